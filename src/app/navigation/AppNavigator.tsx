@@ -1,0 +1,81 @@
+// The navigation graph: a switch of three flows (only one exists at a time), the setup stack, and
+// the main app's bottom tabs with the readings and reminders stacks.
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { BootstrapScreen } from '../BootstrapScreen';
+import { OFF_WHITE } from '../theme';
+import { AccountScreen, readingsScreens, remindersScreens, setupScreens } from './screens';
+import { READINGS_ROUTES, REMINDERS_ROUTES, SETUP_ROUTES } from './routes';
+import { navigation, navigationRef } from './service';
+import { tabListeners, tabScreenOptions } from './TabBar';
+
+const Root = createStackNavigator();
+const AppStack = createStackNavigator();
+const SetupStack = createStackNavigator();
+const ReadingsStack = createStackNavigator();
+const RemindersStack = createStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+const noHeader = { headerShown: false, cardStyle: { backgroundColor: OFF_WHITE } } as const;
+const modalCards = { ...noHeader, presentation: 'modal' } as const;
+
+function SetupFlow() {
+  return (
+    <SetupStack.Navigator initialRouteName="Welcome" screenOptions={noHeader}>
+      {SETUP_ROUTES.map((name) => (
+        <SetupStack.Screen key={name} name={name} component={setupScreens[name]} />
+      ))}
+    </SetupStack.Navigator>
+  );
+}
+
+function ReadingsFlow() {
+  return (
+    <ReadingsStack.Navigator initialRouteName="Dashboard" screenOptions={modalCards}>
+      {READINGS_ROUTES.map((name) => (
+        <ReadingsStack.Screen key={name} name={name} component={readingsScreens[name]} />
+      ))}
+    </ReadingsStack.Navigator>
+  );
+}
+
+function RemindersFlow() {
+  return (
+    <RemindersStack.Navigator initialRouteName="RemindersList" screenOptions={modalCards}>
+      {REMINDERS_ROUTES.map((name) => (
+        <RemindersStack.Screen key={name} name={name} component={remindersScreens[name]} />
+      ))}
+    </RemindersStack.Navigator>
+  );
+}
+
+function MainTabs() {
+  return (
+    <Tabs.Navigator initialRouteName="Dashboard" screenOptions={tabScreenOptions} screenListeners={tabListeners}>
+      <Tabs.Screen name="Dashboard" component={ReadingsFlow} />
+      <Tabs.Screen name="Reminders" component={RemindersFlow} />
+      <Tabs.Screen name="Account" component={AccountScreen} />
+    </Tabs.Navigator>
+  );
+}
+
+function MainApp() {
+  return (
+    <AppStack.Navigator initialRouteName="Tabs" screenOptions={noHeader}>
+      <AppStack.Screen name="Tabs" component={MainTabs} />
+    </AppStack.Navigator>
+  );
+}
+
+export function AppNavigator() {
+  return (
+    <NavigationContainer ref={navigationRef} onReady={navigation.onReady}>
+      <Root.Navigator initialRouteName="Default" screenOptions={{ ...noHeader, animation: 'none' }}>
+        <Root.Screen name="Default" component={BootstrapScreen} />
+        <Root.Screen name="App" component={MainApp} />
+        <Root.Screen name="Setup" component={SetupFlow} />
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,50 @@
+// The bottom tab bar: 60 units of BLUE_DARK, bold white label on the focused tab, faded icons on the
+// others. Every press first closes an open header dropdown.
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { dispatch } from '../dispatch';
+import { closeOverlay } from '../../state/user';
+import { Text } from '../../components/Text';
+import { BLUE_DARK, WHITE, WHITE_40 } from '../theme';
+import type { Tab } from './routes';
+
+const TAB_LABELS: Record<Tab, string> = { Dashboard: 'READINGS', Reminders: 'REMINDERS', Account: 'ACCOUNT' };
+
+ 
+const TAB_ICONS: Record<Tab, { focused: ImageSourcePropType; idle: ImageSourcePropType }> = {
+  Dashboard: { focused: require('../../../assets/readingsIconActive.png'), idle: require('../../../assets/readingsIcon.png') },
+  Reminders: { focused: require('../../../assets/remindersIconActive.png'), idle: require('../../../assets/remindersIcon.png') },
+  Account: { focused: require('../../../assets/accountIconActive.png'), idle: require('../../../assets/accountIcon.png') },
+};
+ 
+
+export const tabScreenOptions = ({ route }: { route: { name: string } }): BottomTabNavigationOptions => {
+  const tab = route.name as Tab;
+  return {
+    headerShown: false,
+    tabBarStyle: styles.bar,
+    tabBarLabel: ({ focused }) => (
+      <Text style={[styles.label, focused ? styles.focusedLabel : styles.idleLabel]}>{TAB_LABELS[tab]}</Text>
+    ),
+    tabBarIcon: ({ focused }) => (
+      <Image
+        source={focused ? TAB_ICONS[tab].focused : TAB_ICONS[tab].idle}
+        style={[styles.icon, !focused && styles.idleIcon]}
+        accessibilityIgnoresInvertColors
+      />
+    ),
+    tabBarButtonTestID: `tab-${tab}`,
+  };
+};
+
+/** Closing the dropdown comes first; the tab's own press handling (select, or back to its first screen) follows. */
+export const tabListeners = { tabPress: () => dispatch(closeOverlay()) };
+
+const styles = StyleSheet.create({
+  bar: { height: 60, backgroundColor: BLUE_DARK, borderTopWidth: 0 },
+  label: { fontSize: 14 },
+  focusedLabel: { color: WHITE, fontWeight: 'bold' },
+  idleLabel: { color: WHITE_40 },
+  icon: { width: 24, height: 24 },
+  idleIcon: { opacity: 0.6 },
+});

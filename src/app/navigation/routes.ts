@@ -1,0 +1,70 @@
+// Every route of the app and the flow, tab and stack that holds it.
+//
+// Two names stand for two places each: `Setup` is the setup flow and the introduction slides inside
+// it; `Dashboard` is the readings tab and the dashboard screen its stack starts with.
+import type { Reading, UserNumber } from '../../state/reading';
+
+export const FLOWS = ['Default', 'App', 'Setup'] as const;
+export type Flow = (typeof FLOWS)[number];
+
+export const SETUP_ROUTES = ['Welcome', 'Setup', 'Help', 'UserSetup', 'FirstReading', 'Sync', 'SetupReadingError'] as const;
+export const READINGS_ROUTES = [
+  'Dashboard',
+  'Filter',
+  'New',
+  'User',
+  'SwitchUser',
+  'NewReadings',
+  'ReadingDetails',
+  'Pdf',
+  'ReadingError',
+] as const;
+export const REMINDERS_ROUTES = ['RemindersList', 'CreateReminder'] as const;
+export const TABS = ['Dashboard', 'Reminders', 'Account'] as const;
+
+export type SetupRoute = (typeof SETUP_ROUTES)[number];
+export type ReadingsRoute = (typeof READINGS_ROUTES)[number];
+export type RemindersRoute = (typeof REMINDERS_ROUTES)[number];
+export type Tab = (typeof TABS)[number];
+/** The tabs that hold a stack; `Account` holds one screen. */
+export type StackTab = 'Dashboard' | 'Reminders';
+export type RouteName = Flow | 'Tabs' | SetupRoute | ReadingsRoute | RemindersRoute | Tab;
+
+export const TAB_FIRST_ROUTE: Record<StackTab, string> = { Dashboard: 'Dashboard', Reminders: 'RemindersList' };
+export const TAB_STACK: Record<StackTab, readonly string[]> = { Dashboard: READINGS_ROUTES, Reminders: REMINDERS_ROUTES };
+
+export interface NewReadingsParam {
+  user1: Reading[];
+  user2: Reading[];
+}
+
+/** Parameters by route; routes without parameters take none. */
+export interface RouteParams {
+  New: { reading?: Partial<Reading> } | undefined;
+  SwitchUser: { selectedUser: UserNumber; customHandler: (name: string) => void };
+  NewReadings: { newReadings: NewReadingsParam };
+  /** The document's bare name. */
+  Pdf: 'privacyPolicy' | 'commonQuestions';
+  CreateReminder: { updateIndex?: number } | undefined;
+}
+
+/** Where a name leads: a flow's start, or a screen or tab inside a flow. */
+export type Place =
+  | { flow: 'Default' }
+  | { flow: 'Setup'; route: SetupRoute | null }
+  | { flow: 'App'; tab: Tab | null; route: string | null };
+
+const includes = (list: readonly string[], name: string) => list.includes(name);
+
+/** Finds the place a route name stands for, seen from the flow that is shown; null for no route. */
+export function locate(name: string, from: Flow): Place | null {
+  if (name === 'Default') return { flow: 'Default' };
+  if (name === 'App' || name === 'Tabs') return { flow: 'App', tab: null, route: null };
+  // Inside the setup flow `Setup` is the slides; from anywhere else it is the flow itself.
+  if (name === 'Setup') return { flow: 'Setup', route: from === 'Setup' ? 'Setup' : null };
+  if (includes(SETUP_ROUTES, name)) return { flow: 'Setup', route: name as SetupRoute };
+  if (includes(READINGS_ROUTES, name)) return { flow: 'App', tab: 'Dashboard', route: name };
+  if (includes(REMINDERS_ROUTES, name)) return { flow: 'App', tab: 'Reminders', route: name };
+  if (includes(TABS, name)) return { flow: 'App', tab: name as Tab, route: null };
+  return null;
+}

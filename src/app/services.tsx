@@ -1,0 +1,32 @@
+// The services that screens and the store need from the platform, composed once here so that
+// tests can hand the root fakes instead.
+import { createContext, useContext } from 'react';
+import { appStateSource } from '../platform/appState';
+import type { AppStateSource } from '../platform/appState/types';
+import { healthStore } from '../platform/health';
+import type { HealthStore } from '../platform/health/types';
+import { keyValueStore } from '../platform/kv';
+import type { KeyValueStore } from '../platform/kv/types';
+import { log, type Log } from '../platform/log';
+import type { AppDispatch } from '../state/store';
+
+export interface AppServices {
+  kv: KeyValueStore;
+  health: HealthStore | null;
+  log: Log;
+  appState: AppStateSource;
+  /** Starts the monitor link for the run of the app. */
+  startScanningDevices: (dispatch: AppDispatch) => void;
+}
+
+export const platformServices: AppServices = {
+  kv: keyValueStore,
+  health: healthStore,
+  log,
+  appState: appStateSource,
+  startScanningDevices: () => log('Monitor link is not built yet: not scanning for the monitor'),
+};
+
+const ServicesContext = createContext<AppServices>(platformServices);
+export const ServicesProvider = ServicesContext.Provider;
+export const useServices = () => useContext(ServicesContext);

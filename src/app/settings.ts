@@ -1,0 +1,14 @@
+// The values deployment supplies, read once from the app config's `extra`.
+import Constants from 'expo-constants';
+import type { Extra } from '../../app.config';
+
+const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Extra>;
+
+export const settings = {
+  faqHost: extra.faqHost ?? '',
+  /** The FAQ page's path is fixed; its host is a setting. */
+  faqUrl: `${extra.faqHost ?? ''}/tavelo-app-faq`,
+  supportEmail: extra.supportEmail ?? '',
+  appStoreId: extra.appStoreId ?? '',
+  androidPackageForRating: extra.androidPackageForRating ?? '',
+} as const;

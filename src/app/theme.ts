@@ -1,0 +1,47 @@
+// Colours, layout constants and the version record that every screen shares.
+import { Dimensions, PixelRatio, Platform } from 'react-native';
+
+export const WHITE = '#FFFFFF';
+export const WHITE_60 = 'rgba(255,255,255,0.6)';
+export const WHITE_40 = 'rgba(255,255,255,0.4)';
+export const WHITE_BLUE = '#F1F6FF';
+export const OFF_WHITE = '#FBF4F4';
+export const BLACK = '#232024';
+export const BLACK_2 = '#1A1A1A';
+export const TRANSPARENT = 'rgba(0, 0, 0, 0)';
+export const BLACK_TEXT = '#232024';
+export const BLUE_DARK = '#0F2B63';
+export const BLUE = '#284A8C';
+export const BLUE_LIGHT = '#688ED8';
+export const BLUE_LIGHTER = '#7196DC';
+export const BLUE_LIGHTEST = '#66EBF1';
+export const GRAY = '#969696';
+export const GREY = '#9F9BA0';
+export const GREY_LIGHT = '#A8A2AA';
+export const GREY_LIGHTEST = '#FFFAFA';
+export const GREY_DISABLED = '#D6D6D6';
+export const GREY_BLUE_DARK = '#19202E';
+export const PINK_LIGHTER = '#F1E0E0';
+export const PINK_LIGHT = '#E9DEDE';
+export const PINK_DARK = '#CABABA';
+export const RED = '#EE3342';
+export const GREEN = '#C9F164';
+export const GREEN_DARK = '#9DAF59';
+export const ORANGE = '#EE9433';
+
+// The web follows the Android rules wherever the platforms differ.
+const isIos = Platform.OS === 'ios';
+const window = Dimensions.get('window');
+
+export const WIDTH = window.width;
+/** On Android the status bar's 20 units are taken off. */
+export const HEIGHT = isIos ? window.height : window.height - 20;
+
+/** Sizes of 2 or less (hairlines) are scaled to real pixels on Android; `force` scales any size. */
+export function PIXEL(value: number, force = false): number {
+  if (value > 2 && !force) return value;
+  return isIos ? value : value * PixelRatio.get();
+}
+
+export const AppVersion = { android: '1.4.4', ios: '' } as const;
+export const runningAppVersion = isIos ? AppVersion.ios : AppVersion.android;

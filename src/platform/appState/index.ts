@@ -1,0 +1,10 @@
+// React Native's AppState; on the web react-native-web maps it onto the page's visibility.
+import { AppState } from 'react-native';
+import type { AppStateSource } from './types';
+
+export const appStateSource = {
+  subscribe(listener) {
+    const subscription = AppState.addEventListener('change', (state) => listener(state));
+    return () => subscription.remove();
+  },
+} satisfies AppStateSource;

@@ -1,0 +1,54 @@
+// The browser keeps the store in IndexedDB: localStorage holds a few megabytes, too little for years
+// of readings. One object store of text values under out-of-line text keys.
+import type { KeyValueStore } from './types';
+
+export const DB_NAME = 'tavelo';
+export const STORE_NAME = 'kv';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+export function openIndexedDbStore(factory: IDBFactory, name = DB_NAME): KeyValueStore {
+  let opened: Promise<IDBDatabase> | null = null;
+  const db = () => {
+    opened ??= new Promise((resolve, reject) => {
+      const req = factory.open(name, 1);
+      req.onupgradeneeded = () => req.result.createObjectStore(STORE_NAME);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    return opened;
+  };
+
+  return {
+    async getItem(key) {
+      const store = (await db()).transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME);
+      const value = await request(store.get(key));
+      return typeof value === 'string' ? value : null;
+    },
+    async getAllEntries() {
+      const store = (await db()).transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME);
+      // Both lists come in key order from the same transaction, so they pair up.
+      const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+      const entries: [string, string][] = [];
+      keys.forEach((key, i) => {
+        if (typeof key === 'string' && typeof values[i] === 'string') entries.push([key, values[i]]);
+      });
+      return entries;
+    },
+    async setItems(entries) {
+      const tx = (await db()).transaction(STORE_NAME, 'readwrite');
+      const store = tx.objectStore(STORE_NAME);
+      for (const [key, value] of entries) store.put(value, key);
+      await new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+        tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
+      });
+    },
+  };
+}

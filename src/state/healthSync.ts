@@ -1,0 +1,44 @@
+// Claimed readings also go to the phone's health store. Reducers stay pure: the write runs here,
+// after the claim has been applied, and its outcome only reaches the log.
+import type { ListenerMiddlewareInstance } from '@reduxjs/toolkit';
+import type { HealthStore } from '../platform/health/types';
+import type { Log } from '../platform/log';
+import { readingDate } from './reading';
+import { CLAIM_READINGS, type claimReadings, type UserState } from './user';
+
+type Claim = ReturnType<typeof claimReadings>;
+
+export function writeClaimToHealthStore(
+  health: HealthStore | null,
+  user: UserState,
+  action: Claim,
+  log: Log,
+  now: () => number = Date.now,
+): void {
+  if (!health || !user.syncAppleHealth) return;
+  for (const id of action.readings ?? []) {
+    const reading = user.readings[id];
+    if (!reading) continue;
+    health.requestAccess().catch((error: unknown) => log('RNHK- Error initializing HealthKit: ', error));
+    health
+      .saveBloodPressure({
+        systolic: reading.sys,
+        diastolic: reading.dia,
+        date: readingDate(reading),
+        syncIdentifier: id,
+        syncVersion: now(),
+      })
+      .catch((error: unknown) => log('RNHK- Error saving blood pressure samples: ', error));
+  }
+}
+
+export function listenForClaims(
+  listener: ListenerMiddlewareInstance<{ user: UserState }>,
+  health: HealthStore | null,
+  log: Log,
+): void {
+  listener.startListening({
+    predicate: (action) => action.type === CLAIM_READINGS,
+    effect: (action, api) => writeClaimToHealthStore(health, api.getState().user, action as Claim, log),
+  });
+}

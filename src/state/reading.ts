@@ -1,0 +1,104 @@
+// The reading record and the blood-pressure categories: the one source that the decoder, the
+// editor, the list, the counts and the review all use for ids, keys, labels and colours.
+
+export type AmPm = 'AM' | 'PM';
+export type UserNumber = 1 | 2;
+/** Review state: null new, true claimed, false ignored. */
+export type ReviewState = boolean | null;
+export type Ihb = 'yes' | 'no' | null;
+
+export type RiskKey = 'normal' | 'elevated' | 'stage1' | 'stage2' | 'crisis';
+export type RiskDisplayKey = 'normal' | 'elevated' | 'stage 1' | 'stage 2' | 'crisis';
+
+export interface Reading {
+  id: string;
+  year: number;
+  month: number;
+  day: number;
+  /** 12-hour clock hour from the monitor, 24-hour clock hour once entered or saved by hand. */
+  hour: number;
+  minute: number;
+  amPM: AmPm;
+  sys: number;
+  dia: number;
+  heartRate: number;
+  ihb: Ihb;
+  user: UserNumber;
+  manual: boolean;
+  saved: ReviewState;
+  notes: string;
+  risk: RiskKey;
+  /** A Date when just made; ISO 8601 text after a restart. Read it through `readingDate`. */
+  dateObj: Date | string;
+}
+
+export type ReadingMap = Record<string, Reading>;
+
+type IdParts = Pick<Reading, 'year' | 'month' | 'day' | 'hour' | 'minute' | 'amPM' | 'user'>;
+
+/** Joins the parts with no separator and no leading zeros: 15 March 2019, 9:05 PM, user 1 is "201931595PM1". */
+export function makeReadingId({ year, month, day, hour, minute, amPM, user }: IdParts): string {
+  return `${year}${month}${day}${hour}${minute}${amPM}${user}`;
+}
+
+/** First match wins; diastolic is not looked at for elevated. */
+export function classify(sys: number, dia: number): RiskKey {
+  if (sys > 180 || dia > 120) return 'crisis';
+  if (sys >= 140 || dia >= 90) return 'stage2';
+  if (sys >= 130 || dia >= 80) return 'stage1';
+  if (sys >= 120) return 'elevated';
+  return 'normal';
+}
+
+export const RISK_KEYS: readonly RiskKey[] = ['normal', 'elevated', 'stage1', 'stage2', 'crisis'];
+/** The categories a filter can select and the counts show: every key but crisis. */
+export const FILTERABLE_RISK_KEYS: readonly RiskKey[] = ['normal', 'elevated', 'stage1', 'stage2'];
+
+export function isRiskKey(value: unknown): value is RiskKey {
+  return typeof value === 'string' && (RISK_KEYS as readonly string[]).includes(value);
+}
+
+export function toDisplayKey(key: RiskKey): RiskDisplayKey {
+  return key.replace(/(\d)$/, ' $1') as RiskDisplayKey;
+}
+
+export function toStoredKey(displayKey: RiskDisplayKey): RiskKey {
+  return displayKey.replace(' ', '') as RiskKey;
+}
+
+export function riskLabel(key: RiskKey | RiskDisplayKey): string {
+  return (key.includes(' ') ? key : toDisplayKey(key as RiskKey)).toUpperCase();
+}
+
+export interface RiskStyle {
+  /** Fill of bars, boxes and borders. */
+  color: string;
+  /** Text on that fill. */
+  textColor: string;
+  /** Outline of label boxes; only normal, whose fill is white, has one. */
+  outline: string | null;
+}
+
+export const NORMAL_OUTLINE = '#D7D1D8';
+
+// Stage 2 and crisis share the palette's RED; stage 1 is its ORANGE.
+export const RISK_STYLES: Record<RiskKey, RiskStyle> = {
+  normal: { color: '#FFFFFF', textColor: '#9F9BA0', outline: NORMAL_OUTLINE },
+  elevated: { color: '#FFC211', textColor: '#FFFFFF', outline: null },
+  stage1: { color: '#EE9433', textColor: '#FFFFFF', outline: null },
+  stage2: { color: '#EE3342', textColor: '#FFFFFF', outline: null },
+  crisis: { color: '#EE3342', textColor: '#FFFFFF', outline: null },
+};
+
+export function riskStyle(key: RiskKey | RiskDisplayKey): RiskStyle {
+  return RISK_STYLES[key.includes(' ') ? toStoredKey(key as RiskDisplayKey) : (key as RiskKey)];
+}
+
+/** Date-times are Date objects when made and ISO 8601 text after a restart; readers take both. */
+export function toDate(value: Date | string): Date {
+  return value instanceof Date ? value : new Date(value);
+}
+
+export function readingDate(reading: Pick<Reading, 'dateObj'>): Date {
+  return toDate(reading.dateObj);
+}

@@ -1,0 +1,224 @@
+// The `user` slice: both accounts, every reading, the reminders and the app's flags.
+import type { Reading, ReadingMap, UserNumber } from './reading';
+import type { Reminder } from './reminder';
+
+export interface Account {
+  /** The empty text means the user is not set up. */
+  name: string;
+}
+
+export interface UserState {
+  showOverlay: boolean;
+  hasCompletedSetup: boolean;
+  syncAppleHealth: boolean;
+  isSyncing: boolean;
+  /** "never", or a date-time (ISO 8601 text once set). */
+  lastSyncDate: string | Date;
+  selectedAccount: UserNumber;
+  recentlySynced: boolean;
+  reminders: Reminder[];
+  accounts: Record<'1' | '2', Account>;
+  readings: ReadingMap;
+  openedTally: number;
+  hasSavedBefore: boolean;
+}
+
+export const userDefaults: UserState = {
+  showOverlay: false,
+  hasCompletedSetup: false,
+  syncAppleHealth: true,
+  isSyncing: false,
+  lastSyncDate: 'never',
+  selectedAccount: 1,
+  recentlySynced: false,
+  reminders: [],
+  accounts: { '1': { name: '' }, '2': { name: '' } },
+  readings: {},
+  openedTally: 0,
+  hasSavedBefore: false,
+};
+
+export const CLOSE_OVERLAY = 'user/CLOSE_OVERLAY';
+export const SHOW_OVERLAY = 'user/SHOW_OVERLAY';
+export const ADD_REMINDER = 'user/ADD_REMINDER';
+export const DELETE_REMINDER = 'user/DELETE_REMINDER';
+export const UPDATE_REMINDER = 'user/UPDATE_REMINDER';
+export const START_SYNC_READINGS = 'user/START_SYNC_READINGS';
+export const STOP_SYNC_READINGS = 'user/STOP_SYNC_READINGS';
+export const SETUP_COMPLETED = 'user/SETUP_COMPLETED';
+export const UPDATE_NAME = 'user/UPDATE_NAME';
+export const SET_ACTIVE_USER = 'user/SET_ACTIVE_USER';
+export const UPDATE_USER = 'user/UPDATE_USER';
+export const RECEIVE_READINGS = 'user/RECEIVE_READINGS';
+export const UPDATE_READING = 'user/UPDATE_READING';
+export const RECENTLY_SYNCED = 'user/RECENTLY_SYNCED';
+export const CLAIM_READINGS = 'user/CLAIM_READINGS';
+export const FIRST_TIME_SET_ACTIVE_USER = 'user/FIRST_TIME_SET_ACTIVE_USER';
+export const APP_OPENED_TALLY = 'user/APP_OPENED_TALLY';
+export const HAS_SAVED = 'user/HAS_SAVED';
+
+export const closeOverlay = () => ({ type: CLOSE_OVERLAY }) as const;
+export const showOverlay = () => ({ type: SHOW_OVERLAY }) as const;
+export const addReminder = (reminder: Reminder) => ({ type: ADD_REMINDER, reminder }) as const;
+export const deleteReminder = (index: number) => ({ type: DELETE_REMINDER, index }) as const;
+export const updateReminder = (index: number, reminder: Reminder) =>
+  ({ type: UPDATE_REMINDER, index, reminder }) as const;
+export const startSyncReadings = () => ({ type: START_SYNC_READINGS }) as const;
+export const stopSyncReadings = () => ({ type: STOP_SYNC_READINGS }) as const;
+export const completeSetup = () => ({ type: SETUP_COMPLETED }) as const;
+export const updateName = (userId: UserNumber, name: string) => ({ type: UPDATE_NAME, userId, name }) as const;
+export const setActiveUser = (userId: UserNumber) => ({ type: SET_ACTIVE_USER, userId }) as const;
+export const updateUser = (user: { name: string; syncAppleHealth: boolean }) => ({ type: UPDATE_USER, user }) as const;
+export const receiveReadings = (readings: ReadingMap) => ({ type: RECEIVE_READINGS, readings }) as const;
+export const updateReading = (reading: Record<string, Partial<Reading>>) => ({ type: UPDATE_READING, reading }) as const;
+export const recentlySynced = (flag: boolean) => ({ type: RECENTLY_SYNCED, flag }) as const;
+export const claimReadings = (readings: string[], ignored: string[] = []) =>
+  ({ type: CLAIM_READINGS, readings, ignored }) as const;
+export const firstTimeSetActiveUser = (user: UserNumber) => ({ type: FIRST_TIME_SET_ACTIVE_USER, user }) as const;
+export const appOpenTally = () => ({ type: APP_OPENED_TALLY }) as const;
+export const hasSaved = () => ({ type: HAS_SAVED }) as const;
+
+export type UserAction = ReturnType<
+  | typeof closeOverlay
+  | typeof showOverlay
+  | typeof addReminder
+  | typeof deleteReminder
+  | typeof updateReminder
+  | typeof startSyncReadings
+  | typeof stopSyncReadings
+  | typeof completeSetup
+  | typeof updateName
+  | typeof setActiveUser
+  | typeof updateUser
+  | typeof receiveReadings
+  | typeof updateReading
+  | typeof recentlySynced
+  | typeof claimReadings
+  | typeof firstTimeSetActiveUser
+  | typeof appOpenTally
+  | typeof hasSaved
+>;
+
+/** Stored data wins: a field the stored record has keeps its value; only missing fields come in. */
+function mergeKeepingStored(stored: ReadingMap, incoming: ReadingMap): ReadingMap {
+  const merged = { ...stored };
+  for (const id of Object.keys(incoming)) {
+    merged[id] = id in stored ? { ...incoming[id], ...stored[id] } : incoming[id];
+  }
+  return merged;
+}
+
+/** The payload wins field by field; fields it lacks keep their stored values. */
+function mergeTakingIncoming(stored: ReadingMap, incoming: Record<string, Partial<Reading>>): ReadingMap {
+  const merged = { ...stored };
+  for (const id of Object.keys(incoming)) {
+    merged[id] = { ...stored[id], ...incoming[id] } as Reading;
+  }
+  return merged;
+}
+
+function claim(state: UserState, ids: readonly string[], ignored: readonly string[]): ReadingMap {
+  const readings = { ...state.readings };
+  const has = (id: string) => Object.prototype.hasOwnProperty.call(readings, id);
+  for (const id of ids) {
+    if (has(id)) readings[id] = { ...readings[id], user: state.selectedAccount, saved: true };
+  }
+  for (const id of ignored) {
+    if (has(id)) readings[id] = { ...readings[id], saved: false };
+  }
+  return readings;
+}
+
+function isIndexIn(list: readonly unknown[], index: number): boolean {
+  return Number.isInteger(index) && index >= 0 && index < list.length;
+}
+
+function accountKey(userId: UserNumber | string): '1' | '2' | null {
+  const key = String(userId);
+  return key === '1' || key === '2' ? key : null;
+}
+
+export function userReducer(state: UserState = userDefaults, action: { type: string }): UserState {
+  const a = action as UserAction;
+  switch (a.type) {
+    case CLOSE_OVERLAY:
+      return { ...state, showOverlay: false };
+    case SHOW_OVERLAY:
+      return { ...state, showOverlay: true };
+    case START_SYNC_READINGS:
+      return { ...state, isSyncing: true };
+    case STOP_SYNC_READINGS:
+      return { ...state, isSyncing: false };
+    case RECEIVE_READINGS:
+      return {
+        ...state,
+        isSyncing: false,
+        lastSyncDate: new Date().toISOString(),
+        readings: mergeKeepingStored(state.readings, a.readings ?? {}),
+      };
+    case UPDATE_READING:
+      return { ...state, isSyncing: false, readings: mergeTakingIncoming(state.readings, a.reading ?? {}) };
+    case CLAIM_READINGS:
+      return { ...state, readings: claim(state, a.readings ?? [], a.ignored ?? []) };
+    case UPDATE_NAME: {
+      const key = accountKey(a.userId);
+      if (!key) return { ...state, isSyncing: false };
+      return {
+        ...state,
+        isSyncing: false,
+        accounts: { ...state.accounts, [key]: { ...state.accounts[key], name: a.name } },
+      };
+    }
+    case UPDATE_USER: {
+      const key = accountKey(state.selectedAccount) ?? '1';
+      return {
+        ...state,
+        isSyncing: false,
+        syncAppleHealth: a.user.syncAppleHealth,
+        accounts: { ...state.accounts, [key]: { ...state.accounts[key], name: a.user.name } },
+      };
+    }
+    case SETUP_COMPLETED:
+      return { ...state, hasCompletedSetup: true };
+    case ADD_REMINDER:
+      return { ...state, reminders: [...state.reminders, a.reminder] };
+    case DELETE_REMINDER:
+      if (!isIndexIn(state.reminders, a.index)) return state;
+      return { ...state, reminders: state.reminders.filter((_, i) => i !== a.index) };
+    case UPDATE_REMINDER: {
+      const index = a.index;
+      // Past the end appends; a position that is no position at all changes nothing.
+      if (!Number.isInteger(index) || index < 0) return state;
+      return {
+        ...state,
+        reminders: [...state.reminders.slice(0, index), a.reminder, ...state.reminders.slice(index + 1)],
+      };
+    }
+    case SET_ACTIVE_USER:
+      return accountKey(a.userId) ? { ...state, selectedAccount: Number(a.userId) as UserNumber } : state;
+    case RECENTLY_SYNCED:
+      return { ...state, recentlySynced: a.flag };
+    case FIRST_TIME_SET_ACTIVE_USER: {
+      const key = accountKey(a.user);
+      if (state.hasCompletedSetup || !key) return state;
+      const name = state.accounts['1'].name;
+      return {
+        ...state,
+        selectedAccount: Number(key) as UserNumber,
+        accounts: {
+          '1': { ...state.accounts['1'], name: key === '1' ? name : '' },
+          '2': { ...state.accounts['2'], name: key === '2' ? name : '' },
+        },
+      };
+    }
+    case APP_OPENED_TALLY:
+      return {
+        ...state,
+        openedTally: typeof state.openedTally === 'number' && !Number.isNaN(state.openedTally) ? state.openedTally + 1 : 1,
+      };
+    case HAS_SAVED:
+      return { ...state, hasSavedBefore: true };
+    default:
+      return state;
+  }
+}
