@@ -1,6 +1,15 @@
 // Unit and component tests; the browser tests have their own config (jest.e2e.config.js).
+const expoPreset = require('jest-expo/jest-preset');
+
+// The React Native resolution picks the ES module builds of these, which Jest must transform.
+const esmPackages = ['immer', 'react-redux', '@reduxjs/toolkit', 'redux', 'reselect'];
+
 module.exports = {
   preset: 'jest-expo',
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/bench/**/*.test.ts'],
-  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns: [
+    expoPreset.transformIgnorePatterns[0].replace('(?!(', `(?!(${esmPackages.join('|')}|`),
+    ...expoPreset.transformIgnorePatterns.slice(1),
+  ],
 };

@@ -13,3 +13,8 @@ export function dispatch<A extends UnknownAction>(action: A): A {
   if (bound) bound.dispatch(action);
   return action;
 }
+
+/** The store's state, for the same callers; null before the store exists. */
+export function getState(): ReturnType<AppStore['getState']> | null {
+  return bound ? bound.getState() : null;
+}

@@ -1,0 +1,201 @@
+// What browser tests use: a fresh browser profile per test, and direct access to the app's stored
+// data in IndexedDB (written before the app boots, read back after it ran).
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+
+// The app's browser store layout (src/platform/kv/indexedDb.ts): database "tavelo" version 1,
+// object store "kv", text values under out-of-line text keys.
+const DB_NAME = 'tavelo';
+const DB_VERSION = 1;
+const STORE_NAME = 'kv';
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the browser tests with jest -c jest.e2e.config.js');
+  return url;
+}
+
+let browser: Promise<Browser> | null = null;
+const openContexts = new Set<BrowserContext>();
+const pageErrors: Error[] = [];
+
+function connectedBrowser(): Promise<Browser> {
+  const endpoint = process.env.E2E_WS_ENDPOINT;
+  if (!endpoint) throw new Error('E2E_WS_ENDPOINT is not set: run the browser tests with jest -c jest.e2e.config.js');
+  browser ??= chromium.connect(endpoint);
+  return browser;
+}
+
+export interface Profile {
+  context: BrowserContext;
+  page: Page;
+  /** Goes to the app and resolves once it has put something on screen. */
+  open(): Promise<void>;
+}
+
+/** A new browser context (empty storage) with a phone-sized page. */
+export async function freshProfile(options: BrowserContextOptions = {}): Promise<Profile> {
+  const context = await (await connectedBrowser()).newContext({
+    viewport: PHONE_VIEWPORT,
+    locale: 'en-US',
+    // Fixed, so dates the app shows do not depend on the machine running the tests.
+    timezoneId: 'UTC',
+    serviceWorkers: 'block',
+    ...options,
+  });
+  openContexts.add(context);
+
+  // The run must work offline: anything not from the test server is refused.
+  const origin = new URL(baseUrl()).origin;
+  await context.route(
+    (url) => url.origin !== origin,
+    (route) => route.abort('internetdisconnected'),
+  );
+
+  const page = await context.newPage();
+  page.on('pageerror', (err) => pageErrors.push(err));
+
+  return {
+    context,
+    page,
+    async open() {
+      await page.goto(baseUrl() + '/');
+      await page.waitForFunction(() => (document.getElementById('root')?.innerText.trim() ?? '') !== '');
+    },
+  };
+}
+
+/** Closes every profile of the test; reports uncaught errors the app threw meanwhile. */
+export async function endProfiles(): Promise<Error[]> {
+  const contexts = [...openContexts];
+  openContexts.clear();
+  await Promise.all(contexts.map((c) => c.close()));
+  return pageErrors.splice(0);
+}
+
+export async function disconnectBrowser(): Promise<void> {
+  const pending = browser;
+  browser = null;
+  if (pending) await (await pending).close();
+}
+
+async function onAppOrigin(page: Page): Promise<void> {
+  if (!page.url().startsWith(baseUrl() + '/')) await page.goto(baseUrl() + '/__blank');
+}
+
+/** Writes the entries into the app's store, in one transaction, before the app has run. */
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.goto(baseUrl() + '/__blank');
+  await page.evaluate(
+    ({ name, version, storeName, entries }) =>
+      new Promise<void>((resolve, reject) => {
+        const req = indexedDB.open(name, version);
+        req.onupgradeneeded = () => req.result.createObjectStore(storeName);
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const db = req.result;
+          const tx = db.transaction(storeName, 'readwrite');
+          const store = tx.objectStore(storeName);
+          for (const [key, value] of Object.entries(entries)) store.put(value, key);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+          tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
+        };
+      }),
+    { name: DB_NAME, version: DB_VERSION, storeName: STORE_NAME, entries },
+  );
+}
+
+/**
+ * Every entry of the app's store. Reads from the page as it is when already on the app's origin
+ * (a second connection beside the app's), so the app is not navigated away from.
+ */
+export async function readStorage(page: Page): Promise<Record<string, string>> {
+  await onAppOrigin(page);
+  return page.evaluate(
+    ({ name, version, storeName }) =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const req = indexedDB.open(name, version);
+        req.onupgradeneeded = () => req.result.createObjectStore(storeName);
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const db = req.result;
+          const out: Record<string, string> = {};
+          const cursor = db.transaction(storeName, 'readonly').objectStore(storeName).openCursor();
+          cursor.onerror = () => reject(cursor.error);
+          cursor.onsuccess = () => {
+            const at = cursor.result;
+            if (at) {
+              if (typeof at.key === 'string' && typeof at.value === 'string') out[at.key] = at.value;
+              at.continue();
+            } else {
+              db.close();
+              resolve(out);
+            }
+          };
+        };
+      }),
+    { name: DB_NAME, version: DB_VERSION, storeName: STORE_NAME },
+  );
+}
+
+/** A reading as the app stores it under "reading:" + id. */
+export interface StoredReading {
+  id: string;
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  amPM: 'AM' | 'PM';
+  sys: number;
+  dia: number;
+  heartRate: number;
+  ihb: 'yes' | 'no' | null;
+  user: 1 | 2;
+  manual: boolean;
+  saved: boolean | null;
+  notes: string;
+  risk: 'normal' | 'elevated' | 'stage1' | 'stage2' | 'crisis';
+  dateObj: string;
+}
+
+/**
+ * A stored reading, by default 23 Dec 2026 9:05 AM, user 1, 128/82, pulse 70. The id is computed
+ * here on its own (not with the app's code) so a test can catch the app making it differently.
+ */
+export function makeStoredReading(partial: Partial<Omit<StoredReading, 'id'>> = {}): StoredReading {
+  const base = {
+    year: 2026,
+    month: 12,
+    day: 23,
+    hour: 9,
+    minute: 5,
+    amPM: 'AM' as const,
+    sys: 128,
+    dia: 82,
+    heartRate: 70,
+    ihb: 'no' as const,
+    user: 1 as const,
+    manual: false,
+    saved: true,
+    notes: '',
+    risk: 'stage1' as const,
+    ...partial,
+  };
+  const id = [base.year, base.month, base.day, base.hour, base.minute].map(String).join('') + base.amPM + base.user;
+  // The browser runs in UTC (see freshProfile), so UTC fields are the app's local time.
+  const hour24 = base.hour > 12 ? base.hour : (base.hour % 12) + (base.amPM === 'PM' ? 12 : 0);
+  const dateObj =
+    partial.dateObj ?? new Date(Date.UTC(base.year, base.month - 1, base.day, hour24, base.minute)).toISOString();
+  return { id, ...base, dateObj };
+}
+
+/** The storage entry of a reading: its key and JSON text. */
+export function readingEntry(reading: StoredReading): Record<string, string> {
+  return { [`reading:${reading.id}`]: JSON.stringify(reading) };
+}

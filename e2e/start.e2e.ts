@@ -1,0 +1,59 @@
+// Starting the app in the browser: which first screen a person sees, and that stored data outlives
+// a reload.
+import { freshProfile, makeStoredReading, readingEntry, readStorage, seedStorage } from './helpers';
+
+const TAB_LABELS = ['READINGS', 'REMINDERS', 'ACCOUNT'];
+
+const setupDone = { root: JSON.stringify({ hasCompletedSetup: true, accounts: { '1': { name: 'Ann' }, '2': { name: '' } } }) };
+
+describe('first screen', () => {
+  it.each([
+    { start: 'a fresh profile', stored: null, shown: ['Welcome'], hidden: TAB_LABELS },
+    {
+      start: 'a stored root whose setup is not finished',
+      stored: { root: JSON.stringify({ hasCompletedSetup: false, accounts: { '1': { name: '' }, '2': { name: '' } } }) },
+      shown: ['Welcome'],
+      hidden: TAB_LABELS,
+    },
+    { start: 'finished setup', stored: setupDone, shown: [...TAB_LABELS, 'Dashboard'], hidden: ['Welcome'] },
+  ])('$start shows $shown', async ({ stored, shown, hidden }) => {
+    const { page, open } = await freshProfile();
+    if (stored) await seedStorage(page, stored);
+    await open();
+
+    for (const text of shown) await page.getByText(text, { exact: true }).first().waitFor();
+    // Checked once the expected screen is up, so a screen still loading cannot pass it.
+    for (const text of hidden) expect(await page.getByText(text, { exact: true }).count()).toBe(0);
+  });
+});
+
+describe('stored data', () => {
+  it('keeps a stored reading and the finished setup through a reload', async () => {
+    const reading = makeStoredReading();
+    const { page, open } = await freshProfile();
+    await seedStorage(page, { ...setupDone, ...readingEntry(reading) });
+
+    await open();
+    await page.getByText('Dashboard', { exact: true }).waitFor();
+    await page.reload();
+    await page.getByText('Dashboard', { exact: true }).waitFor();
+
+    const stored = await readStorage(page);
+    expect(stored).toHaveProperty([`reading:${reading.id}`]);
+    expect(JSON.parse(stored[`reading:${reading.id}`])).toEqual(reading);
+    expect(JSON.parse(stored.root)).toMatchObject({ hasCompletedSetup: true });
+  });
+});
+
+describe('fake clock', () => {
+  // Later tests set the date with Playwright's clock; the app must boot with it installed.
+  it('starts with the clock installed and sees the clock’s date', async () => {
+    const { page, open } = await freshProfile();
+    await page.clock.install({ time: new Date('2031-06-15T08:30:00Z') });
+    await seedStorage(page, setupDone);
+    await open();
+
+    for (const text of [...TAB_LABELS, 'Dashboard']) await page.getByText(text, { exact: true }).first().waitFor();
+    expect(await page.evaluate(() => new Date().getUTCFullYear())).toBe(2031);
+  });
+});

@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { MemoryKeyValueStore } from '../platform/kv/memory';
+import { byId, reading } from '../state/testing/fixtures';
+import { showOverlay } from '../state/user';
+import { dispatch, getState } from './dispatch';
+import { navigation, navigationRef } from './navigation/service';
+import { Root } from './Root';
+import type { AppServices } from './services';
+
+function services(kv = new MemoryKeyValueStore()): AppServices & { startScanningDevices: jest.Mock } {
+  return {
+    kv,
+    health: null,
+    log: () => undefined,
+    appState: { subscribe: () => () => undefined },
+    startScanningDevices: jest.fn(),
+  };
+}
+
+const setupDone = () => new MemoryKeyValueStore({ root: JSON.stringify({ hasCompletedSetup: true }) });
+const current = () => navigationRef.getCurrentRoute()?.name;
+
+async function renderRoot(fakes: AppServices) {
+  render(<Root services={fakes} />);
+  await screen.findByText(/Welcome|Dashboard/);
+}
+
+async function go(step: () => void) {
+  await act(async () => step());
+}
+
+describe('app start', () => {
+  it('opens Welcome on a first start and leaves the monitor link alone', async () => {
+    const fakes = services();
+    await renderRoot(fakes);
+    expect(current()).toBe('Welcome');
+    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(fakes.startScanningDevices).not.toHaveBeenCalled();
+  });
+
+  it('starts the monitor link with the store’s dispatch and opens the dashboard once setup is done', async () => {
+    const fakes = services(setupDone());
+    await renderRoot(fakes);
+    expect(current()).toBe('Dashboard');
+    expect(screen.getByText('READINGS')).toBeTruthy();
+    expect(fakes.startScanningDevices).toHaveBeenCalledTimes(1);
+    expect(typeof fakes.startScanningDevices.mock.calls[0][0]).toBe('function');
+  });
+
+  it('shows nothing but an empty view until the stored state is back', async () => {
+    const kv = setupDone();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const read = kv.getAllEntries.bind(kv);
+    kv.getAllEntries = async () => (await held, read());
+    render(<Root services={services(kv)} />);
+    expect(screen.getByTestId('restore-gate')).toBeTruthy();
+    expect(screen.queryByText('READINGS')).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByText('READINGS')).toBeTruthy();
+    expect(screen.queryByTestId('restore-gate')).toBeNull();
+  });
+
+  it('restores stored readings before any screen shows', async () => {
+    const kept = reading({ saved: true });
+    const kv = setupDone();
+    kv.data.set(`reading:${kept.id}`, JSON.stringify(kept));
+    await renderRoot(services(kv));
+    expect(getState()?.user.readings).toEqual(byId(kept));
+  });
+});
+
+describe('moving around the main app', () => {
+  beforeEach(async () => {
+    await renderRoot(services(setupDone()));
+  });
+
+  it('closes an open header dropdown on any tab press, then selects the tab', async () => {
+    await go(() => dispatch(showOverlay()));
+    expect(getState()?.user.showOverlay).toBe(true);
+    fireEvent.press(screen.getByText('REMINDERS'));
+    expect(getState()?.user.showOverlay).toBe(false);
+    expect(current()).toBe('RemindersList');
+  });
+
+  it('brings a tab’s stack back to its first screen when the selected tab is pressed again', async () => {
+    await go(() => navigation.navigate('Filter'));
+    expect(current()).toBe('Filter');
+    fireEvent.press(screen.getByText('READINGS'));
+    // The stack pops to its top on the next animation frame.
+    await waitFor(() => expect(current()).toBe('Dashboard'));
+  });
+
+  it('goes back to a route the stack holds and keeps the other tabs’ stacks', async () => {
+    await go(() => navigation.navigate('Filter'));
+    await go(() => navigation.navigate('New'));
+    await go(() => navigation.navigate('CreateReminder'));
+    expect(current()).toBe('CreateReminder');
+    await go(() => navigation.navigate('Filter'));
+    expect(current()).toBe('Filter');
+    await go(() => navigation.goBack());
+    expect(current()).toBe('Dashboard');
+    fireEvent.press(screen.getByText('REMINDERS'));
+    expect(current()).toBe('CreateReminder');
+  });
+
+  it('opens a route of the setup flow above Welcome, and Setup from the main app at Welcome', async () => {
+    await go(() => navigation.navigate('Sync'));
+    expect(current()).toBe('Sync');
+    await go(() => navigation.goBack());
+    expect(current()).toBe('Welcome');
+    await go(() => navigation.navigate('Dashboard'));
+    await go(() => navigation.navigate('Setup'));
+    expect(current()).toBe('Welcome');
+    await go(() => navigation.navigate('Setup'));
+    expect(current()).toBe('Setup');
+  });
+
+  it('resets to the tabs with no history left to go back to', async () => {
+    await go(() => navigation.navigate('NewReadings', { newReadings: { user1: [], user2: [] } }));
+    await go(() => navigation.navigate('CreateReminder'));
+    await go(() => navigation.resetToTabs());
+    expect(current()).toBe('Dashboard');
+    expect(navigationRef.canGoBack()).toBe(false);
+    fireEvent.press(screen.getByText('REMINDERS'));
+    expect(current()).toBe('RemindersList');
+  });
+});

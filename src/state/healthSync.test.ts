@@ -1,0 +1,73 @@
+import type { BloodPressureSample, HealthStore } from '../platform/health/types';
+import { createAppStore } from './store';
+import { byId, reading } from './testing/fixtures';
+import { claimReadings, userDefaults } from './user';
+
+/** A health store that records what it was asked, with knobs to fail. */
+class RecordingHealthStore implements HealthStore {
+  accessRequests = 0;
+  saved: BloodPressureSample[] = [];
+  failAccess = false;
+  failSave = false;
+  async requestAccess() {
+    this.accessRequests += 1;
+    if (this.failAccess) throw new Error('denied');
+  }
+  async saveBloodPressure(sample: BloodPressureSample) {
+    if (this.failSave) throw new Error('not saved');
+    this.saved.push(sample);
+  }
+}
+
+const measured = reading({ year: 2026, month: 12, day: 20, hour: 7, minute: 15, sys: 141, dia: 91, user: 2 });
+const other = reading({ minute: 40 });
+
+function setup(health: HealthStore | null, syncAppleHealth = true) {
+  const log = jest.fn();
+  const store = createAppStore({ health, log }, { ...userDefaults, syncAppleHealth, readings: byId(measured, other) });
+  return { store, log };
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('claimed readings in the health store', () => {
+  it('saves each claimed reading dated at its own time, under its id, with a growing version', async () => {
+    const health = new RecordingHealthStore();
+    const { store } = setup(health);
+    store.dispatch(claimReadings([measured.id, 'unknown-id'], [other.id]));
+    store.dispatch(claimReadings([measured.id]));
+    await settle();
+
+    expect(health.accessRequests).toBe(2);
+    expect(health.saved).toHaveLength(2);
+    const [first, second] = health.saved;
+    expect(first).toMatchObject({ systolic: 141, diastolic: 91, syncIdentifier: measured.id });
+    expect(first.date.toISOString()).toBe(new Date(2026, 11, 20, 7, 15).toISOString());
+    expect(second.syncIdentifier).toBe(measured.id);
+    expect(second.syncVersion).toBeGreaterThanOrEqual(first.syncVersion);
+    expect(store.getState().user.readings[measured.id].saved).toBe(true);
+  });
+
+  it.each([
+    ['no health store (Android, web)', null, true],
+    ['the health switch off', new RecordingHealthStore(), false],
+  ])('writes nothing with %s, and the claim still applies', async (_name, health, sync) => {
+    const { store } = setup(health, sync);
+    store.dispatch(claimReadings([measured.id]));
+    await settle();
+    if (health) expect(health.accessRequests + health.saved.length).toBe(0);
+    expect(store.getState().user.readings[measured.id]).toMatchObject({ saved: true, user: 1 });
+  });
+
+  it('reports failures only in the log', async () => {
+    const health = new RecordingHealthStore();
+    health.failAccess = true;
+    health.failSave = true;
+    const { store, log } = setup(health);
+    store.dispatch(claimReadings([measured.id]));
+    await settle();
+    expect(log).toHaveBeenCalledWith('RNHK- Error initializing HealthKit: ', expect.any(Error));
+    expect(log).toHaveBeenCalledWith('RNHK- Error saving blood pressure samples: ', expect.any(Error));
+    expect(store.getState().user.readings[measured.id].saved).toBe(true);
+  });
+});

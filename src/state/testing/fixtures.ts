@@ -1,0 +1,24 @@
+// Small builders for tests: a reading as the monitor would make it.
+import { classify, makeReadingId, type Reading } from '../reading';
+
+export function reading(overrides: Partial<Reading> = {}): Reading {
+  const parts = { year: 2026, month: 12, day: 23, hour: 9, minute: 5, amPM: 'AM' as const, user: 1 as const, ...overrides };
+  const sys = overrides.sys ?? 128;
+  const dia = overrides.dia ?? 82;
+  return {
+    id: makeReadingId(parts),
+    ...parts,
+    sys,
+    dia,
+    heartRate: 70,
+    ihb: 'no',
+    manual: false,
+    saved: null,
+    notes: '',
+    risk: classify(sys, dia),
+    dateObj: new Date(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute).toISOString(),
+    ...overrides,
+  };
+}
+
+export const byId = (...readings: Reading[]) => Object.fromEntries(readings.map((r) => [r.id, r]));

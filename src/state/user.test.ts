@@ -1,0 +1,177 @@
+import type { Reminder } from './reminder';
+import { byId, reading } from './testing/fixtures';
+import {
+  addReminder,
+  appOpenTally,
+  claimReadings,
+  closeOverlay,
+  completeSetup,
+  deleteReminder,
+  firstTimeSetActiveUser,
+  hasSaved,
+  receiveReadings,
+  recentlySynced,
+  setActiveUser,
+  showOverlay,
+  startSyncReadings,
+  stopSyncReadings,
+  updateName,
+  updateReading,
+  updateReminder,
+  updateUser,
+  userDefaults,
+  userReducer,
+  type UserState,
+} from './user';
+
+const state = (overrides: Partial<UserState> = {}): UserState => ({ ...userDefaults, ...overrides });
+const reminder = (name: string): Reminder => ({ id: '1', name, date: null, repeat: 'day', days: {}, snooze: false, enabled: true });
+
+describe('user flags', () => {
+  it.each([
+    ['SHOW_OVERLAY', state(), showOverlay(), { showOverlay: true }],
+    ['CLOSE_OVERLAY', state({ showOverlay: true }), closeOverlay(), { showOverlay: false }],
+    ['START_SYNC_READINGS', state(), startSyncReadings(), { isSyncing: true }],
+    ['STOP_SYNC_READINGS', state({ isSyncing: true }), stopSyncReadings(), { isSyncing: false }],
+    ['SETUP_COMPLETED', state(), completeSetup(), { hasCompletedSetup: true }],
+    ['SET_ACTIVE_USER', state(), setActiveUser(2), { selectedAccount: 2 }],
+    ['RECENTLY_SYNCED', state(), recentlySynced(true), { recentlySynced: true }],
+    ['HAS_SAVED', state(), hasSaved(), { hasSavedBefore: true }],
+    ['APP_OPENED_TALLY from 0', state(), appOpenTally(), { openedTally: 1 }],
+    ['APP_OPENED_TALLY from 8', state({ openedTally: 8 }), appOpenTally(), { openedTally: 9 }],
+    ['APP_OPENED_TALLY when missing', { ...state(), openedTally: undefined } as unknown as UserState, appOpenTally(), { openedTally: 1 }],
+  ])('%s', (_name, before, action, changed) => {
+    expect(userReducer(before, action)).toEqual({ ...before, ...changed });
+  });
+
+  it('types its actions as slice name, slash, action name', () => {
+    expect(completeSetup()).toEqual({ type: 'user/SETUP_COMPLETED' });
+    expect(claimReadings(['a'])).toEqual({ type: 'user/CLAIM_READINGS', readings: ['a'], ignored: [] });
+    expect(updateName(2, 'Bo')).toEqual({ type: 'user/UPDATE_NAME', userId: 2, name: 'Bo' });
+  });
+
+  it('returns the very same state for actions it does not know, and for a malformed active user', () => {
+    const before = state({ readings: byId(reading()) });
+    expect(userReducer(before, { type: 'user/NOT_AN_ACTION' })).toBe(before);
+    expect(userReducer(before, { type: 'battery/UPDATE_BATTERY_STATUS' })).toBe(before);
+    expect(userReducer(before, setActiveUser(3 as 1))).toBe(before);
+  });
+});
+
+describe('RECEIVE_READINGS', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2026-12-23T10:00:00.000Z') }));
+  afterEach(() => jest.useRealTimers());
+
+  it('adds new readings, ends the sync and stamps the sync time', () => {
+    const fresh = reading();
+    const next = userReducer(state({ isSyncing: true }), receiveReadings(byId(fresh)));
+    expect(next.readings).toEqual(byId(fresh));
+    expect(next.isSyncing).toBe(false);
+    expect(next.lastSyncDate).toBe('2026-12-23T10:00:00.000Z');
+  });
+
+  it('keeps what is stored: a claimed reading stays claimed with its user and notes, an ignored one stays ignored', () => {
+    const claimed = reading({ user: 1, saved: true, notes: 'after coffee' });
+    const ignored = reading({ minute: 30, saved: false });
+    const again = { ...claimed, user: 2 as const, saved: null, notes: '' };
+    const next = userReducer(
+      state({ readings: byId(claimed, ignored) }),
+      receiveReadings({ [claimed.id]: again, [ignored.id]: { ...ignored, saved: null } }),
+    );
+    expect(next.readings[claimed.id]).toEqual(claimed);
+    expect(next.readings[ignored.id].saved).toBe(false);
+  });
+
+  it('takes only the fields the stored record lacks', () => {
+    const { notes: _notes, ...withoutNotes } = reading({ saved: true });
+    const next = userReducer(
+      state({ readings: { [withoutNotes.id]: withoutNotes as never } }),
+      receiveReadings(byId({ ...reading(), notes: 'from the payload', saved: null })),
+    );
+    expect(next.readings[withoutNotes.id]).toMatchObject({ saved: true, notes: 'from the payload' });
+  });
+});
+
+describe('UPDATE_READING', () => {
+  it('lets the payload win field by field, keeps the sync time and adds unknown ids', () => {
+    const stored = reading({ saved: true, notes: 'old' });
+    const added = reading({ minute: 45 });
+    const next = userReducer(
+      state({ isSyncing: true, lastSyncDate: 'never', readings: byId(stored) }),
+      updateReading({ [stored.id]: { notes: 'new', sys: 150 }, [added.id]: added }),
+    );
+    expect(next.readings[stored.id]).toEqual({ ...stored, notes: 'new', sys: 150 });
+    expect(next.readings[added.id]).toEqual(added);
+    expect(next.lastSyncDate).toBe('never');
+    expect(next.isSyncing).toBe(false);
+  });
+});
+
+describe('CLAIM_READINGS', () => {
+  const ofUser2 = reading({ user: 2 });
+  const other = reading({ minute: 10 });
+  const third = reading({ minute: 20 });
+  const before = state({ selectedAccount: 1, readings: byId(ofUser2, other, third), lastSyncDate: 'never' });
+
+  it('gives claimed readings the active account and ignores the rest', () => {
+    const next = userReducer(before, claimReadings([ofUser2.id], [other.id]));
+    expect(next.readings[ofUser2.id]).toEqual({ ...ofUser2, user: 1, saved: true });
+    expect(next.readings[other.id]).toEqual({ ...other, saved: false });
+    expect(next.readings[third.id]).toBe(third);
+    expect(ofUser2.id.endsWith('2')).toBe(true);
+    expect(next.lastSyncDate).toBe('never');
+  });
+
+  it.each([
+    ['an empty claim with ignored ids only ignores', [], [other.id], { [other.id]: false, [ofUser2.id]: null }],
+    ['an id in both lists ends ignored', [other.id], [other.id], { [other.id]: false }],
+    ['unknown ids are skipped', ['nope'], ['gone'], { [other.id]: null, [ofUser2.id]: null }],
+  ])('%s', (_name, claimed, ignored, saved) => {
+    const next = userReducer(before, claimReadings(claimed, ignored));
+    for (const [id, value] of Object.entries(saved)) expect(next.readings[id].saved).toBe(value);
+    expect(Object.keys(next.readings)).toEqual(Object.keys(before.readings));
+  });
+});
+
+describe('accounts', () => {
+  it('UPDATE_NAME names one account and ends a sync', () => {
+    const next = userReducer(state({ isSyncing: true }), updateName(2, 'Bo'));
+    expect(next.accounts).toEqual({ '1': { name: '' }, '2': { name: 'Bo' } });
+    expect(next.isSyncing).toBe(false);
+  });
+
+  it('UPDATE_USER renames the active account and sets the health switch', () => {
+    const next = userReducer(state({ selectedAccount: 2, isSyncing: true }), updateUser({ name: 'Cy', syncAppleHealth: false }));
+    expect(next.accounts['2'].name).toBe('Cy');
+    expect(next.accounts['1'].name).toBe('');
+    expect(next.syncAppleHealth).toBe(false);
+    expect(next.isSyncing).toBe(false);
+  });
+
+  it('FIRST_TIME_SET_ACTIVE_USER moves the setup name to the chosen user, only before setup completes', () => {
+    const named = state({ accounts: { '1': { name: 'Ann' }, '2': { name: '' } } });
+    const next = userReducer(named, firstTimeSetActiveUser(2));
+    expect(next.selectedAccount).toBe(2);
+    expect(next.accounts).toEqual({ '1': { name: '' }, '2': { name: 'Ann' } });
+
+    const done = { ...named, hasCompletedSetup: true };
+    expect(userReducer(done, firstTimeSetActiveUser(2))).toBe(done);
+  });
+});
+
+describe('reminders', () => {
+  const three = state({ reminders: [reminder('a'), reminder('b'), reminder('c')] });
+  const names = (s: UserState) => s.reminders.map((r) => r.name);
+
+  it.each([
+    ['ADD appends', addReminder(reminder('d')), ['a', 'b', 'c', 'd']],
+    ['DELETE removes one, keeping order', deleteReminder(1), ['a', 'c']],
+    ['DELETE outside the list changes nothing', deleteReminder(3), ['a', 'b', 'c']],
+    ['DELETE at a negative index changes nothing', deleteReminder(-1), ['a', 'b', 'c']],
+    ['UPDATE at 1 replaces the second', updateReminder(1, reminder('B')), ['a', 'B', 'c']],
+    ['UPDATE past the end appends', updateReminder(7, reminder('z')), ['a', 'b', 'c', 'z']],
+    ['UPDATE at a negative index changes nothing', updateReminder(-1, reminder('z')), ['a', 'b', 'c']],
+  ])('%s', (_name, action, expected) => {
+    expect(names(userReducer(three, action))).toEqual(expected);
+  });
+});
