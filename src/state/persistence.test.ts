@@ -30,7 +30,7 @@ async function start(kv: MemoryKeyValueStore, log = jest.fn()) {
 }
 
 const stored = (kv: MemoryKeyValueStore, key: string) => JSON.parse(kv.data.get(key) ?? 'null');
-const keysOf = (batch: Array<[string, string]>) => batch.map(([key]) => key);
+const keysOf = (batch: [string, string][]) => batch.map(([key]) => key);
 
 describe('writing only what changed', () => {
   it('writes a received reading under its own key and the small fields under "root"', async () => {
@@ -174,12 +174,25 @@ describe('stored values that cannot be read', () => {
       'reading:broken': '{oops',
       [`reading:${noDate.id}`]: JSON.stringify(noDate),
       'reading:elsewhere': JSON.stringify(good),
+      [`reading:${good.id}x`]: JSON.stringify({ ...good, id: `${good.id}x`, dateObj: 'yesterday-ish' }),
     });
     const { user } = await restoreUserState(kv, quiet, NOW);
     expect(Object.keys(user.readings)).toEqual([good.id]);
-    for (const key of ['reading:broken', `reading:${noDate.id}`, 'reading:elsewhere']) {
+    for (const key of ['reading:broken', `reading:${noDate.id}`, 'reading:elsewhere', `reading:${good.id}x`]) {
       expect(kv.data.get(`unreadable:${key}@2026-12-23T12:00:00.000Z`)).toBe(kv.data.get(key));
     }
+  });
+
+  it('takes the copy inside an older root for a reading whose own entry cannot be read, and writes it back', async () => {
+    const kv = new MemoryKeyValueStore({
+      root: JSON.stringify({ hasCompletedSetup: true, readings: byId(good) }),
+      [`reading:${good.id}`]: '{"id": trunc',
+    });
+    const { store, tick } = await start(kv);
+    expect(store.getState().user.readings[good.id]).toEqual(good);
+    expect(kv.data.get(`unreadable:reading:${good.id}@2026-12-23T12:00:00.000Z`)).toBe('{"id": trunc');
+    await tick();
+    expect(stored(kv, `reading:${good.id}`)).toEqual(good);
   });
 
   it('never writes over a value it could not copy aside', async () => {

@@ -62,23 +62,37 @@ const USER_FIELDS: Record<Exclude<keyof UserState, 'readings'>, FieldReader> = {
   openedTally: (v) => (typeof v === 'number' && Number.isFinite(v) ? accept(v) : refuse),
 };
 
-const NUMBER_FIELDS = ['year', 'month', 'day', 'hour', 'minute', 'sys', 'dia', 'heartRate'] as const;
+const isNumber = (value: unknown): value is number => typeof value === 'number' && value - value === 0;
+// Every date-time the app writes has this form; anything else is left to Date.parse.
+const ISO_DATE_TIME = /^\d{4}-[01]\d-[0-3]\dT[0-2]\d:[0-5]\d/;
 
-/** A stored reading, or null when it has not the shape of one. Fields with a natural default may be absent. */
+/**
+ * A stored reading, or null when it has not the shape of one. Fields with a natural default may be
+ * absent. This runs once per reading at every start, so it checks field by field and copies the
+ * record only when it has to fill something in.
+ */
 export function readStoredReading(value: unknown, id: string): Reading | null {
   if (!isObject(value) || value.id !== id) return null;
-  if (!NUMBER_FIELDS.every((field) => typeof value[field] === 'number' && Number.isFinite(value[field]))) return null;
-  if (value.user !== 1 && value.user !== 2) return null;
-  if (value.amPM !== 'AM' && value.amPM !== 'PM') return null;
-  if (value.saved !== null && typeof value.saved !== 'boolean') return null;
-  if (typeof value.dateObj !== 'string' || Number.isNaN(Date.parse(value.dateObj))) return null;
-  const reading = value as unknown as Reading;
+  const r = value;
+  if (!(isNumber(r.year) && isNumber(r.month) && isNumber(r.day) && isNumber(r.hour) && isNumber(r.minute))) return null;
+  if (!(isNumber(r.sys) && isNumber(r.dia) && isNumber(r.heartRate))) return null;
+  if (r.user !== 1 && r.user !== 2) return null;
+  if (r.amPM !== 'AM' && r.amPM !== 'PM') return null;
+  if (r.saved !== null && r.saved !== true && r.saved !== false) return null;
+  if (typeof r.dateObj !== 'string' || !(ISO_DATE_TIME.test(r.dateObj) || !Number.isNaN(Date.parse(r.dateObj)))) return null;
+  const reading = r as unknown as Reading;
+  const complete =
+    (r.ihb === 'yes' || r.ihb === 'no' || r.ihb === null) &&
+    typeof r.manual === 'boolean' &&
+    typeof r.notes === 'string' &&
+    isRiskKey(r.risk);
+  if (complete) return reading;
   return {
     ...reading,
-    ihb: value.ihb === 'yes' || value.ihb === 'no' ? value.ihb : null,
-    manual: value.manual === true,
-    notes: typeof value.notes === 'string' ? value.notes : '',
-    risk: isRiskKey(value.risk) ? value.risk : classify(reading.sys, reading.dia),
+    ihb: r.ihb === 'yes' || r.ihb === 'no' ? r.ihb : null,
+    manual: r.manual === true,
+    notes: typeof r.notes === 'string' ? r.notes : '',
+    risk: isRiskKey(r.risk) ? r.risk : classify(reading.sys, reading.dia),
   };
 }
 
@@ -118,11 +132,24 @@ function readRoot(text: string | undefined): { fields: Fields; readings: Fields;
 export async function restoreUserState(kv: KeyValueStore, log: Log, now: () => Date = () => new Date()): Promise<Restored> {
   const entries = await kv.getAllEntries();
   const unreadable: [string, string][] = [];
+  const readings: ReadingMap = {};
   let rootText: string | undefined;
-  const stored: [string, string][] = [];
-  for (const entry of entries) {
-    if (entry[0] === ROOT_KEY) rootText = entry[1];
-    else if (entry[0].startsWith(READING_PREFIX)) stored.push(entry);
+  // One pass, parsed and checked in place: this runs over every stored reading at every start.
+  for (const [key, text] of entries) {
+    if (key === ROOT_KEY) {
+      rootText = text;
+      continue;
+    }
+    if (!key.startsWith(READING_PREFIX)) continue;
+    const id = key.slice(READING_PREFIX.length);
+    let reading: Reading | null = null;
+    try {
+      reading = readStoredReading(JSON.parse(text), id);
+    } catch {
+      // Not JSON: kept aside below.
+    }
+    if (reading) readings[id] = reading;
+    else unreadable.push([key, text]);
   }
 
   const root = readRoot(rootText);
@@ -136,31 +163,18 @@ export async function restoreUserState(kv: KeyValueStore, log: Log, now: () => D
     // An unknown or misshapen field would be dropped at the next write: keep a copy of the record.
     else rootIntact = false;
   }
-  if (!rootIntact && rootText !== undefined) unreadable.push([ROOT_KEY, rootText]);
 
-  const readings: ReadingMap = {};
+  // Readings inside an older whole-state root; those under their own keys are newer and win.
   const migratedReadingIds: string[] = [];
-  let legacyBad = false;
   for (const [id, value] of Object.entries(root.readings)) {
+    if (Object.prototype.hasOwnProperty.call(readings, id)) continue;
     const reading = readStoredReading(value, id);
     if (reading) {
       readings[id] = reading;
       migratedReadingIds.push(id);
-    } else legacyBad = true;
+    } else rootIntact = false;
   }
-  if (legacyBad && rootIntact && rootText !== undefined) unreadable.push([ROOT_KEY, rootText]);
-
-  // Readings under their own keys are newer than any copy inside an old root.
-  for (const [key, text] of stored) {
-    const id = key.slice(READING_PREFIX.length);
-    const parsed = parse(text);
-    const reading = parsed.ok ? readStoredReading(parsed.value, id) : null;
-    if (reading) {
-      readings[id] = reading;
-    } else {
-      unreadable.push([key, text]);
-    }
-  }
+  if (!rootIntact && rootText !== undefined) unreadable.push([ROOT_KEY, rootText]);
   user.readings = readings;
   // A sync never outlives the run of the app that started it.
   user.isSyncing = false;
@@ -177,8 +191,7 @@ export async function restoreUserState(kv: KeyValueStore, log: Log, now: () => D
       protectedKeys.push(...unreadable.map(([key]) => key));
     }
   }
-  const migrated = migratedReadingIds.filter((id) => !stored.some(([key]) => key === READING_PREFIX + id));
-  return { user, migratedReadingIds: migrated, protectedKeys };
+  return { user, migratedReadingIds, protectedKeys };
 }
 
 /** The reading ids an action can have touched, or null when any may have changed. */

@@ -54,8 +54,10 @@ export const RISK_KEYS: readonly RiskKey[] = ['normal', 'elevated', 'stage1', 's
 /** The categories a filter can select and the counts show: every key but crisis. */
 export const FILTERABLE_RISK_KEYS: readonly RiskKey[] = ['normal', 'elevated', 'stage1', 'stage2'];
 
+const RISK_KEY_SET: ReadonlySet<unknown> = new Set(RISK_KEYS);
+
 export function isRiskKey(value: unknown): value is RiskKey {
-  return typeof value === 'string' && (RISK_KEYS as readonly string[]).includes(value);
+  return RISK_KEY_SET.has(value);
 }
 
 export function toDisplayKey(key: RiskKey): RiskDisplayKey {

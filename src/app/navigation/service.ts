@@ -4,7 +4,7 @@ import { CommonActions, createNavigationContainerRef } from '@react-navigation/n
 import { freshApp, modelFromTree, navigateModel, treeFromModel, type NavModel, type TreeState } from './rules';
 import type { RouteName } from './routes';
 
-export const navigationRef = createNavigationContainerRef();
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 function apply(model: NavModel) {
   navigationRef.dispatch(CommonActions.reset(treeFromModel(model) as Parameters<typeof CommonActions.reset>[0]));
