@@ -199,3 +199,24 @@ export function makeStoredReading(partial: Partial<Omit<StoredReading, 'id'>> = 
 export function readingEntry(reading: StoredReading): Record<string, string> {
   return { [`reading:${reading.id}`]: JSON.stringify(reading) };
 }
+
+/** Resolves once the app has written `key` into its store (the app writes a tick after a change). */
+export async function waitForStoredKey(page: Page, key: string): Promise<void> {
+  await page.waitForFunction(
+    ({ name, version, storeName, key }) =>
+      new Promise<boolean>((resolve) => {
+        const req = indexedDB.open(name, version);
+        req.onerror = () => resolve(false);
+        req.onsuccess = () => {
+          const db = req.result;
+          const get = db.transaction(storeName, 'readonly').objectStore(storeName).getKey(key);
+          get.onsuccess = () => {
+            db.close();
+            resolve(get.result !== undefined);
+          };
+          get.onerror = () => resolve(false);
+        };
+      }),
+    { name: DB_NAME, version: DB_VERSION, storeName: STORE_NAME, key },
+  );
+}

@@ -1,6 +1,6 @@
 // Starting the app in the browser: which first screen a person sees, and that stored data outlives
 // a reload.
-import { freshProfile, makeStoredReading, readingEntry, readStorage, seedStorage } from './helpers';
+import { freshProfile, makeStoredReading, readingEntry, readStorage, seedStorage, waitForStoredKey } from './helpers';
 
 const TAB_LABELS = ['READINGS', 'REMINDERS', 'ACCOUNT'];
 
@@ -55,5 +55,34 @@ describe('fake clock', () => {
 
     for (const text of [...TAB_LABELS, 'Dashboard']) await page.getByText(text, { exact: true }).first().waitFor();
     expect(await page.evaluate(() => new Date().getUTCFullYear())).toBe(2031);
+  });
+});
+
+describe('stored data from an older or damaged store', () => {
+  it('moves readings out of an older whole-state root into their own entries', async () => {
+    const reading = makeStoredReading({ notes: 'kept' });
+    const { page, open } = await freshProfile();
+    const user = { hasCompletedSetup: true, readings: { [reading.id]: reading } };
+    await seedStorage(page, { root: JSON.stringify({ user, battery: { status: 'weak' } }) });
+    await open();
+    await page.getByText('Dashboard', { exact: true }).waitFor();
+
+    await waitForStoredKey(page, `reading:${reading.id}`);
+    const stored = await readStorage(page);
+    expect(JSON.parse(stored[`reading:${reading.id}`])).toEqual(reading);
+    expect(JSON.parse(stored.root)).toMatchObject({ hasCompletedSetup: true });
+    expect(JSON.parse(stored.root)).not.toHaveProperty('readings');
+  });
+
+  it('keeps a root it cannot read aside and starts from the beginning', async () => {
+    const { page, open } = await freshProfile();
+    await seedStorage(page, { root: '{"hasCompletedSetup": tr' });
+    await open();
+    await page.getByText('Welcome', { exact: true }).waitFor();
+
+    const stored = await readStorage(page);
+    const aside = Object.keys(stored).filter((key) => key.startsWith('unreadable:root@'));
+    expect(aside).toHaveLength(1);
+    expect(stored[aside[0]]).toBe('{"hasCompletedSetup": tr');
   });
 });
