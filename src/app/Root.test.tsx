@@ -61,6 +61,18 @@ describe('app start', () => {
     expect(screen.queryByTestId('restore-gate')).toBeNull();
   });
 
+  it('starts on the defaults and writes nothing when the storage cannot be read at all', async () => {
+    const kv = setupDone();
+    kv.getAllEntries = () => Promise.reject(new Error('storage unavailable'));
+    const fakes = services(kv);
+    await renderRoot(fakes);
+    expect(current()).toBe('Welcome');
+    await go(() => dispatch(showOverlay()));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(kv.batches).toEqual([]);
+    expect(kv.data.get('root')).toBe(JSON.stringify({ hasCompletedSetup: true }));
+  });
+
   it('restores stored readings before any screen shows', async () => {
     const kept = reading({ saved: true });
     const kv = setupDone();

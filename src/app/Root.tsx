@@ -18,7 +18,15 @@ export { dispatch } from './dispatch';
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export async function startStore(services: AppServices): Promise<AppStore> {
-  const restored = await restoreUserState(services.kv, services.log);
+  let restored;
+  try {
+    restored = await restoreUserState(services.kv, services.log);
+  } catch (error) {
+    // The storage cannot be read at all: run on the defaults and write nothing, so that whatever
+    // it holds is still there for the next start.
+    services.log('Stored state could not be restored: ', error);
+    return createAppStore({ health: services.health, log: services.log });
+  }
   const persistence = createPersistence(services.kv, services.log, { protectedKeys: restored.protectedKeys });
   const store = createAppStore({ health: services.health, log: services.log, persistence }, restored.user);
   if (restored.migratedReadingIds.length > 0) persistence.markReadings(restored.migratedReadingIds);
@@ -31,14 +39,11 @@ export function Root({ services = platformServices }: { services?: AppServices }
 
   useEffect(() => {
     let live = true;
-    startStore(services).then(
-      (started) => {
-        if (!live) return;
-        bindDispatch(started);
-        setStore(started);
-      },
-      (error: unknown) => services.log('Stored state could not be restored: ', error),
-    );
+    void startStore(services).then((started) => {
+      if (!live) return;
+      bindDispatch(started);
+      setStore(started);
+    });
     return () => {
       live = false;
     };
