@@ -15,6 +15,7 @@ import { classify, isRiskKey, type Reading, type ReadingMap } from './reading';
 import {
   CLAIM_READINGS,
   RECEIVE_READINGS,
+  receivedReadingIds,
   UPDATE_READING,
   userDefaults,
   type UserAction,
@@ -199,7 +200,7 @@ function touchedReadingIds(action: { type: string }): string[] | null {
   const a = action as UserAction;
   switch (a.type) {
     case RECEIVE_READINGS:
-      return Object.keys(a.readings ?? {});
+      return receivedReadingIds(a.readings ?? {});
     case UPDATE_READING:
       return Object.keys(a.reading ?? {});
     case CLAIM_READINGS:

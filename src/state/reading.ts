@@ -104,3 +104,35 @@ export function toDate(value: Date | string): Date {
 export function readingDate(reading: Pick<Reading, 'dateObj'>): Date {
   return toDate(reading.dateObj);
 }
+
+/** The hour on the 24-hour clock, from either form a record holds (the monitor's 12-hour clock or the editor's 24-hour one). */
+export function hour24(hour: number, amPM: AmPm): number {
+  if (hour > 12) return hour;
+  // The monitor's 12 AM is midnight.
+  if (hour === 12) return amPM === 'AM' ? 0 : 12;
+  return amPM === 'PM' ? hour + 12 : hour;
+}
+
+type WallClockParts = Pick<Reading, 'year' | 'month' | 'day' | 'hour' | 'minute' | 'amPM'>;
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** Date and minute of a reading as fixed-width text, e.g. "202603151305". */
+export function wallClock(r: WallClockParts): string {
+  return `${pad(r.year, 4)}${pad(r.month)}${pad(r.day)}${pad(hour24(r.hour, r.amPM))}${pad(r.minute)}`;
+}
+
+/**
+ * The id a reading takes when its plain id is held by a different measurement (1:15 and 11:05 give
+ * the same plain id). The suffix holds the wall-clock time, so the same measurement gets the same
+ * id at every sync, and the "-" never occurs in a plain id, so it cannot meet one.
+ */
+export function derivedReadingId(r: WallClockParts & Pick<Reading, 'user'>): string {
+  return `${makeReadingId(r)}-${wallClock(r)}`;
+}
+
+/** The plain id a received key stands for: the key itself, or the key without its wall-clock suffix. */
+export function plainReadingId(key: string): string {
+  const dash = key.indexOf('-');
+  return dash < 0 ? key : key.slice(0, dash);
+}

@@ -175,3 +175,31 @@ describe('reminders', () => {
     expect(names(userReducer(three, action))).toEqual(expected);
   });
 });
+
+describe('RECEIVE_READINGS with ids that two measurements share', () => {
+  // 1:15 PM and 11:05 PM of one day both have the plain id 20261223115PM1.
+  const quarterPastOne = reading({ hour: 1, minute: 15, amPM: 'PM' });
+  const fivePastEleven = reading({ hour: 11, minute: 5, amPM: 'PM' });
+
+  it('keeps both, the newcomer under an id derived from the plain one', () => {
+    expect(quarterPastOne.id).toBe(fivePastEleven.id);
+    const stored = state({ readings: byId({ ...quarterPastOne, saved: true }) });
+    const next = userReducer(stored, receiveReadings({ [fivePastEleven.id]: fivePastEleven }));
+    expect(Object.keys(next.readings).sort()).toEqual(['20261223115PM1', '20261223115PM1-202612232305']);
+    expect(next.readings['20261223115PM1'].saved).toBe(true);
+    expect(next.readings['20261223115PM1-202612232305']).toEqual({ ...fivePastEleven, id: '20261223115PM1-202612232305' });
+  });
+
+  it('finds both again at the next sync, in either order, and keeps their review state', () => {
+    const first = userReducer(state(), receiveReadings({ [quarterPastOne.id]: quarterPastOne, [`${fivePastEleven.id}-x`]: fivePastEleven }));
+    const claimed = userReducer(first, claimReadings(Object.keys(first.readings)));
+    const again = userReducer(claimed, receiveReadings({ [fivePastEleven.id]: fivePastEleven, [`${quarterPastOne.id}-y`]: quarterPastOne }));
+    expect(again.readings).toEqual(claimed.readings);
+  });
+
+  it('still matches a stored reading that the editor rewrote to the 24-hour clock', () => {
+    const edited = { ...fivePastEleven, hour: 23, saved: true, notes: 'late' };
+    const next = userReducer(state({ readings: byId(edited) }), receiveReadings(byId(fivePastEleven)));
+    expect(next.readings).toEqual(byId(edited));
+  });
+});

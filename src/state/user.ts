@@ -1,5 +1,5 @@
 // The `user` slice: both accounts, every reading, the reminders and the app's flags.
-import type { Reading, ReadingMap, UserNumber } from './reading';
+import { derivedReadingId, plainReadingId, wallClock, type Reading, type ReadingMap, type UserNumber } from './reading';
 import type { Reminder } from './reminder';
 
 export interface Account {
@@ -99,13 +99,27 @@ export type UserAction = ReturnType<
   | typeof hasSaved
 >;
 
-/** Stored data wins: a field the stored record has keeps its value; only missing fields come in. */
+/**
+ * Stored data wins: a field the stored record has keeps its value; only missing fields come in.
+ * A received reading whose plain id is held by a different measurement (another wall-clock time,
+ * stored or earlier in the same payload) is kept under its derived id instead of being lost.
+ */
 function mergeKeepingStored(stored: ReadingMap, incoming: ReadingMap): ReadingMap {
   const merged = { ...stored };
-  for (const id of Object.keys(incoming)) {
-    merged[id] = id in stored ? { ...incoming[id], ...stored[id] } : incoming[id];
+  for (const key of Object.keys(incoming)) {
+    const reading = incoming[key];
+    const plain = plainReadingId(key);
+    const holder = merged[plain];
+    const id = !holder || wallClock(holder) === wallClock(reading) ? plain : derivedReadingId(reading);
+    const existing = merged[id];
+    merged[id] = existing ? { ...reading, ...existing } : { ...reading, id };
   }
   return merged;
+}
+
+/** Where a received key can land: its plain id or its derived id. */
+export function receivedReadingIds(incoming: ReadingMap): string[] {
+  return Object.keys(incoming).flatMap((key) => [plainReadingId(key), derivedReadingId(incoming[key])]);
 }
 
 /** The payload wins field by field; fields it lacks keep their stored values. */
