@@ -4,3 +4,7 @@ export type Log = (...parts: unknown[]) => void;
 export const log: Log = (...parts) => {
   if (__DEV__) console.log(...parts);
 };
+
+export const warn: Log = (...parts) => {
+  if (__DEV__) console.warn(...parts);
+};
