@@ -23,6 +23,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
     'expo-sqlite',
+    [
+      'react-native-ble-plx',
+      {
+        // Scanning is never used to locate the phone; Android 12+ then needs no location permission.
+        neverForLocation: true,
+        isBackgroundEnabled: true,
+        modes: ['central'],
+        bluetoothAlwaysPermission: 'Tavelo Vantiro uses Bluetooth to download the readings of your blood pressure monitor.',
+      },
+    ],
     ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 200, backgroundColor: '#FBF4F4' }],
     ['@kingstinct/react-native-healthkit', { NSHealthShareUsageDescription: 'Tavelo Vantiro reads your blood pressure in Apple Health.', NSHealthUpdateUsageDescription: 'Tavelo Vantiro saves the blood pressure readings you claim to Apple Health.' }]],
   extra,

@@ -15,7 +15,7 @@ describe('first screen', () => {
       shown: ['Welcome'],
       hidden: TAB_LABELS,
     },
-    { start: 'finished setup', stored: setupDone, shown: [...TAB_LABELS, 'Dashboard'], hidden: ['Welcome'] },
+    { start: 'finished setup', stored: setupDone, shown: [...TAB_LABELS, 'Last 7 Days'], hidden: ['Welcome'] },
   ])('$start shows $shown', async ({ stored, shown, hidden }) => {
     const { page, open } = await freshProfile();
     if (stored) await seedStorage(page, stored);
@@ -34,9 +34,9 @@ describe('stored data', () => {
     await seedStorage(page, { ...setupDone, ...readingEntry(reading) });
 
     await open();
-    await page.getByText('Dashboard', { exact: true }).waitFor();
+    await page.getByText('Last 7 Days', { exact: true }).waitFor();
     await page.reload();
-    await page.getByText('Dashboard', { exact: true }).waitFor();
+    await page.getByText('Last 7 Days', { exact: true }).waitFor();
 
     const stored = await readStorage(page);
     expect(stored).toHaveProperty([`reading:${reading.id}`]);
@@ -53,7 +53,7 @@ describe('fake clock', () => {
     await seedStorage(page, setupDone);
     await open();
 
-    for (const text of [...TAB_LABELS, 'Dashboard']) await page.getByText(text, { exact: true }).first().waitFor();
+    for (const text of [...TAB_LABELS, 'Last 7 Days']) await page.getByText(text, { exact: true }).first().waitFor();
     expect(await page.evaluate(() => new Date().getUTCFullYear())).toBe(2031);
   });
 });
@@ -65,7 +65,7 @@ describe('stored data from an older or damaged store', () => {
     const user = { hasCompletedSetup: true, readings: { [reading.id]: reading } };
     await seedStorage(page, { root: JSON.stringify({ user, battery: { status: 'weak' } }) });
     await open();
-    await page.getByText('Dashboard', { exact: true }).waitFor();
+    await page.getByText('Last 7 Days', { exact: true }).waitFor();
 
     await waitForStoredKey(page, `reading:${reading.id}`);
     const stored = await readStorage(page);

@@ -6,23 +6,16 @@ import { dispatch, getState } from './dispatch';
 import { navigation, navigationRef } from './navigation/service';
 import { Root } from './Root';
 import type { AppServices } from './services';
+import { fakeServices } from './testing/fakeServices';
 
-function services(kv = new MemoryKeyValueStore()): AppServices & { startScanningDevices: jest.Mock } {
-  return {
-    kv,
-    health: null,
-    log: () => undefined,
-    appState: { subscribe: () => () => undefined },
-    startScanningDevices: jest.fn(),
-  };
-}
+const services = fakeServices;
 
 const setupDone = () => new MemoryKeyValueStore({ root: JSON.stringify({ hasCompletedSetup: true }) });
 const current = () => navigationRef.getCurrentRoute()?.name;
 
 async function renderRoot(fakes: AppServices) {
   render(<Root services={fakes} />);
-  await screen.findByText(/Welcome|Dashboard/);
+  await screen.findByText(/Welcome|Last 7 Days/);
 }
 
 async function go(step: () => void) {
@@ -43,6 +36,7 @@ describe('app start', () => {
     await renderRoot(fakes);
     expect(current()).toBe('Dashboard');
     expect(screen.getByText('READINGS')).toBeTruthy();
+    expect(screen.getByText('Last 7 Days')).toBeTruthy();
     expect(fakes.startScanningDevices).toHaveBeenCalledTimes(1);
     expect(typeof fakes.startScanningDevices.mock.calls[0][0]).toBe('function');
   });

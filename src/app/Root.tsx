@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
+import { AlertHost } from '../platform/alerts';
 import { createPersistence, restoreUserState } from '../state/persistence';
 import { createAppStore, type AppStore } from '../state/store';
 import { BannerHost } from './BannerHost';
@@ -63,6 +64,7 @@ export function Root({ services = platformServices }: { services?: AppServices }
           <StatusBar style="dark" />
           <AppNavigator />
           <BannerHost />
+          <AlertHost />
         </View>
       </ServicesProvider>
     </Provider>

@@ -8,6 +8,13 @@ import type { HealthStore } from '../platform/health/types';
 import { keyValueStore } from '../platform/kv';
 import type { KeyValueStore } from '../platform/kv/types';
 import { log, type Log } from '../platform/log';
+import { startScanningDevices } from '../monitor';
+import { permissions } from '../platform/permissions';
+import type { Permissions } from '../platform/permissions/types';
+import { urlOpener } from '../platform/urls';
+import type { UrlOpener } from '../platform/urls/types';
+import { notBuiltExport, type ExportReadings } from '../screens/readings/export';
+import { notBuiltFeedbackPrompt, type OpenFeedbackPrompt } from '../screens/readings/feedback';
 import type { AppDispatch } from '../state/store';
 
 export interface AppServices {
@@ -17,6 +24,10 @@ export interface AppServices {
   appState: AppStateSource;
   /** Starts the monitor link for the run of the app. */
   startScanningDevices: (dispatch: AppDispatch) => void;
+  permissions: Permissions;
+  urls: UrlOpener;
+  exportReadings: ExportReadings;
+  openFeedbackPrompt: OpenFeedbackPrompt;
 }
 
 export const platformServices: AppServices = {
@@ -24,7 +35,11 @@ export const platformServices: AppServices = {
   health: healthStore,
   log,
   appState: appStateSource,
-  startScanningDevices: () => log('Monitor link is not built yet: not scanning for the monitor'),
+  startScanningDevices,
+  permissions,
+  urls: urlOpener,
+  exportReadings: notBuiltExport(log),
+  openFeedbackPrompt: notBuiltFeedbackPrompt(log),
 };
 
 const ServicesContext = createContext<AppServices>(platformServices);

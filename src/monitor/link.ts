@@ -88,6 +88,7 @@ export class MonitorLink {
   private buffers: Record<UserNumber, BufferedFrame[]> = { 1: [], 2: [] };
   private expectedCount = 0;
   private deviceId: string | null = null;
+  private connecting = false;
   private replySubscription: Subscription | null = null;
 
   private readonly log: Log;
@@ -163,6 +164,7 @@ export class MonitorLink {
     this.expectedCount = 0;
     this.pendingRequest = '';
     this.buffers = { 1: [], 2: [] };
+    this.connecting = false;
     const manager = this.manager;
     if (!manager) return;
     manager.startDeviceScan((error, device) => {
@@ -172,14 +174,15 @@ export class MonitorLink {
         if (this.services.rules === 'android') this.services.alerts.show(SCAN_ERROR.title, SCAN_ERROR.message);
         return;
       }
-      // A scan that goes on while connected (iOS) may report the monitor again: one connection is enough.
-      if (device?.name === MONITOR_NAME && this.isDisconnected) void this.connect(manager, device, start);
+      // A scan that goes on while connected (iOS) may report the monitor again: one connection a scan.
+      if (device?.name === MONITOR_NAME && !this.connecting) void this.connect(manager, device, start);
     });
   }
 
   private async connect(manager: BleManager, device: ScannedDevice, start: Start) {
     const { stamp, dispatch } = start;
     this.isDisconnected = false;
+    this.connecting = true;
     this.deviceId = device.id;
     if (this.services.rules === 'android') manager.stopDeviceScan();
     try {
@@ -203,6 +206,8 @@ export class MonitorLink {
         this.getFirmware(manager, start);
       }
     } catch (error) {
+      // A manager destroyed meanwhile took its connection with it; its failures are not news.
+      if (this.manager !== manager) return;
       this.log(`Bluetooth Error, Disconnecting. (${stamp})`, error);
       this.disconnectDevice(start, 'BT error catchall');
     }
@@ -214,6 +219,7 @@ export class MonitorLink {
     manager
       .writeCharacteristicWithResponseForDevice(deviceId, SERVICE_UUID, REQUEST_CHARACTERISTIC_UUID, encodeBase64(frame))
       .catch((error: unknown) => {
+        if (this.manager !== manager) return;
         // A request that never reached the monitor gets no reply: start over rather than wait for ever.
         this.log(`Bluetooth Error, Disconnecting. (${start.stamp})`, error);
         this.disconnectDevice(start, 'BT error catchall');

@@ -115,8 +115,10 @@ describe('restoring', () => {
     expect(second.store.getState().filter.date.generic).toBe('week');
   });
 
-  it('rebuilds the user slice from its defaults, field by field, and never restores a sync as running', async () => {
-    const kv = new MemoryKeyValueStore({ root: JSON.stringify({ hasCompletedSetup: true, isSyncing: true, openedTally: 4 }) });
+  it('rebuilds the user slice from its defaults, field by field, and never restores a sync or a dropdown as open', async () => {
+    const kv = new MemoryKeyValueStore({
+      root: JSON.stringify({ hasCompletedSetup: true, isSyncing: true, showOverlay: true, openedTally: 4 }),
+    });
     const { user } = await restoreUserState(kv, quiet, NOW);
     expect(user).toEqual({ ...userDefaults, hasCompletedSetup: true, openedTally: 4, isSyncing: false });
   });

@@ -177,8 +177,9 @@ export async function restoreUserState(kv: KeyValueStore, log: Log, now: () => D
   }
   if (!rootIntact && rootText !== undefined) unreadable.push([ROOT_KEY, rootText]);
   user.readings = readings;
-  // A sync never outlives the run of the app that started it.
+  // A sync, and an open header dropdown, never outlive the run of the app.
   user.isSyncing = false;
+  user.showOverlay = false;
 
   const protectedKeys: string[] = [];
   if (unreadable.length > 0) {

@@ -1,4 +1,4 @@
-import { selectActiveAccountName, selectActiveUserReadings, selectNewReadings } from './selectors';
+import { selectActiveAccountName, selectActiveUserReadings } from './selectors';
 import { createAppStore } from './store';
 import { byId, reading } from './testing/fixtures';
 import { claimReadings, setActiveUser, showOverlay, updateName, userDefaults } from './user';
@@ -14,24 +14,20 @@ function store() {
 }
 
 describe('selectors', () => {
-  it('group the unreviewed readings by user and list the active user’s claimed ones', () => {
+  it('list the active user’s claimed readings', () => {
     const s = store();
-    expect(selectNewReadings(s.getState())).toEqual({ user1: [new1], user2: [new2] });
     expect(selectActiveUserReadings(s.getState())).toEqual([claimed1]);
     s.dispatch(setActiveUser(2));
     expect(selectActiveUserReadings(s.getState())).toEqual([claimed2]);
     s.dispatch(claimReadings([new1.id]));
-    expect(selectNewReadings(s.getState()).user1).toEqual([]);
     expect(selectActiveUserReadings(s.getState()).map((r) => r.id)).toEqual([new1.id, claimed2.id]);
   });
 
   it('hand back the same result when an unrelated field changes', () => {
     const s = store();
-    const newBefore = selectNewReadings(s.getState());
     const activeBefore = selectActiveUserReadings(s.getState());
     s.dispatch(showOverlay());
     s.dispatch(updateName(2, 'Bo'));
-    expect(selectNewReadings(s.getState())).toBe(newBefore);
     expect(selectActiveUserReadings(s.getState())).toBe(activeBefore);
   });
 

@@ -1,0 +1,52 @@
+// The road of one sync in the browser: a measurement taken on the simulated monitor reaches the
+// app's store after the link's timers, and stays there across a reload.
+import type { Page } from 'playwright-core';
+import { freshProfile, readStorage, seedStorage } from './helpers';
+
+const setupDone = { root: JSON.stringify({ hasCompletedSetup: true }) };
+
+async function storedReadings(page: Page) {
+  const stored = await readStorage(page);
+  return Object.entries(stored)
+    .filter(([key]) => key.startsWith('reading:'))
+    .map(([, text]) => JSON.parse(text));
+}
+
+/** Runs the page's clock on in steps, so timers set by timers run too, until `done` holds. */
+async function runUntil(page: Page, done: () => Promise<boolean>, limitMs = 60_000) {
+  for (let ran = 0; ran <= limitMs; ran += 500) {
+    if (await done()) return;
+    await page.clock.runFor(500);
+  }
+  throw new Error(`not reached within ${limitMs} ms of the page's clock`);
+}
+
+describe('syncing with the simulated monitor', () => {
+  it('stores the readings of both users after the first run’s two connections', async () => {
+    const { page, open } = await freshProfile();
+    await page.clock.install({ time: new Date('2026-12-23T09:00:00Z') });
+    await seedStorage(page, setupDone);
+    await open();
+    await page.getByText('READINGS', { exact: true }).waitFor();
+
+    await page.evaluate(() => {
+      window.simulatedMonitor?.takeMeasurement({ user: 1, sys: 135, dia: 85, heartRate: 72, at: '2026-12-23T08:15:00Z' });
+      window.simulatedMonitor?.takeMeasurement({ user: 2, sys: 118, dia: 76, heartRate: 64, irregular: true, at: '2026-12-22T20:40:00Z' });
+    });
+    await runUntil(page, async () => (await storedReadings(page)).length === 2);
+
+    const readings = await storedReadings(page);
+    expect(readings.map((r) => [r.user, r.sys, r.dia, r.heartRate, r.ihb, r.saved, r.hour, r.minute, r.amPM])).toEqual(
+      expect.arrayContaining([
+        [1, 135, 85, 72, 'no', null, 8, 15, 'AM'],
+        [2, 118, 76, 64, 'yes', null, 8, 40, 'PM'],
+      ]),
+    );
+    const state = await page.evaluate(() => window.simulatedMonitor?.state());
+    expect(state?.frameLog.some((entry) => entry.direction === 'in' && entry.hex.startsWith('6C 53 06'))).toBe(true);
+
+    await page.reload();
+    await page.getByText('READINGS', { exact: true }).waitFor();
+    expect(await storedReadings(page)).toHaveLength(2);
+  });
+});

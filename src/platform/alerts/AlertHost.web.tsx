@@ -1,0 +1,36 @@
+// The browser's alert dialog: the oldest queued alert as a modal card over the app, with one OK.
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { BLACK, BLACK_TEXT, BLUE, WHITE } from '../../app/theme';
+import { Text } from '../../components/Text';
+import { alertQueue } from './alertQueue';
+
+export function AlertHost() {
+  const alert = useSyncExternalStore(alertQueue.subscribe, alertQueue.current);
+  if (!alert) return null;
+  return (
+    <Modal transparent animationType="none" visible>
+      <View style={styles.screen}>
+        <View style={styles.backdrop} />
+        <View accessible role="alert" style={styles.card}>
+          <Text style={styles.title}>{alert.title}</Text>
+          {/* The app's messages break lines with \r\n; the browser would show the \r as a blank. */}
+          <Text style={styles.message}>{alert.message.replace(/\r\n?/g, '\n')}</Text>
+          <Pressable role="button" onPress={() => alertQueue.dismiss(alert)} style={styles.button}>
+            <Text style={styles.buttonText}>OK</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: BLACK, opacity: 0.5 },
+  card: { width: '100%', maxWidth: 400, backgroundColor: WHITE, borderRadius: 4, paddingTop: 20, paddingHorizontal: 24, paddingBottom: 8 },
+  title: { color: BLACK_TEXT, fontSize: 20, fontWeight: 'bold', marginBottom: 12 },
+  message: { color: BLACK_TEXT, fontSize: 16, lineHeight: 22 },
+  button: { alignSelf: 'flex-end', marginTop: 16, paddingVertical: 10, paddingHorizontal: 12 },
+  buttonText: { color: BLUE, fontSize: 15, fontWeight: 'bold' },
+});

@@ -1,0 +1,130 @@
+// The readings dashboard: the active user's claimed readings under the filter, and the place that
+// notices a sync and sends the person to the sync wait or the review of new readings.
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { navigation } from '../../app/navigation/service';
+import { useServices } from '../../app/services';
+import { settings } from '../../app/settings';
+import { OFF_WHITE } from '../../app/theme';
+import { warn } from '../../platform/log';
+import type { AppStore, RootState } from '../../state/store';
+import { appOpenTally, completeSetup } from '../../state/user';
+import { makeGenericFilters } from './dashboard/genericFilters';
+import { makeSelectShownReadings, selectSyncRoute } from './dashboard/selectors';
+import { CategoryCounts } from './graph/CategoryCounts';
+import { ReadingsGraph } from './graph/ReadingsGraph';
+import { StatusHeader } from './header/StatusHeader';
+import { ReadingActionBar } from './list/ReadingActionBar';
+import { ReadingList } from './list/ReadingList';
+import { ReadingSummary } from './list/ReadingSummary';
+import type { ReadingRowItem } from './list/rowItem';
+import { requestLocationPermission } from './locationPermission';
+import { ViewSwitch, type ActiveGraph } from './ViewSwitch';
+
+/** The tally at which the dashboard's next creation opens the feedback prompt: the tenth, once. */
+const FEEDBACK_TALLY = 9;
+
+const selectHeader = (state: RootState) => ({
+  user: state.user,
+  battery: state.battery.status,
+  firmware: state.firmware.version,
+});
+
+export function DashboardScreen() {
+  const services = useServices();
+  const store = useStore() as AppStore;
+  const dispatch = useDispatch();
+  const [activeGraph, setActiveGraph] = useState<ActiveGraph>(1);
+  // The date and time windows of the day the screen was created.
+  const selectShown = useMemo(() => makeSelectShownReadings(makeGenericFilters(new Date())), []);
+  const shown = useSelector(selectShown);
+  const syncRoute = useSelector(selectSyncRoute);
+  const { user, battery, firmware } = useSelector(selectHeader, shallowHeader);
+
+  useEffect(() => {
+    const { openedTally, hasCompletedSetup } = store.getState().user;
+    if (openedTally === FEEDBACK_TALLY) services.openFeedbackPrompt();
+    dispatch(appOpenTally());
+    if (!hasCompletedSetup) dispatch(completeSetup());
+    void requestLocationPermission(services.permissions, warn);
+    // Once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // On the first show and whenever the sync inputs change: a sync under way wins over the review.
+  useEffect(() => {
+    if (!syncRoute) return;
+    if (syncRoute.route === 'Sync') navigation.navigate('Sync');
+    else navigation.navigate('NewReadings', syncRoute.params);
+  }, [syncRoute]);
+
+  const handlers = useMemo(
+    () => ({
+      handleSwitchUserPress: () => navigation.navigate('User'),
+      handleAccountsSettingsPress: () => navigation.navigate('Account'),
+      handleHowToUsePress: () => navigation.navigate('Setup'),
+      handleCommonQuestionsPress: () => {
+        services.urls.open(settings.faqUrl).catch((error: unknown) => services.log('Could not open the FAQ page: ', error));
+      },
+      handlePrivacyPolicyPress: () => navigation.navigate('Pdf', 'privacyPolicy'),
+      handleFilterPress: () => navigation.navigate('Filter'),
+      handleManualEntryPress: () => navigation.navigate('New'),
+      handleReadingPress: (row: ReadingRowItem) => navigation.navigate('New', { reading: row }),
+    }),
+    [services],
+  );
+  const handleSharePress = () => {
+    services.exportReadings(shown.newestFirst).catch((error: unknown) => services.log('Export failed: ', error));
+  };
+
+  const account = user.accounts[String(user.selectedAccount) as '1' | '2'];
+  return (
+    <View style={styles.screen}>
+      <StatusHeader
+        userName={account?.name ?? ''}
+        userID={user.selectedAccount}
+        overlay={user.showOverlay}
+        batteryStatus={battery}
+        lastSync={user.lastSyncDate}
+        firmwareVersion={firmware}
+        onSwitchUser={handlers.handleSwitchUserPress}
+        onAccountsSettings={handlers.handleAccountsSettingsPress}
+        onHowToUse={handlers.handleHowToUsePress}
+        onCommonQuestions={handlers.handleCommonQuestionsPress}
+        onPrivacyPolicy={handlers.handlePrivacyPolicyPress}
+      />
+      <ReadingSummary
+        avgSys={shown.averages.sys}
+        avgDia={shown.averages.dia}
+        avgRisk={shown.avgRisk}
+        avgText={shown.filterText}
+        onEditFilterPress={handlers.handleFilterPress}
+      />
+      <ViewSwitch active={activeGraph} onShowGraph={setActiveGraph} />
+      <View style={styles.chart}>
+        {activeGraph === 1 ? <ReadingsGraph data={shown.oldestFirst} /> : <CategoryCounts data={shown.newestFirst} />}
+      </View>
+      <ReadingActionBar
+        onManualEntryPress={handlers.handleManualEntryPress}
+        onFilterPress={handlers.handleFilterPress}
+        onSharePress={handleSharePress}
+      />
+      <View style={styles.list}>
+        <ReadingList data={shown.newestFirst} onReadingPress={handlers.handleReadingPress} />
+      </View>
+    </View>
+  );
+}
+
+function shallowHeader(a: ReturnType<typeof selectHeader>, b: ReturnType<typeof selectHeader>) {
+  return a.user === b.user && a.battery === b.battery && a.firmware === b.firmware;
+}
+
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: OFF_WHITE },
+  // Room at the sides, so the outermost point marks of the graph stay on the screen.
+  chart: { paddingHorizontal: 10, paddingVertical: 8 },
+  list: { flex: 1 },
+});

@@ -1,0 +1,129 @@
+// The dashboard filter: date window, time of day, categories and type, each narrowing what the
+// one before kept, and the filter's name that the summary line shows.
+import type { FilterState, RangeFilter } from '../../../state/filter';
+import { FILTERABLE_RISK_KEYS, toDate, type Reading, type RiskKey } from '../../../state/reading';
+import type { GenericFilters } from './genericFilters';
+import { timeReadings, untime, type TimedReading } from './timedReadings';
+
+export type FilterText = 'All Readings' | 'Last 7 Days' | 'Last Month' | 'Custom Range';
+
+export interface FilteredReadings {
+  readings: Reading[];
+  filterText: FilterText;
+}
+
+type Test = (entry: TimedReading) => boolean;
+
+const isSet = (bound: RangeFilter<string>['start']) => bound !== '';
+const millis = (bound: RangeFilter<string>['start']) => toDate(bound).getTime();
+
+/** Strictly after `start` and strictly before `end`, to the millisecond; an unreadable time is in no range. */
+const between = (start: number, end: number, time: number) => time > start && time < end;
+
+function dateTest(date: FilterState['date'], windows: GenericFilters['date']): Test | null {
+  if (date.generic === 'week' || date.generic === 'month') {
+    const start = windows[date.generic].start.getTime();
+    const end = windows[date.generic].end.getTime();
+    return ({ time }) => between(start, end, time);
+  }
+  if (date.generic === 'custom' && isSet(date.start) && isSet(date.end)) {
+    const start = millis(date.start);
+    const end = millis(date.end);
+    return ({ time }) => between(start, end, time);
+  }
+  return null;
+}
+
+function timeTest(time: FilterState['time'], windows: GenericFilters['time'], now: Date): Test | null {
+  if (time.generic === 'morning' || time.generic === 'evening') {
+    const from = windows[time.generic].start.getHours();
+    const to = windows[time.generic].end.getHours();
+    // The morning ends as the evening starts, at 12; the evening's end hour, 23, is its own.
+    const inWindow = time.generic === 'morning' ? (h: number) => h >= from && h < to : (h: number) => h >= from && h <= to;
+    return (entry) => inWindow(new Date(entry.time).getHours());
+  }
+  if (time.generic === 'custom' && isSet(time.start) && isSet(time.end)) {
+    const start = millis(time.start);
+    const end = millis(time.end);
+    // The reading's hour and minute on today's date, seconds and milliseconds those of now. The
+    // bounds keep the day they were picked on, so a range picked on an earlier day keeps nothing.
+    // There are only 1440 minutes of a day, so each instant is worked out once.
+    const instants = new Map<number, number>();
+    const instantAt = (hours: number, minutes: number) => {
+      const minuteOfDay = hours * 60 + minutes;
+      let instant = instants.get(minuteOfDay);
+      if (instant === undefined) {
+        instant = new Date(now).setHours(hours, minutes);
+        instants.set(minuteOfDay, instant);
+      }
+      return instant;
+    };
+    return (entry) => {
+      const taken = new Date(entry.time);
+      return between(start, end, instantAt(taken.getHours(), taken.getMinutes()));
+    };
+  }
+  return null;
+}
+
+function riskTest(risk: readonly RiskKey[]): Test | null {
+  const ticked = new Set<string>(risk);
+  // Every filterable key ticked is no narrowing, so crisis readings stay; any fewer and crisis
+  // drops out with the unticked ones, since it can never be ticked.
+  if (FILTERABLE_RISK_KEYS.every((key) => ticked.has(key))) return null;
+  return ({ reading }) => ticked.has(reading.risk);
+}
+
+function typeTest(type: FilterState['type']): Test | null {
+  if (type === 'all') return null;
+  const manual = type === 'manual';
+  return ({ reading }) => (reading.manual === true) === manual;
+}
+
+const DATE_TEXT: Record<FilterState['date']['generic'], FilterText | ''> = {
+  all: '',
+  week: 'Last 7 Days',
+  month: 'Last Month',
+  custom: 'Custom Range',
+};
+
+/** The filter's name: "All Readings" when nothing narrows, the date window's name when only it does. */
+export function filterName(filter: FilterState): FilterText {
+  const otherNarrowing =
+    filter.time.generic !== 'all' || riskTest(filter.risk) !== null || filter.type !== 'all';
+  if (otherNarrowing) return 'Custom Range';
+  return DATE_TEXT[filter.date.generic] || 'All Readings';
+}
+
+/** The entries that pass every step, in their order (the list itself when no step narrows); one pass. */
+export function filterTimed(
+  timed: readonly TimedReading[],
+  filter: FilterState,
+  genericFilters: GenericFilters,
+  now: Date,
+): { timed: readonly TimedReading[]; filterText: FilterText } {
+  const tests = [
+    dateTest(filter.date, genericFilters.date),
+    timeTest(filter.time, genericFilters.time, now),
+    riskTest(filter.risk),
+    typeTest(filter.type),
+  ].filter((test): test is Test => test !== null);
+  if (tests.length === 0) return { timed, filterText: filterName(filter) };
+  const kept: TimedReading[] = [];
+  outer: for (const entry of timed) {
+    for (const test of tests) if (!test(entry)) continue outer;
+    kept.push(entry);
+  }
+  return { timed: kept, filterText: filterName(filter) };
+}
+
+/** `now` is the current date-time, which the custom time of day is laid on. */
+export function filterReadings(
+  list: readonly Reading[],
+  filter: FilterState,
+  genericFilters: GenericFilters,
+  now: Date,
+): FilteredReadings {
+  const { timed, filterText } = filterTimed(timeReadings(list), filter, genericFilters, now);
+  return { readings: untime(timed), filterText };
+}

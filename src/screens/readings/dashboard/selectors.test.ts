@@ -1,0 +1,89 @@
+import { updateBatteryStatus } from '../../../state/battery';
+import { updateFilters } from '../../../state/filter';
+import { createAppStore } from '../../../state/store';
+import { byId, reading } from '../../../state/testing/fixtures';
+import {
+  claimReadings,
+  recentlySynced,
+  setActiveUser,
+  showOverlay,
+  startSyncReadings,
+  stopSyncReadings,
+  updateName,
+  userDefaults,
+} from '../../../state/user';
+import { makeGenericFilters } from './genericFilters';
+import { makeSelectShownReadings, selectSyncRoute } from './selectors';
+
+const created = new Date(2026, 2, 15, 10);
+const daysBack = (n: number) => new Date(2026, 2, 15 - n, 9).toISOString();
+const older = reading({ id: 'older', user: 1, saved: true, sys: 121, dia: 79, dateObj: daysBack(3) });
+const newer = reading({ id: 'newer', user: 1, saved: true, sys: 120, dia: 80, dateObj: daysBack(1) });
+const otherUser = reading({ id: 'otherUser', user: 2, saved: true, dateObj: daysBack(2) });
+const unreviewed = reading({ id: 'unreviewed', user: 2, saved: null, dateObj: daysBack(0) });
+
+function setUp() {
+  const store = createAppStore(
+    { health: null, log: () => undefined },
+    { ...userDefaults, readings: byId(older, otherUser, newer, unreviewed) },
+  );
+  // The clock is read once per derivation, so its calls count the derivations.
+  const now = jest.fn(() => created);
+  const select = makeSelectShownReadings(makeGenericFilters(created), now);
+  return { store, now, shown: () => select(store.getState()) };
+}
+
+describe('makeSelectShownReadings', () => {
+  it("derives the active user's claimed readings under the filter", () => {
+    const { store, shown } = setUp();
+    expect(shown()).toEqual({
+      newestFirst: [newer, older],
+      oldestFirst: [older, newer],
+      filterText: 'Last 7 Days',
+      averages: { sys: 120, dia: 79 },
+      avgRisk: 'elevated',
+      counts: { normal: 0, elevated: 1, stage1: 1, stage2: 0 },
+    });
+    store.dispatch(setActiveUser(2));
+    expect(shown().newestFirst).toEqual([otherUser]);
+  });
+
+  it('hands back the same object, without deriving again, when only unrelated fields change', () => {
+    const { store, now, shown } = setUp();
+    const first = shown();
+    store.dispatch(showOverlay());
+    store.dispatch(updateName(2, 'Bo'));
+    store.dispatch(updateBatteryStatus('weak'));
+    store.dispatch(startSyncReadings());
+    expect(shown()).toBe(first);
+    expect(now).toHaveBeenCalledTimes(1);
+  });
+
+  it('derives again when the readings, the active user or the filter change', () => {
+    const { store, shown } = setUp();
+    const first = shown();
+    store.dispatch(updateFilters({ type: 'manual' }));
+    const filtered = shown();
+    expect(filtered).not.toBe(first);
+    expect(filtered.newestFirst).toEqual([]);
+    expect(filtered.filterText).toBe('Custom Range');
+    store.dispatch(updateFilters({ type: 'all' }));
+    store.dispatch(claimReadings([unreviewed.id]));
+    expect(shown().newestFirst.map((r) => r.id)).toEqual(['unreviewed', 'newer', 'older']);
+  });
+});
+
+describe('selectSyncRoute', () => {
+  it('follows the sync: the wait screen while it runs, then the review until it is confirmed', () => {
+    const { store } = setUp();
+    const route = () => selectSyncRoute(store.getState());
+    expect(route()).toBeNull();
+    store.dispatch(startSyncReadings());
+    store.dispatch(recentlySynced(true));
+    expect(route()).toEqual({ route: 'Sync' });
+    store.dispatch(stopSyncReadings());
+    expect(route()).toEqual({ route: 'NewReadings', params: { newReadings: { user1: [], user2: [unreviewed] } } });
+    store.dispatch(claimReadings([unreviewed.id]));
+    expect(route()).toBeNull();
+  });
+});

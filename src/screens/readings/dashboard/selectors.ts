@@ -1,0 +1,31 @@
+// The dashboard's derived data, memoised over the narrowest inputs: the shown readings follow only
+// the active user's readings and the filter, so a redraw for any other change does no work and
+// hands back the same object.
+import { createSelector } from '@reduxjs/toolkit';
+import { selectActiveUserReadings, selectReadings } from '../../../state/selectors';
+import type { RootState } from '../../../state/store';
+import type { GenericFilters } from './genericFilters';
+import { deriveShownReadings } from './shownReadings';
+import { checkForNewReadings, syncNavigation } from './syncNavigation';
+
+export const selectFilter = (state: RootState) => state.filter;
+const selectIsSyncing = (state: RootState) => state.user.isSyncing;
+const selectRecentlySynced = (state: RootState) => state.user.recentlySynced;
+
+/**
+ * One per dashboard: its windows are those of the day it was created. `now` is read at each
+ * derivation, for the custom time of day.
+ */
+export function makeSelectShownReadings(genericFilters: GenericFilters, now: () => Date = () => new Date()) {
+  return createSelector([selectActiveUserReadings, selectFilter], (readings, filter) =>
+    deriveShownReadings(readings, filter, genericFilters, now()),
+  );
+}
+
+export const selectNewReadingsForReview = createSelector([selectReadings], checkForNewReadings);
+
+/** Where the sync sends the dashboard; the screen applies it on the first show and whenever its store inputs change. */
+export const selectSyncRoute = createSelector(
+  [selectIsSyncing, selectRecentlySynced, selectNewReadingsForReview],
+  (isSyncing, recentlySynced, newReadings) => syncNavigation({ isSyncing, recentlySynced, newReadings }),
+);

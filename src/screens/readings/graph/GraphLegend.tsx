@@ -1,0 +1,30 @@
+// The legend under the readings graph: a short line in each series' colour and its name.
+import { StyleSheet, View } from 'react-native';
+import { BLACK_TEXT } from '../../../app/theme';
+import { Text } from '../../../components/Text';
+import { DIASTOLIC_COLOR, SYSTOLIC_COLOR } from './graphColors';
+
+const SERIES = [
+  { name: 'Systolic', color: SYSTOLIC_COLOR },
+  { name: 'Diastolic', color: DIASTOLIC_COLOR },
+];
+
+export function GraphLegend() {
+  return (
+    <View style={styles.row}>
+      {SERIES.map(({ name, color }) => (
+        <View key={name} style={styles.entry}>
+          <View style={[styles.line, { backgroundColor: color }]} />
+          <Text style={styles.name}>{name}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  entry: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
+  line: { width: 13, height: 3, marginRight: 6 },
+  name: { color: BLACK_TEXT, fontWeight: 'bold', fontSize: 12 },
+});

@@ -1,0 +1,52 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { render, screen } from '@testing-library/react-native';
+import { AppVersion, BLACK_2, RED } from '../../../app/theme';
+import { DeviceStatusDropdown, type DeviceStatusDropdownProps } from './DeviceStatusDropdown';
+
+// The icons load their font after they are first drawn; loaded beforehand, they draw at once.
+beforeAll(() => FontAwesome.loadFont());
+
+const now = new Date(2025, 5, 20, 15, 30);
+
+function renderStatus(props: Partial<DeviceStatusDropdownProps> = {}) {
+  return render(
+    <DeviceStatusDropdown batteryStatus="normal" lastSyncDate="never" appVersion={AppVersion.android} now={now} {...props} />,
+  );
+}
+
+describe('DeviceStatusDropdown', () => {
+  it('says "Not Synced" in red and "Never" until readings have arrived', () => {
+    renderStatus({ lastSyncDate: 'never' });
+    expect(screen.getByText('Status: Not Synced')).toBeTruthy();
+    expect(screen.getByText('Not Synced')).toHaveStyle({ color: RED });
+    expect(screen.getByText('Last Sync: Never')).toBeTruthy();
+  });
+
+  it('says "Synced" in the row colour once readings have arrived, with the time of the last sync', () => {
+    renderStatus({ lastSyncDate: new Date(2025, 5, 20, 12, 40).toISOString() });
+    expect(screen.getByText('Status: Synced')).toBeTruthy();
+    expect(screen.queryByText('Not Synced')).toBeNull();
+    expect(screen.getByText('Status: Synced')).toHaveStyle({ color: BLACK_2 });
+    expect(screen.getByText('Last Sync: Today at 12:40pm')).toBeTruthy();
+  });
+
+  it.each([
+    ['normal', 'Battery full'],
+    ['weak', 'Battery weak'],
+    ['unknown', null],
+  ])('battery "%s" shows the word and %s icon', (batteryStatus, icon) => {
+    renderStatus({ batteryStatus });
+    expect(screen.getByText(`Battery Level: ${batteryStatus}`)).toBeTruthy();
+    const icons = ['Battery full', 'Battery weak'].filter((label) => screen.queryByLabelText(label));
+    expect(icons).toEqual(icon ? [icon] : []);
+  });
+
+  it.each([
+    ['Android', AppVersion.android, '2.0.1', 'App Version: 1.4.4 ||  Firmware Version: 2.0.1'],
+    ['iOS', AppVersion.ios, '2.0.1', 'App Version:  ||  Firmware Version: 2.0.1'],
+    ['a host without the firmware', AppVersion.android, undefined, 'App Version: 1.4.4 ||  Firmware Version: '],
+  ])('the version line on %s', (_, appVersion, firmwareVersion, line) => {
+    renderStatus({ appVersion, firmwareVersion });
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+});

@@ -1,0 +1,81 @@
+// The device status dropdown under the monitor icon: last sync, the monitor's battery, the versions.
+import { FontAwesome } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { BLACK_2, RED, WHITE, runningAppVersion } from '../../../app/theme';
+import { Text } from '../../../components/Text';
+import { NEVER_SYNCED, lastSyncText } from './lastSync';
+import { Pointer } from './Pointer';
+
+export interface DeviceStatusDropdownProps {
+  /** "unknown" until a sync has reported, then "normal" or "weak". */
+  batteryStatus: string;
+  /** "never", or when readings were last received (a Date, or ISO text after a restore). */
+  lastSyncDate: string | Date;
+  firmwareVersion?: string;
+  /** The version record's entry for the platform the app runs on. */
+  appVersion?: string;
+  /** The moment "today" is judged from. */
+  now?: Date;
+}
+
+const BATTERY_ICONS = {
+  normal: { name: 'battery-full', label: 'Battery full' },
+  weak: { name: 'battery-quarter', label: 'Battery weak' },
+} as const;
+
+function BatteryIcon({ status }: { status: string }) {
+  const icon = status === 'normal' || status === 'weak' ? BATTERY_ICONS[status] : null;
+  if (!icon) return null;
+  return (
+    <View accessible accessibilityLabel={icon.label} style={styles.battery}>
+      <FontAwesome name={icon.name} size={20} color={BLACK_2} />
+    </View>
+  );
+}
+
+export function DeviceStatusDropdown({
+  batteryStatus,
+  lastSyncDate,
+  firmwareVersion = '',
+  appVersion = runningAppVersion,
+  now,
+}: DeviceStatusDropdownProps) {
+  const lastSync = lastSyncText(lastSyncDate, now);
+  // Whether readings have ever arrived, not whether the monitor is connected now.
+  const synced = lastSync !== NEVER_SYNCED;
+  return (
+    <View style={styles.panel}>
+      <Pointer style={styles.pointer} />
+      <Text style={styles.row}>
+        <Text style={styles.label}>Status: </Text>
+        {synced ? <Text>Synced</Text> : <Text style={styles.notSynced}>Not Synced</Text>}
+      </Text>
+      <Text style={styles.row}>
+        <Text style={styles.label}>Last Sync: </Text>
+        {lastSync}
+      </Text>
+      <View style={styles.batteryRow}>
+        <Text style={[styles.row, styles.batteryText]}>
+          <Text style={styles.label}>Battery Level: </Text>
+          {batteryStatus}
+        </Text>
+        <BatteryIcon status={batteryStatus} />
+      </View>
+      <Text style={styles.versions}>
+        {`App Version: ${appVersion} ||  Firmware Version: ${firmwareVersion}`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: WHITE, paddingHorizontal: 24, paddingTop: 20, paddingBottom: 12 },
+  pointer: { right: 7 },
+  row: { fontSize: 16, color: BLACK_2, marginBottom: 10 },
+  label: { fontWeight: 'bold' },
+  notSynced: { color: RED },
+  batteryRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  batteryText: { flex: 1 },
+  battery: { width: 35, height: 17, alignItems: 'center', justifyContent: 'center' },
+  versions: { fontSize: 10, color: '#BBBBBB', textAlign: 'center', marginTop: 4 },
+});

@@ -1,0 +1,54 @@
+// The help dropdown: four links in a two-by-two grid under the help icon.
+import { Pressable, StyleSheet, View } from 'react-native';
+import { BLUE_LIGHTER, WHITE } from '../../../app/theme';
+import { Text } from '../../../components/Text';
+import { Pointer } from './Pointer';
+
+export const DIVIDER = '#ECEEF2';
+
+export interface HelpDropdownProps {
+  onHowToUse: () => void;
+  onCommonQuestions: () => void;
+  onPrivacyPolicy: () => void;
+}
+
+interface EntryProps {
+  caption: string;
+  onPress: () => void;
+  divideRight?: boolean;
+}
+
+function Entry({ caption, onPress, divideRight = false }: EntryProps) {
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} style={[styles.cell, divideRight && styles.rightLine]}>
+      <Text style={styles.caption}>{caption}</Text>
+    </Pressable>
+  );
+}
+
+export function HelpDropdown({ onHowToUse, onCommonQuestions, onPrivacyPolicy }: HelpDropdownProps) {
+  return (
+    <View style={styles.panel}>
+      <Pointer style={styles.pointer} />
+      <View style={[styles.row, styles.bottomLine]}>
+        <Entry caption="Common Questions" onPress={onCommonQuestions} divideRight />
+        <Entry caption="How to Use the App" onPress={onHowToUse} />
+      </View>
+      <View style={styles.row}>
+        <Entry caption="Privacy Policy" onPress={onPrivacyPolicy} divideRight />
+        {/* The app holds one legal document; the terms are part of the privacy policy. */}
+        <Entry caption="Terms of Use" onPress={onPrivacyPolicy} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: WHITE },
+  pointer: { left: 40 },
+  row: { flexDirection: 'row' },
+  bottomLine: { borderBottomWidth: 1, borderBottomColor: DIVIDER },
+  rightLine: { borderRightWidth: 1, borderRightColor: DIVIDER },
+  cell: { width: '50%', height: 64, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  caption: { fontSize: 16, color: BLUE_LIGHTER, textAlign: 'center' },
+});

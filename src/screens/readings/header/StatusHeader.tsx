@@ -1,0 +1,164 @@
+// The top bar of the main screens: help, the active user's name and the monitor, each opening a
+// dropdown over the dimmed screen. It is the one display component that writes to the store: the
+// `showOverlay` flag, so that the tab bar and other screens can see and close an open dropdown.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { dispatch as appDispatch } from '../../../app/dispatch';
+import { BLUE, GREY_LIGHTEST, HEIGHT, WIDTH } from '../../../app/theme';
+import { Text } from '../../../components/Text';
+import { closeOverlay, showOverlay } from '../../../state/user';
+import { DeviceStatusDropdown } from './DeviceStatusDropdown';
+import { HelpDropdown } from './HelpDropdown';
+import { UserDropdown } from './UserDropdown';
+
+export type OverlayAction = ReturnType<typeof showOverlay> | ReturnType<typeof closeOverlay>;
+
+export interface StatusHeaderProps {
+  userName: string;
+  userID?: number;
+  /** The store's `showOverlay`; the header closes whenever it disagrees with its own. */
+  overlay: boolean;
+  batteryStatus?: string;
+  lastSync?: string | Date;
+  firmwareVersion?: string;
+  onSwitchUser?: () => void;
+  onAccountsSettings?: () => void;
+  onHowToUse?: () => void;
+  onCommonQuestions?: () => void;
+  onPrivacyPolicy?: () => void;
+  /** Where the overlay flag goes; the app's store unless a test records it. */
+  dispatch?: (action: OverlayAction) => void;
+}
+
+type Dropdown = 'help' | 'status' | 'user';
+
+interface HeaderState {
+  open: Dropdown | null;
+  showOverlay: boolean;
+}
+
+// One shared object, so that closing an already closed header does not draw it again.
+const CLOSED: HeaderState = { open: null, showOverlay: false };
+
+const BAR_HEIGHT = 100;
+const DIM = 'rgba(25,32,46,.85)';
+
+const doNothing = () => {};
+
+export function StatusHeader({
+  userName,
+  userID,
+  overlay,
+  batteryStatus = 'unknown',
+  lastSync = 'never',
+  firmwareVersion,
+  onSwitchUser = doNothing,
+  onAccountsSettings = doNothing,
+  onHowToUse = doNothing,
+  onCommonQuestions = doNothing,
+  onPrivacyPolicy = doNothing,
+  dispatch = appDispatch,
+}: StatusHeaderProps) {
+  const [state, setState] = useState<HeaderState>(CLOSED);
+  const [seenOverlay, setSeenOverlay] = useState(overlay);
+
+  // A change of the store's flag that disagrees with ours (a closeOverlay from a tab press, another
+  // header or our own press) closes everything. Worked out while drawing rather than in an effect,
+  // so no frame shows a dropdown the store has already closed.
+  if (overlay !== seenOverlay) {
+    setSeenOverlay(overlay);
+    if (state.showOverlay !== overlay) setState(CLOSED);
+  }
+
+  const toggle = (dropdown: Dropdown) => {
+    const open = state.open === dropdown ? null : dropdown;
+    setState({ open, showOverlay: true });
+    dispatch(showOverlay());
+    // A press that closed the only open dropdown clears the flag again, which closes the overlay.
+    if (open === null) dispatch(closeOverlay());
+  };
+
+  const forceHideOverlay = () => dispatch(closeOverlay());
+
+  const handleSwitchUserPress = () => {
+    onSwitchUser();
+    setState((current) => ({ ...current, open: null }));
+    forceHideOverlay();
+  };
+
+  const handleAccountSettingsPress = () => {
+    onAccountsSettings();
+    setState((current) => ({ ...current, open: null }));
+    forceHideOverlay();
+  };
+
+  return (
+    <View style={styles.header}>
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Help" onPress={() => toggle('help')} style={styles.cell}>
+          <MaterialCommunityIcons name="help-circle-outline" size={30} color={BLUE} />
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => toggle('user')} style={styles.name}>
+          <Text numberOfLines={1} style={styles.nameText}>
+            {userName.toUpperCase()}
+          </Text>
+          <MaterialCommunityIcons name="menu-down" size={22} color={BLUE} />
+        </Pressable>
+        <View style={[styles.cell, styles.rightCell]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Device status"
+            onPress={() => toggle('status')}
+            style={styles.monitor}
+          >
+            <MaterialCommunityIcons name="monitor" size={30} color={BLUE} />
+          </Pressable>
+        </View>
+      </View>
+      {state.showOverlay && (
+        <View style={styles.overlay}>
+          {state.open === 'help' && (
+            <HelpDropdown onHowToUse={onHowToUse} onCommonQuestions={onCommonQuestions} onPrivacyPolicy={onPrivacyPolicy} />
+          )}
+          {state.open === 'status' && (
+            <DeviceStatusDropdown batteryStatus={batteryStatus} lastSyncDate={lastSync} firmwareVersion={firmwareVersion} />
+          )}
+          {state.open === 'user' && (
+            <UserDropdown
+              user={userName}
+              userID={userID}
+              onSwitchPress={handleSwitchUserPress}
+              onAccountPress={handleAccountSettingsPress}
+            />
+          )}
+          <Pressable accessibilityLabel="Close menu" onPress={forceHideOverlay} style={styles.dismiss} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Raised on every platform: the overlay hangs below the bar, and without this the screen's later
+  // content would be drawn over it (web gives every view its own stacking context; Android draws
+  // siblings in order).
+  header: { zIndex: 10 },
+  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: GREY_LIGHTEST },
+  cell: { width: 100, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  rightCell: { alignItems: 'flex-end' },
+  monitor: { width: 50, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  name: { flex: 1, height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  nameText: { flexShrink: 1, fontSize: 20, fontWeight: 'bold', color: BLUE },
+  overlay: {
+    position: 'absolute',
+    top: BAR_HEIGHT,
+    left: 0,
+    width: WIDTH,
+    height: HEIGHT - BAR_HEIGHT,
+    backgroundColor: DIM,
+    zIndex: 10,
+    elevation: 10,
+  },
+  dismiss: { height: HEIGHT },
+});

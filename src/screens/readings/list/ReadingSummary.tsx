@@ -1,0 +1,55 @@
+// The summary line of the dashboard: the filter's name (a press edits the filter) and, when there
+// are averages, the averages with their category.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { BLACK_TEXT, BLUE } from '../../../app/theme';
+import { Text } from '../../../components/Text';
+import type { RiskDisplayKey } from '../../../state/reading';
+import { RiskBadge } from './RiskBadge';
+
+interface Props {
+  /** Whole numbers, or not-a-number when no readings are shown. */
+  avgSys: number;
+  avgDia: number;
+  /** The category of the averages, a key with a blank ("stage 1"). */
+  avgRisk: RiskDisplayKey;
+  /** The filter's name. */
+  avgText: string;
+  onEditFilterPress: () => void;
+}
+
+/** Not-a-number (no readings) and zero show no averages. */
+const isShownAverage = (value: unknown): value is number =>
+  typeof value === 'number' && !Number.isNaN(value) && value !== 0;
+
+export function ReadingSummary({ avgSys, avgDia, avgRisk, avgText, onEditFilterPress }: Props) {
+  return (
+    <View style={styles.summary}>
+      <Pressable testID="summary-edit-filter" accessibilityRole="button" onPress={onEditFilterPress} style={styles.titleRow}>
+        <Text style={styles.title}>{avgText}</Text>
+        <View testID="summary-edit-filter-icon" style={styles.editIcon}>
+          <MaterialCommunityIcons name="pencil" size={14} color={BLUE} />
+        </View>
+      </Pressable>
+      {isShownAverage(avgSys) && isShownAverage(avgDia) ? (
+        <View testID="summary-averages" style={styles.averagesRow}>
+          <Text style={styles.averages}>
+            <Text style={styles.averagesLabel}>Average: </Text>
+            {`${avgSys}/${avgDia}`}
+          </Text>
+          <RiskBadge testID="summary-risk" risk={avgRisk} height={20} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  summary: { paddingHorizontal: 16, paddingVertical: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  title: { color: BLUE, fontWeight: 'bold', fontSize: 16 },
+  editIcon: { marginLeft: 6 },
+  averagesRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+  averages: { color: BLACK_TEXT, fontSize: 15 },
+  averagesLabel: { fontWeight: 'bold' },
+});

@@ -1,0 +1,53 @@
+// The row item of the reading list: what a row shows, and what a press hands on to the dashboard
+// (which passes it to the reading editor).
+import type { Ihb, Reading, RiskKey } from '../../../state/reading';
+
+export interface ReadingRowItem {
+  id: string;
+  /** Position in the list given to the list, as decimal text from "0". */
+  key: string;
+  /** Month/day/two-digit year, no leading zeros on month or day: "3/9/19". */
+  date: string;
+  /** 12-hour clock with the record's own am/pm: "7:05pm", "12:30am". */
+  time: string;
+  manual: boolean;
+  ihb: Ihb;
+  sys: number;
+  dia: number;
+  hr: number;
+  risk: RiskKey;
+  notes: string;
+}
+
+type DateParts = Pick<Reading, 'year' | 'month' | 'day'>;
+type TimeParts = Pick<Reading, 'hour' | 'minute' | 'amPM'>;
+
+/** The year keeps its leading zero: 2005 gives "05". */
+export function rowDate({ year, month, day }: DateParts): string {
+  return `${month}/${day}/${String(year).slice(-2).padStart(2, '0')}`;
+}
+
+/**
+ * Works from the stored fields, not from `dateObj`: monitor readings hold a 12-hour hour, manual
+ * ones a 24-hour hour, and both hold the matching AM/PM, so only the hour needs bringing to 1..12.
+ */
+export function rowTime({ hour, minute, amPM }: TimeParts): string {
+  const shownHour = hour > 12 ? hour - 12 : hour === 0 ? 12 : hour;
+  return `${shownHour}:${String(minute).padStart(2, '0')}${amPM.toLowerCase()}`;
+}
+
+export function toRowItem(reading: Reading, index: number): ReadingRowItem {
+  return {
+    id: reading.id,
+    key: String(index),
+    date: rowDate(reading),
+    time: rowTime(reading),
+    manual: reading.manual,
+    ihb: reading.ihb,
+    sys: reading.sys,
+    dia: reading.dia,
+    hr: reading.heartRate,
+    risk: reading.risk,
+    notes: reading.notes,
+  };
+}

@@ -1,0 +1,365 @@
+// The BLE central port over the simulated monitor: what the web build and the tests hand the
+// monitor link in place of the phone's BLE library. It scans (the monitor among a few other
+// devices), connects through the monitor's own link, carries Base64 values both ways and reports
+// disconnections. Every delay is a `setTimeout`, so fake timers drive it.
+import type {
+  AdapterState,
+  BleCentral,
+  BleError,
+  BleManager,
+  ManagerOptions,
+  ScannedDevice,
+  Subscription,
+} from '../platform/ble/types';
+import { fromBase64, toBase64 } from './base64';
+import type { LinkEvents, PeripheralLink, SimulatedMonitor } from './monitor';
+
+export const SERVICE_UUID = '0000fff0-0000-1000-8000-00805f9b34fb';
+export const REPLY_CHARACTERISTIC_UUID = '0000fff4-0000-1000-8000-00805f9b34fb';
+export const REQUEST_CHARACTERISTIC_UUID = '0000fff5-0000-1000-8000-00805f9b34fb';
+
+/** The phone library's numbering, so the link logs the same codes on the web as on a phone. */
+export const ERROR_CODE = {
+  managerDestroyed: 1,
+  poweredOff: 102,
+  connectionFailed: 200,
+  disconnected: 201,
+  alreadyConnected: 203,
+  notConnected: 205,
+  writeFailed: 401,
+  notifyFailed: 403,
+  characteristicNotFound: 404,
+  notDiscovered: 405,
+  invalidData: 406,
+} as const;
+
+export class SimulatedBleError extends Error implements BleError {
+  constructor(
+    message: string,
+    readonly errorCode: number,
+  ) {
+    super(message);
+    this.name = 'BleError';
+  }
+}
+
+/** Other devices around the phone; a scan reports them whether or not the monitor advertises. */
+export const BYSTANDERS: readonly ScannedDevice[] = [
+  { id: 'SIM-4A:1F:77:02', name: 'Living Room TV' },
+  { id: 'SIM-C3:90:5E:11', name: null },
+  { id: 'SIM-08:D2:6B:AF', name: 'Pulse Band 2' },
+  { id: 'SIM-E1:3C:44:9D', name: 'Kitchen Scale' },
+];
+
+export interface CentralOptions {
+  monitorId?: string;
+  bluetoothOn?: boolean;
+  scanIntervalMs?: number;
+  connectDelayMs?: number;
+  discoverDelayMs?: number;
+  /** A write with response takes one connection interval to be acknowledged. */
+  writeDelayMs?: number;
+  bystanders?: readonly ScannedDevice[];
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+type NotifyListener = (error: BleError | null, valueBase64: string | null) => void;
+type DisconnectListener = (error: BleError | null) => void;
+
+const sameUuid = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+const inert: Subscription = { remove() {} };
+
+export class SimulatedCentral implements BleCentral {
+  readonly monitorId: string;
+  private on: boolean;
+  private readonly managers = new Set<SimulatedManager>();
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly monitor: SimulatedMonitor,
+    readonly options: CentralOptions = {},
+  ) {
+    this.monitorId = options.monitorId ?? 'SIM-MONITOR';
+    this.on = options.bluetoothOn ?? true;
+  }
+
+  get bluetoothOn(): boolean {
+    return this.on;
+  }
+
+  get adapterState(): AdapterState {
+    return this.on ? 'PoweredOn' : 'PoweredOff';
+  }
+
+  /** The phone's Bluetooth switch: off ends every scan and connection of every manager. */
+  setBluetooth(on: boolean): void {
+    if (on === this.on) return;
+    this.on = on;
+    for (const manager of [...this.managers]) manager.adapterChanged();
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  createManager(options: ManagerOptions): BleManager {
+    const manager = new SimulatedManager(this, options, (m) => this.managers.delete(m));
+    this.managers.add(manager);
+    return manager;
+  }
+}
+
+interface Connection {
+  deviceId: string;
+  link: PeripheralLink;
+  discovered: boolean;
+  subscriptions: Set<NotifyListener>;
+}
+
+class SimulatedManager implements BleManager {
+  private destroyed = false;
+  private readonly timers = new Set<Timer>();
+  private readonly stateListeners = new Set<(state: AdapterState) => void>();
+  private readonly disconnectListeners = new Set<{ deviceId: string; listener: DisconnectListener }>();
+  private scan: { listener: (error: BleError | null, device: ScannedDevice | null) => void } | null = null;
+  private connection: Connection | null = null;
+
+  constructor(
+    private readonly central: SimulatedCentral,
+    // Kept for the port's shape; a browser has no background state to restore.
+    readonly options: ManagerOptions,
+    private readonly forget: (manager: SimulatedManager) => void,
+  ) {}
+
+  onStateChange(listener: (state: AdapterState) => void, emitCurrentState: boolean): Subscription {
+    if (this.destroyed) return inert;
+    this.stateListeners.add(listener);
+    // The phone library reads the current state asynchronously, after the subscription is returned.
+    if (emitCurrentState) this.later(0, () => this.stateListeners.has(listener) && listener(this.central.adapterState));
+    return { remove: () => this.stateListeners.delete(listener) };
+  }
+
+  startDeviceScan(listener: (error: BleError | null, device: ScannedDevice | null) => void): void {
+    if (this.destroyed) return;
+    this.stopDeviceScan();
+    if (!this.central.bluetoothOn) {
+      this.later(0, () => listener(poweredOff(), null));
+      return;
+    }
+    const scan = { listener };
+    this.scan = scan;
+    this.scanTick(scan);
+  }
+
+  stopDeviceScan(): void {
+    this.scan = null;
+  }
+
+  connectToDevice(deviceId: string): Promise<void> {
+    return this.operation(this.central.options.connectDelayMs ?? 100, () => {
+      if (!this.central.bluetoothOn) return poweredOff();
+      if (this.connection) return new SimulatedBleError(`Device ${deviceId} is already connected`, ERROR_CODE.alreadyConnected);
+      if (deviceId !== this.central.monitorId) return connectionFailed(deviceId, 'it accepts no connection');
+      const outcome = this.central.monitor.connect(this.linkEvents(deviceId));
+      if (outcome.kind === 'refused') return connectionFailed(deviceId, outcome.reason);
+      this.connection = { deviceId, link: outcome.link, discovered: false, subscriptions: new Set() };
+      return null;
+    });
+  }
+
+  discoverAllServicesAndCharacteristics(deviceId: string): Promise<void> {
+    return this.operation(this.central.options.discoverDelayMs ?? 50, () => {
+      const connection = this.connectionTo(deviceId);
+      if (!connection) return notConnected(deviceId);
+      connection.discovered = true;
+      return null;
+    });
+  }
+
+  monitorCharacteristicForDevice(
+    deviceId: string,
+    serviceUuid: string,
+    characteristicUuid: string,
+    listener: NotifyListener,
+  ): Subscription {
+    if (this.destroyed) return inert;
+    const connection = this.connectionTo(deviceId);
+    const problem = !connection
+      ? notConnected(deviceId)
+      : this.characteristicProblem(connection, serviceUuid, characteristicUuid, REPLY_CHARACTERISTIC_UUID);
+    if (problem || !connection) {
+      let removed = false;
+      this.later(0, () => removed || listener(problem, null));
+      return { remove: () => (removed = true) };
+    }
+    connection.subscriptions.add(listener);
+    return { remove: () => connection.subscriptions.delete(listener) };
+  }
+
+  writeCharacteristicWithResponseForDevice(
+    deviceId: string,
+    serviceUuid: string,
+    characteristicUuid: string,
+    valueBase64: string,
+  ): Promise<void> {
+    return this.operation(this.central.options.writeDelayMs ?? 15, () => {
+      const connection = this.connectionTo(deviceId);
+      if (!connection) return notConnected(deviceId);
+      const problem = this.characteristicProblem(connection, serviceUuid, characteristicUuid, REQUEST_CHARACTERISTIC_UUID);
+      if (problem) return problem;
+      const bytes = fromBase64(valueBase64);
+      if (!bytes) return new SimulatedBleError(`Value ${valueBase64} is not Base64`, ERROR_CODE.invalidData);
+      connection.link.write(bytes);
+      return null;
+    });
+  }
+
+  onDeviceDisconnected(deviceId: string, listener: DisconnectListener): Subscription {
+    if (this.destroyed) return inert;
+    const entry = { deviceId, listener };
+    this.disconnectListeners.add(entry);
+    return { remove: () => this.disconnectListeners.delete(entry) };
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.scan = null;
+    this.connection?.link.close();
+    this.connection = null;
+    this.stateListeners.clear();
+    this.disconnectListeners.clear();
+    // Calls still under way never settle, as with the phone's port: a late failure would read as
+    // news of the connection the link has started since.
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.forget(this);
+  }
+
+  /** Called by the central when its Bluetooth switch changes. */
+  adapterChanged(): void {
+    const state = this.central.adapterState;
+    for (const listener of [...this.stateListeners]) listener(state);
+    if (this.central.bluetoothOn) return;
+    const scan = this.scan;
+    this.scan = null;
+    scan?.listener(poweredOff(), null);
+    const connection = this.connection;
+    if (connection) {
+      connection.link.close();
+      const message = `Device ${connection.deviceId} was disconnected: Bluetooth is off`;
+      this.dropConnection(connection, new SimulatedBleError(message, ERROR_CODE.disconnected));
+    }
+  }
+
+  private scanTick(scan: NonNullable<SimulatedManager['scan']>) {
+    this.later(this.central.options.scanIntervalMs ?? 250, () => {
+      const [first, ...rest] = this.central.options.bystanders ?? BYSTANDERS;
+      const monitor = this.central.monitor;
+      const seen = [first, monitor.advertising ? { id: this.central.monitorId, name: monitor.name } : undefined, ...rest];
+      for (const device of seen) {
+        // A listener may stop the scan or destroy the manager part way through one round.
+        if (this.scan !== scan) return;
+        if (device) scan.listener(null, { ...device });
+      }
+      if (this.scan === scan) this.scanTick(scan);
+    });
+  }
+
+  private linkEvents(deviceId: string): LinkEvents {
+    const current = () => (this.connection?.deviceId === deviceId ? this.connection : null);
+    return {
+      notify: (value) => {
+        const connection = current();
+        if (!connection) return;
+        const base64 = toBase64(value);
+        for (const listener of [...connection.subscriptions]) {
+          if (connection.subscriptions.has(listener)) listener(null, base64);
+        }
+      },
+      notifyError: (message) => {
+        const connection = current();
+        if (!connection) return;
+        // As on a phone, an error ends the subscription it is reported to.
+        const listeners = [...connection.subscriptions];
+        connection.subscriptions.clear();
+        for (const listener of listeners) listener(new SimulatedBleError(message, ERROR_CODE.notifyFailed), null);
+      },
+      ended: (reason) => {
+        const connection = current();
+        if (!connection) return;
+        const error = reason === 'lost' ? new SimulatedBleError(`Device ${deviceId} was disconnected`, ERROR_CODE.disconnected) : null;
+        this.dropConnection(connection, error);
+      },
+    };
+  }
+
+  private dropConnection(connection: Connection, error: BleError | null) {
+    if (this.connection !== connection) return;
+    this.connection = null;
+    connection.subscriptions.clear();
+    for (const entry of [...this.disconnectListeners]) {
+      if (entry.deviceId === connection.deviceId && this.disconnectListeners.has(entry)) entry.listener(error);
+    }
+  }
+
+  private connectionTo(deviceId: string): Connection | null {
+    return this.connection?.deviceId === deviceId ? this.connection : null;
+  }
+
+  private characteristicProblem(
+    connection: Connection,
+    service: string,
+    characteristic: string,
+    wanted: string,
+  ): SimulatedBleError | null {
+    if (!connection.discovered) {
+      return new SimulatedBleError('Services and characteristics were not discovered', ERROR_CODE.notDiscovered);
+    }
+    const known =
+      sameUuid(service, SERVICE_UUID) &&
+      [REPLY_CHARACTERISTIC_UUID, REQUEST_CHARACTERISTIC_UUID].some((uuid) => sameUuid(uuid, characteristic));
+    if (!known) return new SimulatedBleError(`Characteristic ${characteristic} not found`, ERROR_CODE.characteristicNotFound);
+    if (sameUuid(characteristic, wanted)) return null;
+    // The reply characteristic only notifies and the request characteristic is only written.
+    return wanted === REPLY_CHARACTERISTIC_UUID
+      ? new SimulatedBleError(`Characteristic ${characteristic} does not notify`, ERROR_CODE.notifyFailed)
+      : new SimulatedBleError(`Characteristic ${characteristic} is not writable`, ERROR_CODE.writeFailed);
+  }
+
+  private later(ms: number, run: () => unknown) {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /** A call that answers after `ms`; one made on a destroyed manager fails. */
+  private operation(ms: number, run: () => SimulatedBleError | null): Promise<void> {
+    if (this.destroyed) return Promise.reject(new SimulatedBleError('BleManager was destroyed', ERROR_CODE.managerDestroyed));
+    return new Promise((resolve, reject) => {
+      this.later(ms, () => {
+        const error = run();
+        if (error) reject(error);
+        else resolve();
+      });
+    });
+  }
+}
+
+function poweredOff() {
+  return new SimulatedBleError('BluetoothLE is powered off', ERROR_CODE.poweredOff);
+}
+
+function notConnected(deviceId: string) {
+  return new SimulatedBleError(`Device ${deviceId} is not connected`, ERROR_CODE.notConnected);
+}
+
+function connectionFailed(deviceId: string, why: string) {
+  return new SimulatedBleError(`Device ${deviceId} connection failed: ${why}`, ERROR_CODE.connectionFailed);
+}

@@ -1,0 +1,65 @@
+import { SimulatedCentral } from './central';
+import { createScriptingApi, installScriptingApi, simulatedMonitor, type ScriptingApi } from './instance';
+import { SimulatedMonitor } from './monitor';
+
+function api() {
+  const monitor = new SimulatedMonitor();
+  const central = new SimulatedCentral(monitor);
+  return { monitor, central, script: createScriptingApi(monitor, central) };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2024, 5, 1, 8, 0, 30));
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the scripting handle', () => {
+  it('takes a measurement with the prefilled values at the monitor clock, or at a given ISO time', () => {
+    const { script } = api();
+    expect(script.takeMeasurement()).toEqual({
+      user: 1, sys: 122, dia: 78, heartRate: 68, irregular: false, at: new Date(2024, 5, 1, 8, 0).toISOString(),
+    });
+    const at = new Date(2024, 4, 2, 21, 15).toISOString();
+    script.takeMeasurement({ user: 2, sys: 141, dia: 91, heartRate: 80, irregular: true, at });
+
+    const state = script.state();
+    expect(state.memories[2]).toEqual([{ user: 2, sys: 141, dia: 91, heartRate: 80, irregular: true, at }]);
+    expect(state).toMatchObject({ advertising: true, status: 'Advertising', currentUser: 2, bluetooth: true });
+    // Browser tests read the state across page.evaluate, which carries plain data only.
+    expect(JSON.parse(JSON.stringify(state))).toEqual(state);
+  });
+
+  it.each<[string, (script: ScriptingApi) => void]>([
+    ['a third user', (s) => s.takeMeasurement({ user: 3 })],
+    ['a date-time that is none', (s) => s.takeMeasurement({ at: 'yesterday-ish' })],
+    ['a measurement the memory cannot hold', (s) => s.takeMeasurement({ sys: 1200 })],
+    ['an unknown fault', (s) => s.setFault('unplugged' as never, true)],
+    ['a count fault set to a switch value', (s) => s.setFault('overAnnounce', true)],
+    ['a switch fault set to a number', (s) => s.setFault('garbageFrames', 1)],
+    ['a battery state the monitor lacks', (s) => s.setBattery('empty' as never)],
+  ])('refuses %s with a reason and changes nothing', (_case, call) => {
+    const { script } = api();
+    const before = script.state();
+    expect(() => call(script)).toThrow(Error);
+    expect(script.state()).toEqual(before);
+  });
+
+  it('switches faults, the battery and Bluetooth', () => {
+    const { monitor, central, script } = api();
+    script.setFault('dropAfterFrames', 4);
+    script.setBattery('weak');
+    script.setBluetooth(false);
+    expect(monitor.snapshot()).toMatchObject({ battery: 'weak', faults: { dropAfterFrames: 4 } });
+    expect(central.bluetoothOn).toBe(false);
+    script.clearFaults();
+    expect(monitor.snapshot().faults.dropAfterFrames).toBeNull();
+  });
+
+  it("installs the run's own monitor on the target", () => {
+    const target: { simulatedMonitor?: ScriptingApi } = {};
+    installScriptingApi(target).takeMeasurement({ user: 2 });
+    expect(simulatedMonitor.snapshot().memories[2]).toHaveLength(1);
+    expect(target.simulatedMonitor?.state().memories[2]).toHaveLength(1);
+  });
+});

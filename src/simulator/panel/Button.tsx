@@ -1,0 +1,31 @@
+// A small outlined button of the panel; `selected` fills it (a choice among several).
+import { Pressable, StyleSheet } from 'react-native';
+import { BLUE_DARK, WHITE } from '../../app/theme';
+import { Text } from '../../components/Text';
+
+interface Props {
+  label: string;
+  onPress: () => void;
+  selected?: boolean;
+}
+
+export function Button({ label, onPress, selected = false }: Props) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-selected={selected}
+      onPress={onPress}
+      style={[styles.button, selected && styles.selected]}
+    >
+      <Text style={[styles.label, selected && styles.labelSelected]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderColor: BLUE_DARK, borderWidth: 1, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 5, marginRight: 6 },
+  selected: { backgroundColor: BLUE_DARK },
+  label: { color: BLUE_DARK, fontSize: 13, textAlign: 'center' },
+  labelSelected: { color: WHITE },
+});

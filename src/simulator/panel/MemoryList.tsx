@@ -1,0 +1,43 @@
+// One user's memory as the monitor holds it, newest first.
+import { StyleSheet, View } from 'react-native';
+import { BLACK_TEXT, GREY, PINK_LIGHTER, RED } from '../../app/theme';
+import { Text } from '../../components/Text';
+import type { Measurement, UserNumber } from '../monitor';
+import { formatDateTime } from './dateText';
+import { Section } from './Section';
+
+interface Props {
+  user: UserNumber;
+  measurements: readonly Measurement[];
+  capacity: number;
+}
+
+export function MemoryList({ user, measurements, capacity }: Props) {
+  const newestFirst = [...measurements].reverse();
+  return (
+    <Section title={`User ${user} memory (${measurements.length} of ${capacity})`}>
+      <View aria-label={`User ${user} memory`}>
+        {newestFirst.length === 0 ? <Text style={styles.empty}>No measurements</Text> : null}
+        {newestFirst.map((m, i) => (
+          <View key={newestFirst.length - i} style={[styles.row, i % 2 === 1 && styles.odd]}>
+            <Text style={styles.when}>{formatDateTime(m.at)}</Text>
+            <Text style={styles.value}>
+              {m.sys}/{m.dia}
+            </Text>
+            <Text style={styles.value}>pulse {m.heartRate}</Text>
+            <Text style={styles.irregular}>{m.irregular ? 'irregular' : ''}</Text>
+          </View>
+        ))}
+      </View>
+    </Section>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { color: GREY, fontSize: 12 },
+  row: { flexDirection: 'row', paddingVertical: 2 },
+  odd: { backgroundColor: PINK_LIGHTER },
+  when: { color: BLACK_TEXT, fontSize: 12, width: 120 },
+  value: { color: BLACK_TEXT, fontSize: 12, width: 70 },
+  irregular: { color: RED, fontSize: 12 },
+});

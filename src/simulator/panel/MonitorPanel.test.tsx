@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SimulatedCentral } from '../central';
+import { SimulatedMonitor } from '../monitor';
+import { connectPeer, frame, requests } from '../testing/peer';
+import { MonitorPanel } from './MonitorPanel';
+
+function renderPanel() {
+  const monitor = new SimulatedMonitor();
+  const central = new SimulatedCentral(monitor);
+  render(<MonitorPanel monitor={monitor} central={central} />);
+  return { monitor, central };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2024, 5, 1, 8, 0, 0));
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the monitor panel', () => {
+  it("takes a measurement for user 2 with the typed values and lists it in user 2's memory", () => {
+    const { monitor } = renderPanel();
+    fireEvent.press(screen.getByRole('button', { name: 'User 2' }));
+    fireEvent.changeText(screen.getByLabelText('Systolic'), '135');
+    fireEvent.changeText(screen.getByLabelText('Diastolic'), '82');
+    fireEvent.changeText(screen.getByLabelText('Pulse'), '72');
+    fireEvent.changeText(screen.getByLabelText('Date and time'), '2021-03-05 13:07');
+    fireEvent.press(screen.getByRole('switch', { name: 'Irregular heartbeat' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Take measurement' }));
+
+    const { memories } = monitor.snapshot();
+    expect(memories[1]).toEqual([]);
+    expect(memories[2]).toEqual([{ sys: 135, dia: 82, heartRate: 72, irregular: true, at: new Date(2021, 2, 5, 13, 7) }]);
+    const list = within(screen.getByLabelText('User 2 memory'));
+    expect(list.getByText('2021-03-05 13:07')).toBeTruthy();
+    expect(list.getByText('135/82')).toBeTruthy();
+    expect(list.getByText('pulse 72')).toBeTruthy();
+    expect(list.getByText('irregular')).toBeTruthy();
+    expect(within(screen.getByLabelText('User 1 memory')).getByText('No measurements')).toBeTruthy();
+    expect(screen.getByLabelText('Link status')).toHaveTextContent('Advertising');
+  });
+
+  it("takes the prefilled values at the monitor's clock when nothing is typed", () => {
+    const { monitor } = renderPanel();
+    act(() => jest.advanceTimersByTime(61_000));
+    fireEvent.press(screen.getByRole('button', { name: 'Take measurement' }));
+    expect(monitor.snapshot().memories[1]).toEqual([
+      { sys: 122, dia: 78, heartRate: 68, irregular: false, at: new Date(2024, 5, 1, 8, 1) },
+    ]);
+  });
+
+  it.each([
+    ['a systolic that is not a number', 'Systolic', '12a', 'whole numbers'],
+    ['a date the calendar lacks', 'Date and time', '2024-02-30 10:00', 'must look like'],
+    ['a year the monitor cannot name', 'Date and time', '2040-01-01 10:00', 'cannot hold'],
+  ])('says why it stores nothing for %s', (_case, field, text, message) => {
+    const { monitor } = renderPanel();
+    fireEvent.changeText(screen.getByLabelText(field), text);
+    fireEvent.press(screen.getByRole('button', { name: 'Take measurement' }));
+    expect(screen.getByText(new RegExp(message))).toBeTruthy();
+    expect(monitor.snapshot().memories[1]).toEqual([]);
+  });
+
+  it('switches faults, the battery and Bluetooth on the monitor and the central', () => {
+    const { monitor, central } = renderPanel();
+    fireEvent.press(screen.getByRole('switch', { name: 'Refuse connection' }));
+    fireEvent.changeText(screen.getByLabelText('Lose link after N frames (empty: never)'), '3');
+    fireEvent.press(screen.getByRole('switch', { name: 'Battery weak' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Phone Bluetooth' }));
+
+    expect(monitor.snapshot()).toMatchObject({ battery: 'weak', faults: { refuseConnection: true, dropAfterFrames: 3 } });
+    expect(central.bluetoothOn).toBe(false);
+    expect(screen.getByRole('switch', { name: 'Refuse connection' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Phone Bluetooth' })).not.toBeChecked();
+
+    fireEvent.changeText(screen.getByLabelText('Lose link after N frames (empty: never)'), '');
+    expect(monitor.snapshot().faults.dropAfterFrames).toBeNull();
+  });
+
+  it('shows the frames as they cross, newest first, and the monitor connected', async () => {
+    const { monitor, central } = renderPanel();
+    act(() => monitor.advertise());
+    await act(async () => {
+      const peer = await connectPeer(central);
+      await peer.exchange(frame(0x99));
+      await peer.exchange(requests.battery);
+    });
+    expect(screen.getByLabelText('Link status')).toHaveTextContent('Connected');
+    const rows = screen.getAllByText(/^(IN|OUT|REJ)$/).map((node) => node.props.children);
+    expect(rows).toEqual(['OUT', 'IN', 'REJ']);
+    expect(screen.getByText(/^6C A3 00 CF/)).toBeTruthy();
+  });
+});
