@@ -33,9 +33,16 @@ export const ORANGE = '#EE9433';
 const isIos = Platform.OS === 'ios';
 const window = Dimensions.get('window');
 
-export const WIDTH = window.width;
+/** In a wide browser window the app runs in a phone-sized frame beside the monitor panel. */
+export const WEB_PHONE_FRAME = { width: 390, height: 844 } as const;
+export const WEB_PANEL_WIDTH = 420;
+export const WEB_GAP = 24;
+export const WEB_WIDE_FROM = WEB_PHONE_FRAME.width + WEB_PANEL_WIDTH + 3 * WEB_GAP;
+const framed = Platform.OS === 'web' && window.width >= WEB_WIDE_FROM;
+
+export const WIDTH = framed ? WEB_PHONE_FRAME.width : window.width;
 /** On Android the status bar's 20 units are taken off. */
-export const HEIGHT = isIos ? window.height : window.height - 20;
+export const HEIGHT = (framed ? Math.min(WEB_PHONE_FRAME.height, window.height - 2 * WEB_GAP) : window.height) - (isIos ? 0 : 20);
 
 /** Sizes of 2 or less (hairlines) are scaled to real pixels on Android; `force` scales any size. */
 export function PIXEL(value: number, force = false): number {

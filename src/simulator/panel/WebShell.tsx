@@ -2,17 +2,18 @@
 // on a narrow one the app fills the window and the panel opens over it from a toggle.
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { BLACK_2, BLUE_DARK, GREY_BLUE_DARK, WHITE } from '../../app/theme';
+import { BLACK_2, BLUE_DARK, GREY_BLUE_DARK, WEB_GAP, WEB_PANEL_WIDTH, WEB_PHONE_FRAME, WEB_WIDE_FROM, WHITE } from '../../app/theme';
 import { Text } from '../../components/Text';
 import type { SimulatedCentral } from '../central';
 import { simulatedCentral, simulatedMonitor } from '../instance';
 import type { SimulatedMonitor } from '../monitor';
 import { MonitorPanel } from './MonitorPanel';
 
-export const PHONE_FRAME = { width: 390, height: 844 } as const;
-const PANEL_WIDTH = 420;
-const GAP = 24;
-const WIDE_FROM = PHONE_FRAME.width + PANEL_WIDTH + 3 * GAP;
+export { WEB_PHONE_FRAME as PHONE_FRAME } from '../../app/theme';
+const PHONE_FRAME = WEB_PHONE_FRAME;
+const PANEL_WIDTH = WEB_PANEL_WIDTH;
+const GAP = WEB_GAP;
+const WIDE_FROM = WEB_WIDE_FROM;
 
 interface Props {
   children: ReactNode;
