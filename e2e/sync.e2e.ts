@@ -49,4 +49,25 @@ describe('syncing with the simulated monitor', () => {
     await page.getByText('READINGS', { exact: true }).waitFor();
     expect(await storedReadings(page)).toHaveLength(2);
   });
+
+  it('takes a measurement on the monitor panel and shows the frames that carried it', async () => {
+    const { page, open } = await freshProfile({ viewport: { width: 1280, height: 900 } });
+    await page.clock.install({ time: new Date('2026-12-23T09:00:00Z') });
+    await seedStorage(page, setupDone);
+    await open();
+    await page.getByText('READINGS', { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'User 2' }).click();
+    await page.getByLabel('Systolic').fill('141');
+    await page.getByLabel('Diastolic').fill('92');
+    await page.getByRole('button', { name: 'Take measurement' }).click();
+    await page.getByText('User 2 memory (1 of 100)').waitFor();
+    await runUntil(page, async () => (await storedReadings(page)).length === 1);
+
+    const [reading] = await storedReadings(page);
+    expect(reading).toMatchObject({ user: 2, sys: 141, dia: 92, risk: 'stage2', saved: null });
+    // Both users' requests crossed, as the panel's frame log shows them.
+    await page.getByText('6C 37 01 00 5A', { exact: false }).first().waitFor();
+    await page.getByText('6C 37 01 01 5B', { exact: false }).first().waitFor();
+  });
 });

@@ -63,11 +63,12 @@ const styles = StyleSheet.create({
   },
   full: { flex: 1, overflow: 'hidden' },
   panelBeside: { width: PANEL_WIDTH, marginLeft: GAP, borderRadius: 12, overflow: 'hidden' },
-  panelOver: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 56 },
+  panelOver: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 120 },
+  // Above the app's 60-point tab bar, so that no tab is covered.
   toggle: {
     position: 'absolute',
     right: 12,
-    bottom: 12,
+    bottom: 72,
     backgroundColor: BLUE_DARK,
     borderRadius: 20,
     paddingHorizontal: 16,
