@@ -8,14 +8,14 @@ const setupDone = { root: JSON.stringify({ hasCompletedSetup: true, accounts: { 
 
 describe('first screen', () => {
   it.each([
-    { start: 'a fresh profile', stored: null, shown: ['Welcome'], hidden: TAB_LABELS },
+    { start: 'a fresh profile', stored: null, shown: ['Welcome!'], hidden: TAB_LABELS },
     {
       start: 'a stored root whose setup is not finished',
       stored: { root: JSON.stringify({ hasCompletedSetup: false, accounts: { '1': { name: '' }, '2': { name: '' } } }) },
-      shown: ['Welcome'],
+      shown: ['Welcome!'],
       hidden: TAB_LABELS,
     },
-    { start: 'finished setup', stored: setupDone, shown: [...TAB_LABELS, 'Last 7 Days'], hidden: ['Welcome'] },
+    { start: 'finished setup', stored: setupDone, shown: [...TAB_LABELS, 'Last 7 Days'], hidden: ['Welcome!'] },
   ])('$start shows $shown', async ({ stored, shown, hidden }) => {
     const { page, open } = await freshProfile();
     if (stored) await seedStorage(page, stored);
@@ -78,7 +78,7 @@ describe('stored data from an older or damaged store', () => {
     const { page, open } = await freshProfile();
     await seedStorage(page, { root: '{"hasCompletedSetup": tr' });
     await open();
-    await page.getByText('Welcome', { exact: true }).waitFor();
+    await page.getByText('Welcome!', { exact: true }).waitFor();
 
     const stored = await readStorage(page);
     const aside = Object.keys(stored).filter((key) => key.startsWith('unreadable:root@'));

@@ -15,7 +15,7 @@ const current = () => navigationRef.getCurrentRoute()?.name;
 
 async function renderRoot(fakes: AppServices) {
   render(<Root services={fakes} />);
-  await screen.findByText(/Welcome|Last 7 Days/);
+  await screen.findByText(/Welcome!|Last 7 Days/);
 }
 
 async function go(step: () => void) {
@@ -27,7 +27,7 @@ describe('app start', () => {
     const fakes = services();
     await renderRoot(fakes);
     expect(current()).toBe('Welcome');
-    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(screen.getByText('Welcome!')).toBeTruthy();
     expect(fakes.startScanningDevices).not.toHaveBeenCalled();
   });
 
@@ -73,6 +73,30 @@ describe('app start', () => {
     kv.data.set(`reading:${kept.id}`, JSON.stringify(kept));
     await renderRoot(services(kv));
     expect(getState()?.user.readings).toEqual(byId(kept));
+  });
+});
+
+describe('moving around the setup flow', () => {
+  it('pushes and goes back within the flow, and leaves it for a route of the main app', async () => {
+    await renderRoot(services());
+    await go(() => navigation.navigate('Help'));
+    expect(current()).toBe('Help');
+    await go(() => navigation.goBack());
+    expect(current()).toBe('Welcome');
+    await go(() => navigation.navigate('Setup'));
+    await go(() => navigation.navigate('UserSetup'));
+    await go(() => navigation.navigate('FirstReading'));
+    expect(current()).toBe('FirstReading');
+    expect(navigationRef.getRootState()?.routes[0].state?.routes.map((r) => r.name)).toEqual([
+      'Welcome',
+      'Setup',
+      'UserSetup',
+      'FirstReading',
+    ]);
+    await go(() => navigation.navigate('Pdf', 'privacyPolicy'));
+    expect(current()).toBe('Pdf');
+    await go(() => navigation.goBack());
+    expect(current()).toBe('Dashboard');
   });
 });
 

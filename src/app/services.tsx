@@ -9,6 +9,10 @@ import { keyValueStore } from '../platform/kv';
 import type { KeyValueStore } from '../platform/kv/types';
 import { log, type Log } from '../platform/log';
 import { startScanningDevices } from '../monitor';
+import { alerts } from '../platform/alerts';
+import type { Alerts } from '../platform/alerts/types';
+import { notifications } from '../platform/notifications';
+import type { Notifications } from '../platform/notifications/types';
 import { permissions } from '../platform/permissions';
 import type { Permissions } from '../platform/permissions/types';
 import { urlOpener } from '../platform/urls';
@@ -25,6 +29,8 @@ export interface AppServices {
   /** Starts the monitor link for the run of the app. */
   startScanningDevices: (dispatch: AppDispatch) => void;
   permissions: Permissions;
+  alerts: Alerts;
+  notifications: Notifications;
   urls: UrlOpener;
   exportReadings: ExportReadings;
   openFeedbackPrompt: OpenFeedbackPrompt;
@@ -37,6 +43,8 @@ export const platformServices: AppServices = {
   appState: appStateSource,
   startScanningDevices,
   permissions,
+  alerts,
+  notifications,
   urls: urlOpener,
   exportReadings: notBuiltExport(log),
   openFeedbackPrompt: notBuiltFeedbackPrompt(log),

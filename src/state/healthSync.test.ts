@@ -9,6 +9,9 @@ class RecordingHealthStore implements HealthStore {
   saved: BloodPressureSample[] = [];
   failAccess = false;
   failSave = false;
+  async initialize() {
+    this.accessRequests += 1;
+  }
   async requestAccess() {
     this.accessRequests += 1;
     if (this.failAccess) throw new Error('denied');

@@ -41,7 +41,7 @@ export interface NewReadingsParam {
 /** Parameters by route; routes without parameters take none. */
 export interface RouteParams {
   New: { reading?: Partial<Reading> } | undefined;
-  SwitchUser: { selectedUser: UserNumber; customHandler: (name: string) => void };
+  SwitchUser: { selectedUser: UserNumber; customHandler: (user: { name: string; selectedAccount: UserNumber }) => void };
   NewReadings: { newReadings: NewReadingsParam };
   /** The document's bare name. */
   Pdf: 'privacyPolicy' | 'commonQuestions';

@@ -6,8 +6,11 @@ import type { RouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
+// Aimed at the root navigator: the setup stack holds a route named `Setup` too and would take an
+// untargeted reset of the whole tree for its own.
 function apply(model: NavModel) {
-  navigationRef.dispatch(CommonActions.reset(treeFromModel(model) as Parameters<typeof CommonActions.reset>[0]));
+  const reset = CommonActions.reset(treeFromModel(model) as Parameters<typeof CommonActions.reset>[0]);
+  navigationRef.dispatch({ ...reset, target: navigationRef.getRootState()?.key });
 }
 
 // A screen's first effect runs before the container reports ready: hold its navigation until then.

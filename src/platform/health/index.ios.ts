@@ -5,10 +5,15 @@ import type { HealthStore } from './types';
 
 const SYSTOLIC = 'HKQuantityTypeIdentifierBloodPressureSystolic';
 const DIASTOLIC = 'HKQuantityTypeIdentifierBloodPressureDiastolic';
+const HEART_RATE = 'HKQuantityTypeIdentifierHeartRate';
 
 export const healthStore: HealthStore | null = {
   async requestAccess() {
     await requestAuthorization({ toShare: [SYSTOLIC, DIASTOLIC], toRead: [SYSTOLIC, DIASTOLIC] });
+  },
+  async initialize() {
+    const types = [DIASTOLIC, SYSTOLIC, HEART_RATE] as const;
+    await requestAuthorization({ toShare: [...types], toRead: [...types] });
   },
   async saveBloodPressure({ systolic, diastolic, date, syncIdentifier, syncVersion }) {
     const metadata = { HKMetadataKeySyncIdentifier: syncIdentifier, HKMetadataKeySyncVersion: syncVersion };

@@ -14,5 +14,7 @@ export interface BloodPressureSample {
 export interface HealthStore {
   /** Asks for reading and writing systolic and diastolic pressure. */
   requestAccess(): Promise<void>;
+  /** Asks, during setup, for reading and writing both pressures and the heart rate. */
+  initialize(): Promise<void>;
   saveBloodPressure(sample: BloodPressureSample): Promise<void>;
 }

@@ -62,7 +62,7 @@ describe('first show', () => {
   it('marks setup completed when it first shows during setup', async () => {
     const kv = new MemoryKeyValueStore();
     render(<Root services={fakeServices(kv)} />);
-    await screen.findByText('Welcome');
+    await screen.findByText('Welcome!');
     expect(getState()?.user.hasCompletedSetup).toBe(false);
     await act(async () => navigation.navigate('Dashboard'));
     expect(getState()?.user.hasCompletedSetup).toBe(true);

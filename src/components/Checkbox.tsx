@@ -1,0 +1,46 @@
+// A tick box drawn from two images. It holds no state of its own: it shows the `checked` it is
+// given and reports each press, so the caller's list of ticks is the only truth.
+import { Image, Pressable, StyleSheet } from 'react-native';
+import { BLACK_TEXT } from '../app/theme';
+import { Text } from './Text';
+
+const TICKED = require('../../assets/checkbox-ticked.png');
+const UNTICKED = require('../../assets/checkbox-unticked.png');
+
+interface Props {
+  checked: boolean;
+  onPress: () => void;
+  /** Text beside the box; also what assistive technology reads. */
+  label?: string;
+  /** What assistive technology reads for a box shown without a label. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+export function Checkbox({ checked, onPress, label, accessibilityLabel, testID }: Props) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      accessibilityLabel={accessibilityLabel ?? label}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.row}
+    >
+      <Image
+        testID={checked ? 'checkbox-ticked' : 'checkbox-unticked'}
+        source={checked ? TICKED : UNTICKED}
+        style={styles.box}
+        accessibilityIgnoresInvertColors
+      />
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: { width: 24, height: 24 },
+  label: { marginLeft: 10, fontSize: 14, color: BLACK_TEXT },
+});

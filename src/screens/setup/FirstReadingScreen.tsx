@@ -1,0 +1,86 @@
+// The first reading: how to select the user and measure, then the wait for the monitor's sync.
+// Whichever comes first decides: a sync that starts leads to the sync wait, 60 seconds without one
+// from the first press of the ready button lead to the error screen.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useSelector, useStore } from 'react-redux';
+import { navigation } from '../../app/navigation/service';
+import { useServices } from '../../app/services';
+import { warn } from '../../platform/log';
+import type { AppStore, RootState } from '../../state/store';
+import { InstructionCard } from './cards/InstructionCard';
+import { FirstReadingView } from './firstReading/FirstReadingView';
+import { requestAndroidPermissions } from './firstReading/locationRequest';
+
+export const READY_TEXT = 'I’M READY TO TAKE MY READING';
+export const WAITING_TEXT = 'PLEASE TAKE YOUR READING…';
+export const READING_TIMEOUT_MS = 60_000;
+
+export function FirstReadingScreen() {
+  const { permissions, startScanningDevices, log } = useServices();
+  const store = useStore() as AppStore;
+  const isSyncing = useSelector((state: RootState) => state.user.isSyncing);
+  const [isClicked, setIsClicked] = useState(false);
+  const [btnText, setBtnText] = useState(READY_TEXT);
+  const [showInstructions, setShowInstructions] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const cancelTimer = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+  // Leaving the screen (skip, back) ends the wait: the error screen must not open a minute later
+  // over whatever is shown then.
+  useEffect(() => cancelTimer, [cancelTimer]);
+
+  // The sync watch: every change of the user slice while the screen exists, one by one, as the
+  // store applies them.
+  useEffect(() => {
+    let seen = store.getState().user;
+    return store.subscribe(() => {
+      const { user } = store.getState();
+      if (user === seen) return;
+      seen = user;
+      if (!user.isSyncing) return;
+      cancelTimer();
+      setShowInstructions(false);
+      navigation.navigate('Sync');
+    });
+  }, [store, cancelTimer]);
+
+  // The ready button: every press asks for access again, only the first starts the wait. A ref
+  // guards the first press, so two quick presses before a render start one timer.
+  const clicked = useRef(false);
+  const takeReading = () => {
+    void requestAndroidPermissions(permissions, warn);
+    if (clicked.current) return;
+    clicked.current = true;
+    setIsClicked(true);
+    setBtnText(WAITING_TEXT);
+    setShowInstructions(true);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      log('at FirstReadingContainer#takeReading');
+      navigation.navigate('SetupReadingError');
+    }, READING_TIMEOUT_MS);
+  };
+
+  // The monitor link starts only here in the setup flow, once the person knows to measure.
+  const handleCloseModalPress = () => {
+    setShowInstructions(false);
+    startScanningDevices(store.dispatch);
+  };
+  const handleSkipPress = () => navigation.navigate('Dashboard');
+
+  return (
+    <>
+      <FirstReadingView
+        isSyncing={isSyncing}
+        isClicked={isClicked}
+        btnText={btnText}
+        onReadyPress={takeReading}
+        onSkipPress={handleSkipPress}
+      />
+      <InstructionCard visible={showInstructions} onUnderstandPress={handleCloseModalPress} />
+    </>
+  );
+}

@@ -1,0 +1,102 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { NAME_REQUIRED, NameScreen, type NamedAccount, type NameScreenParams } from './NameScreen';
+import { loadIcons, renderSetupScreen } from './testing/renderSetupScreen';
+import type { UserState } from '../../state/user';
+
+beforeAll(loadIcons);
+afterEach(() => jest.restoreAllMocks());
+
+const FIELD = 'Enter your first name here';
+
+function open(options: { user?: Partial<UserState>; params?: NameScreenParams } = {}) {
+  const shown = renderSetupScreen(NameScreen, options);
+  const enter = (name: string) => {
+    fireEvent.changeText(screen.getByPlaceholderText(FIELD), name);
+    fireEvent.press(screen.getByText('CONTINUE'));
+  };
+  return { ...shown, enter };
+}
+
+describe('the name', () => {
+  it.each(['', '   ', ' \t\n '])('%j is refused with the alert, and nothing is shown, stored or opened', (blank) => {
+    const { enter, services, store, navigate } = open();
+    const before = store.getState().user;
+    enter(blank);
+    expect(services.alerts.show).toHaveBeenCalledWith('', NAME_REQUIRED);
+    expect(services.log).toHaveBeenCalledWith('name', true, blank);
+    expect(screen.queryByTestId('welcome-card')).toBeNull();
+    expect(store.getState().user).toBe(before);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Partial<UserState>, NameScreenParams | undefined, '1' | '2']>([
+    ['the active user', { selectedAccount: 2 }, undefined, '2'],
+    ['the user named by the parameter', { selectedAccount: 1 }, { selectedUser: 2 }, '2'],
+  ])(
+    'is greeted as typed, then stored for %s and FirstReading opened only once the card is gone',
+    (_case, user, params, account) => {
+      const { enter, store, navigate, services } = open({ user, params });
+      const seen: { card: unknown; name: string }[] = [];
+      navigate.mockImplementation(() => {
+        seen.push({ card: screen.queryByTestId('welcome-card'), name: store.getState().user.accounts[account].name });
+      });
+
+      enter('  Ana Lu ');
+      expect(services.alerts.show).not.toHaveBeenCalled();
+      expect(screen.getByText('Welcome,   Ana Lu ')).toBeTruthy();
+      expect(store.getState().user.accounts[account].name).toBe('');
+      expect(navigate).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getAllByText('CONTINUE').at(-1)!);
+      expect(navigate).toHaveBeenCalledTimes(1);
+      expect(navigate).toHaveBeenCalledWith('FirstReading');
+      expect(seen).toEqual([{ card: null, name: '  Ana Lu ' }]);
+      expect(store.getState().user.accounts[account === '1' ? '2' : '1'].name).toBe('');
+    },
+  );
+});
+
+describe('naming a user for a caller', () => {
+  // A caller's operation in the route's parameters is not serializable, and React Navigation says so.
+  beforeEach(() => {
+    const warn = console.warn;
+    jest.spyOn(console, 'warn').mockImplementation((...parts: unknown[]) => {
+      if (!String(parts[0]).includes('Non-serializable values')) warn(...parts);
+    });
+  });
+
+  it('hands the name as typed and the user to the caller, and stores, shows and opens nothing', () => {
+    const customHandler = jest.fn<void, [NamedAccount]>();
+    const { enter, store, navigate } = open({ params: { selectedUser: 2, customHandler } });
+    const before = store.getState().user;
+    enter(' Bo ');
+    expect(customHandler).toHaveBeenCalledTimes(1);
+    expect(customHandler).toHaveBeenCalledWith({ name: ' Bo ', selectedAccount: 2 });
+    expect(screen.queryByTestId('welcome-card')).toBeNull();
+    expect(store.getState().user).toBe(before);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('does not hand on a blank name', () => {
+    const customHandler = jest.fn();
+    const { enter, services } = open({ params: { selectedUser: 2, customHandler } });
+    enter('  ');
+    expect(services.alerts.show).toHaveBeenCalledWith('', NAME_REQUIRED);
+    expect(customHandler).not.toHaveBeenCalled();
+  });
+});
+
+describe('privacy', () => {
+  it('explains why on its link until "I UNDERSTAND", and opens the privacy policy document', () => {
+    const { navigate } = open();
+    expect(screen.queryByText('The Tavelo Vantiro App data is saved securely on your device.')).toBeNull();
+    fireEvent.press(screen.getByText('Why are you asking me this?'));
+    expect(screen.getByText('The Tavelo Vantiro App data is saved securely on your device.')).toBeTruthy();
+    fireEvent.press(screen.getByText('I UNDERSTAND'));
+    expect(screen.queryByTestId('privacy-card')).toBeNull();
+    expect(navigate).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('Sorvanta Privacy Policy'));
+    expect(navigate).toHaveBeenCalledWith('Pdf', 'privacyPolicy');
+  });
+});

@@ -1,0 +1,20 @@
+// The monitor as the setup screens show it, scaled to the given width.
+import { Image, StyleSheet } from 'react-native';
+
+const DEVICE = require('../../../../assets/device.png');
+const ASPECT = 600 / 772;
+
+export function MonitorPicture({ width }: { width: number }) {
+  return (
+    <Image
+      source={DEVICE}
+      accessibilityLabel="Blood-pressure monitor"
+      resizeMode="contain"
+      style={[styles.picture, { width, height: width / ASPECT }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { alignSelf: 'center' },
+});

@@ -1,0 +1,23 @@
+// A pressable line of text, the setup screens' secondary control.
+import { Pressable, StyleSheet } from 'react-native';
+import { BLUE_LIGHTER } from '../../../app/theme';
+import { Text } from '../../../components/Text';
+
+interface Props {
+  label: string;
+  onPress: () => void;
+  color?: string;
+}
+
+export function TextLink({ label, onPress, color = BLUE_LIGHTER }: Props) {
+  return (
+    <Pressable role="link" onPress={onPress} hitSlop={8} style={styles.link}>
+      <Text style={[styles.label, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { paddingVertical: 8, alignItems: 'center' },
+  label: { fontSize: 15, textAlign: 'center', textDecorationLine: 'underline' },
+});

@@ -1,0 +1,81 @@
+// A horizontal pager with page dots over a paging ScrollView, which pages by swipe on phones and
+// by scroll snapping in the browser. It shows `page` (scrolling there when it changes) and reports
+// the page the person swipes to once the scroll has come to rest there; it never wraps around.
+import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { WIDTH } from '../../../app/theme';
+import { PageDots } from './PageDots';
+
+/** Quiet time after the last scroll event that counts as at rest: the browser has no momentum end. */
+export const SETTLE_MS = 150;
+
+interface Props {
+  page: number;
+  onPageChange: (page: number) => void;
+  /** Distance of the dots from the top of the pager. */
+  dotsTop: number;
+  children: ReactNode;
+  testID?: string;
+}
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+export function Pager({ page, onPageChange, dotsTop, children, testID }: Props) {
+  const pages = Children.toArray(children);
+  const [width, setWidth] = useState(WIDTH);
+  const scroller = useRef<ScrollView>(null);
+  const shown = useRef(page);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    shown.current = page;
+    scroller.current?.scrollTo({ x: page * width, animated: true });
+  }, [page, width]);
+
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  const settle = (offset: number) => {
+    const at = Math.min(pages.length - 1, Math.max(0, Math.round(offset / width)));
+    if (at === shown.current) return;
+    shown.current = at;
+    onPageChange(at);
+  };
+
+  const handleScroll = (event: ScrollEvent) => {
+    const offset = event.nativeEvent.contentOffset.x;
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => settle(offset), SETTLE_MS);
+  };
+
+  const handleMomentumScrollEnd = (event: ScrollEvent) => {
+    clearTimeout(settleTimer.current);
+    settle(event.nativeEvent.contentOffset.x);
+  };
+
+  return (
+    <View style={styles.pager} onLayout={(event) => setWidth(event.nativeEvent.layout.width || WIDTH)}>
+      <ScrollView
+        ref={scroller}
+        testID={testID}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={32}
+        onScroll={handleScroll}
+        onMomentumScrollEnd={handleMomentumScrollEnd}
+      >
+        {pages.map((content, index) => (
+          <View key={index} style={{ width }}>
+            {content}
+          </View>
+        ))}
+      </ScrollView>
+      <PageDots count={pages.length} current={page} top={dotsTop} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+});

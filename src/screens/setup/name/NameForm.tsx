@@ -1,0 +1,53 @@
+// The name screen's form: the question, the one-line field and the links about privacy.
+import { StyleSheet, View } from 'react-native';
+import { BLACK_TEXT, BLUE, GREY, PINK_LIGHTER, WHITE } from '../../../app/theme';
+import { Text, TextInput } from '../../../components/Text';
+import { FilledButton } from '../controls/FilledButton';
+import { TextLink } from '../controls/TextLink';
+
+interface Props {
+  name: string;
+  onChangeName: (name: string) => void;
+  onContinuePress: () => void;
+  onWhyPress: () => void;
+  onPrivacyPolicyPress: () => void;
+}
+
+export function NameForm({ name, onChangeName, onContinuePress, onWhyPress, onPrivacyPolicyPress }: Props) {
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.title}>What should we call you?</Text>
+      <TextInput
+        value={name}
+        onChangeText={onChangeName}
+        placeholder="Enter your first name here"
+        placeholderTextColor={GREY}
+        autoCorrect={false}
+        multiline={false}
+        returnKeyType="done"
+        onSubmitEditing={onContinuePress}
+        style={styles.field}
+      />
+      <View style={styles.continue}>
+        <FilledButton label="CONTINUE" onPress={onContinuePress} />
+      </View>
+      <TextLink label="Why are you asking me this?" onPress={onWhyPress} />
+      <TextLink label="Sorvanta Privacy Policy" onPress={onPrivacyPolicyPress} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE, justifyContent: 'center', paddingHorizontal: 32 },
+  title: { color: BLUE, fontSize: 28, fontWeight: 'bold', textAlign: 'center', marginBottom: 32 },
+  field: {
+    backgroundColor: PINK_LIGHTER,
+    color: BLACK_TEXT,
+    fontSize: 18,
+    textAlign: 'center',
+    borderRadius: 6,
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+  },
+  continue: { marginTop: 24, marginBottom: 16 },
+});

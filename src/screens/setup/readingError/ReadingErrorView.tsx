@@ -1,0 +1,35 @@
+// No monitor showed up: a hint, the troubleshooting page and the way to the dashboard.
+import { StyleSheet, View } from 'react-native';
+import { BLACK_TEXT, BLUE, WHITE } from '../../../app/theme';
+import { Text } from '../../../components/Text';
+import { FilledButton } from '../controls/FilledButton';
+
+interface Props {
+  onTroubleshootingPress: () => void;
+  onDashboardPress: () => void;
+}
+
+export function ReadingErrorView({ onTroubleshootingPress, onDashboardPress }: Props) {
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.title}>We’re not detecting your device</Text>
+      <Text style={styles.body}>Please retry or try again later.</Text>
+      <Text style={styles.hintTitle}>Helpful Hint</Text>
+      <Text style={styles.body}>
+        Please check that your device is turned on and that you’re following the instructions provided.
+      </Text>
+      <View style={styles.actions}>
+        <FilledButton label="Troubleshooting Tips" onPress={onTroubleshootingPress} />
+        <FilledButton label="Go To Dashboard" onPress={onDashboardPress} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE, justifyContent: 'center', paddingHorizontal: 32, gap: 12 },
+  title: { color: BLUE, fontSize: 28, fontStyle: 'italic', textAlign: 'center', marginBottom: 4 },
+  hintTitle: { color: BLACK_TEXT, fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginTop: 16 },
+  body: { color: BLACK_TEXT, fontSize: 16, lineHeight: 22, textAlign: 'center' },
+  actions: { marginTop: 32, gap: 16 },
+});

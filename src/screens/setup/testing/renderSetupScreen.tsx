@@ -1,0 +1,48 @@
+// Renders one setup screen as the app would: over a fresh store and fake services, as the first
+// route of a stack with a blank route above it that tests can push to cover the screen. Moves
+// through the app's navigation service are recorded, not performed.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+import { Provider } from 'react-redux';
+import { navigation } from '../../../app/navigation/service';
+import { ServicesProvider } from '../../../app/services';
+import { fakeServices } from '../../../app/testing/fakeServices';
+import { createAppStore } from '../../../state/store';
+import { userDefaults, type UserState } from '../../../state/user';
+
+export const loadIcons = () => MaterialCommunityIcons.loadFont();
+
+interface Options {
+  user?: Partial<UserState>;
+  params?: object;
+}
+
+function Blank() {
+  return <View />;
+}
+
+// The screens take whatever props React Navigation gives them, route parameters of any shape.
+export function renderSetupScreen(Screen: ComponentType<any>, { user, params }: Options = {}) {
+  const services = { ...fakeServices(), log: jest.fn() };
+  const store = createAppStore({ health: null, log: () => {} }, { ...userDefaults, ...user });
+  const navigate = jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
+  const local = createNavigationContainerRef<{ Shown: object | undefined; Above: undefined }>();
+  const Stack = createStackNavigator();
+  const view = render(
+    <Provider store={store}>
+      <ServicesProvider value={services}>
+        <NavigationContainer ref={local}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Shown" component={Screen} initialParams={params} />
+            <Stack.Screen name="Above" component={Blank} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ServicesProvider>
+    </Provider>,
+  );
+  return { ...view, services, store, navigate, local };
+}

@@ -1,0 +1,230 @@
+import * as Font from 'expo-font';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+import type { NewReadingsParam } from '../../app/navigation/routes';
+import { navigation } from '../../app/navigation/service';
+import { BLUE_LIGHTER, OFF_WHITE } from '../../app/theme';
+import type { Reading, UserNumber } from '../../state/reading';
+import { createAppStore } from '../../state/store';
+import { byId, reading } from '../../state/testing/fixtures';
+import { userDefaults } from '../../state/user';
+import { NewReadingsScreen } from './NewReadingsScreen';
+
+beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
+
+let resetToTabs: jest.SpyInstance;
+beforeEach(() => {
+  resetToTabs = jest.spyOn(navigation, 'resetToTabs').mockImplementation(() => undefined);
+});
+afterEach(() => resetToTabs.mockRestore());
+
+// In the order the store received them; the ids sort differently.
+const u1a = reading({ user: 1, hour: 9, minute: 40, sys: 118, dia: 76 });
+const u1b = reading({ user: 1, hour: 7, minute: 5, sys: 125, dia: 70 });
+const u1c = reading({ user: 1, hour: 8, minute: 15, sys: 185, dia: 90 });
+const u2a = reading({ user: 2, hour: 11, minute: 0 });
+const u2b = reading({ user: 2, hour: 10, minute: 30 });
+const claimedBefore = reading({ user: 1, day: 2, saved: true });
+const both: NewReadingsParam = { user1: [u1a, u1b, u1c], user2: [u2a, u2b] };
+
+function renderReview(newReadings: NewReadingsParam, selectedAccount: UserNumber = 1) {
+  const readings = byId(...newReadings.user1, ...newReadings.user2, claimedBefore);
+  const store = createAppStore({ health: null, log: () => {} }, { ...userDefaults, readings, selectedAccount, recentlySynced: true });
+  render(
+    <Provider store={store}>
+      <NewReadingsScreen route={{ params: { newReadings } }} />
+    </Provider>,
+  );
+  return store;
+}
+
+const card = (user: UserNumber) => within(screen.getByTestId(`user-card-${user}`));
+const cardColor = (user: UserNumber) => StyleSheet.flatten(screen.getByTestId(`user-card-${user}`).props.style).backgroundColor;
+const dialog = () => within(screen.getByTestId('select-readings-dialog'));
+// Every fixture is a morning reading of 23 December 2026.
+const checkbox = (r: Reading) => dialog().getByRole('checkbox', { name: `${r.hour}:${String(r.minute).padStart(2, '0')}am 12/23/26` });
+const press = (text: string) => fireEvent.press(screen.getByText(text));
+const stateOf = (store: ReturnType<typeof renderReview>, id: string) => {
+  const { saved, user } = store.getState().user.readings[id];
+  return { saved, user };
+};
+
+describe('user cards', () => {
+  it('with one new reading of user 1 offers to save it', () => {
+    renderReview({ user1: [u1a], user2: [] });
+    expect(screen.getByText('We see 1 new readings!')).toBeTruthy();
+    expect(screen.getByText('Select the user that you want to sync below.')).toBeTruthy();
+    expect(card(1).getByText('You are about to save')).toBeTruthy();
+    expect(card(1).getByText('1 new readings.')).toBeTruthy();
+    expect(card(1).getByText('Change?')).toBeTruthy();
+    expect(card(1).getByTestId(`new-reading-${u1a.id}`)).toBeTruthy();
+    expect(card(1).queryByText(/other readings/)).toBeNull();
+    expect(card(2).getByText('There are no new readings.')).toBeTruthy();
+    expect(screen.getByText('CONFIRM USER 1 & SAVE 1 READINGS')).toBeTruthy();
+  });
+
+  it('starts on the active account and moves the selection with a tap on a card', () => {
+    renderReview(both, 2);
+    expect(screen.getByText('We see 5 new readings!')).toBeTruthy();
+    expect([cardColor(1), cardColor(2)]).toEqual([OFF_WHITE, BLUE_LIGHTER]);
+    expect(card(2).getByTestId('user-card-check')).toBeTruthy();
+    expect(card(2).getByText('+1 other readings')).toBeTruthy();
+    expect(screen.getByText('CONFIRM USER 2 & SAVE 2 READINGS')).toBeTruthy();
+
+    // On the card that is not selected the bar only selects the card.
+    fireEvent.press(card(1).getByText('+2 other readings'));
+    expect(screen.queryByTestId('select-readings-dialog')).toBeNull();
+    expect([cardColor(1), cardColor(2)]).toEqual([BLUE_LIGHTER, OFF_WHITE]);
+    expect(card(1).getByTestId(`new-reading-${u1a.id}`)).toBeTruthy();
+    expect(card(2).queryByText('You are about to save')).toBeNull();
+    expect(card(2).queryByText('Change?')).toBeNull();
+    expect(card(2).queryByTestId('user-card-check')).toBeNull();
+    expect(screen.getByText('CONFIRM USER 1 & SAVE 3 READINGS')).toBeTruthy();
+
+    // On the selected card it opens the dialog.
+    fireEvent.press(card(1).getByText('+2 other readings'));
+    expect(dialog().getByText('There are 3 new readings for')).toBeTruthy();
+  });
+});
+
+describe('select readings dialog', () => {
+  it('unticks and ticks again: the card then shows the second reading first', () => {
+    renderReview(both);
+    press('Change?');
+    expect(dialog().getByText('Select which you’d like to save.')).toBeTruthy();
+    expect(dialog().getByText('SELECT 3 READINGS & CLOSE')).toBeTruthy();
+
+    fireEvent.press(checkbox(u1a));
+    expect(checkbox(u1a).props.accessibilityState.checked).toBe(false);
+    expect(within(dialog().getByTestId(`new-reading-${u1a.id}`)).getByTestId('new-reading-dimmed')).toBeTruthy();
+    expect(dialog().getByText('SELECT 2 READINGS & CLOSE')).toBeTruthy();
+    fireEvent.press(checkbox(u1a));
+    press('SELECT 3 READINGS & CLOSE');
+
+    expect(screen.queryByTestId('select-readings-dialog')).toBeNull();
+    expect(card(1).getByTestId(`new-reading-${u1b.id}`)).toBeTruthy();
+    expect(card(1).queryByTestId(`new-reading-${u1a.id}`)).toBeNull();
+    expect(card(1).getByText('+2 other readings')).toBeTruthy();
+  });
+
+  it('keeps each user their own selection and opens on it', () => {
+    renderReview(both);
+    press('Change?');
+    fireEvent.press(checkbox(u1b));
+    expect(dialog().getByText('SELECT 2 READINGS & CLOSE')).toBeTruthy();
+    press('SELECT 2 READINGS & CLOSE');
+
+    fireEvent.press(screen.getByTestId('user-card-2'));
+    press('Change?');
+    expect(dialog().getByText('There are 2 new readings for')).toBeTruthy();
+    expect(dialog().getByText(' 2')).toBeTruthy();
+    expect(dialog().getByText('SELECT 2 READINGS & CLOSE')).toBeTruthy();
+    fireEvent.press(checkbox(u2a));
+    expect(dialog().getByText('SELECT 1 READING & CLOSE')).toBeTruthy();
+    press('SELECT 1 READING & CLOSE');
+
+    fireEvent.press(screen.getByTestId('user-card-1'));
+    expect(card(1).getByText('2 new readings.')).toBeTruthy();
+    press('Change?');
+    expect(checkbox(u1b).props.accessibilityState.checked).toBe(false);
+    expect(dialog().getByText('SELECT 2 READINGS & CLOSE')).toBeTruthy();
+  });
+
+  it('with every tick gone leaves the review at CONTINUE, and Select All brings them back', () => {
+    renderReview(both);
+    press('Change?');
+    for (const r of both.user1) fireEvent.press(checkbox(r));
+    press('SELECT 0 READINGS & CLOSE');
+    expect(card(1).getByText('You have selected ')).toBeTruthy();
+    expect(card(1).getByText('0 new readings.')).toBeTruthy();
+    expect(card(1).queryByTestId(/^new-reading-/)).toBeNull();
+    expect(screen.getByText('CONTINUE')).toBeTruthy();
+
+    // The other card says the same in grey, without the link.
+    fireEvent.press(screen.getByTestId('user-card-2'));
+    expect(card(1).getByText('0 new readings.')).toBeTruthy();
+    expect(card(1).queryByText('Change?')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('user-card-1'));
+    press('Change?');
+    press('Select All');
+    expect(dialog().getByText('SELECT 3 READINGS & CLOSE')).toBeTruthy();
+    press('SELECT 3 READINGS & CLOSE');
+    expect(screen.getByText('CONFIRM USER 1 & SAVE 3 READINGS')).toBeTruthy();
+  });
+});
+
+describe('confirm', () => {
+  const newOf = (user: UserNumber) => ({ saved: null, user });
+
+  it.each<[string, UserNumber, () => void, string, Record<string, { saved: boolean | null; user: UserNumber }>]>([
+    [
+      'claims the ticked readings of user 1 and ignores the rest of them',
+      1,
+      () => {
+        press('Change?');
+        fireEvent.press(checkbox(u1b));
+        press('SELECT 2 READINGS & CLOSE');
+      },
+      'CONFIRM USER 1 & SAVE 2 READINGS',
+      {
+        [u1a.id]: { saved: true, user: 1 },
+        [u1b.id]: { saved: false, user: 1 },
+        [u1c.id]: { saved: true, user: 1 },
+        [u2a.id]: newOf(2),
+        [u2b.id]: newOf(2),
+      },
+    ],
+    [
+      "gives user 2's readings to active account 1 and leaves user 1's new",
+      1,
+      () => {
+        fireEvent.press(screen.getByTestId('user-card-2'));
+        press('Change?');
+        fireEvent.press(checkbox(u2b));
+        press('SELECT 1 READING & CLOSE');
+      },
+      'CONFIRM USER 2 & SAVE 1 READINGS',
+      {
+        [u1a.id]: newOf(1),
+        [u1b.id]: newOf(1),
+        [u1c.id]: newOf(1),
+        [u2a.id]: { saved: true, user: 1 },
+        [u2b.id]: { saved: false, user: 2 },
+      },
+    ],
+    [
+      'claims and ignores nothing when nothing is ticked',
+      1,
+      () => {
+        press('Change?');
+        for (const r of both.user1) fireEvent.press(checkbox(r));
+        press('SELECT 0 READINGS & CLOSE');
+      },
+      'CONTINUE',
+      { [u1a.id]: newOf(1), [u1b.id]: newOf(1), [u1c.id]: newOf(1), [u2a.id]: newOf(2), [u2b.id]: newOf(2) },
+    ],
+  ])('%s', (_, account, steps, button, expected) => {
+    const store = renderReview(both, account);
+    steps();
+    press(button);
+    for (const [id, state] of Object.entries(expected)) expect([id, stateOf(store, id)]).toEqual([id, state]);
+    expect(stateOf(store, claimedBefore.id)).toEqual({ saved: true, user: 1 });
+    expect(store.getState().user.recentlySynced).toBe(false);
+    expect(store.getState().user.selectedAccount).toBe(account);
+    expect(resetToTabs).toHaveBeenCalledTimes(1);
+  });
+
+  it('with card 2 selected and no readings of user 2 continues without changing a reading', () => {
+    const store = renderReview({ user1: [u1a], user2: [] });
+    const before = store.getState().user.readings;
+    fireEvent.press(screen.getByTestId('user-card-2'));
+    expect(card(2).getByText('There are no new readings.')).toBeTruthy();
+    press('CONTINUE');
+    expect(store.getState().user.readings).toBe(before);
+    expect(store.getState().user.recentlySynced).toBe(false);
+    expect(resetToTabs).toHaveBeenCalledTimes(1);
+  });
+});

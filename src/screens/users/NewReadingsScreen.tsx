@@ -1,0 +1,95 @@
+// The review of new readings after a sync: the person says which monitor user they are, picks which
+// of that user's new readings to keep, and confirms. The readings go to the active account.
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import type { NewReadingsParam } from '../../app/navigation/routes';
+import { navigation } from '../../app/navigation/service';
+import { BLACK_TEXT, GREY, WHITE } from '../../app/theme';
+import { Text } from '../../components/Text';
+import type { Reading, UserNumber } from '../../state/reading';
+import type { RootState } from '../../state/store';
+import { FullWidthButton } from './FullWidthButton';
+import { confirmActions, initialSelection, NO_NEW_READINGS, userListKey, withUserSelection } from './review';
+import { SelectReadingsDialog } from './SelectReadingsDialog';
+import { UserCard } from './UserCard';
+
+interface Props {
+  route: { params?: { newReadings?: NewReadingsParam } };
+}
+
+const selectAccount = (state: RootState) => state.user.selectedAccount;
+const selectReadings = (state: RootState) => state.user.readings;
+
+export const confirmButtonText = (user: UserNumber, count: number) =>
+  count > 0 ? `CONFIRM USER ${user} & SAVE ${count} READINGS` : 'CONTINUE';
+
+export function NewReadingsScreen({ route }: Props) {
+  const dispatch = useDispatch();
+  const selectedAccount = useSelector(selectAccount);
+  const readings = useSelector(selectReadings);
+  // A screen opened without its parameter shows an empty review rather than failing.
+  const [totalReadings] = useState(() => route.params?.newReadings ?? NO_NEW_READINGS);
+  const [selectedUser, setSelectedUser] = useState<UserNumber>(selectedAccount);
+  const [selectedReadings, setSelectedReadings] = useState(() => initialSelection(totalReadings));
+  const [showModal, setShowModal] = useState(false);
+
+  const handleUserSelectPress = (user: UserNumber) => setSelectedUser(user);
+  const showConfirmModal = () => setShowModal(true);
+  const handleSelectPress = (ids: string[]) => {
+    setSelectedReadings((selection) => withUserSelection(selection, selectedUser, ids));
+    setShowModal(false);
+  };
+  const handleConfirmPress = () => {
+    for (const action of confirmActions(selectedUser, totalReadings, selectedReadings)) dispatch(action);
+    navigation.resetToTabs();
+  };
+
+  const activeCard = (user: UserNumber) => {
+    const selection = selectedReadings[userListKey(user)];
+    const total = totalReadings[userListKey(user)];
+    const firstId = selection[0];
+    // The store has the record as it is now; the parameter's copy stands in should it be missing.
+    const firstReading: Reading | null =
+      firstId === undefined ? null : (readings[firstId] ?? total.find((reading) => reading.id === firstId) ?? null);
+    return (
+      <UserCard
+        user={user}
+        selected={user === selectedUser}
+        totalCount={total.length}
+        selectionCount={selection.length}
+        firstReading={firstReading}
+        onPress={() => handleUserSelectPress(user)}
+        onChangePress={showConfirmModal}
+      />
+    );
+  };
+
+  const newCount = totalReadings.user1.length + totalReadings.user2.length;
+  const userSelection = selectedReadings[userListKey(selectedUser)];
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.title}>{`We see ${newCount} new readings!`}</Text>
+      <Text style={styles.subtitle}>Select the user that you want to sync below.</Text>
+      <ScrollView style={styles.cards}>
+        {activeCard(1)}
+        {activeCard(2)}
+      </ScrollView>
+      <FullWidthButton title={confirmButtonText(selectedUser, userSelection.length)} onPress={handleConfirmPress} />
+      <SelectReadingsDialog
+        visible={showModal}
+        selectedUser={selectedUser}
+        totalReadingsForUser={totalReadings[userListKey(selectedUser)]}
+        selectedReadingsForUser={userSelection}
+        onSelectPress={handleSelectPress}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE, paddingTop: 48 },
+  title: { marginHorizontal: 16, fontSize: 24, fontWeight: 'bold', color: BLACK_TEXT },
+  subtitle: { marginHorizontal: 16, marginTop: 6, marginBottom: 16, fontSize: 15, color: GREY },
+  cards: { flex: 1 },
+});

@@ -1,0 +1,89 @@
+// Ticks single readings of one monitor user on or off. The working list starts afresh from the
+// user's selection each time the dialog opens and goes back only through its button: the dialog
+// has no cancel, and neither a tap beside it nor the back key closes it.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BLACK_TEXT, BLUE_LIGHTER } from '../../app/theme';
+import { Checkbox } from '../../components/Checkbox';
+import { ModalCard } from '../../components/ModalCard';
+import { Text } from '../../components/Text';
+import type { Reading, UserNumber } from '../../state/reading';
+import { rowDate, rowTime } from '../readings/list/rowItem';
+import { FullWidthButton } from './FullWidthButton';
+import { NewReadingCard } from './NewReadingCard';
+import { selectAllReadings, toggleReading } from './review';
+
+interface Props {
+  visible: boolean;
+  selectedUser: UserNumber;
+  totalReadingsForUser: Reading[];
+  selectedReadingsForUser: string[];
+  onSelectPress: (ids: string[]) => void;
+}
+
+export const selectButtonText = (count: number) => `SELECT ${count} READING${count === 1 ? '' : 'S'} & CLOSE`;
+
+export function SelectReadingsDialog({ visible, selectedUser, totalReadingsForUser, selectedReadingsForUser, onSelectPress }: Props) {
+  const [selectedReadings, setSelectedReadings] = useState(selectedReadingsForUser);
+  // Taken afresh on every opening, during the draw that opens it.
+  const [shown, setShown] = useState(visible);
+  if (visible !== shown) {
+    setShown(visible);
+    if (visible) setSelectedReadings(selectedReadingsForUser);
+  }
+
+  const handleSelection = (id: string) => setSelectedReadings((list) => toggleReading(list, id));
+  const selectAll = () => setSelectedReadings(selectAllReadings(totalReadingsForUser));
+
+  return (
+    <ModalCard visible={visible} testID="select-readings-dialog">
+      <View style={styles.header}>
+        <Text style={styles.headerText}>
+          {'There are '}
+          <Text style={styles.bold}>{`${totalReadingsForUser.length} new readings`}</Text>
+          {' for'}
+        </Text>
+        <Text style={styles.headerText}>{` ${selectedUser}`}</Text>
+        <MaterialCommunityIcons name="account" size={16} color={BLUE_LIGHTER} />
+      </View>
+      <Text style={styles.subtitle}>Select which you’d like to save.</Text>
+      <ScrollView style={styles.list}>
+        <Pressable accessibilityRole="link" onPress={selectAll} hitSlop={6} style={styles.selectAll}>
+          <Text style={styles.link}>Select All</Text>
+        </Pressable>
+        {totalReadingsForUser.map((reading) => {
+          const ticked = selectedReadings.includes(reading.id);
+          return (
+            <View key={reading.id} style={styles.row}>
+              <Checkbox
+                checked={ticked}
+                onPress={() => handleSelection(reading.id)}
+                accessibilityLabel={`${rowTime(reading)} ${rowDate(reading)}`}
+              />
+              <View style={styles.card}>
+                <NewReadingCard data={reading} active={ticked} />
+              </View>
+            </View>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.footer}>
+        <FullWidthButton title={selectButtonText(selectedReadings.length)} onPress={() => onSelectPress(selectedReadings)} />
+      </View>
+    </ModalCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  headerText: { fontSize: 16, color: BLACK_TEXT },
+  bold: { fontWeight: 'bold' },
+  subtitle: { marginTop: 4, fontSize: 14, color: BLACK_TEXT },
+  list: { maxHeight: 300, marginTop: 12 },
+  selectAll: { alignSelf: 'flex-start', paddingVertical: 6 },
+  link: { color: BLUE_LIGHTER, fontSize: 14, textDecorationLine: 'underline' },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  card: { flex: 1, marginLeft: 10 },
+  footer: { marginTop: 16 },
+});

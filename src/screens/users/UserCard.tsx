@@ -1,0 +1,125 @@
+// The card of one monitor user on the review: how many of the user's new readings are about to be
+// saved, the first of them, and the links into the dialog. A tap anywhere else selects the card.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { BLUE_LIGHTER, GREY, OFF_WHITE, WHITE } from '../../app/theme';
+import { Text } from '../../components/Text';
+import type { Reading, UserNumber } from '../../state/reading';
+import { NewReadingCard } from './NewReadingCard';
+
+interface Props {
+  user: UserNumber;
+  selected: boolean;
+  totalCount: number;
+  selectionCount: number;
+  /** The reading the selection starts with; null when nothing is selected. */
+  firstReading: Reading | null;
+  onPress: () => void;
+  onChangePress: () => void;
+}
+
+export function UserCard({ user, selected, totalCount, selectionCount, firstReading, onPress, onChangePress }: Props) {
+  const ink = selected ? styles.white : styles.grey;
+  const changeLink = (
+    <Pressable accessibilityRole="link" onPress={onChangePress} hitSlop={6}>
+      <Text style={[styles.link, ink]}>Change?</Text>
+    </Pressable>
+  );
+  const otherCount = selectionCount - 1;
+
+  return (
+    <Pressable
+      testID={`user-card-${user}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.card, selected ? styles.selectedCard : styles.idleCard]}
+    >
+      {selected ? (
+        <View testID="user-card-check" style={styles.corner}>
+          <MaterialCommunityIcons name="check-circle" size={22} color={WHITE} />
+        </View>
+      ) : null}
+      <View style={styles.userRow}>
+        <Text style={[styles.number, ink]}>{user}</Text>
+        <MaterialCommunityIcons name="account" size={26} color={selected ? WHITE : GREY} />
+      </View>
+
+      {selected && selectionCount > 0 ? (
+        <>
+          <Text style={[styles.line, ink]}>You are about to save</Text>
+          <View style={styles.countRow}>
+            <Text style={[styles.count, ink]}>{`${selectionCount} new readings.`}</Text>
+            {changeLink}
+          </View>
+        </>
+      ) : null}
+
+      {totalCount > 0 && selectionCount === 0 ? (
+        <>
+          <Text style={[styles.line, ink]}>You have selected </Text>
+          <View style={styles.countRow}>
+            <Text style={[styles.count, ink]}>0 new readings.</Text>
+            {selected ? changeLink : null}
+          </View>
+        </>
+      ) : null}
+
+      {totalCount === 0 ? <Text style={[styles.line, ink]}>There are no new readings.</Text> : null}
+
+      {firstReading ? (
+        <View style={styles.reading}>
+          <NewReadingCard data={firstReading} />
+        </View>
+      ) : null}
+
+      {otherCount > 0 ? (
+        <OthersBar count={otherCount} onPress={selected ? onChangePress : undefined} />
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** On the card that is not selected the bar is no control of its own: a tap on it selects the card. */
+function OthersBar({ count, onPress }: { count: number; onPress?: () => void }) {
+  const content = (
+    <>
+      <Text style={styles.othersText}>{`+${count} other readings`}</Text>
+      <MaterialCommunityIcons name="pencil" size={16} color={GREY} />
+    </>
+  );
+  return onPress ? (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.others}>
+      {content}
+    </Pressable>
+  ) : (
+    <View style={styles.others}>{content}</View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16, marginBottom: 14, padding: 16, borderRadius: 8 },
+  selectedCard: { backgroundColor: BLUE_LIGHTER },
+  idleCard: { backgroundColor: OFF_WHITE },
+  corner: { position: 'absolute', top: 10, right: 10 },
+  userRow: { flexDirection: 'row', alignItems: 'center' },
+  number: { fontSize: 44, fontWeight: '300', marginRight: 6 },
+  white: { color: WHITE },
+  grey: { color: GREY },
+  line: { fontSize: 15, marginTop: 6 },
+  countRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 2 },
+  count: { fontSize: 17, fontWeight: 'bold', marginRight: 8 },
+  link: { fontSize: 15, textDecorationLine: 'underline' },
+  reading: { marginTop: 12 },
+  others: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: WHITE,
+    borderBottomLeftRadius: 4,
+    borderBottomRightRadius: 4,
+  },
+  othersText: { fontSize: 14, color: GREY },
+});
