@@ -5,6 +5,8 @@ jest.mock('expo-notifications', () => ({ requestPermissionsAsync: jest.fn() }));
 
 const request = jest.mocked(requestPermissionsAsync);
 
+beforeEach(() => request.mockReset());
+
 describe('notification permission on phones', () => {
   it.each([
     ['granted', { status: 'granted', granted: true }, 'granted'],
@@ -23,5 +25,3 @@ describe('notification permission on phones', () => {
     await expect(notifications.requestPermission()).rejects.toBe(failure);
   });
 });
-
-beforeEach(() => request.mockReset());

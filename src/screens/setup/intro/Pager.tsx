@@ -2,7 +2,14 @@
 // by scroll snapping in the browser. It shows `page` (scrolling there when it changes) and reports
 // the page the person swipes to once the scroll has come to rest there; it never wraps around.
 import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { WIDTH } from '../../../app/theme';
 import { PageDots } from './PageDots';
 
@@ -22,12 +29,18 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 export function Pager({ page, onPageChange, dotsTop, children, testID }: Props) {
   const pages = Children.toArray(children);
-  const [width, setWidth] = useState(WIDTH);
+  // Pages take the pager's measured size: a horizontal scroll view does not stretch them to its height in the browser.
+  const [size, setSize] = useState<{ width: number; height?: number }>({ width: WIDTH });
+  const { width } = size;
   const scroller = useRef<ScrollView>(null);
   const shown = useRef(page);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  // While the pager scrolls to a page itself, the pages it passes on the way are not the person's choice.
+  const scrollingTo = useRef<number | null>(null);
+
   useEffect(() => {
+    if (page !== shown.current) scrollingTo.current = page;
     shown.current = page;
     scroller.current?.scrollTo({ x: page * width, animated: true });
   }, [page, width]);
@@ -36,6 +49,10 @@ export function Pager({ page, onPageChange, dotsTop, children, testID }: Props) 
 
   const settle = (offset: number) => {
     const at = Math.min(pages.length - 1, Math.max(0, Math.round(offset / width)));
+    if (scrollingTo.current !== null) {
+      if (at !== scrollingTo.current) return;
+      scrollingTo.current = null;
+    }
     if (at === shown.current) return;
     shown.current = at;
     onPageChange(at);
@@ -52,8 +69,13 @@ export function Pager({ page, onPageChange, dotsTop, children, testID }: Props) 
     settle(event.nativeEvent.contentOffset.x);
   };
 
+  const handleLayout = (event: LayoutChangeEvent) => {
+    const { width: laidOut, height } = event.nativeEvent.layout;
+    setSize({ width: laidOut || WIDTH, height: height || undefined });
+  };
+
   return (
-    <View style={styles.pager} onLayout={(event) => setWidth(event.nativeEvent.layout.width || WIDTH)}>
+    <View style={styles.pager} onLayout={handleLayout}>
       <ScrollView
         ref={scroller}
         testID={testID}
@@ -66,7 +88,7 @@ export function Pager({ page, onPageChange, dotsTop, children, testID }: Props) 
         onMomentumScrollEnd={handleMomentumScrollEnd}
       >
         {pages.map((content, index) => (
-          <View key={index} style={{ width }}>
+          <View key={index} style={{ width, height: size.height }}>
             {content}
           </View>
         ))}
