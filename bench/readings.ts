@@ -2,8 +2,8 @@
 import { classify, makeReadingId, type Ihb, type Reading, type ReadingMap, type UserNumber } from '../src/state/reading';
 
 /** mulberry32: tiny, fast and good enough to spread values; not for anything secret. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
+export function seededRandom(startState: number): () => number {
+  let a = startState >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
     let t = a;
@@ -61,8 +61,8 @@ export function makeReading(random: () => number, time: number, user: UserNumber
 }
 
 /** `count` readings with distinct ids spread over ten years and both users. */
-export function makeReadings(count: number, seed = 1): ReadingMap {
-  const random = seededRandom(seed);
+export function makeReadings(count: number, startState = 1): ReadingMap {
+  const random = seededRandom(startState);
   const readings: ReadingMap = {};
   let made = 0;
   while (made < count) {

@@ -136,8 +136,8 @@ describe('convertMeasurements', () => {
 
 describe('outside input never throws', () => {
   // A small deterministic generator, so a failure can be replayed.
-  function random(seed: number) {
-    let s = seed >>> 0;
+  function random(startState: number) {
+    let s = startState >>> 0;
     return () => ((s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32);
   }
 

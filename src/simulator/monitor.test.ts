@@ -276,8 +276,8 @@ describe('faults', () => {
   });
 
   it('replaces each reply with random bytes of random length', async () => {
-    let seed = 7;
-    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    let startState = 7;
+    const random = () => (startState = (startState * 16807) % 2147483647) / 2147483647;
     const { monitor, peer } = await connected({ random });
     for (const sys of [110, 120]) take(monitor, 1, sys, new Date(2024, 0, 1, 9, 0));
     const honest = await peer.exchange(requests.user(1));

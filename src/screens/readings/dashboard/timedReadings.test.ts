@@ -58,8 +58,8 @@ describe('sortReadingsByDate', () => {
       .sort((a, b) => a.t - b.t || a.i - b.i)
       .map((e) => e.r.id);
 
-  function randomReadings(count: number, spanMs: number, seed: number): Reading[] {
-    let state = seed;
+  function randomReadings(count: number, spanMs: number, startState: number): Reading[] {
+    let state = startState;
     const next = () => ((state = (state * 48271) % 2147483647) / 2147483647);
     const base = Date.UTC(2020, 0, 1);
     return Array.from({ length: count }, (_, i) => {
