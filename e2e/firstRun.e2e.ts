@@ -30,6 +30,18 @@ async function takeMeasurement(page: Page, user: 1 | 2, sys: number, dia: number
   await page.evaluate((m) => window.simulatedMonitor?.takeMeasurement(m), { user, sys, dia, heartRate: 70, at });
 }
 
+/** Takes a measurement as a person would on the monitor panel, which a phone-sized window keeps behind a toggle. */
+async function measureOnPanel(page: Page, user: 1 | 2, sys: number, dia: number, at: string) {
+  await page.getByText('Show monitor', { exact: true }).click();
+  await page.getByRole('button', { name: `User ${user}` }).click();
+  await page.getByLabel('Systolic').fill(String(sys));
+  await page.getByLabel('Diastolic').fill(String(dia));
+  await page.getByLabel('Date and time').fill(at);
+  await page.getByRole('button', { name: 'Take measurement' }).click();
+  await page.getByText(`User ${user} memory (1 of 100)`).waitFor();
+  await page.getByText('Show app', { exact: true }).click();
+}
+
 /** A fresh profile taken through setup as a person would, up to the first-reading instructions' "I understand". */
 async function throughSetup(name: string) {
   const profile = await freshProfile();
@@ -57,7 +69,7 @@ async function throughSetup(name: string) {
 describe('the first run', () => {
   it('goes from setup to a claimed reading on the dashboard, and a second sync needs one connection', async () => {
     const { page } = await throughSetup('Ann');
-    await takeMeasurement(page, 1, 128, 82, '2026-12-23T08:50:00Z');
+    await measureOnPanel(page, 1, 128, 82, '2026-12-23 08:50');
 
     await runUntilShown(page, 'Syncing with your monitor…');
     await runUntilShown(page, 'CONFIRM USER 1 & SAVE 1 READINGS');
