@@ -2,8 +2,6 @@
 // (sort, filter, averages, counts) on a cold draw, and a redraw whose inputs did not change, against
 // a plain sort of the same records by a precomputed time. Prints figures only; a missed goal is
 // reported, not failed.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { filterDefaults, type FilterState } from '../src/state/filter';
 import { readingDate, type Reading, type ReadingMap } from '../src/state/reading';
@@ -16,6 +14,7 @@ import { makeSelectShownReadings } from '../src/screens/readings/dashboard/selec
 import { countCategories, getAverages, type ShownReadings } from '../src/screens/readings/dashboard/shownReadings';
 import { sortTimed, timeReadings, untime } from '../src/screens/readings/dashboard/timedReadings';
 import { FIRST_DAY, makeReadings } from './readings';
+import { count, median, publish, table, verdict } from './report';
 
 const STORED = 100_000;
 const COLD_WARMUP = 3;
@@ -43,11 +42,6 @@ const FILTERS: { name: string; filter: FilterState }[] = [
   },
 ];
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 function repeat(warmup: number, reps: number, round: (i: number) => number): number[] {
   const times: number[] = [];
@@ -166,14 +160,7 @@ function measureRedraw(readings: ReadingMap) {
 
 const ms = (value: number) => (value < 1 ? value.toFixed(4) : value < 10 ? value.toFixed(3) : value.toFixed(1));
 const times = (value: number) => `${value.toFixed(2)}x`;
-const count = (value: number) => value.toLocaleString('en-US');
-const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
 
-function table(header: string[], rows: string[][]): string {
-  const widths = header.map((cell, i) => Math.max(cell.length, ...rows.map((row) => row[i].length)));
-  const line = (cells: string[]) => cells.map((cell, i) => (i < 1 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ') + '\n';
-  return line(header) + line(widths.map((w) => '-'.repeat(w))) + rows.map(line).join('');
-}
 
 test('dashboard figures', () => {
   const readings = makeReadings(STORED, 5);
@@ -229,8 +216,5 @@ test('dashboard figures', () => {
   );
   out += `Goal: a redraw with unchanged inputs in under 1 ms: ${ms(redrawWorst)}, ${verdict(redrawWorst < 1)}\n`;
 
-  process.stdout.write(`\n${out}\n`);
-  const dir = path.join(__dirname, 'results');
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(path.join(dir, 'dashboard.txt'), out);
+  publish('dashboard.txt', out);
 });

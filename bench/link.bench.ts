@@ -1,13 +1,12 @@
 // What the monitor link itself costs: its processing time per received frame and per whole download
 // of 2 × 100 measurements, against the time the same download takes on the air at a 7.5 ms
 // connection interval. Prints figures only; a missed goal is reported, not failed.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import type { BleCentral, BleManager, Subscription } from '../src/platform/ble/types';
 import { encodeBase64 } from '../src/monitor/base64';
 import { MonitorLink } from '../src/monitor/link';
 import { createAppStore } from '../src/state/store';
+import { median, publish, verdict } from './report';
 
 const MEASUREMENTS_PER_USER = 100;
 const CONNECTION_INTERVAL_MS = 7.5;
@@ -15,11 +14,6 @@ const ROUNDS = 15;
 const silent = () => {};
 const none: Subscription = { remove: () => {} };
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 const bcd = (n: number) => ((Math.floor(n / 10) % 10) << 4) | n % 10;
 const withChecksum = (bytes: number[]) => [...bytes, bytes.reduce((a, b) => a ^ b, 0)];
@@ -118,10 +112,7 @@ it('monitor link figures', async () => {
     `whole download, 2 x ${MEASUREMENTS_PER_USER} (incl. decode + store)  ${download.toFixed(3).padStart(8)}`,
     `wire time of that download at 7.5 ms        ${wireMs.toFixed(1).padStart(8)}`,
     '',
-    `Goal: the app adds under 1 % to the wire time: ${share.toFixed(3)} %, ${share < 1 ? 'met' : 'NOT met'}`,
+    `Goal: the app adds under 1 % to the wire time: ${share.toFixed(3)} %, ${verdict(share < 1)}`,
   ].join('\n');
-  process.stdout.write(`\n${out}\n`);
-  const dir = path.join(__dirname, 'results');
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(path.join(dir, 'link.txt'), out);
+  publish('link.txt', out);
 });

@@ -1,7 +1,5 @@
 // What persisting costs: one change at 10,000 and 100,000 stored readings, and restoring 100,000,
 // each beside the whole-state JSON it replaced. Prints figures only; a missed goal is reported, not failed.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { MemoryKeyValueStore } from '../src/platform/kv/memory';
 import {
@@ -17,6 +15,7 @@ import type { Reading, ReadingMap } from '../src/state/reading';
 import { createAppStore } from '../src/state/store';
 import { claimReadings, receiveReadings, userDefaults, type UserState } from '../src/state/user';
 import { FIRST_DAY, makeReading, makeReadings, seededRandom } from './readings';
+import { count, median, publish, table, verdict } from './report';
 
 const CHANGE_WARMUP = 5;
 const CHANGE_REPS = 21;
@@ -28,11 +27,6 @@ const RESTORE_COUNT = 100_000;
 
 const silent = () => {};
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** Runs `warmup` unrecorded rounds, then `reps` recorded ones; each round returns its own milliseconds. */
 async function repeat(warmup: number, reps: number, round: (i: number) => Promise<number> | number): Promise<number[]> {
@@ -226,14 +220,7 @@ async function measureRestore(count: number): Promise<RestoreFigures> {
 
 const ms = (value: number) => (value < 10 ? value.toFixed(3) : value.toFixed(1));
 const times = (value: number) => `${value < 10 ? value.toFixed(2) : Math.round(value).toLocaleString('en-US')}x`;
-const count = (value: number) => value.toLocaleString('en-US');
 
-function table(header: string[], rows: string[][]): string {
-  const widths = header.map((cell, i) => Math.max(cell.length, ...rows.map((row) => row[i].length)));
-  const line = (cells: string[]) =>
-    cells.map((cell, i) => (i < 2 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ') + '\n';
-  return line(header) + line(widths.map((w) => '-'.repeat(w))) + rows.map(line).join('');
-}
 
 test('persistence figures', async () => {
   const changes: ChangeFigures[] = [];
@@ -245,7 +232,6 @@ test('persistence figures', async () => {
   const newAtMost = changes.find((c) => c.change === 'one new reading' && c.stored === 100_000)!;
   const writeRatio = newAtMost.wholeState / newAtMost.persistenceWork;
   const restoreRatio = restore.restore / restore.parse;
-  const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
 
   let out = '';
   out += `Persistence benchmark, ${new Date().toISOString()}, Node ${process.version}\n`;
@@ -263,6 +249,7 @@ test('persistence figures', async () => {
       times(c.wholeState / c.persistenceWork),
       times(c.wholeState / c.dispatchFlush),
     ]),
+    2,
   );
   out +=
     '  dispatch+flush: dispatch on a store with persistence until flush() resolves (reducers included).\n' +
@@ -276,14 +263,12 @@ test('persistence figures', async () => {
   out += table(
     ['restore', 'readings', 'restoreUserState', 'JSON.parse of one text', 'ratio'],
     [['restore', count(RESTORE_COUNT), ms(restore.restore), ms(restore.parse), times(restoreRatio)]],
+    2,
   );
   out +=
     `  ratio = restoreUserState / JSON.parse. Rough split of the restore path: getAllEntries ${ms(restore.steps.entries)}, ` +
     `JSON.parse of each entry ${ms(restore.steps.parseEach)}, readStoredReading of each and keeping it ${ms(restore.steps.checkEach)}.\n`;
   out += `Goal: restore takes no more than twice a plain JSON.parse of the same readings: ${times(restoreRatio)}, ${verdict(restoreRatio <= 2)}\n`;
 
-  process.stdout.write(`\n${out}\n`);
-  const dir = path.join(__dirname, 'results');
-  mkdirSync(dir, { recursive: true });
-  writeFileSync(path.join(dir, 'latest.txt'), out);
+  publish('latest.txt', out);
 });

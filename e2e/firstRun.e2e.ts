@@ -1,24 +1,13 @@
 // The whole first run in a browser: setup, a measurement on the simulated monitor, the sync wait,
 // the review of the new reading and the dashboard that lists it.
 import type { Page } from 'playwright-core';
-import { freshProfile, readStorage } from './helpers';
-
-async function storedReadings(page: Page) {
-  const stored = await readStorage(page);
-  return Object.entries(stored)
-    .filter(([key]) => key.startsWith('reading:'))
-    .map(([, text]) => JSON.parse(text));
-}
+import { freshProfile, runClockUntil, storedReadings } from './helpers';
 
 /** Runs the page's clock on in steps (timers set by timers run too) until `text` shows. */
 async function runUntilShown(page: Page, text: string, limitMs = 60_000) {
   // Screens further down a stack stay in the page: the newest one (the last in the page) is the one on top.
   const target = page.getByText(text, { exact: true }).filter({ visible: true }).last();
-  for (let ran = 0; ran <= limitMs; ran += 250) {
-    if (await target.isVisible()) return;
-    await page.clock.runFor(250);
-  }
-  throw new Error(`"${text}" not shown within ${limitMs} ms of the page's clock`);
+  await runClockUntil(page, () => target.isVisible(), `"${text}" shown`, limitMs);
 }
 
 async function press(page: Page, text: string) {

@@ -220,3 +220,24 @@ export async function waitForStoredKey(page: Page, key: string): Promise<void> {
     { name: DB_NAME, version: DB_VERSION, storeName: STORE_NAME, key },
   );
 }
+
+/** The reading records the app has stored, parsed. */
+export async function storedReadings(page: Page): Promise<StoredReading[]> {
+  const stored = await readStorage(page);
+  return Object.entries(stored)
+    .filter(([key]) => key.startsWith('reading:'))
+    .map(([, text]) => JSON.parse(text) as StoredReading);
+}
+
+/**
+ * Runs the page's installed clock on in steps, so timers set by timers run too, until `done` holds;
+ * fails naming `what` when it does not within `limitMs` of the page's clock.
+ */
+export async function runClockUntil(page: Page, done: () => Promise<boolean>, what: string, limitMs = 60_000): Promise<void> {
+  const step = 250;
+  for (let ran = 0; ran <= limitMs; ran += step) {
+    if (await done()) return;
+    await page.clock.runFor(step);
+  }
+  throw new Error(`${what} not reached within ${limitMs} ms of the page's clock`);
+}

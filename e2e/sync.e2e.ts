@@ -1,25 +1,8 @@
 // The road of one sync in the browser: a measurement taken on the simulated monitor reaches the
 // app's store after the link's timers, and stays there across a reload.
-import type { Page } from 'playwright-core';
-import { freshProfile, readStorage, seedStorage } from './helpers';
+import { freshProfile, runClockUntil, seedStorage, storedReadings } from './helpers';
 
 const setupDone = { root: JSON.stringify({ hasCompletedSetup: true }) };
-
-async function storedReadings(page: Page) {
-  const stored = await readStorage(page);
-  return Object.entries(stored)
-    .filter(([key]) => key.startsWith('reading:'))
-    .map(([, text]) => JSON.parse(text));
-}
-
-/** Runs the page's clock on in steps, so timers set by timers run too, until `done` holds. */
-async function runUntil(page: Page, done: () => Promise<boolean>, limitMs = 60_000) {
-  for (let ran = 0; ran <= limitMs; ran += 500) {
-    if (await done()) return;
-    await page.clock.runFor(500);
-  }
-  throw new Error(`not reached within ${limitMs} ms of the page's clock`);
-}
 
 describe('syncing with the simulated monitor', () => {
   it('stores the readings of both users after the first run’s two connections', async () => {
@@ -33,7 +16,7 @@ describe('syncing with the simulated monitor', () => {
       window.simulatedMonitor?.takeMeasurement({ user: 1, sys: 135, dia: 85, heartRate: 72, at: '2026-12-23T08:15:00Z' });
       window.simulatedMonitor?.takeMeasurement({ user: 2, sys: 118, dia: 76, heartRate: 64, irregular: true, at: '2026-12-22T20:40:00Z' });
     });
-    await runUntil(page, async () => (await storedReadings(page)).length === 2);
+    await runClockUntil(page, async () => (await storedReadings(page)).length === 2, 'two stored readings');
 
     const readings = await storedReadings(page);
     expect(readings.map((r) => [r.user, r.sys, r.dia, r.heartRate, r.ihb, r.saved, r.hour, r.minute, r.amPM])).toEqual(
@@ -62,7 +45,7 @@ describe('syncing with the simulated monitor', () => {
     await page.getByLabel('Diastolic').fill('92');
     await page.getByRole('button', { name: 'Take measurement' }).click();
     await page.getByText('User 2 memory (1 of 100)').waitFor();
-    await runUntil(page, async () => (await storedReadings(page)).length === 1);
+    await runClockUntil(page, async () => (await storedReadings(page)).length === 1, 'one stored reading');
 
     const [reading] = await storedReadings(page);
     expect(reading).toMatchObject({ user: 2, sys: 141, dia: 92, risk: 'stage2', saved: null });

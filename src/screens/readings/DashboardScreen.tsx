@@ -9,6 +9,7 @@ import { settings } from '../../app/settings';
 import { OFF_WHITE } from '../../app/theme';
 import { warn } from '../../platform/log';
 import type { AppStore, RootState } from '../../state/store';
+import { selectActiveAccountName } from '../../state/selectors';
 import { appOpenTally, completeSetup } from '../../state/user';
 import { makeGenericFilters } from './dashboard/genericFilters';
 import { makeSelectShownReadings, selectSyncRoute } from './dashboard/selectors';
@@ -41,6 +42,7 @@ export function DashboardScreen() {
   const shown = useSelector(selectShown);
   const syncRoute = useSelector(selectSyncRoute);
   const { user, battery, firmware } = useSelector(selectHeader, shallowHeader);
+  const userName = useSelector(selectActiveAccountName);
 
   useEffect(() => {
     const { openedTally, hasCompletedSetup } = store.getState().user;
@@ -78,11 +80,10 @@ export function DashboardScreen() {
     services.exportReadings(shown.newestFirst).catch((error: unknown) => services.log('Export failed: ', error));
   };
 
-  const account = user.accounts[String(user.selectedAccount) as '1' | '2'];
   return (
     <View style={styles.screen}>
       <StatusHeader
-        userName={account?.name ?? ''}
+        userName={userName}
         userID={user.selectedAccount}
         overlay={user.showOverlay}
         batteryStatus={battery}
