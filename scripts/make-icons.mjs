@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Generates the app's PNG icons (tab bar, app icon, splash, favicon) from
+// Generates the app's PNG icons (tab bar, app icon, splash, favicon, notification) from
 // simple geometric primitives, so the artwork lives in source control as code
 // and can be regenerated without any image tooling or extra dependencies.
 //
@@ -150,6 +150,13 @@ function markLayers(background, transform = (f) => f) {
   ];
 }
 
+// Android's status-bar icon: only the alpha channel counts, so the heart is white on transparent
+// with the trace cut out of it.
+function notificationLayers() {
+  const [, heartLayer, traceLayer] = markLayers(CLEAR);
+  return [heartLayer, { shape: traceLayer.shape, color: CLEAR }];
+}
+
 // Full-bleed square: the platforms apply their own corner masks.
 const fullSquare = (x, y) => -1e9;
 
@@ -175,3 +182,4 @@ write('accountIconActive.png', 96, TAB, accountLayers(true));
 write('icon.png', 1024, MARK, markLayers(fullSquare));
 write('splash.png', 1024, MARK, splashLayers());
 write('favicon.png', 48, MARK, markLayers(fullSquare));
+write('notification-icon.png', 96, MARK, notificationLayers());

@@ -1,277 +1,277 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { MonitorLink } from '../../monitor/link';
+import { SimulatedCentral } from '../../simulator/central';
+import { SimulatedMonitor } from '../../simulator/monitor';
+import { requests } from '../../simulator/testing/peer';
+import { createAppStore } from '../../state/store';
+import { simulatedCentral } from '../../simulator/instance';
 import {
-  BleErrorCode,
-  State,
-  type BleError as PlxError,
-  type BleManagerOptions,
-  type Device,
-} from 'react-native-ble-plx';
-import { plxCentral } from './index.native';
-import type { BleError, ScannedDevice } from './types';
+  chooseCentral,
+  createBleManagerCentral,
+  MISSING_MODULE_ALERT,
+  MISSING_MODULE_LOG,
+  type BleManagerModule,
+} from './index.native';
+import { FakeBleManagerModule } from './testing/fakeBleManagerModule';
+import type { BleCentral, BleError, ScannedDevice } from './types';
 
-// ble-plx's manager as the native side drives it: listeners stay subscribed until destroy()
-// resolves, and a removed monitor hears on until the native side reports OperationCancelled.
-jest.mock('react-native-ble-plx', () => ({
-  ...jest.requireActual('react-native-ble-plx'),
-  // Looked up on each construction: the class below is defined after this factory runs.
-  BleManager: function BleManager(options: BleManagerOptions) {
-    return new MockPlxManager(options);
-  },
-}));
-
-interface Deferred {
-  resolve(): void;
-  reject(error: unknown): void;
-}
-
-type CharacteristicListener = (error: PlxError | null, characteristic: { value: string | null } | null) => void;
-
-class MockPlxManager {
-  static made: MockPlxManager[] = [];
-  stateListeners = new Set<(state: State) => void>();
-  scanListeners: ((error: PlxError | null, device: Device | null) => void)[] = [];
-  monitorListeners = new Set<CharacteristicListener>();
-  cancelling = new Set<CharacteristicListener>();
-  disconnectionListeners = new Set<(error: PlxError | null) => void>();
-  calls: (Deferred & { name: string; args: unknown[] })[] = [];
-  destroyCalls = 0;
-  private endDestroy: () => void = () => undefined;
-
-  constructor(readonly options: BleManagerOptions) {
-    MockPlxManager.made.push(this);
-  }
-
-  destroy() {
-    this.destroyCalls += 1;
-    return new Promise<void>((resolve) => {
-      this.endDestroy = resolve;
-    });
-  }
-  finishDestroy() {
-    this.endDestroy();
-  }
-
-  onStateChange(listener: (state: State) => void) {
-    this.stateListeners.add(listener);
-    return { remove: () => this.stateListeners.delete(listener) };
-  }
-  startDeviceScan(_uuids: null, _options: null, listener: (error: PlxError | null, device: Device | null) => void) {
-    this.scanListeners.push(listener);
-    return Promise.resolve();
-  }
-  stopDeviceScan() {
-    return Promise.resolve();
-  }
-  monitorCharacteristicForDevice(_device: string, _service: string, _characteristic: string, listener: CharacteristicListener) {
-    this.monitorListeners.add(listener);
-    // Removing only asks the native side to cancel: the listener stays until its cancellation arrives.
-    return { remove: () => this.cancelling.add(listener) };
-  }
-  onDeviceDisconnected(_device: string, listener: (error: PlxError | null) => void) {
-    this.disconnectionListeners.add(listener);
-    return { remove: () => this.disconnectionListeners.delete(listener) };
-  }
-  connectToDevice(...args: unknown[]) {
-    return this.pending('connectToDevice', args);
-  }
-  writeCharacteristicWithResponseForDevice(...args: unknown[]) {
-    return this.pending('writeCharacteristicWithResponseForDevice', args);
-  }
-
-  emitState(state: State) {
-    for (const listener of this.stateListeners) listener(state);
-  }
-  notify(error: PlxError | null, value: string | null) {
-    for (const listener of this.monitorListeners) listener(error, value === null ? null : { value });
-  }
-
-  private pending(name: string, args: unknown[]) {
-    return new Promise<void>((resolve, reject) => this.calls.push({ name, args, resolve, reject }));
-  }
-}
-
-function plxError(errorCode: BleErrorCode, message: string): PlxError {
-  return Object.assign(new Error(message), {
-    name: 'BleError',
-    errorCode,
-    attErrorCode: null,
-    iosErrorCode: null,
-    androidErrorCode: null,
-    reason: null,
-  });
-}
-
-const device = (id: string, name: string | null) => ({ id, name }) as Device;
-
+const START = new Date(2026, 11, 23, 9, 0, 0);
 const options = { restoreStateIdentifier: 'RestoreId', restoreStateFunction: jest.fn() };
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+const flush = () => jest.advanceTimersByTimeAsync(0);
 
-beforeEach(() => {
-  MockPlxManager.made = [];
-});
+const wrap = (module: BleManagerModule, isForeground = () => true) => createBleManagerCentral(module, { isForeground });
 
-afterEach(async () => {
-  // The wrapper remembers the last destroy across managers: leave none pending for the next test.
-  for (const made of MockPlxManager.made) made.finishDestroy();
-  await settle();
-});
+beforeEach(() => jest.useFakeTimers({ now: START }));
+afterEach(() => jest.useRealTimers());
 
-describe('the phone BLE central', () => {
-  it('makes the next manager only after the earlier destroy has resolved, then runs what was asked meanwhile', async () => {
-    const first = plxCentral.createManager(options);
-    await settle();
-    first.destroy();
-
-    const second = plxCentral.createManager(options);
-    const states: string[] = [];
-    second.onStateChange((state) => states.push(state), true);
-    second.onStateChange((state) => states.push(`removed before start: ${state}`), true).remove();
-    const found: (ScannedDevice | null)[] = [];
-    second.startDeviceScan((_error, scanned) => found.push(scanned));
-    const connected = second.connectToDevice('AA:BB');
-    await settle();
-    expect(MockPlxManager.made).toHaveLength(1);
-
-    MockPlxManager.made[0].finishDestroy();
-    await settle();
-    expect(MockPlxManager.made).toHaveLength(2);
-    const real = MockPlxManager.made[1];
-    expect(real.options.restoreStateIdentifier).toBe('RestoreId');
-    expect(real.stateListeners.size).toBe(1);
-
-    real.emitState(State.PoweredOn);
-    real.scanListeners[0](null, device('AA:BB', 'Monitor'));
-    expect(states).toEqual(['PoweredOn']);
-    expect(found).toEqual([{ id: 'AA:BB', name: 'Monitor' }]);
-    expect(real.calls.map((call) => [call.name, call.args])).toEqual([['connectToDevice', ['AA:BB']]]);
-    real.calls[0].resolve();
-    await expect(connected).resolves.toBeUndefined();
+/** The app's monitor link over a central, feeding a store, against one simulated monitor. */
+function linkOver(makeCentral: (monitor: SimulatedMonitor) => BleCentral) {
+  const monitor = new SimulatedMonitor({ frameDelayMs: 10 });
+  const store = createAppStore({ health: null, log: () => undefined });
+  const link = new MonitorLink({
+    central: makeCentral(monitor),
+    permissions: { requestBluetoothAccess: async () => 'granted' },
+    alerts: { show: jest.fn() },
+    appState: { subscribe: () => () => undefined },
+    log: () => undefined,
+    warn: () => undefined,
+    rules: 'android',
   });
+  const measure = (user: 1 | 2, at: Date, sys: number) => {
+    const outcome = monitor.takeMeasurement({ user, sys, dia: 80, heartRate: 66, at });
+    if (outcome.kind !== 'stored') throw new Error(outcome.reason);
+  };
+  const sync = async () => {
+    measure(1, new Date(2026, 11, 22, 7, 30), 121);
+    measure(2, new Date(2026, 11, 22, 21, 5), 134);
+    link.startScanningDevices((action: UnknownAction) => store.dispatch(action));
+    await jest.advanceTimersByTimeAsync(30_000);
+    return Object.values(store.getState().user.readings)
+      .map((reading) => [reading.user, reading.sys, reading.hour, reading.minute, reading.amPM])
+      .sort();
+  };
+  return { sync, store };
+}
 
-  it('never makes a manager that was destroyed while it waited', async () => {
-    const first = plxCentral.createManager(options);
-    await settle();
-    first.destroy();
-    plxCentral.createManager(options).destroy();
-    const third = plxCentral.createManager(options);
-    third.onStateChange(() => undefined, true);
-
-    MockPlxManager.made[0].finishDestroy();
-    await settle();
-    expect(MockPlxManager.made).toHaveLength(2);
-    expect(MockPlxManager.made[1].stateListeners.size).toBe(1);
-  });
-
-  describe('a monitor subscription', () => {
-    it.each<[string, BleErrorCode, BleError[]]>([
-      ['removed', BleErrorCode.OperationCancelled, []],
-      ['ended by the disconnection', BleErrorCode.DeviceDisconnected, []],
-      ['ended by the destroyed manager', BleErrorCode.BluetoothManagerDestroyed, []],
-      [
-        'whose notification failed',
-        BleErrorCode.CharacteristicNotifyChangeFailed,
-        [{ message: 'Notify failed', errorCode: BleErrorCode.CharacteristicNotifyChangeFailed }],
-      ],
-    ])('%s reports its values and only the errors that are news', async (_case, code, reported) => {
-      const manager = plxCentral.createManager(options);
-      const values: string[] = [];
-      const errors: BleError[] = [];
-      manager.monitorCharacteristicForDevice('AA:BB', 'service', 'reply', (error, value) => {
-        if (error) errors.push(error);
-        else if (value !== null) values.push(value);
-      });
-      await settle();
-      const real = MockPlxManager.made[0];
-
-      real.notify(null, 'AQI=');
-      real.notify(plxError(code, code === BleErrorCode.CharacteristicNotifyChangeFailed ? 'Notify failed' : 'ended'), null);
-      expect(values).toEqual(['AQI=']);
-      expect(errors).toEqual(reported);
-    });
-
-    it('reports nothing once removed, not even the cancellation ble-plx sends', async () => {
-      const manager = plxCentral.createManager(options);
-      const heard = jest.fn();
-      const subscription = manager.monitorCharacteristicForDevice('AA:BB', 'service', 'reply', heard);
-      await settle();
-      subscription.remove();
-      const real = MockPlxManager.made[0];
-      expect(real.cancelling.size).toBe(1);
-      real.notify(null, 'AQI=');
-      real.notify(plxError(BleErrorCode.OperationCancelled, 'Operation was cancelled'), null);
-      expect(heard).not.toHaveBeenCalled();
-    });
-  });
-
-  it('reports scan devices and errors to the latest scan only, and nothing after a stop', async () => {
-    const manager = plxCentral.createManager(options);
-    const older = jest.fn();
-    const reports: [BleError | null, ScannedDevice | null][] = [];
-    manager.startDeviceScan(older);
-    manager.startDeviceScan((error, scanned) => reports.push([error, scanned]));
-    await settle();
-    const real = MockPlxManager.made[0];
-
-    for (const listener of real.scanListeners) listener(null, device('AA:BB', null));
-    for (const listener of real.scanListeners) listener(plxError(BleErrorCode.BluetoothPoweredOff, 'Bluetooth is off'), null);
-    manager.stopDeviceScan();
-    for (const listener of real.scanListeners) listener(null, device('CC:DD', 'Monitor'));
-
-    expect(older).not.toHaveBeenCalled();
-    expect(reports).toEqual([
-      [null, { id: 'AA:BB', name: null }],
-      [{ message: 'Bluetooth is off', errorCode: BleErrorCode.BluetoothPoweredOff }, null],
+describe('the port contract: one whole sync of the monitor link', () => {
+  let fake: FakeBleManagerModule | null = null;
+  it.each<[string, (monitor: SimulatedMonitor) => BleCentral]>([
+    ['the simulated central', (monitor) => new SimulatedCentral(monitor)],
+    ['ble-manager over its module', (monitor) => wrap((fake = new FakeBleManagerModule(monitor)))],
+  ])('downloads both users through %s', async (_name, makeCentral) => {
+    const { sync, store } = linkOver(makeCentral);
+    expect(await sync()).toEqual([
+      [1, 121, 7, 30, 'AM'],
+      [2, 134, 9, 5, 'PM'],
     ]);
+    expect(store.getState().firmware.version).toBe('V102');
+    expect(store.getState().user.isSyncing).toBe(false);
   });
 
-  it('passes on a failed call while the manager lives, and nothing at all once it is destroyed', async () => {
-    const manager = plxCentral.createManager(options);
-    const heard = jest.fn();
-    manager.onStateChange(heard, true);
-    manager.startDeviceScan(heard);
-    manager.monitorCharacteristicForDevice('AA:BB', 'service', 'reply', heard);
-    manager.onDeviceDisconnected('AA:BB', heard);
-    const failing = manager.writeCharacteristicWithResponseForDevice('AA:BB', 'service', 'request', 'AQI=');
-    const late = manager.connectToDevice('AA:BB');
-    const settled = jest.fn();
-    late.then(settled, settled);
-    await settle();
-    const real = MockPlxManager.made[0];
+  it('asks the module for one whole download in order, bytes as the monitor reads them', async () => {
+    const { sync } = linkOver((monitor) => wrap((fake = new FakeBleManagerModule(monitor))));
+    await sync();
+    const device = 'AA:BB:CC:DD:EE:FF';
+    const service = '0000fff0-0000-1000-8000-00805f9b34fb';
+    const request = '0000fff5-0000-1000-8000-00805f9b34fb';
+    const reply = '0000fff4-0000-1000-8000-00805f9b34fb';
+    const asked = fake!.calls.filter((call) => !call.name.startsWith('on'));
+    const connection = (...writes: number[][]) => [
+      ['checkState', []],
+      ['scan', [{ serviceUUIDs: [], seconds: 0, allowDuplicates: false, scanMode: 2 }]],
+      ['stopScan', []],
+      ['connect', [device]],
+      ['retrieveServices', [device]],
+      ['startNotification', [device, service, reply]],
+      ...writes.map((data) => ['write', [device, service, request, data, Math.max(data.length, 20)]]),
+      ['disconnect', [device]],
+    ];
+    const timeSync = asked.filter((call) => call.name === 'write')[1].args[3] as number[];
+    expect(asked.map((call) => [call.name, call.args])).toEqual([
+      ['start', [{ showAlert: false, restoreIdentifierKey: 'TaveloHealthMobileBackgroundService' }]],
+      ...connection(requests.firmware, timeSync),
+      // The monitor ends the second connection itself after the download.
+      ...connection(requests.battery, requests.user(1), requests.user(2)).slice(0, -1),
+      ['checkState', []],
+      ['scan', [{ serviceUUIDs: [], seconds: 0, allowDuplicates: false, scanMode: 2 }]],
+    ]);
+    // The phone's clock to the minute; the seconds are whatever the clock says by then.
+    expect(timeSync.slice(0, 8)).toEqual(requests.timeSync(START).slice(0, 8));
+  });
+});
 
-    const writeError = plxError(BleErrorCode.CharacteristicWriteFailed, 'Write failed');
-    real.calls[0].reject(writeError);
-    await expect(failing).rejects.toBe(writeError);
+describe('the ble-manager central', () => {
+  function session(isForeground = () => true) {
+    const module = new FakeBleManagerModule();
+    const manager = wrap(module, isForeground).createManager(options);
+    return { module, manager };
+  }
 
-    manager.destroy();
-    real.emitState(State.PoweredOff);
-    real.scanListeners[0](null, device('AA:BB', 'Monitor'));
-    real.notify(null, 'AQI=');
-    for (const listener of real.disconnectionListeners) listener(plxError(BleErrorCode.DeviceDisconnected, 'Device was disconnected'));
-    real.options.restoreStateFunction?.(null);
-    real.calls[1].reject(plxError(BleErrorCode.BluetoothManagerDestroyed, 'BleManager was destroyed'));
-    manager.startDeviceScan(heard);
-    await settle();
-
-    expect(real.destroyCalls).toBe(1);
-    expect(heard).not.toHaveBeenCalled();
-    expect(options.restoreStateFunction).not.toHaveBeenCalled();
-    expect(settled).not.toHaveBeenCalled();
-    expect(real.scanListeners).toHaveLength(1);
+  it.each<[string, string, string | null]>([
+    ['local name only', 'local', 'NRVQKD-507TX'],
+    ['device name only', 'name', 'NRVQKD-507TX'],
+    ['neither', 'none', null],
+  ])('reports a scanned device with its %s', async (_case, form, name) => {
+    const { module, manager } = session();
+    const found: (ScannedDevice | null)[] = [];
+    manager.startDeviceScan((_error, device) => found.push(device));
+    await flush();
+    module.emit('onDiscoverPeripheral', {
+      id: 'AA:BB',
+      rssi: -50,
+      ...(form === 'name' ? { name: 'NRVQKD-507TX' } : {}),
+      advertising: form === 'local' ? { localName: 'NRVQKD-507TX' } : {},
+    });
+    expect(found).toEqual([{ id: 'AA:BB', name }]);
   });
 
   it.each([
-    ['ble-plx where its native module is there', true],
-    ['the simulated one where it is missing (Expo Go)', false],
-  ])('is %s', (_case, present) => {
-    // The module chooses once, when loaded: load it afresh over the native modules of each case.
-    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh load needs require() */
-    jest.isolateModules(() => {
-      const { NativeModules } = require('react-native') as typeof import('react-native');
-      if (present) NativeModules.BlePlx = {};
-      else delete NativeModules.BlePlx;
-      const { bleCentral, plxCentral } = require('./index.native') as typeof import('./index.native');
-      const { simulatedCentral } = require('../../simulator/instance') as typeof import('../../simulator/instance');
-      expect(bleCentral).toBe(present ? plxCentral : simulatedCentral);
+    ['in the foreground, fast', true, 2],
+    ['in the background, frugally', false, 0],
+  ])('scans %s', async (_case, foreground, scanMode) => {
+    const { module, manager } = session(() => foreground);
+    manager.startDeviceScan(() => undefined);
+    await flush();
+    expect(module.calls.find((call) => call.name === 'scan')?.args).toEqual([expect.objectContaining({ scanMode })]);
+  });
+
+  it('maps the adapter states, the current one first', async () => {
+    const { module, manager } = session();
+    module.state = 'off';
+    const states: string[] = [];
+    manager.onStateChange((state) => states.push(state), true);
+    await flush();
+    for (const state of ['turning_on', 'on', 'turning_off', 'unauthorized', 'unsupported', 'resetting', 'unknown', 'something new'])
+      module.emit('onDidUpdateState', { state } as never);
+    expect(states).toEqual(['PoweredOff', 'Resetting', 'PoweredOn', 'Resetting', 'Unauthorized', 'Unsupported', 'Resetting', 'Unknown', 'Unknown']);
+  });
+
+  it('turns every kind of module failure into the port error', async () => {
+    const { module, manager } = session();
+    module.failures = {
+      connect: { reject: 'Connection error' },
+      retrieveServices: { throw: 'Peripheral not found' },
+      startNotification: { reject: 'Could not find service' },
+      scan: { reject: 'Bluetooth adapter is off' },
+    };
+    await expect(manager.connectToDevice('AA:BB')).rejects.toEqual({ message: 'Connection error' });
+    await expect(manager.discoverAllServicesAndCharacteristics('AA:BB')).rejects.toEqual({ message: 'Peripheral not found' });
+    await expect(manager.writeCharacteristicWithResponseForDevice('AA:BB', 's', 'c', 'not base64!')).rejects.toEqual({
+      message: 'Not Base64: not base64!',
     });
-    /* eslint-enable @typescript-eslint/no-require-imports */
+    const heard: BleError[] = [];
+    manager.monitorCharacteristicForDevice('AA:BB', 'fff0', 'fff4', (error) => error && heard.push(error));
+    manager.startDeviceScan((error) => error && heard.push(error));
+    await flush();
+    // A scan Android stopped with an error code is news; its own stop (0) and timeout (10) are not.
+    for (const status of [0, 10, 2]) module.emit('onStopScan', { status });
+    expect(heard).toEqual([{ message: 'Could not find service' }, { message: 'Bluetooth adapter is off' }, { message: 'Scan failed (status 2)', errorCode: 2 }]);
+  });
+
+  it('hands the monitor values of its characteristic only, as Base64, and reports a lost link', async () => {
+    const { module, manager } = session();
+    const values: (string | null)[] = [];
+    const ended: (BleError | null)[] = [];
+    await manager.connectToDevice('AA:BB');
+    manager.monitorCharacteristicForDevice('AA:BB', '0000fff0-0000-1000-8000-00805f9b34fb', '0000FFF4-0000-1000-8000-00805F9B34FB', (_e, v) => values.push(v));
+    manager.onDeviceDisconnected('AA:BB', (error) => ended.push(error));
+    module.emit('onDidUpdateValueForCharacteristic', { peripheral: 'AA:BB', service: 'FFF0', characteristic: 'FFF4', value: [0x01, 0x02] });
+    module.emit('onDidUpdateValueForCharacteristic', { peripheral: 'AA:BB', service: 'FFF0', characteristic: 'FFF5', value: [0x09] });
+    module.emit('onDidUpdateValueForCharacteristic', { peripheral: 'CC:DD', service: 'FFF0', characteristic: 'FFF4', value: [0x09] });
+    module.emit('onDisconnectPeripheral', { peripheral: 'CC:DD', status: 8 });
+    module.emit('onDisconnectPeripheral', { peripheral: 'AA:BB', status: 8 });
+    expect(values).toEqual(['AQI=']);
+    expect(ended).toEqual([{ message: 'Disconnected (status 8)', errorCode: 8 }]);
+  });
+
+  it('says nothing once destroyed, and leaves none of its listeners behind', async () => {
+    const { module, manager } = session();
+    const heard = jest.fn();
+    manager.onStateChange(heard, false);
+    manager.startDeviceScan(heard);
+    await manager.connectToDevice('AA:BB');
+    manager.monitorCharacteristicForDevice('AA:BB', 'fff0', 'fff4', heard);
+    manager.onDeviceDisconnected('AA:BB', heard);
+    module.failures.write = 'hang';
+    const late = manager.writeCharacteristicWithResponseForDevice('AA:BB', 'fff0', 'fff5', 'AQI=');
+    const settled = jest.fn();
+    late.then(settled, settled);
+    await flush();
+
+    manager.destroy();
+    await flush();
+    for (const event of ['onDidUpdateState', 'onDiscoverPeripheral', 'onStopScan', 'onDisconnectPeripheral', 'onDidUpdateValueForCharacteristic'] as const)
+      expect(module.listenerCount(event)).toBe(0);
+    expect(module.calls.filter((call) => ['stopScan', 'disconnect'].includes(call.name)).map((call) => call.args)).toEqual([[], ['AA:BB']]);
+    expect(heard).not.toHaveBeenCalled();
+    expect(settled).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['fails', { reject: 'Peripheral not connected' } as const, 0],
+    ['never answers', 'hang' as const, 2000],
+  ])('makes the next manager work when a destroy %s', async (_case, failure, waitMs) => {
+    const module = new FakeBleManagerModule();
+    const central = wrap(module);
+    const first = central.createManager(options);
+    await first.connectToDevice('AA:BB');
+    module.failures.disconnect = failure;
+    first.destroy();
+
+    const second = central.createManager(options);
+    const connected = jest.fn();
+    second.connectToDevice('AA:BB').then(connected);
+    await jest.advanceTimersByTimeAsync(Math.max(waitMs - 1, 0));
+    if (waitMs > 0) expect(connected).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(connected).toHaveBeenCalled();
+    expect(module.calls.filter((call) => call.name === 'connect')).toHaveLength(2);
+  });
+
+  it('starts the native central once, and again after a start that failed', async () => {
+    const module = new FakeBleManagerModule();
+    const central = wrap(module);
+    module.failures.start = { reject: 'Bluetooth not supported' };
+    const states: string[] = [];
+    central.createManager(options).onStateChange((state) => states.push(state), true);
+    await flush();
+    delete module.failures.start;
+    central.createManager(options).onStateChange((state) => states.push(state), true);
+    central.createManager(options);
+    await flush();
+    expect(states).toEqual(['Unsupported', 'PoweredOn']);
+    expect(module.calls.filter((call) => call.name === 'start')).toHaveLength(2);
+  });
+});
+
+describe('the central of a build', () => {
+  it('is the library where its native module is there', () => {
+    const central = chooseCentral(new FakeBleManagerModule(), false);
+    expect(central).not.toBe(simulatedCentral);
+  });
+
+  it('is the simulated monitor in a development build without the module', () => {
+    expect(chooseCentral(null, true)).toBe(simulatedCentral);
+  });
+
+  it('tells the person and the log once when a release build lacks the module, and never syncs', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { alerts } = jest.requireActual<typeof import('../alerts')>('../alerts');
+    const show = jest.spyOn(alerts, 'show').mockImplementation(() => undefined);
+    const central = chooseCentral(null, false);
+    const states: string[] = [];
+    const scans: (BleError | null)[] = [];
+    const manager = central.createManager(options);
+    manager.onStateChange((state) => states.push(state), true);
+    manager.startDeviceScan((scanError) => scans.push(scanError));
+    central.createManager(options);
+
+    expect(states).toEqual(['Unsupported']);
+    expect(scans).toEqual([{ message: MISSING_MODULE_LOG }]);
+    await expect(manager.connectToDevice('AA:BB')).rejects.toEqual({ message: MISSING_MODULE_LOG });
+    expect(show.mock.calls).toEqual([[MISSING_MODULE_ALERT.title, MISSING_MODULE_ALERT.message]]);
+    expect(error.mock.calls).toEqual([[MISSING_MODULE_LOG]]);
+    error.mockRestore();
+    show.mockRestore();
   });
 });

@@ -1,0 +1,384 @@
+/** @jest-environment node */
+// The checks are an ES module Jest does not transform here, so each call runs in a Node child process.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+const SCRIPT = path.join(__dirname, 'check-native.mjs');
+const REPO = path.join(__dirname, '..');
+
+/** Calls an export of the script with JSON arguments and returns its JSON result. */
+function call<T>(fn: string, ...args: unknown[]): T {
+  const code = [
+    `import * as checks from ${JSON.stringify(pathToFileURL(SCRIPT).href)};`,
+    `import { readFileSync } from 'node:fs';`,
+    `const result = await checks[${JSON.stringify(fn)}](...JSON.parse(readFileSync(0, 'utf8')));`,
+    `process.stdout.write(JSON.stringify(result));`,
+  ].join('\n');
+  const run = spawnSync(process.execPath, ['--input-type=module', '--eval', code], {
+    input: JSON.stringify(args),
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(`${fn} failed: ${run.stderr}`);
+  return JSON.parse(run.stdout) as T;
+}
+
+function runCli(args: string[]) {
+  return spawnSync(process.execPath, [SCRIPT, ...args], { cwd: REPO, encoding: 'utf8' });
+}
+
+let tempDirs: string[] = [];
+afterEach(() => {
+  for (const dir of tempDirs) rmSync(dir, { recursive: true, force: true });
+  tempDirs = [];
+});
+
+/** A temp project with the given files; objects are written as JSON. */
+function project(files: Record<string, string | object>) {
+  const root = mkdtempSync(path.join(tmpdir(), 'check-native-'));
+  tempDirs.push(root);
+  writeFileSync(path.join(root, 'package.json'), JSON.stringify({ name: 'fixture-app', version: '1.0.0' }));
+  for (const [file, content] of Object.entries(files)) {
+    const full = path.join(root, file);
+    mkdirSync(path.dirname(full), { recursive: true });
+    writeFileSync(full, typeof content === 'string' ? content : JSON.stringify(content));
+  }
+  return root;
+}
+
+const pkg = (name: string, version: string) => ({ name, version });
+
+type Duplicates = {
+  packageCount: number;
+  nativeCount: number;
+  duplicates: { name: string; installs: { version: string; path: string }[] }[];
+};
+
+/** Top-level expo-font 57.0.4 and a nested 59.0.1, plus a pure-JS package in two versions. */
+function projectWithTwoExpoFonts() {
+  return project({
+    'node_modules/expo-font/package.json': pkg('expo-font', '57.0.4'),
+    'node_modules/expo-font/expo-module.config.json': { platforms: ['apple', 'android'] },
+    'node_modules/some-lib/package.json': pkg('some-lib', '1.0.0'),
+    'node_modules/some-lib/node_modules/expo-font/package.json': pkg('expo-font', '59.0.1'),
+    'node_modules/some-lib/node_modules/expo-font/expo-module.config.json': { platforms: ['apple', 'android'] },
+    'node_modules/left-pad/package.json': pkg('left-pad', '1.0.0'),
+    'node_modules/some-lib/node_modules/left-pad/package.json': pkg('left-pad', '2.0.0'),
+  });
+}
+
+describe('findDuplicateNativeModules', () => {
+  it('names a native module installed in two versions, and not a pure-JS one', () => {
+    const root = projectWithTwoExpoFonts();
+
+    const found = call<Duplicates>('findDuplicateNativeModules', root);
+
+    expect(found.duplicates).toEqual([
+      {
+        name: 'expo-font',
+        installs: [
+          { version: '57.0.4', path: 'node_modules/expo-font' },
+          { version: '59.0.1', path: 'node_modules/some-lib/node_modules/expo-font' },
+        ],
+      },
+    ]);
+    expect(found.packageCount).toBe(5);
+  });
+
+  it('walks scoped and nested trees, ignores one version installed twice, and survives a symlink loop', () => {
+    const root = project({
+      'node_modules/@acme/ble/package.json': pkg('@acme/ble', '1.0.0'),
+      'node_modules/@acme/ble/AcmeBle.podspec': '',
+      'node_modules/@acme/tools/package.json': pkg('@acme/tools', '1.0.0'),
+      'node_modules/@acme/tools/node_modules/@acme/ble/package.json': pkg('@acme/ble', '2.0.0'),
+      'node_modules/@acme/tools/node_modules/@acme/ble/AcmeBle.podspec': '',
+      // react-native counts as native by name alone.
+      'node_modules/react-native/package.json': pkg('react-native', '0.86.3'),
+      'node_modules/@acme/tools/node_modules/react-native/package.json': pkg('react-native', '0.86.3'),
+    });
+    // A link back to its own parent package: following it blindly never ends.
+    symlinkSync(
+      path.join(root, 'node_modules/@acme/tools'),
+      path.join(root, 'node_modules/@acme/tools/node_modules/loop'),
+      'dir',
+    );
+
+    const found = call<Duplicates>('findDuplicateNativeModules', root);
+
+    expect(found.duplicates).toEqual([
+      {
+        name: '@acme/ble',
+        installs: [
+          { version: '1.0.0', path: 'node_modules/@acme/ble' },
+          { version: '2.0.0', path: 'node_modules/@acme/tools/node_modules/@acme/ble' },
+        ],
+      },
+    ]);
+    // Each install once: a followed loop would list the nested packages over and over.
+    expect(found.packageCount).toBe(5);
+    expect(found.nativeCount).toBe(2);
+  });
+
+  it.each(['expo-module.config.json', 'RNThing.podspec', 'android/build.gradle', 'android/build.gradle.kts', 'react-native.config.js'])(
+    'treats a package with %s as native',
+    (marker) => {
+      const root = project({
+        'node_modules/rn-thing/package.json': pkg('rn-thing', '1.0.0'),
+        [`node_modules/rn-thing/${marker}`]: '',
+        'node_modules/other/package.json': pkg('other', '1.0.0'),
+        'node_modules/other/node_modules/rn-thing/package.json': pkg('rn-thing', '2.0.0'),
+        [`node_modules/other/node_modules/rn-thing/${marker}`]: '',
+      });
+
+      const found = call<Duplicates>('findDuplicateNativeModules', root);
+
+      expect(found.duplicates.map((d) => [d.name, d.installs.map((i) => i.version).sort()])).toEqual([
+        ['rn-thing', ['1.0.0', '2.0.0']],
+      ]);
+    },
+  );
+
+  it('does not count an android folder without a Gradle build as native', () => {
+    const root = project({
+      'node_modules/docs-lib/package.json': pkg('docs-lib', '1.0.0'),
+      'node_modules/docs-lib/android/README.md': 'notes',
+      'node_modules/other/package.json': pkg('other', '1.0.0'),
+      'node_modules/other/node_modules/docs-lib/package.json': pkg('docs-lib', '2.0.0'),
+      'node_modules/other/node_modules/docs-lib/android/README.md': 'notes',
+    });
+
+    expect(call<Duplicates>('findDuplicateNativeModules', root).duplicates).toEqual([]);
+  });
+});
+
+describe('checkResolvedVersions', () => {
+  const bundled = { 'expo-font': '~57.0.4', 'react-native-svg': '15.15.4', 'react-native': '0.86.3' };
+  const at = (name: string, version: string | null, where = `node_modules/${name}`, platform = 'android') => ({
+    name,
+    version,
+    path: where,
+    platform,
+  });
+
+  it.each<[string, ReturnType<typeof at>[], string[]]>([
+    ['a patch within the tilde range', [at('expo-font', '57.0.9')], []],
+    ['the exact pinned version', [at('react-native-svg', '15.15.4')], []],
+    ['a module Expo does not list', [at('react-native-ble-manager', '1.0.0')], []],
+    [
+      'a newer major than Expo names',
+      [at('expo-font', '59.0.1')],
+      ['expo-font: autolinking resolves 59.0.1 (node_modules/expo-font) but Expo SDK 57 names ~57.0.4'],
+    ],
+    [
+      'a different patch of a pinned version',
+      [at('react-native-svg', '15.15.3')],
+      ['react-native-svg: autolinking resolves 15.15.3 (node_modules/react-native-svg) but Expo SDK 57 names 15.15.4'],
+    ],
+    [
+      'the same wrong copy on both platforms, reported once',
+      [at('react-native', '0.85.0', 'node_modules/react-native', 'android'), at('react-native', '0.85.0', 'node_modules/react-native', 'ios')],
+      ['react-native: autolinking resolves 0.85.0 (node_modules/react-native) but Expo SDK 57 names 0.86.3'],
+    ],
+    [
+      'a nested copy on one platform only',
+      [at('expo-font', '57.0.4'), at('expo-font', '56.0.2', 'node_modules/x/node_modules/expo-font', 'ios')],
+      ['expo-font: autolinking resolves 56.0.2 (node_modules/x/node_modules/expo-font) but Expo SDK 57 names ~57.0.4'],
+    ],
+    [
+      'a copy without a version',
+      [at('expo-font', null)],
+      ['expo-font: autolinking resolves no valid version (node_modules/expo-font) but Expo SDK 57 names ~57.0.4'],
+    ],
+  ])('%s', (_case, resolved, expected) => {
+    expect(call('checkResolvedVersions', resolved, bundled, { sdk: 57 })).toEqual(expected);
+  });
+});
+
+describe('reading the autolinking output', () => {
+  it('takes the package folder from the native source dir and versions from package.json', () => {
+    const root = project({
+      'node_modules/expo-font/package.json': pkg('expo-font', '57.0.4'),
+      'node_modules/expo-font/android/build.gradle': '',
+      'node_modules/expo-font/ios/ExpoFont.podspec': '',
+      'node_modules/react-native-svg/package.json': pkg('react-native-svg', '15.15.4'),
+      'node_modules/react-native/package.json': pkg('react-native', '0.86.3'),
+    });
+    const fontDir = path.join(root, 'node_modules/expo-font');
+
+    const expoModules = [
+      ...call<unknown[]>(
+        'modulesFromExpoResolve',
+        { modules: [{ packageName: 'expo-font', packageVersion: '57.0.4', projects: [{ sourceDir: path.join(fontDir, 'android') }] }] },
+        'android',
+        root,
+      ),
+      ...call<unknown[]>(
+        'modulesFromExpoResolve',
+        { modules: [{ packageName: 'expo-font', packageVersion: '57.0.4', pods: [{ podspecDir: path.join(fontDir, 'ios') }] }] },
+        'ios',
+        root,
+      ),
+    ];
+    const communityModules = call<unknown[]>(
+      'modulesFromReactNativeConfig',
+      {
+        reactNativePath: path.join(root, 'node_modules/react-native'),
+        dependencies: { 'react-native-svg': { root: path.join(root, 'node_modules/react-native-svg') } },
+      },
+      'ios',
+      root,
+    );
+
+    expect(expoModules).toEqual([
+      { name: 'expo-font', version: '57.0.4', path: 'node_modules/expo-font', platform: 'android' },
+      { name: 'expo-font', version: '57.0.4', path: 'node_modules/expo-font', platform: 'ios' },
+    ]);
+    expect(communityModules).toEqual([
+      { name: 'react-native-svg', version: '15.15.4', path: 'node_modules/react-native-svg', platform: 'ios' },
+      { name: 'react-native', version: '0.86.3', path: 'node_modules/react-native', platform: 'ios' },
+    ]);
+  });
+});
+
+describe('checkConfig', () => {
+  type Attrs = Record<string, string>;
+  const permission = (name: string, extra: Attrs = {}) => ({ $: { 'android:name': `android.permission.${name}`, ...extra } });
+
+  function introspected({
+    usesPermission = [
+      permission('INTERNET'),
+      permission('BLUETOOTH_CONNECT'),
+      permission('BLUETOOTH_SCAN', { 'android:usesPermissionFlags': 'neverForLocation', 'tools:targetApi': '31' }),
+      permission('POST_NOTIFICATIONS'),
+    ],
+    usesPermissionSdk23 = [permission('ACCESS_FINE_LOCATION', { 'android:maxSdkVersion': '30' })],
+    infoPlist = {
+      NSBluetoothAlwaysUsageDescription: 'Reads your monitor over Bluetooth.',
+      NSHealthShareUsageDescription: 'Reads your blood pressure.',
+      NSHealthUpdateUsageDescription: 'Saves your readings.',
+      UIBackgroundModes: ['bluetooth-central'],
+    } as Record<string, unknown>,
+    entitlements = { 'com.apple.developer.healthkit': true } as Record<string, unknown>,
+  } = {}) {
+    return {
+      _internal: {
+        modResults: {
+          android: { manifest: { manifest: { 'uses-permission': usesPermission, 'uses-permission-sdk-23': usesPermissionSdk23 } } },
+        },
+      },
+      ios: { infoPlist, entitlements },
+    };
+  }
+  const base = introspected();
+  const withoutKey = (obj: Record<string, unknown>, key: string) => Object.fromEntries(Object.entries(obj).filter(([k]) => k !== key));
+  const notNamed = (name: string) => base._internal.modResults.android.manifest.manifest['uses-permission'].filter(
+    (p) => p.$['android:name'] !== `android.permission.${name}`,
+  );
+
+  it('passes when every requirement is declared', () => {
+    expect(call('checkConfig', base)).toEqual([]);
+  });
+
+  it.each<[string, ReturnType<typeof introspected>, string]>([
+    ['BLUETOOTH_SCAN missing', introspected({ usesPermission: notNamed('BLUETOOTH_SCAN') }), 'Android manifest: BLUETOOTH_SCAN is not declared'],
+    [
+      'BLUETOOTH_SCAN without neverForLocation',
+      introspected({ usesPermission: [...notNamed('BLUETOOTH_SCAN'), permission('BLUETOOTH_SCAN')] }),
+      'Android manifest: BLUETOOTH_SCAN lacks usesPermissionFlags neverForLocation',
+    ],
+    [
+      'BLUETOOTH_SCAN with another flag only',
+      introspected({
+        usesPermission: [...notNamed('BLUETOOTH_SCAN'), permission('BLUETOOTH_SCAN', { 'android:usesPermissionFlags': 'neverForLocationX' })],
+      }),
+      'Android manifest: BLUETOOTH_SCAN lacks usesPermissionFlags neverForLocation',
+    ],
+    ['BLUETOOTH_CONNECT missing', introspected({ usesPermission: notNamed('BLUETOOTH_CONNECT') }), 'Android manifest: BLUETOOTH_CONNECT is not declared'],
+    ['POST_NOTIFICATIONS missing', introspected({ usesPermission: notNamed('POST_NOTIFICATIONS') }), 'Android manifest: POST_NOTIFICATIONS is not declared'],
+    [
+      'POST_NOTIFICATIONS blocked with tools:node="remove"',
+      introspected({ usesPermission: [...notNamed('POST_NOTIFICATIONS'), permission('POST_NOTIFICATIONS', { 'tools:node': 'remove' })] }),
+      'Android manifest: POST_NOTIFICATIONS is not declared',
+    ],
+    ['ACCESS_FINE_LOCATION missing', introspected({ usesPermissionSdk23: [] }), 'Android manifest: ACCESS_FINE_LOCATION is not declared'],
+    [
+      'ACCESS_FINE_LOCATION without a cap',
+      introspected({ usesPermissionSdk23: [permission('ACCESS_FINE_LOCATION')] }),
+      'Android manifest: ACCESS_FINE_LOCATION needs maxSdkVersion <= 30, has none',
+    ],
+    [
+      'ACCESS_FINE_LOCATION capped too high',
+      introspected({ usesPermissionSdk23: [permission('ACCESS_FINE_LOCATION', { 'android:maxSdkVersion': '31' })] }),
+      'Android manifest: ACCESS_FINE_LOCATION needs maxSdkVersion <= 30, has 31',
+    ],
+    [
+      'ACCESS_FINE_LOCATION also declared uncapped elsewhere',
+      introspected({ usesPermission: [...base._internal.modResults.android.manifest.manifest['uses-permission'], permission('ACCESS_FINE_LOCATION')] }),
+      'Android manifest: ACCESS_FINE_LOCATION needs maxSdkVersion <= 30, has none, 30',
+    ],
+    [
+      'Bluetooth usage description missing',
+      introspected({ infoPlist: withoutKey(base.ios.infoPlist, 'NSBluetoothAlwaysUsageDescription') }),
+      'iOS Info.plist: NSBluetoothAlwaysUsageDescription is missing or empty',
+    ],
+    [
+      'Health share description blank',
+      introspected({ infoPlist: { ...base.ios.infoPlist, NSHealthShareUsageDescription: '  ' } }),
+      'iOS Info.plist: NSHealthShareUsageDescription is missing or empty',
+    ],
+    [
+      'Health update description missing',
+      introspected({ infoPlist: withoutKey(base.ios.infoPlist, 'NSHealthUpdateUsageDescription') }),
+      'iOS Info.plist: NSHealthUpdateUsageDescription is missing or empty',
+    ],
+    [
+      'background mode other than Bluetooth',
+      introspected({ infoPlist: { ...base.ios.infoPlist, UIBackgroundModes: ['remote-notification'] } }),
+      'iOS Info.plist: UIBackgroundModes lacks bluetooth-central',
+    ],
+    [
+      'no background modes',
+      introspected({ infoPlist: withoutKey(base.ios.infoPlist, 'UIBackgroundModes') }),
+      'iOS Info.plist: UIBackgroundModes lacks bluetooth-central',
+    ],
+    [
+      'HealthKit entitlement off',
+      introspected({ entitlements: { 'com.apple.developer.healthkit': false } }),
+      'iOS entitlements: com.apple.developer.healthkit is false, needs true',
+    ],
+    ['HealthKit entitlement missing', introspected({ entitlements: {} }), 'iOS entitlements: com.apple.developer.healthkit is undefined, needs true'],
+  ])('reports %s', (_case, config, message) => {
+    expect(call('checkConfig', config)).toEqual([message]);
+  });
+});
+
+describe('the command', () => {
+  it(
+    'passes on this repository',
+    () => {
+      const run = runCli([]);
+
+      expect({ status: run.status, stderr: run.stderr }).toEqual({ status: 0, stderr: '' });
+      expect(run.stdout).toMatch(/^check:native OK\n/);
+    },
+    120_000,
+  );
+
+  it('exits 1 and names each problem in a broken project', () => {
+    const root = projectWithTwoExpoFonts();
+
+    const run = runCli(['--project-root', root]);
+
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain(
+      '  - expo-font is installed in 2 versions: 57.0.4 (node_modules/expo-font), 59.0.1 (node_modules/some-lib/node_modules/expo-font)\n',
+    );
+    // Without Expo installed the other checks cannot run, and say so rather than pass.
+    expect(run.stderr).toContain("  - autolinking check could not run: Cannot find module 'expo/package.json'");
+    expect(run.stderr).toContain("  - config check could not run: Cannot find module 'expo/bin/cli'");
+    expect(run.stderr).not.toContain('left-pad');
+    expect(run.stdout).toBe('');
+  });
+});
