@@ -1,5 +1,5 @@
 // The dashboard as a person sees it, over readings already stored on the phone.
-import { freshProfile, makeStoredReading, readingEntry, seedStorage } from './helpers';
+import { freshProfile, makeStoredReading, readingEntries, seedStorage } from './helpers';
 
 const NOW = new Date('2026-12-23T12:00:00Z');
 const readings = [
@@ -14,7 +14,7 @@ async function openDashboard() {
   const profile = await freshProfile();
   await profile.page.clock.install({ time: NOW });
   const root = { hasCompletedSetup: true, openedTally: 3, accounts: { '1': { name: 'Ann' }, '2': { name: 'Bo' } } };
-  await seedStorage(profile.page, { root: JSON.stringify(root), ...Object.assign({}, ...readings.map(readingEntry)) });
+  await seedStorage(profile.page, { root: JSON.stringify(root), ...readingEntries(readings) });
   await profile.open();
   await profile.page.getByText('Last 7 Days', { exact: true }).waitFor();
   return profile;

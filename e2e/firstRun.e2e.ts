@@ -108,4 +108,25 @@ describe('the first run', () => {
       [135, true, 1],
     ]);
   });
+
+  it('keeps two measurements taken in the same minute, through the review to the dashboard and a reload', async () => {
+    const { page } = await throughSetup('Cy');
+    // Taken one after the other, as people are told to: the monitor stores both at 8:20.
+    await takeMeasurement(page, 1, 131, 84, '2026-12-23T08:20:00Z');
+    await takeMeasurement(page, 1, 127, 81, '2026-12-23T08:20:00Z');
+
+    await runUntilShown(page, 'CONFIRM USER 1 & SAVE 2 READINGS');
+    await press(page, 'CONFIRM USER 1 & SAVE 2 READINGS');
+    await runUntilShown(page, '131/84');
+    await runUntilShown(page, '127/81');
+
+    await page.clock.runFor(1000);
+    await page.reload();
+    await page.getByText('127/81', { exact: true }).waitFor();
+    expect(await page.getByText('8:20am', { exact: true }).count()).toBe(2);
+    expect((await storedReadings(page)).map((r) => [r.sys, r.saved]).sort()).toEqual([
+      [127, true],
+      [131, true],
+    ]);
+  });
 });

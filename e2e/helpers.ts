@@ -143,7 +143,7 @@ export async function readStorage(page: Page): Promise<Record<string, string>> {
   );
 }
 
-/** A reading as the app stores it under "reading:" + id. */
+/** A reading as the app stores it in the record of its month, under its id. */
 export interface StoredReading {
   id: string;
   year: number;
@@ -195,38 +195,57 @@ export function makeStoredReading(partial: Partial<Omit<StoredReading, 'id'>> = 
   return { id, ...base, dateObj };
 }
 
-/** The storage entry of a reading: its key and JSON text. */
-export function readingEntry(reading: StoredReading): Record<string, string> {
+/** The key of the record that holds a reading, "readings:YYYY-MM" of the reading's own date. */
+export function monthKey(reading: Pick<StoredReading, 'year' | 'month'>): string {
+  return `readings:${reading.year}-${String(reading.month).padStart(2, '0')}`;
+}
+
+/** Storage entries of readings as the app writes them: one JSON record per month, keyed by id. */
+export function readingEntries(readings: readonly StoredReading[]): Record<string, string> {
+  const months: Record<string, Record<string, StoredReading>> = {};
+  for (const reading of readings) (months[monthKey(reading)] ??= {})[reading.id] = reading;
+  return Object.fromEntries(Object.entries(months).map(([key, month]) => [key, JSON.stringify(month)]));
+}
+
+/** The storage entry of a reading in the older layout, a record per reading under "reading:" + id. */
+export function legacyReadingEntry(reading: StoredReading): Record<string, string> {
   return { [`reading:${reading.id}`]: JSON.stringify(reading) };
 }
 
-/** Resolves once the app has written `key` into its store (the app writes a tick after a change). */
-export async function waitForStoredKey(page: Page, key: string): Promise<void> {
+/** Resolves once the keys the app has stored hold `present` (when given) and none starting with `absentPrefix` (when given). */
+async function waitForStoredKeys(page: Page, { present, absentPrefix }: { present?: string; absentPrefix?: string }): Promise<void> {
   await page.waitForFunction(
-    ({ name, version, storeName, key }) =>
+    ({ name, version, storeName, present, absentPrefix }) =>
       new Promise<boolean>((resolve) => {
         const req = indexedDB.open(name, version);
         req.onerror = () => resolve(false);
         req.onsuccess = () => {
           const db = req.result;
-          const get = db.transaction(storeName, 'readonly').objectStore(storeName).getKey(key);
-          get.onsuccess = () => {
+          const keys = db.transaction(storeName, 'readonly').objectStore(storeName).getAllKeys();
+          keys.onsuccess = () => {
             db.close();
-            resolve(get.result !== undefined);
+            const all = keys.result.map(String);
+            resolve((present === undefined || all.includes(present)) && (absentPrefix === undefined || !all.some((key) => key.startsWith(absentPrefix))));
           };
-          get.onerror = () => resolve(false);
+          keys.onerror = () => resolve(false);
         };
       }),
-    { name: DB_NAME, version: DB_VERSION, storeName: STORE_NAME, key },
+    { name: DB_NAME, version: DB_VERSION, storeName: STORE_NAME, present, absentPrefix },
   );
 }
 
-/** The reading records the app has stored, parsed. */
+/** Resolves once the app has written `key` into its store (the app writes a tick after a change). */
+export const waitForStoredKey = (page: Page, key: string) => waitForStoredKeys(page, { present: key });
+
+/** Resolves once no key the app has stored starts with `prefix`. */
+export const waitForNoStoredKeyStartingWith = (page: Page, prefix: string) => waitForStoredKeys(page, { absentPrefix: prefix });
+
+/** The readings the app has stored, parsed from its month records. */
 export async function storedReadings(page: Page): Promise<StoredReading[]> {
   const stored = await readStorage(page);
   return Object.entries(stored)
-    .filter(([key]) => key.startsWith('reading:'))
-    .map(([, text]) => JSON.parse(text) as StoredReading);
+    .filter(([key]) => key.startsWith('readings:'))
+    .flatMap(([, text]) => Object.values(JSON.parse(text) as Record<string, StoredReading>));
 }
 
 /**

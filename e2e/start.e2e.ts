@@ -1,6 +1,17 @@
 // Starting the app in the browser: which first screen a person sees, and that stored data outlives
 // a reload.
-import { freshProfile, makeStoredReading, readingEntry, readStorage, seedStorage, waitForStoredKey } from './helpers';
+import {
+  freshProfile,
+  legacyReadingEntry,
+  makeStoredReading,
+  monthKey,
+  readingEntries,
+  readStorage,
+  seedStorage,
+  storedReadings,
+  waitForNoStoredKeyStartingWith,
+  waitForStoredKey,
+} from './helpers';
 
 const TAB_LABELS = ['READINGS', 'REMINDERS', 'ACCOUNT'];
 
@@ -31,7 +42,7 @@ describe('stored data', () => {
   it('keeps a stored reading and the finished setup through a reload', async () => {
     const reading = makeStoredReading();
     const { page, open } = await freshProfile();
-    await seedStorage(page, { ...setupDone, ...readingEntry(reading) });
+    await seedStorage(page, { ...setupDone, ...readingEntries([reading]) });
 
     await open();
     await page.getByText('Last 7 Days', { exact: true }).waitFor();
@@ -39,8 +50,7 @@ describe('stored data', () => {
     await page.getByText('Last 7 Days', { exact: true }).waitFor();
 
     const stored = await readStorage(page);
-    expect(stored).toHaveProperty([`reading:${reading.id}`]);
-    expect(JSON.parse(stored[`reading:${reading.id}`])).toEqual(reading);
+    expect(JSON.parse(stored[monthKey(reading)])).toEqual({ [reading.id]: reading });
     expect(JSON.parse(stored.root)).toMatchObject({ hasCompletedSetup: true });
   });
 });
@@ -59,7 +69,18 @@ describe('fake clock', () => {
 });
 
 describe('stored data from an older or damaged store', () => {
-  it('moves readings out of an older whole-state root into their own entries', async () => {
+  it('moves readings stored one record each into month records, then removes the old records', async () => {
+    const readings = [makeStoredReading({ notes: 'kept' }), makeStoredReading({ month: 11, day: 30, saved: null })];
+    const { page, open } = await freshProfile();
+    await seedStorage(page, { ...setupDone, ...legacyReadingEntry(readings[0]), ...legacyReadingEntry(readings[1]) });
+    await open();
+    await page.getByText('Last 7 Days', { exact: true }).waitFor();
+
+    await waitForNoStoredKeyStartingWith(page, 'reading:');
+    expect((await storedReadings(page)).sort((a, b) => a.month - b.month)).toEqual([readings[1], readings[0]]);
+  });
+
+  it('moves readings out of an older whole-state root into month records', async () => {
     const reading = makeStoredReading({ notes: 'kept' });
     const { page, open } = await freshProfile();
     const user = { hasCompletedSetup: true, readings: { [reading.id]: reading } };
@@ -67,9 +88,9 @@ describe('stored data from an older or damaged store', () => {
     await open();
     await page.getByText('Last 7 Days', { exact: true }).waitFor();
 
-    await waitForStoredKey(page, `reading:${reading.id}`);
+    await waitForStoredKey(page, monthKey(reading));
     const stored = await readStorage(page);
-    expect(JSON.parse(stored[`reading:${reading.id}`])).toEqual(reading);
+    expect(JSON.parse(stored[monthKey(reading)])).toEqual({ [reading.id]: reading });
     expect(JSON.parse(stored.root)).toMatchObject({ hasCompletedSetup: true });
     expect(JSON.parse(stored.root)).not.toHaveProperty('readings');
   });

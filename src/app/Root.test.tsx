@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { MemoryKeyValueStore } from '../platform/kv/memory';
-import { byId, reading } from '../state/testing/fixtures';
-import { showOverlay } from '../state/user';
+import { byId, mapOf, reading } from '../state/testing/fixtures';
+import { showOverlay, updateName } from '../state/user';
 import { dispatch, getState } from './dispatch';
 import { navigation, navigationRef } from './navigation/service';
 import { Root } from './Root';
@@ -55,24 +55,26 @@ describe('app start', () => {
     expect(screen.queryByTestId('restore-gate')).toBeNull();
   });
 
-  it('starts on the defaults and writes nothing when the storage cannot be read at all', async () => {
+  it('starts on the defaults when the storage cannot be read, says so, and never writes the defaults over it', async () => {
     const kv = setupDone();
+    const read = kv.getAllEntries.bind(kv);
     kv.getAllEntries = () => Promise.reject(new Error('storage unavailable'));
     const fakes = services(kv);
-    await renderRoot(fakes);
+    render(<Root services={fakes} />);
+    expect(await screen.findByText('Your readings could not be saved on this phone.', {}, { timeout: 3000 })).toBeTruthy();
     expect(current()).toBe('Welcome');
-    await go(() => dispatch(showOverlay()));
+    await go(() => dispatch(updateName(1, 'Ann')));
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-    expect(kv.batches).toEqual([]);
-    expect(kv.data.get('root')).toBe(JSON.stringify({ hasCompletedSetup: true }));
+    kv.getAllEntries = read;
+    expect(JSON.parse(kv.data.get('root') ?? '{}')).toEqual({ hasCompletedSetup: true, accounts: { '1': { name: 'Ann' }, '2': { name: '' } } });
   });
 
   it('restores stored readings before any screen shows', async () => {
     const kept = reading({ saved: true });
     const kv = setupDone();
-    kv.data.set(`reading:${kept.id}`, JSON.stringify(kept));
+    kv.data.set('readings:2026-12', JSON.stringify(byId(kept)));
     await renderRoot(services(kv));
-    expect(getState()?.user.readings).toEqual(byId(kept));
+    expect(mapOf(getState()!.user.readings)).toEqual(byId(kept));
   });
 });
 

@@ -11,4 +11,6 @@ export const settings = {
   supportEmail: extra.supportEmail ?? '',
   appStoreId: extra.appStoreId ?? '',
   androidPackageForRating: extra.androidPackageForRating ?? '',
+  /** A storage write that has not settled by then is taken as failed and tried again. */
+  storageWriteTimeoutMs: Number(extra.storageWriteTimeoutMs) > 0 ? Number(extra.storageWriteTimeoutMs) : 10_000,
 } as const;

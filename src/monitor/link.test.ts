@@ -3,6 +3,7 @@ import type { AppStateStatus } from '../platform/appState/types';
 import { SimulatedCentral } from '../simulator/central';
 import { SimulatedMonitor, type FaultName, type Faults } from '../simulator/monitor';
 import { createAppStore } from '../state/store';
+import { mapOf } from '../state/testing/fixtures';
 import { claimReadings } from '../state/user';
 import { MonitorLink, type MonitorLinkServices } from './link';
 
@@ -36,7 +37,7 @@ function rig({ rules = 'android', bluetoothOn = true }: { rules?: MonitorLinkSer
     const outcome = monitor.takeMeasurement({ user, sys, dia, heartRate: 68, at });
     if (outcome.kind !== 'stored') throw new Error(outcome.reason);
   };
-  const readings = () => Object.values(store.getState().user.readings);
+  const readings = () => Object.values(mapOf(store.getState().user.readings));
   const logged = (text: string) => lines.filter((line) => line.includes(text)).length;
   return { monitor, central, link, store, dispatch, types, lines, logged, alerts, permissions, measure, readings, appState: (s: AppStateStatus) => emitAppState(s) };
 }
@@ -133,7 +134,7 @@ describe('later syncs in the same run', () => {
       'user/RECEIVE_READINGS',
       'user/STOP_SYNC_READINGS',
     ]);
-    const byId = r.store.getState().user.readings;
+    const byId = mapOf(r.store.getState().user.readings);
     expect(byId[first.id]).toMatchObject({ saved: true, user: 1 });
     expect(Object.values(byId).filter((x) => x.saved === null)).toHaveLength(1);
   });
@@ -253,9 +254,9 @@ describe('faults of the monitor', () => {
     r.measure(1, new Date(2026, 11, 23, 8, 0));
     r.measure(2, new Date(2026, 11, 23, 8, 10));
     r.monitor.setFault(fault, value);
-    const seen = [Object.keys(before)];
+    const seen = [Object.keys(mapOf(before))];
     r.store.subscribe(() => {
-      const ids = Object.keys(r.store.getState().user.readings);
+      const ids = Object.keys(mapOf(r.store.getState().user.readings));
       if (ids.join() !== seen[seen.length - 1]?.join()) seen.push(ids);
     });
     await advance(20_000);

@@ -112,6 +112,16 @@ describe('convertMeasurements', () => {
     expect(Object.keys(map)).toEqual(['20213517PM1', '20213527PM1']);
   });
 
+  it('keeps two measurements of the same minute, the second under its derived id', () => {
+    const first = buffered(measurement('53 05 91 07 10 35 82 48'));
+    const sameMinute = buffered(measurement('53 05 91 07 10 28 79 48'));
+    const map = convertMeasurements(1, [header, first, sameMinute], 2016, quiet);
+    expect(Object.values(map).map((r) => [r.id, r.sys])).toEqual([
+      ['20213517PM1', 135],
+      ['20213517PM1-202103051307', 128],
+    ]);
+  });
+
   it('keeps two measurements whose plain ids meet, and leaves out a frame it cannot read', () => {
     // 1:15 PM and 11:05 PM on the same day both give 20213511 5PM1.
     const quarterPastOne = buffered(measurement('53 05 81 0F 01 20 80 46'));

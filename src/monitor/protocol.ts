@@ -2,7 +2,8 @@
 // Bytes in, bytes out: no timers, no BLE calls, no dispatch. A reply that cannot be read is
 // answered with a tagged outcome, never an exception.
 import type { Log } from '../platform/log';
-import { classify, hour24, makeReadingId, derivedReadingId, wallClock, type Reading, type ReadingMap, type UserNumber } from '../state/reading';
+import { classify, hour24, makeReadingId, type Reading, type ReadingMap, type UserNumber } from '../state/reading';
+import { placeReceived } from '../state/readingBook';
 
 export const MONITOR_NAME = 'NRVQKD-507TX';
 export const SERVICE_UUID = '0000fff0-0000-1000-8000-00805f9b34fb';
@@ -157,7 +158,7 @@ export interface BufferedFrame {
 
 /**
  * Decodes one user's buffered frames (the first is the header) into a map by id. The same
- * measurement twice keeps the later copy; a different measurement under the same id keeps both.
+ * measurement twice is kept once; a different measurement under the same id keeps both.
  * A frame that cannot be decoded is logged and left out.
  */
 export function convertMeasurements(user: UserNumber, buffer: readonly BufferedFrame[], yearBase: number, log: Log): ReadingMap {
@@ -170,13 +171,10 @@ export function convertMeasurements(user: UserNumber, buffer: readonly BufferedF
       continue;
     }
     const { reading } = outcome;
-    const holder = readings[reading.id];
-    if (holder && wallClock(holder) !== wallClock(reading)) {
-      const id = derivedReadingId(reading);
-      readings[id] = { ...reading, id };
-    } else {
-      readings[reading.id] = reading;
-    }
+    // Keys as the store gives ids: the same measurement twice is one reading, another
+    // measurement of the same plain id (the same minute, or 1:15 and 11:05) is kept beside it.
+    const place = placeReceived((id) => (Object.prototype.hasOwnProperty.call(readings, id) ? readings[id] : undefined), reading.id, reading);
+    if (place && !place.stored) readings[place.id] = { ...reading, id: place.id };
   }
   log('converted Measurement', readings);
   return readings;

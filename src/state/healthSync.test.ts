@@ -1,6 +1,6 @@
 import type { BloodPressureSample, HealthStore } from '../platform/health/types';
 import { createAppStore } from './store';
-import { byId, reading } from './testing/fixtures';
+import { bookById, mapOf, reading } from './testing/fixtures';
 import { claimReadings, userDefaults } from './user';
 
 /** A health store that records what it was asked, with knobs to fail. */
@@ -27,7 +27,7 @@ const other = reading({ minute: 40 });
 
 function setup(health: HealthStore | null, syncAppleHealth = true) {
   const log = jest.fn();
-  const store = createAppStore({ health, log }, { ...userDefaults, syncAppleHealth, readings: byId(measured, other) });
+  const store = createAppStore({ health, log }, { ...userDefaults, syncAppleHealth, readings: bookById(measured, other) });
   return { store, log };
 }
 
@@ -48,7 +48,7 @@ describe('claimed readings in the health store', () => {
     expect(first.date.toISOString()).toBe(new Date(2026, 11, 20, 7, 15).toISOString());
     expect(second.syncIdentifier).toBe(measured.id);
     expect(second.syncVersion).toBeGreaterThanOrEqual(first.syncVersion);
-    expect(store.getState().user.readings[measured.id].saved).toBe(true);
+    expect(mapOf(store.getState().user.readings)[measured.id].saved).toBe(true);
   });
 
   it.each([
@@ -59,7 +59,7 @@ describe('claimed readings in the health store', () => {
     store.dispatch(claimReadings([measured.id]));
     await settle();
     if (health) expect(health.accessRequests + health.saved.length).toBe(0);
-    expect(store.getState().user.readings[measured.id]).toMatchObject({ saved: true, user: 1 });
+    expect(mapOf(store.getState().user.readings)[measured.id]).toMatchObject({ saved: true, user: 1 });
   });
 
   it('reports failures only in the log', async () => {
@@ -71,6 +71,6 @@ describe('claimed readings in the health store', () => {
     await settle();
     expect(log).toHaveBeenCalledWith('RNHK- Error initializing HealthKit: ', expect.any(Error));
     expect(log).toHaveBeenCalledWith('RNHK- Error saving blood pressure samples: ', expect.any(Error));
-    expect(store.getState().user.readings[measured.id].saved).toBe(true);
+    expect(mapOf(store.getState().user.readings)[measured.id].saved).toBe(true);
   });
 });

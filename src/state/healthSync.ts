@@ -4,6 +4,7 @@ import type { ListenerMiddlewareInstance } from '@reduxjs/toolkit';
 import type { HealthStore } from '../platform/health/types';
 import type { Log } from '../platform/log';
 import { readingDate } from './reading';
+import { getReading } from './readingBook';
 import { CLAIM_READINGS, type claimReadings, type UserState } from './user';
 
 type Claim = ReturnType<typeof claimReadings>;
@@ -17,7 +18,7 @@ export function writeClaimToHealthStore(
 ): void {
   if (!health || !user.syncAppleHealth) return;
   for (const id of action.readings ?? []) {
-    const reading = user.readings[id];
+    const reading = getReading(user.readings, id);
     if (!reading) continue;
     health.requestAccess().catch((error: unknown) => log('RNHK- Error initializing HealthKit: ', error));
     health

@@ -1,98 +1,201 @@
 import type { AppStateStatus } from '../platform/appState/types';
 import { MemoryKeyValueStore } from '../platform/kv/memory';
-import { createPersistence, restoreUserState } from './persistence';
+import { createPersistence, restoreUserState, type PersistenceOptions } from './persistence';
 import { createAppStore } from './store';
-import { byId, reading } from './testing/fixtures';
-import { claimReadings, receiveReadings, setActiveUser, startSyncReadings, userDefaults, type UserState } from './user';
+import { byId, mapOf, reading } from './testing/fixtures';
+import { claimReadings, receiveReadings, setActiveUser, startSyncReadings, updateName, userDefaults } from './user';
 
 const quiet = () => undefined;
-const NOW = () => new Date('2026-12-23T12:00:00.000Z');
+const STAMP = '2026-12-23T12:00:00.000Z';
+const NOW = () => new Date(STAMP);
+const DECEMBER = 'readings:2026-12';
+
+const running: { stop(): void }[] = [];
+afterEach(() => {
+  for (const persistence of running.splice(0)) persistence.stop();
+});
 
 /** A running app over `kv`: restore, then a store whose changes are written back. */
-async function start(kv: MemoryKeyValueStore, log = jest.fn()) {
-  const restored = await restoreUserState(kv, log, NOW);
+async function start(kv: MemoryKeyValueStore, options: PersistenceOptions = {}, log = jest.fn()) {
+  const restored = await restoreUserState(kv, log, { now: NOW, readRetryDelaysMs: [] });
   let write: (() => void) | null = null;
+  const onStorageFailing = jest.fn();
   const persistence = createPersistence(kv, log, {
-    protectedKeys: restored.protectedKeys,
+    repairs: restored.repairs,
     schedule: (run) => {
       write = run;
     },
+    onStorageFailing,
+    ...options,
   });
+  running.push(persistence);
   const store = createAppStore({ health: null, log: quiet, persistence }, restored.user);
-  if (restored.migratedReadingIds.length > 0) persistence.markReadings(restored.migratedReadingIds);
   const tick = async () => {
     const run = write;
     write = null;
     run?.();
     await persistence.flush();
   };
-  return { store, persistence, restored, log, tick };
+  return { store, persistence, restored, log, tick, onStorageFailing };
 }
 
+/** What a restart would find. */
+const restart = async (kv: MemoryKeyValueStore) => (await restoreUserState(kv, quiet, { now: NOW, readRetryDelaysMs: [] })).user;
 const stored = (kv: MemoryKeyValueStore, key: string) => JSON.parse(kv.data.get(key) ?? 'null');
-const keysOf = (batch: [string, string][]) => batch.map(([key]) => key);
+const writtenKeys = (kv: MemoryKeyValueStore) => kv.batches.map((batch) => batch.written.map(([key]) => key));
+const monthRecord = (...readings: ReturnType<typeof reading>[]) => JSON.stringify(byId(...readings));
+const asides = (kv: MemoryKeyValueStore) => [...kv.data.keys()].filter((key) => key.startsWith('unreadable:'));
 
 describe('writing only what changed', () => {
-  it('writes a received reading under its own key and the small fields under "root"', async () => {
+  it("writes a received reading into its month's record and the changed fields into \"root\"", async () => {
     const kv = new MemoryKeyValueStore();
     const { store, tick } = await start(kv);
     const fresh = reading({ dateObj: new Date(2026, 11, 23, 9, 5) as unknown as string });
     store.dispatch(receiveReadings(byId(fresh)));
     await tick();
 
-    expect(kv.batches.map(keysOf)).toEqual([[`reading:${fresh.id}`, 'root']]);
-    expect(stored(kv, `reading:${fresh.id}`)).toEqual({ ...fresh, dateObj: new Date(2026, 11, 23, 9, 5).toISOString() });
-    expect(stored(kv, 'root')).not.toHaveProperty('readings');
-    expect(stored(kv, 'root').lastSyncDate).toEqual(expect.any(String));
+    expect(writtenKeys(kv)).toEqual([[DECEMBER, 'root']]);
+    expect(stored(kv, DECEMBER)).toEqual({ [fresh.id]: { ...fresh, dateObj: new Date(2026, 11, 23, 9, 5).toISOString() } });
+    expect(stored(kv, 'root')).toEqual({ lastSyncDate: expect.any(String) });
   });
 
-  it('coalesces changes of one tick, keeps the latest value, and leaves "root" alone when only readings change', async () => {
-    const existing = reading({ saved: null });
-    const kv = new MemoryKeyValueStore({ root: '{}', [`reading:${existing.id}`]: JSON.stringify(existing) });
+  it('coalesces the changes of one tick, keeps the latest value, and writes only the month a claim touched', async () => {
+    const december = reading({ saved: null });
+    const january = reading({ month: 1, saved: null });
+    const kv = new MemoryKeyValueStore({ root: '{}', [DECEMBER]: monthRecord(december), 'readings:2026-01': monthRecord(january) });
     const { store, tick } = await start(kv);
-    store.dispatch(claimReadings([existing.id]));
-    store.dispatch(claimReadings([], [existing.id]));
+    store.dispatch(claimReadings([december.id]));
+    store.dispatch(claimReadings([], [december.id]));
     await tick();
 
-    expect(kv.batches.map(keysOf)).toEqual([[`reading:${existing.id}`]]);
-    expect(stored(kv, `reading:${existing.id}`).saved).toBe(false);
+    expect(writtenKeys(kv)).toEqual([[DECEMBER]]);
+    expect(stored(kv, DECEMBER)[december.id].saved).toBe(false);
   });
 
-  it('keeps batches in the order of the changes', async () => {
+  it('keeps batches in the order of the changes, and flushes when the app leaves the foreground', async () => {
     const kv = new MemoryKeyValueStore();
-    const { store, tick } = await start(kv);
+    const { store, tick, persistence } = await start(kv);
     store.dispatch(setActiveUser(2));
     await tick();
-    store.dispatch(setActiveUser(1));
-    await tick();
-    expect(kv.batches.map((batch) => JSON.parse(batch[0][1]).selectedAccount)).toEqual([2, 1]);
-    expect(stored(kv, 'root').selectedAccount).toBe(1);
-  });
-
-  it('flushes when the app leaves the foreground, without waiting for the scheduled write', async () => {
-    const kv = new MemoryKeyValueStore();
-    const { store, persistence } = await start(kv);
     let emit: (state: AppStateStatus) => void = quiet;
     persistence.flushOnBackground({ subscribe: (listener) => ((emit = listener), quiet) });
-    store.dispatch(setActiveUser(2));
+    store.dispatch(setActiveUser(1));
     emit('background');
     await persistence.flush();
-    expect(stored(kv, 'root').selectedAccount).toBe(2);
+    expect(kv.batches.map((batch) => JSON.parse(batch.written[0][1]).selectedAccount)).toEqual([2, 1]);
   });
 
-  it('tries a failed write again with the next one', async () => {
+  it('two tabs: a stale one writes neither its old fields nor its old readings over the newer ones', async () => {
+    const claimedElsewhere = reading({ saved: null });
+    const kv = new MemoryKeyValueStore({ root: JSON.stringify({ hasCompletedSetup: true }), [DECEMBER]: monthRecord(claimedElsewhere) });
+    const stale = await start(kv);
+    const fresh = await start(kv);
+    fresh.store.dispatch(setActiveUser(2));
+    fresh.store.dispatch(updateName(2, 'Bo'));
+    fresh.store.dispatch(claimReadings([claimedElsewhere.id]));
+    await fresh.tick();
+
+    const measured = reading({ minute: 40 });
+    stale.store.dispatch(receiveReadings(byId(measured)));
+    await stale.tick();
+
+    const user = await restart(kv);
+    expect(user.selectedAccount).toBe(2);
+    expect(user.accounts['2'].name).toBe('Bo');
+    expect(mapOf(user.readings)[claimedElsewhere.id]).toMatchObject({ saved: true, user: 2 });
+    expect(mapOf(user.readings)[measured.id]).toEqual(measured);
+  });
+});
+
+describe('writes that fail, stall or race', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(STAMP) }));
+  afterEach(() => jest.useRealTimers());
+
+  const measured = reading({ saved: null });
+
+  it.each<[string, (kv: MemoryKeyValueStore) => void, { told: boolean; ms: number }]>([
+    ['a write that throws once', (kv) => kv.fault({ failWrites: true }), { told: false, ms: 1000 }],
+    ['a write that never settles', (kv) => kv.fault({ hangWrites: true }), { told: false, ms: 10_000 }],
+    ['a storage that keeps failing', (kv) => kv.fault({ failWrites: true }), { told: true, ms: 60_000 }],
+  ])('%s is tried again until it lands, and a restart holds the change', async (_name, breakIt, { told, ms }) => {
     const kv = new MemoryKeyValueStore();
-    const { store, tick, log } = await start(kv);
-    const fresh = reading();
-    kv.failWrites = true;
-    store.dispatch(receiveReadings(byId(fresh)));
+    const { store, tick, onStorageFailing, persistence } = await start(kv);
+    breakIt(kv);
+    store.dispatch(receiveReadings(byId(measured)));
+    void tick();
+    await jest.advanceTimersByTimeAsync(ms - 1);
+    kv.fault({ failWrites: false, hangWrites: false });
+    await jest.advanceTimersByTimeAsync(30_000);
+
+    expect(onStorageFailing).toHaveBeenCalledTimes(told ? 1 : 0);
+    expect(mapOf((await restart(kv)).readings)).toEqual(byId(measured));
+    persistence.stop();
+  });
+
+  it('tells the person once while the storage keeps failing, and keeps trying', async () => {
+    const kv = new MemoryKeyValueStore().fault({ failWrites: true });
+    const { store, tick, onStorageFailing, persistence } = await start(kv);
+    store.dispatch(receiveReadings(byId(measured)));
     await tick();
-    expect(log).toHaveBeenCalledWith('Stored state could not be written: ', expect.any(Error));
-    kv.failWrites = false;
-    store.dispatch(setActiveUser(2));
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    expect(onStorageFailing).toHaveBeenCalledTimes(1);
+    kv.fault({ failWrites: false });
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(mapOf((await restart(kv)).readings)).toEqual(byId(measured));
+    persistence.stop();
+  });
+
+  it('writes what can be written when one record is over quota, and keeps trying the rest', async () => {
+    const kv = new MemoryKeyValueStore().fault({ quotaChars: 400 });
+    const { store, tick, onStorageFailing, persistence } = await start(kv);
+    const many = Array.from({ length: 5 }, (_, i) => reading({ minute: i, notes: 'x'.repeat(50) }));
+    store.dispatch(receiveReadings(byId(...many)));
+    store.dispatch(updateName(1, 'Ann'));
     await tick();
-    expect(stored(kv, `reading:${fresh.id}`).id).toBe(fresh.id);
-    expect(stored(kv, 'root').selectedAccount).toBe(2);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect((await restart(kv)).accounts['1'].name).toBe('Ann');
+    expect(onStorageFailing).toHaveBeenCalledTimes(1);
+
+    kv.fault({ quotaChars: null });
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect((await restart(kv)).readings.size).toBe(5);
+    persistence.stop();
+  });
+
+  it('a start whose storage answers after a while waits for it; one that cannot be read is asked again', async () => {
+    const kv = new MemoryKeyValueStore({ root: JSON.stringify({ hasCompletedSetup: true }) });
+    let answer: () => void = quiet;
+    kv.gate = new Promise<void>((resolve) => (answer = resolve));
+    const slow = restoreUserState(kv, quiet, { now: NOW });
+    await jest.advanceTimersByTimeAsync(5000);
+    answer();
+    expect((await slow).user.hasCompletedSetup).toBe(true);
+
+    kv.fault({ failReads: true });
+    const retried = restoreUserState(kv, quiet, { now: NOW, readRetryDelaysMs: [200, 1000] });
+    await jest.advanceTimersByTimeAsync(1000);
+    kv.fault({ failReads: false });
+    await jest.advanceTimersByTimeAsync(200);
+    expect((await retried).user.hasCompletedSetup).toBe(true);
+  });
+
+  it('a run that could not read the storage writes its changes over what is stored, never its defaults', async () => {
+    const old = reading({ saved: true, minute: 1 });
+    const kv = new MemoryKeyValueStore({
+      root: JSON.stringify({ hasCompletedSetup: true, accounts: { 1: { name: 'Ann' }, 2: { name: '' } }, openedTally: 9 }),
+      [DECEMBER]: monthRecord(old),
+    });
+    // The run starts on the defaults, as when the restore gave up.
+    const persistence = createPersistence(kv, quiet, { schedule: (run) => run() });
+    const store = createAppStore({ health: null, log: quiet, persistence });
+    store.dispatch(receiveReadings(byId(measured)));
+    await persistence.flush();
+
+    const user = await restart(kv);
+    expect(user.hasCompletedSetup).toBe(true);
+    expect(user.accounts['1'].name).toBe('Ann');
+    expect(user.openedTally).toBe(9);
+    expect(mapOf(user.readings)).toEqual(byId(old, measured));
   });
 });
 
@@ -109,7 +212,7 @@ describe('restoring', () => {
     const second = await start(kv);
     const user = second.store.getState().user;
     expect(user.selectedAccount).toBe(2);
-    expect(user.readings[fresh.id]).toEqual({ ...fresh, saved: true, dateObj: new Date(2026, 11, 1, 8, 0).toISOString() });
+    expect(mapOf(user.readings)[fresh.id]).toEqual({ ...fresh, saved: true, dateObj: new Date(2026, 11, 1, 8, 0).toISOString() });
     expect(typeof user.lastSyncDate).toBe('string');
     expect(second.store.getState().battery.status).toBe('unknown');
     expect(second.store.getState().filter.date.generic).toBe('week');
@@ -119,29 +222,71 @@ describe('restoring', () => {
     const kv = new MemoryKeyValueStore({
       root: JSON.stringify({ hasCompletedSetup: true, isSyncing: true, showOverlay: true, openedTally: 4 }),
     });
-    const { user } = await restoreUserState(kv, quiet, NOW);
+    const { user } = await restoreUserState(kv, quiet, { now: NOW });
     expect(user).toEqual({ ...userDefaults, hasCompletedSetup: true, openedTally: 4, isSyncing: false });
+  });
+});
+
+describe('moving the older layouts', () => {
+  const old = reading({ saved: true, notes: 'kept' });
+  const other = reading({ month: 11, minute: 7 });
+  const perReading = () =>
+    new MemoryKeyValueStore({
+      root: JSON.stringify({ hasCompletedSetup: true }),
+      [`reading:${old.id}`]: JSON.stringify(old),
+      [`reading:${other.id}`]: JSON.stringify(other),
+    });
+
+  it('writes a record per reading into month records, then removes the old records', async () => {
+    const kv = perReading();
+    const { tick } = await start(kv);
+    await tick();
+    expect(kv.batches.map((batch) => [batch.written.map(([key]) => key).sort(), batch.removed.sort()])).toEqual([
+      [['readings:2026-11', DECEMBER], []],
+      [[], [`reading:${old.id}`, `reading:${other.id}`].sort()],
+    ]);
+    expect(mapOf((await restart(kv)).readings)).toEqual(byId(old, other));
+  });
+
+  it.each([
+    ['before the month records are written', 0],
+    ['after the month records, before the old records are removed', 1],
+  ])('loses nothing when interrupted %s, and finishes at the next start', async (_name, landed) => {
+    const kv = perReading();
+    const { tick } = await start(kv);
+    // The app is killed: the batches after the first `landed` never reach the storage.
+    const write = kv.write.bind(kv);
+    let writes = 0;
+    kv.write = (batch) => (writes++ < landed ? write(batch) : Promise.reject(new Error('killed')));
+    await tick();
+    kv.write = write;
+    expect(mapOf((await restart(kv)).readings)).toEqual(byId(old, other));
+
+    const next = await start(kv);
+    await next.tick();
+    expect([...kv.data.keys()].sort()).toEqual(['readings:2026-11', DECEMBER, 'root']);
+    expect(mapOf((await restart(kv)).readings)).toEqual(byId(old, other));
   });
 
   it.each([
     ['a whole state with its readings inside', (user: object) => ({ user, battery: { status: 'weak' }, filter: {} })],
     ['a whole state whose slices are JSON texts', (user: object) => ({ user: JSON.stringify(user), battery: '{}' })],
     ['the user fields with their readings inside', (user: object) => user],
-  ])('restores an older "root" holding %s, and moves the readings to their own keys before replacing it', async (_name, shape) => {
-    const old = reading({ saved: true, notes: 'kept' });
+  ])('moves an older "root" holding %s, once', async (_name, shape) => {
     const kv = new MemoryKeyValueStore({
       root: JSON.stringify(shape({ hasCompletedSetup: true, accounts: { 1: { name: 'Ann' } }, readings: byId(old) })),
     });
     const { store, tick } = await start(kv);
-    expect(store.getState().user.readings[old.id]).toEqual(old);
-    expect(store.getState().user.accounts['1'].name).toBe('Ann');
+    expect(mapOf(store.getState().user.readings)).toEqual(byId(old));
     await tick();
 
-    expect(keysOf(kv.batches[0])).toEqual([`reading:${old.id}`, 'root']);
+    expect(writtenKeys(kv)).toEqual([[DECEMBER, 'root']]);
     expect(stored(kv, 'root')).not.toHaveProperty('readings');
-    const again = await restoreUserState(kv, quiet, NOW);
-    expect(again.user.readings[old.id]).toEqual(old);
-    expect(again.user.hasCompletedSetup).toBe(true);
+    const again = await start(kv);
+    await again.tick();
+    expect(writtenKeys(kv)).toHaveLength(1);
+    expect(mapOf(again.store.getState().user.readings)).toEqual(byId(old));
+    expect(again.store.getState().user.accounts['1'].name).toBe('Ann');
   });
 });
 
@@ -153,67 +298,73 @@ describe('stored values that cannot be read', () => {
     ['JSON that is not a record', '[1,2,3]'],
     ['a foreign record', JSON.stringify({ theme: 'dark', hasCompletedSetup: true })],
     ['a field of the wrong shape', JSON.stringify({ hasCompletedSetup: true, selectedAccount: 'both' })],
-  ])('a root holding %s is kept aside, logged, and the app starts with what could be read', async (_name, text) => {
-    const kv = new MemoryKeyValueStore({ root: text, [`reading:${good.id}`]: JSON.stringify(good) });
+    ['fields named like Object methods', JSON.stringify({ hasCompletedSetup: true, hasOwnProperty: 1, valueOf: 'x', isPrototypeOf: null })],
+  ])('a root holding %s is copied aside once, the app starts with what could be read, and it is replaced', async (_name, text) => {
+    const kv = new MemoryKeyValueStore({ root: text, [DECEMBER]: monthRecord(good) });
     const { store, log, tick } = await start(kv);
-
-    expect(kv.data.get('unreadable:root@2026-12-23T12:00:00.000Z')).toBe(text);
     expect(log).toHaveBeenCalledWith('Stored state could not be read, kept aside: ', 'root');
-    const user = store.getState().user;
-    expect(user.selectedAccount).toBe(1);
-    expect(user.readings[good.id]).toEqual(good);
-
+    expect(mapOf(store.getState().user.readings)).toEqual(byId(good));
+    expect(store.getState().user.selectedAccount).toBe(1);
     store.dispatch(startSyncReadings());
     await tick();
-    expect(kv.data.get('unreadable:root@2026-12-23T12:00:00.000Z')).toBe(text);
+    expect(kv.data.get(`unreadable:root@${STAMP}`)).toBe(text);
+
+    const again = await start(kv);
+    await again.tick();
+    expect(asides(kv)).toEqual([`unreadable:root@${STAMP}`]);
+    expect(again.store.getState().user.hasCompletedSetup).toBe(text.includes('"hasCompletedSetup":true'));
   });
 
-  it('keeps an unreadable reading aside and restores the others', async () => {
+  it('one misshapen account leaves the other its name', async () => {
+    const kv = new MemoryKeyValueStore({ root: JSON.stringify({ accounts: { 1: { name: 'Ann' }, 2: { name: 5 } } }) });
+    expect((await restart(kv)).accounts).toEqual({ '1': { name: 'Ann' }, '2': { name: '' } });
+  });
+
+  it('a month record that cannot be read, or holds misshapen readings, keeps what can be read and is copied aside once', async () => {
     const { dateObj: _dateObj, ...noDate } = reading({ minute: 59 });
-    const kv = new MemoryKeyValueStore({
-      root: '{}',
-      [`reading:${good.id}`]: JSON.stringify(good),
-      'reading:broken': '{oops',
-      [`reading:${noDate.id}`]: JSON.stringify(noDate),
-      'reading:elsewhere': JSON.stringify(good),
-      [`reading:${good.id}x`]: JSON.stringify({ ...good, id: `${good.id}x`, dateObj: 'yesterday-ish' }),
-    });
-    const { user } = await restoreUserState(kv, quiet, NOW);
-    expect(Object.keys(user.readings)).toEqual([good.id]);
-    for (const key of ['reading:broken', `reading:${noDate.id}`, 'reading:elsewhere', `reading:${good.id}x`]) {
-      expect(kv.data.get(`unreadable:${key}@2026-12-23T12:00:00.000Z`)).toBe(kv.data.get(key));
-    }
-  });
-
-  it('takes the copy inside an older root for a reading whose own entry cannot be read, and writes it back', async () => {
-    const kv = new MemoryKeyValueStore({
-      root: JSON.stringify({ hasCompletedSetup: true, readings: byId(good) }),
-      [`reading:${good.id}`]: '{"id": trunc',
-    });
+    const broken = { [good.id]: good, [noDate.id]: noDate, other: 'not a reading' };
+    const kv = new MemoryKeyValueStore({ [DECEMBER]: JSON.stringify(broken), 'readings:2026-11': '{oops' });
     const { store, tick } = await start(kv);
-    expect(store.getState().user.readings[good.id]).toEqual(good);
-    expect(kv.data.get(`unreadable:reading:${good.id}@2026-12-23T12:00:00.000Z`)).toBe('{"id": trunc');
+    expect(mapOf(store.getState().user.readings)).toEqual(byId(good));
     await tick();
-    expect(stored(kv, `reading:${good.id}`)).toEqual(good);
+    expect(kv.data.get(`unreadable:${DECEMBER}@${STAMP}`)).toBe(JSON.stringify(broken));
+    expect(kv.data.get(`unreadable:readings:2026-11@${STAMP}`)).toBe('{oops');
+    expect(stored(kv, DECEMBER)).toEqual(byId(good));
+
+    const again = await start(kv);
+    await again.tick();
+    expect(asides(kv)).toHaveLength(2);
   });
 
-  it('never writes over a value it could not copy aside', async () => {
-    const kv = new MemoryKeyValueStore({ root: 'not json' });
-    kv.failWrites = true;
-    const { store, tick, restored } = await start(kv);
-    expect(restored.protectedKeys).toEqual(['root']);
-    kv.failWrites = false;
-    const fresh = reading();
-    store.dispatch(receiveReadings(byId(fresh)));
+  it('ids that are no reading ids, or differ from the key, pollute nothing and are kept under their key', async () => {
+    const kv = new MemoryKeyValueStore({
+      [DECEMBER]: `{"__proto__": ${JSON.stringify({ ...good, id: 'x' })}, "constructor": ${JSON.stringify(good)}}`,
+      'reading:__proto__': JSON.stringify({ ...good, minute: 6, id: '__proto__' }),
+    });
+    const { store } = await start(kv);
+    const readings = mapOf(store.getState().user.readings);
+    expect(Object.keys(readings).sort()).toEqual(['__proto__', 'constructor']);
+    expect(readings.constructor).toMatchObject({ id: 'constructor', sys: good.sys });
+    expect(({} as Record<string, unknown>).sys).toBeUndefined();
+  });
+
+  it('never writes over a value before its copy aside has landed', async () => {
+    const kv = new MemoryKeyValueStore({ root: 'not json' }).fault({ failWrites: true });
+    const { store, tick, persistence } = await start(kv);
+    store.dispatch(updateName(1, 'Ann'));
     await tick();
     expect(kv.data.get('root')).toBe('not json');
-    expect(stored(kv, `reading:${fresh.id}`).id).toBe(fresh.id);
+    kv.fault({ failWrites: false });
+    await tick();
+    expect(kv.data.get(`unreadable:root@${STAMP}`)).toBe('not json');
+    expect(stored(kv, 'root').accounts['1'].name).toBe('Ann');
+    persistence.stop();
   });
 
   it('fills fields with a natural default and works out a missing category', async () => {
     const { notes: _n, ihb: _i, risk: _r, manual: _m, ...bare } = reading({ sys: 150, dia: 95 });
-    const kv = new MemoryKeyValueStore({ [`reading:${bare.id}`]: JSON.stringify(bare) });
-    const { user } = await restoreUserState(kv, quiet, NOW);
-    expect(user.readings[bare.id]).toMatchObject({ notes: '', ihb: null, manual: false, risk: 'stage2' } satisfies Partial<UserState['readings'][string]>);
+    const kv = new MemoryKeyValueStore({ [DECEMBER]: JSON.stringify({ [bare.id]: bare }) });
+    const { user } = await restoreUserState(kv, quiet, { now: NOW });
+    expect(mapOf(user.readings)[bare.id]).toMatchObject({ notes: '', ihb: null, manual: false, risk: 'stage2' });
   });
 });

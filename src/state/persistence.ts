@@ -1,55 +1,63 @@
 // Saves the store to the phone and restores it at start.
 //
-// Layout: "root" holds the `user` fields other than `readings`; each reading lives under
-// "reading:<id>". A change writes only what it touched, so one new reading costs the same at ten
-// readings as at a hundred thousand, and no row grows with the years. Writes are batched per tick,
-// applied in order, and flushed when the app leaves the foreground.
+// Layout: "root" holds the `user` fields other than `readings`; the readings of each calendar month
+// live under "readings:YYYY-MM" as one record keyed by id. A change writes the months it touched
+// and the root fields it changed, so a start reads about one record per month and no record grows
+// with the years. Writes are batched per tick, applied in order, retried with back-off when they
+// fail or stall, and flushed when the app leaves the foreground.
 //
-// A stored value that cannot be read is copied aside under "unreadable:<key>@<time>" before
-// anything could overwrite it, and the app starts with the defaults for what was lost.
+// Every write is made from what is stored at that moment: a month record gains this run's changed
+// readings and keeps the rest, the root gains the fields this run changed. So a second browser tab,
+// or a start whose storage could not be read, never writes stale or default values over data.
+//
+// A stored value that cannot be read is copied aside under "unreadable:<key>@<time>" in the same
+// transaction that first rewrites it with what could be read, so it is copied once and never lost.
+// Older layouts (a record per reading under "reading:<id>", a whole-state "root") are read, written
+// in this layout, and only then removed.
 import type { Middleware } from '@reduxjs/toolkit';
 import type { AppStateSource } from '../platform/appState/types';
-import type { KeyValueStore } from '../platform/kv/types';
+import type { KeyValueStore, KvBatch, KvValue } from '../platform/kv/types';
 import type { Log } from '../platform/log';
-import { classify, isRiskKey, type Reading, type ReadingMap } from './reading';
-import {
-  CLAIM_READINGS,
-  RECEIVE_READINGS,
-  receivedReadingIds,
-  UPDATE_READING,
-  userDefaults,
-  type UserAction,
-  type UserState,
-} from './user';
+import { classify, isRiskKey, type Reading } from './reading';
+import { bookOf, monthKeyOf, type MonthKey, type ReadingBook } from './readingBook';
+import { userDefaults, type UserState } from './user';
 
 export const ROOT_KEY = 'root';
-export const READING_PREFIX = 'reading:';
+export const MONTH_PREFIX = 'readings:';
+/** The older layout: one record per reading. */
+export const LEGACY_READING_PREFIX = 'reading:';
 export const ASIDE_PREFIX = 'unreadable:';
+
+export const monthRecordKey = (month: MonthKey) => MONTH_PREFIX + month;
 
 type Fields = Record<string, unknown>;
 type FieldReader = (value: unknown) => { ok: true; value: unknown } | { ok: false };
+type RootField = Exclude<keyof UserState, 'readings'>;
 
 const isObject = (value: unknown): value is Fields =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+const own = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
 
 const accept = (value: unknown) => ({ ok: true as const, value });
 const refuse = { ok: false as const };
 const boolean: FieldReader = (v) => (typeof v === 'boolean' ? accept(v) : refuse);
 
-function readAccounts(value: unknown) {
-  if (!isObject(value)) return refuse;
+/** Each account on its own: a misshapen one falls back to its default and leaves the other's name alone. */
+function readAccounts(value: unknown): { ok: boolean; value: UserState['accounts'] } {
   const accounts = { ...userDefaults.accounts };
+  if (!isObject(value)) return { ok: false, value: accounts };
+  let ok = true;
   for (const key of ['1', '2'] as const) {
+    if (!own(value, key)) continue;
     const account = value[key];
-    if (account === undefined) continue;
-    if (!isObject(account) || typeof account.name !== 'string') return refuse;
-    accounts[key] = { ...account, name: account.name };
+    if (isObject(account) && typeof account.name === 'string') accounts[key] = { ...account, name: account.name };
+    else ok = false;
   }
-  return accept(accounts);
+  return { ok, value: accounts };
 }
 
 /** How each stored `user` field is read; `readings` are stored apart. */
-const USER_FIELDS: Record<Exclude<keyof UserState, 'readings'>, FieldReader> = {
+const USER_FIELDS: Record<Exclude<RootField, 'accounts'>, FieldReader> = {
   showOverlay: boolean,
   hasCompletedSetup: boolean,
   syncAppleHealth: boolean,
@@ -59,9 +67,10 @@ const USER_FIELDS: Record<Exclude<keyof UserState, 'readings'>, FieldReader> = {
   lastSyncDate: (v) => (typeof v === 'string' ? accept(v) : refuse),
   selectedAccount: (v) => (v === 1 || v === 2 || v === '1' || v === '2' ? accept(Number(v)) : refuse),
   reminders: (v) => (Array.isArray(v) && v.every(isObject) ? accept(v) : refuse),
-  accounts: readAccounts,
   openedTally: (v) => (typeof v === 'number' && Number.isFinite(v) ? accept(v) : refuse),
 };
+
+export const ROOT_FIELDS = Object.keys(userDefaults).filter((field) => field !== 'readings') as RootField[];
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && value - value === 0;
 // Every date-time the app writes has this form; anything else is left to Date.parse.
@@ -70,10 +79,10 @@ const ISO_DATE_TIME = /^\d{4}-[01]\d-[0-3]\dT[0-2]\d:[0-5]\d/;
 /**
  * A stored reading, or null when it has not the shape of one. Fields with a natural default may be
  * absent. This runs once per reading at every start, so it checks field by field and copies the
- * record only when it has to fill something in.
+ * record only when it has to fill something in. The id is the key it was stored under.
  */
 export function readStoredReading(value: unknown, id: string): Reading | null {
-  if (!isObject(value) || value.id !== id) return null;
+  if (!isObject(value)) return null;
   const r = value;
   if (!(isNumber(r.year) && isNumber(r.month) && isNumber(r.day) && isNumber(r.hour) && isNumber(r.minute))) return null;
   if (!(isNumber(r.sys) && isNumber(r.dia) && isNumber(r.heartRate))) return null;
@@ -83,6 +92,7 @@ export function readStoredReading(value: unknown, id: string): Reading | null {
   if (typeof r.dateObj !== 'string' || !(ISO_DATE_TIME.test(r.dateObj) || !Number.isNaN(Date.parse(r.dateObj)))) return null;
   const reading = r as unknown as Reading;
   const complete =
+    r.id === id &&
     (r.ihb === 'yes' || r.ihb === 'no' || r.ihb === null) &&
     typeof r.manual === 'boolean' &&
     typeof r.notes === 'string' &&
@@ -90,6 +100,7 @@ export function readStoredReading(value: unknown, id: string): Reading | null {
   if (complete) return reading;
   return {
     ...reading,
+    id,
     ihb: r.ihb === 'yes' || r.ihb === 'no' ? r.ihb : null,
     manual: r.manual === true,
     notes: typeof r.notes === 'string' ? r.notes : '',
@@ -97,12 +108,21 @@ export function readStoredReading(value: unknown, id: string): Reading | null {
   };
 }
 
+/** What the first write after a restore must do besides the changes of the run. */
+export interface Repairs {
+  /** Months to write whole from what was read: older layouts moved in, damaged records replaced. */
+  months: MonthKey[];
+  /** The root to write whole: it was damaged, or an older whole state. */
+  root: boolean;
+  /** Values that could not be read, copied aside in the transaction that first replaces them. */
+  aside: [key: string, text: string][];
+  /** Records of the older layout, removed once everything they held is written. */
+  legacyKeys: string[];
+}
+
 export interface Restored {
   user: UserState;
-  /** Readings that came inside an older whole-state "root": they must be written under their own keys before "root" is. */
-  migratedReadingIds: string[];
-  /** Keys whose stored value could not be read and could not be copied aside either: never write them. */
-  protectedKeys: string[];
+  repairs: Repairs;
 }
 
 function parse(text: string): { ok: true; value: unknown } | { ok: false } {
@@ -114,205 +134,472 @@ function parse(text: string): { ok: true; value: unknown } | { ok: false } {
 }
 
 /** Reads the root record, in the current form or as an older whole state with its readings inside. */
-function readRoot(text: string | undefined): { fields: Fields; readings: Fields; intact: boolean } {
-  if (text === undefined) return { fields: {}, readings: {}, intact: true };
+function readRoot(text: string | undefined): { fields: Fields; readings: Fields; intact: boolean; older: boolean } {
+  if (text === undefined) return { fields: {}, readings: {}, intact: true, older: false };
   const parsed = parse(text);
-  if (!parsed.ok || !isObject(parsed.value)) return { fields: {}, readings: {}, intact: false };
+  if (!parsed.ok || !isObject(parsed.value)) return { fields: {}, readings: {}, intact: false, older: false };
   let fields = parsed.value;
-  if ('user' in fields) {
+  let older = false;
+  if (own(fields, 'user')) {
     // A whole state: { user, battery, firmware, ... }, its slices possibly stored as JSON texts.
     const user = typeof fields.user === 'string' ? parse(fields.user) : { ok: true as const, value: fields.user };
-    if (!user.ok || !isObject(user.value)) return { fields: {}, readings: {}, intact: false };
+    if (!user.ok || !isObject(user.value)) return { fields: {}, readings: {}, intact: false, older: true };
     fields = user.value;
+    older = true;
   }
   const { readings, ...rest } = fields;
-  if (readings !== undefined && !isObject(readings)) return { fields: rest, readings: {}, intact: false };
-  return { fields: rest, readings: (readings as Fields | undefined) ?? {}, intact: true };
+  if (readings === undefined) return { fields: rest, readings: {}, intact: true, older };
+  if (!isObject(readings)) return { fields: rest, readings: {}, intact: false, older: true };
+  return { fields: rest, readings, intact: true, older: true };
 }
 
-export async function restoreUserState(kv: KeyValueStore, log: Log, now: () => Date = () => new Date()): Promise<Restored> {
-  const entries = await kv.getAllEntries();
-  const unreadable: [string, string][] = [];
-  const readings: ReadingMap = {};
-  let rootText: string | undefined;
-  // One pass, parsed and checked in place: this runs over every stored reading at every start.
-  for (const [key, text] of entries) {
-    if (key === ROOT_KEY) {
-      rootText = text;
+/** Reads the `user` fields of a root record's fields: unknown or misshapen ones leave `intact` false. */
+function readRootFields(fields: Fields, user: UserState): boolean {
+  const target = user as unknown as Fields;
+  let intact = true;
+  for (const [field, value] of Object.entries(fields)) {
+    if (field === 'accounts') {
+      const read = readAccounts(value);
+      user.accounts = read.value;
+      intact &&= read.ok;
       continue;
     }
-    if (!key.startsWith(READING_PREFIX)) continue;
-    const id = key.slice(READING_PREFIX.length);
-    let reading: Reading | null = null;
+    // Own properties only: a field named like an Object method is just an unknown field.
+    const reader = own(USER_FIELDS, field) ? USER_FIELDS[field as keyof typeof USER_FIELDS] : undefined;
+    const read = reader?.(value);
+    if (read?.ok) target[field] = read.value;
+    else intact = false;
+  }
+  return intact;
+}
+
+export interface RestoreOptions {
+  now?: () => Date;
+  /** Waits before each further read when the storage cannot be read. */
+  readRetryDelaysMs?: readonly number[];
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Every stored entry; a storage that fails is asked again before the start gives up on it. */
+async function readAll(kv: KeyValueStore, log: Log, delays: readonly number[]): Promise<[string, string][]> {
+  for (let attempt = 0; ; attempt += 1) {
     try {
-      reading = readStoredReading(JSON.parse(text), id);
-    } catch {
-      // Not JSON: kept aside below.
+      return await kv.getAllEntries();
+    } catch (error) {
+      if (attempt >= delays.length) throw error;
+      log('Stored state could not be read, trying again: ', error);
+      await wait(delays[attempt]);
     }
-    if (reading) readings[id] = reading;
-    else unreadable.push([key, text]);
+  }
+}
+
+const DEFAULT_READ_RETRY_DELAYS_MS = [200, 1000];
+
+export async function restoreUserState(kv: KeyValueStore, log: Log, options: RestoreOptions = {}): Promise<Restored> {
+  const now = options.now ?? (() => new Date());
+  const entries = await readAll(kv, log, options.readRetryDelaysMs ?? DEFAULT_READ_RETRY_DELAYS_MS);
+  const repairs: Repairs = { months: [], root: false, aside: [], legacyKeys: [] };
+  const repairMonths = new Set<MonthKey>();
+  const unreadable: [string, string][] = [];
+  const readings = new Map<string, Reading>();
+  const monthRecords: [string, string][] = [];
+  const legacy: [string, string][] = [];
+  let rootText: string | undefined;
+  for (const entry of entries) {
+    const [key] = entry;
+    if (key === ROOT_KEY) rootText = entry[1];
+    else if (key.startsWith(MONTH_PREFIX)) monthRecords.push(entry);
+    else if (key.startsWith(LEGACY_READING_PREFIX)) legacy.push(entry);
+  }
+
+  // Month records first: they are the newest of the layouts.
+  for (const [key, text] of monthRecords) {
+    const month = key.slice(MONTH_PREFIX.length);
+    const parsed = parse(text);
+    let damaged = !parsed.ok || !isObject(parsed.value);
+    if (parsed.ok && isObject(parsed.value)) {
+      for (const [id, value] of Object.entries(parsed.value)) {
+        const reading = readStoredReading(value, id);
+        if (!reading || readings.has(id)) {
+          if (!reading) log('Stored reading could not be read, kept aside: ', key, id);
+          damaged = true;
+          continue;
+        }
+        if (reading !== value) damaged = true;
+        readings.set(id, reading);
+        // A reading filed under another month is moved to its own.
+        const home = monthKeyOf(reading);
+        if (home !== month) {
+          repairMonths.add(month);
+          repairMonths.add(home);
+        }
+      }
+    }
+    if (damaged) {
+      unreadable.push([key, text]);
+      repairMonths.add(month);
+    }
+  }
+
+  for (const [key, text] of legacy) {
+    repairs.legacyKeys.push(key);
+    const id = key.slice(LEGACY_READING_PREFIX.length);
+    const parsed = parse(text);
+    const reading = parsed.ok ? readStoredReading(parsed.value, id) : null;
+    if (!reading) {
+      unreadable.push([key, text]);
+      continue;
+    }
+    if (readings.has(id)) continue;
+    readings.set(id, reading);
+    repairMonths.add(monthKeyOf(reading));
   }
 
   const root = readRoot(rootText);
   const user: UserState = { ...userDefaults };
-  const target = user as unknown as Fields;
-  let rootIntact = root.intact;
-  for (const [field, value] of Object.entries(root.fields)) {
-    const reader = USER_FIELDS[field as keyof typeof USER_FIELDS];
-    const read = reader?.(value);
-    if (read?.ok) target[field] = read.value;
-    // An unknown or misshapen field would be dropped at the next write: keep a copy of the record.
-    else rootIntact = false;
-  }
-
-  // Readings inside an older whole-state root; those under their own keys are newer and win.
-  const migratedReadingIds: string[] = [];
+  let rootIntact = readRootFields(root.fields, user) && root.intact;
+  // Readings inside an older whole-state root; those stored apart are newer and win.
   for (const [id, value] of Object.entries(root.readings)) {
-    if (Object.prototype.hasOwnProperty.call(readings, id)) continue;
+    if (readings.has(id)) continue;
     const reading = readStoredReading(value, id);
-    if (reading) {
-      readings[id] = reading;
-      migratedReadingIds.push(id);
-    } else rootIntact = false;
+    if (!reading) {
+      rootIntact = false;
+      continue;
+    }
+    readings.set(id, reading);
+    repairMonths.add(monthKeyOf(reading));
   }
+  if (rootText !== undefined && (!rootIntact || root.older)) repairs.root = true;
   if (!rootIntact && rootText !== undefined) unreadable.push([ROOT_KEY, rootText]);
-  user.readings = readings;
+
+  user.readings = bookOf(readings);
   // A sync, and an open header dropdown, never outlive the run of the app.
   user.isSyncing = false;
   user.showOverlay = false;
 
-  const protectedKeys: string[] = [];
   if (unreadable.length > 0) {
     const stamp = now().toISOString();
-    const copies = unreadable.map(([key, text]) => [`${ASIDE_PREFIX}${key}@${stamp}`, text] as const);
-    for (const [key] of unreadable) log('Stored state could not be read, kept aside: ', key);
-    try {
-      await kv.setItems(copies);
-    } catch (error) {
-      log('Stored state could not be kept aside: ', error);
-      protectedKeys.push(...unreadable.map(([key]) => key));
+    for (const [key, text] of unreadable) {
+      log('Stored state could not be read, kept aside: ', key);
+      repairs.aside.push([`${ASIDE_PREFIX}${key}@${stamp}`, text]);
     }
   }
-  return { user, migratedReadingIds, protectedKeys };
+  repairs.months = [...repairMonths];
+  return { user, repairs };
 }
 
-/** The reading ids an action can have touched, or null when any may have changed. */
-function touchedReadingIds(action: { type: string }): string[] | null {
-  const a = action as UserAction;
-  switch (a.type) {
-    case RECEIVE_READINGS:
-      return receivedReadingIds(a.readings ?? {});
-    case UPDATE_READING:
-      return Object.keys(a.reading ?? {});
-    case CLAIM_READINGS:
-      return [...(a.readings ?? []), ...(a.ignored ?? [])];
-    default:
-      return null;
-  }
-}
-
-export function rootRecord(user: UserState): Fields {
-  const { readings: _readings, ...rest } = user;
-  return rest;
-}
+// ---------------------------------------------------------------------------------------------
+// Writing
 
 export interface Persistence {
   middleware: Middleware<object, { user: UserState }>;
-  /** Marks readings and the root as needing a write, e.g. after a migration. */
-  markReadings(ids: readonly string[]): void;
-  /** Writes everything pending; resolves when the store has it. */
+  /** Writes everything pending; resolves when the store has it, or when this attempt has failed. */
   flush(): Promise<void>;
   /** Flushes whenever the app leaves the foreground; returns the unsubscribe. */
   flushOnBackground(source: AppStateSource): () => void;
+  /** Ends the retries of this run. */
+  stop(): void;
 }
 
-export function createPersistence(
-  kv: KeyValueStore,
-  log: Log,
-  options: { protectedKeys?: readonly string[]; schedule?: (write: () => void) => void } = {},
-): Persistence {
-  const protectedKeys = new Set(options.protectedKeys ?? []);
+export interface PersistenceOptions {
+  repairs?: Repairs;
+  schedule?: (write: () => void) => void;
+  /** A write that has not settled by then counts as failed and is tried again. */
+  writeTimeoutMs?: number;
+  /** Waits before each retry of a failed write; the last repeats. */
+  retryDelaysMs?: readonly number[];
+  /** Told once, after this many failed attempts in a row, that the storage keeps failing. */
+  failuresBeforeTelling?: number;
+  onStorageFailing?: () => void;
+}
+
+interface PendingMonth {
+  changed: Set<string>;
+  removed: Set<string>;
+  /** Written from this run's readings alone: what is stored there was read at start, or set aside. */
+  whole: boolean;
+}
+
+/** One transaction's worth of a write: what it settles when it lands, and what it puts back when it does not. */
+interface Part {
+  batch: KvBatch;
+  landed(): void;
+  restore(): void;
+}
+
+class WriteTimeout extends Error {}
+
+const DEFAULT_RETRY_DELAYS_MS = [1000, 2000, 5000, 10_000, 30_000];
+
+function mergePending(into: Map<MonthKey, PendingMonth>, month: MonthKey, from: PendingMonth) {
+  const pending = into.get(month);
+  if (!pending) {
+    into.set(month, { changed: new Set(from.changed), removed: new Set(from.removed), whole: from.whole });
+    return;
+  }
+  for (const id of from.changed) pending.changed.add(id);
+  for (const id of from.removed) pending.removed.add(id);
+  pending.whole ||= from.whole;
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new WriteTimeout(`Storage write did not settle within ${ms} ms`)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+export function createPersistence(kv: KeyValueStore, log: Log, options: PersistenceOptions = {}): Persistence {
   const schedule = options.schedule ?? ((write) => setTimeout(write, 0));
-  const pendingReadings = new Set<string>();
-  let rootPending = false;
+  const writeTimeoutMs = options.writeTimeoutMs ?? 10_000;
+  const retryDelays = options.retryDelaysMs ?? DEFAULT_RETRY_DELAYS_MS;
+  const failuresBeforeTelling = options.failuresBeforeTelling ?? 3;
+  const repairs = options.repairs;
+
+  const pendingMonths = new Map<MonthKey, PendingMonth>();
+  const pendingRoot = new Set<RootField>();
+  let rootWhole = repairs?.root ?? false;
+  const aside = new Map<string, [string, string][]>();
+  let legacyKeys = repairs?.legacyKeys ?? [];
   let scheduled = false;
   let chain: Promise<void> = Promise.resolve();
   let currentUser: (() => UserState) | null = null;
+  let failures = 0;
+  let told = false;
+  let retry: ReturnType<typeof setTimeout> | null = null;
+  let stopped = false;
+
+  // What was set aside is written with the key it protects.
+  for (const [asideKey, text] of repairs?.aside ?? []) {
+    const key = asideKey.slice(ASIDE_PREFIX.length, asideKey.lastIndexOf('@'));
+    aside.set(key, [...(aside.get(key) ?? []), [asideKey, text]]);
+  }
+  for (const month of repairs?.months ?? []) pendingMonths.set(month, { changed: new Set(), removed: new Set(), whole: true });
+  if (rootWhole) for (const field of ROOT_FIELDS) pendingRoot.add(field);
 
   const request = () => {
-    if (scheduled) return;
+    if (scheduled || stopped) return;
     scheduled = true;
     schedule(() => void flush());
   };
 
-  const writeBatch = async () => {
-    if (!currentUser) return;
-    const user = currentUser();
-    const batch: [string, string][] = [];
-    const readingIds = [...pendingReadings];
-    pendingReadings.clear();
-    for (const id of readingIds) {
-      const reading = user.readings[id];
-      if (reading) batch.push([READING_PREFIX + id, JSON.stringify(reading)]);
+  const book = (): ReadingBook => currentUser!().readings;
+
+  /** This run's readings of a month over what is stored there now. */
+  const monthValue = (month: MonthKey, pending: PendingMonth, blocked: Set<string>): KvValue => (stored) => {
+    const key = monthRecordKey(month);
+    const merged = new Map<string, unknown>();
+    if (!pending.whole && stored !== null) {
+      const parsed = parse(stored);
+      if (!parsed.ok || !isObject(parsed.value)) {
+        // Never overwrite what cannot be read; a restart copies it aside and repairs it.
+        blocked.add(key);
+        return stored;
+      }
+      for (const [id, value] of Object.entries(parsed.value)) merged.set(id, value);
     }
-    const withRoot = rootPending;
-    rootPending = false;
-    // The root goes last, so an older root that still holds readings is replaced only once they are written.
-    if (withRoot) batch.push([ROOT_KEY, JSON.stringify(rootRecord(user))]);
-    const allowed = batch.filter(([key]) => !protectedKeys.has(key));
-    if (allowed.length === 0) return;
-    try {
-      await kv.setItems(allowed);
-    } catch (error) {
-      log('Stored state could not be written: ', error);
-      // Try again with the next write; newer values for the same keys are taken then.
-      for (const id of readingIds) pendingReadings.add(id);
-      rootPending ||= withRoot;
+    for (const id of pending.removed) merged.delete(id);
+    const readings = book().months.get(month);
+    if (readings) {
+      for (const [id, reading] of readings) {
+        if (pending.whole || pending.changed.has(id) || !merged.has(id)) merged.set(id, reading);
+      }
     }
+    return JSON.stringify(Object.fromEntries(merged));
   };
+
+  /** The fields this run changed over the root stored now (inside an older whole state, should one still be there). */
+  const rootValue = (fields: readonly RootField[], whole: boolean, blocked: Set<string>): KvValue => (stored) => {
+    const user = currentUser!() as unknown as Fields;
+    const overlay = (base: Fields) => {
+      for (const field of fields) base[field] = user[field];
+      return base;
+    };
+    if (whole || stored === null) return JSON.stringify(overlay({}));
+    const parsed = parse(stored);
+    if (!parsed.ok || !isObject(parsed.value)) {
+      blocked.add(ROOT_KEY);
+      return stored;
+    }
+    const record = parsed.value;
+    if (own(record, 'user')) {
+      const inner = typeof record.user === 'string' ? parse(record.user) : { ok: true as const, value: record.user };
+      if (!inner.ok || !isObject(inner.value)) {
+        blocked.add(ROOT_KEY);
+        return stored;
+      }
+      return JSON.stringify({ ...record, user: overlay({ ...inner.value }) });
+    }
+    return JSON.stringify(overlay({ ...record }));
+  };
+
+  function takeParts(blocked: Set<string>): Part[] {
+    const parts: Part[] = [];
+    for (const [month, pending] of [...pendingMonths]) {
+      pendingMonths.delete(month);
+      const key = monthRecordKey(month);
+      const copies = aside.get(key) ?? [];
+      parts.push({
+        batch: { updates: [...copies, [key, monthValue(month, pending, blocked)]] },
+        landed: () => aside.delete(key),
+        restore: () => mergePending(pendingMonths, month, pending),
+      });
+    }
+    if (pendingRoot.size > 0) {
+      const fields = [...pendingRoot];
+      const whole = rootWhole;
+      pendingRoot.clear();
+      rootWhole = false;
+      const copies = aside.get(ROOT_KEY) ?? [];
+      parts.push({
+        batch: { updates: [...copies, [ROOT_KEY, rootValue(fields, whole, blocked)]] },
+        landed: () => aside.delete(ROOT_KEY),
+        restore: () => {
+          for (const field of fields) pendingRoot.add(field);
+          rootWhole ||= whole;
+        },
+      });
+    }
+    return parts;
+  }
+
+  /** The older layout goes once everything it held is written: nothing of this run is pending. */
+  function legacyPart(): Part | null {
+    if (legacyKeys.length === 0 || pendingMonths.size > 0 || pendingRoot.size > 0) return null;
+    const copies = [...aside.entries()].flatMap(([key, list]) => (key.startsWith(LEGACY_READING_PREFIX) ? list : []));
+    const keys = legacyKeys;
+    legacyKeys = [];
+    return {
+      batch: { updates: copies, removals: keys },
+      landed: () => {
+        for (const key of keys) aside.delete(key);
+      },
+      restore: () => {
+        legacyKeys = [...keys, ...legacyKeys];
+      },
+    };
+  }
+
+  const attempt = (batch: KvBatch) => withTimeout(kv.write(batch), writeTimeoutMs);
+
+  async function writeOnce(): Promise<void> {
+    if (!currentUser || stopped) return;
+    const blocked = new Set<string>();
+    const parts = takeParts(blocked);
+    let failed = 0;
+    if (parts.length > 0) {
+      try {
+        await attempt({ updates: parts.flatMap((part) => part.batch.updates) });
+        for (const part of parts) part.landed();
+      } catch (error) {
+        log('Stored state could not be written: ', error);
+        // One entry that cannot be written (too large, say) must not hold back the others; a
+        // storage that does not answer at all is not asked once per entry.
+        const split = parts.length > 1 && !(error instanceof WriteTimeout);
+        for (const part of parts) {
+          try {
+            if (!split) throw error;
+            await attempt(part.batch);
+            part.landed();
+          } catch {
+            part.restore();
+            failed += 1;
+          }
+        }
+      }
+    }
+    for (const key of blocked) log('Stored value could not be read, left as it is until the next start: ', key);
+    if (failed === 0) {
+      const legacy = legacyPart();
+      if (legacy) {
+        try {
+          await attempt(legacy.batch);
+          legacy.landed();
+        } catch (error) {
+          log('Stored state could not be written: ', error);
+          legacy.restore();
+          failed += 1;
+        }
+      }
+    }
+    if (failed === 0) {
+      failures = 0;
+      return;
+    }
+    failures += 1;
+    if (failures >= failuresBeforeTelling && !told) {
+      told = true;
+      options.onStorageFailing?.();
+    }
+    scheduleRetry();
+  }
+
+  function scheduleRetry() {
+    if (retry || stopped) return;
+    const delay = retryDelays[Math.min(failures - 1, retryDelays.length - 1)];
+    retry = setTimeout(() => {
+      retry = null;
+      void flush();
+    }, delay);
+  }
 
   function flush(): Promise<void> {
     scheduled = false;
-    chain = chain.then(writeBatch);
+    chain = chain.then(writeOnce);
     return chain;
   }
 
   const middleware: Persistence['middleware'] = (api) => {
     currentUser = () => api.getState().user;
+    // Repairs found at the restore are written with the first flush.
+    if (pendingMonths.size > 0 || pendingRoot.size > 0 || legacyKeys.length > 0) request();
     return (next) => (action) => {
-    const before = api.getState().user;
-    const result = next(action);
-    const after = api.getState().user;
-    if (before === after) return result;
-    if (before.readings !== after.readings) {
-      const ids = touchedReadingIds(action as { type: string }) ?? Object.keys(after.readings);
-      for (const id of ids) {
-        if (after.readings[id] !== before.readings[id]) pendingReadings.add(id);
+      const before = api.getState().user;
+      const result = next(action);
+      const after = api.getState().user;
+      if (before === after) return result;
+      if (before.readings !== after.readings) noteReadingChanges(before.readings, after.readings);
+      for (const field of ROOT_FIELDS) {
+        if (after[field] !== before[field]) pendingRoot.add(field);
       }
-    }
-    for (const field of Object.keys(after) as (keyof UserState)[]) {
-      if (field !== 'readings' && after[field] !== before[field]) {
-        rootPending = true;
-        break;
-      }
-    }
-    if (rootPending || pendingReadings.size > 0) request();
-    return result;
+      if (pendingRoot.size > 0 || pendingMonths.size > 0) request();
+      return result;
     };
   };
 
+  function noteReadingChanges(before: ReadingBook, after: ReadingBook) {
+    for (const [month, readings] of after.months) {
+      const old = before.months.get(month);
+      if (old === readings) continue;
+      const pending = pendingMonths.get(month) ?? { changed: new Set<string>(), removed: new Set<string>(), whole: false };
+      for (const [id, reading] of readings) if (old?.get(id) !== reading) pending.changed.add(id);
+      if (old) for (const id of old.keys()) if (!readings.has(id)) pending.removed.add(id);
+      pendingMonths.set(month, pending);
+    }
+  }
+
   return {
     middleware,
-    markReadings(ids) {
-      for (const id of ids) pendingReadings.add(id);
-      rootPending = true;
-      request();
-    },
     flush,
     flushOnBackground(source) {
       return source.subscribe((state) => {
         if (state === 'background' || state === 'inactive') void flush();
       });
+    },
+    stop() {
+      stopped = true;
+      if (retry) clearTimeout(retry);
+      retry = null;
     },
   };
 }

@@ -122,15 +122,6 @@ export function wallClock(r: WallClockParts): string {
   return `${pad(r.year, 4)}${pad(r.month)}${pad(r.day)}${pad(hour24(r.hour, r.amPM))}${pad(r.minute)}`;
 }
 
-/**
- * The id a reading takes when its plain id is held by a different measurement (1:15 and 11:05 give
- * the same plain id). The suffix holds the wall-clock time, so the same measurement gets the same
- * id at every sync, and the "-" never occurs in a plain id, so it cannot meet one.
- */
-export function derivedReadingId(r: WallClockParts & Pick<Reading, 'user'>): string {
-  return `${makeReadingId(r)}-${wallClock(r)}`;
-}
-
 /** The plain id a received key stands for: the key itself, or the key without its wall-clock suffix. */
 export function plainReadingId(key: string): string {
   const dash = key.indexOf('-');

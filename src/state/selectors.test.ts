@@ -1,6 +1,6 @@
-import { selectActiveAccountName, selectActiveUserReadings } from './selectors';
+import { selectActiveAccountName, selectActiveUserReadings, selectReading, selectUnreviewedReadings } from './selectors';
 import { createAppStore } from './store';
-import { byId, reading } from './testing/fixtures';
+import { bookById, reading } from './testing/fixtures';
 import { claimReadings, setActiveUser, showOverlay, updateName, userDefaults } from './user';
 
 const new1 = reading({ user: 1, minute: 1 });
@@ -10,17 +10,17 @@ const claimed2 = reading({ user: 2, minute: 4, saved: true });
 const ignored = reading({ user: 1, minute: 5, saved: false });
 
 function store() {
-  return createAppStore({ health: null, log: () => undefined }, { ...userDefaults, readings: byId(new1, new2, claimed1, claimed2, ignored) });
+  return createAppStore({ health: null, log: () => undefined }, { ...userDefaults, readings: bookById(new1, new2, claimed1, claimed2, ignored) });
 }
 
 describe('selectors', () => {
-  it('list the active user’s claimed readings', () => {
+  it('list the active user’s claimed readings, newest first', () => {
     const s = store();
     expect(selectActiveUserReadings(s.getState())).toEqual([claimed1]);
     s.dispatch(setActiveUser(2));
     expect(selectActiveUserReadings(s.getState())).toEqual([claimed2]);
     s.dispatch(claimReadings([new1.id]));
-    expect(selectActiveUserReadings(s.getState()).map((r) => r.id)).toEqual([new1.id, claimed2.id]);
+    expect(selectActiveUserReadings(s.getState()).map((r) => r.id)).toEqual([claimed2.id, new1.id]);
   });
 
   it('hand back the same result when an unrelated field changes', () => {
@@ -29,6 +29,15 @@ describe('selectors', () => {
     s.dispatch(showOverlay());
     s.dispatch(updateName(2, 'Bo'));
     expect(selectActiveUserReadings(s.getState())).toBe(activeBefore);
+  });
+
+  it('find the readings that await review, of both monitor users, and a reading by its stored id', () => {
+    const s = store();
+    expect(selectUnreviewedReadings(s.getState())).toEqual({ user1: [new1], user2: [new2] });
+    s.dispatch(claimReadings([new2.id]));
+    expect(selectUnreviewedReadings(s.getState())).toEqual({ user1: [new1], user2: [] });
+    expect(selectReading(s.getState(), new2.id)).toMatchObject({ saved: true });
+    expect(selectReading(s.getState(), 'no such id')).toBeUndefined();
   });
 
   it('find the active account’s name', () => {

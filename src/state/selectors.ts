@@ -1,10 +1,16 @@
 // What screens derive from the store, memoised so that an unrelated change hands back the same
-// result and nothing downstream redraws.
+// result and nothing downstream redraws. Readings are read only through these: the layout of
+// `user.readings` is the reading book's own.
 import { createSelector } from '@reduxjs/toolkit';
+import type { Reading, UserNumber } from './reading';
+import { getReading } from './readingBook';
+import { claimedNewestFirst, unreviewedOf } from './readingViews';
 import type { RootState } from './store';
+import { untime } from './timedReadings';
 
 export const selectUser = (state: RootState) => state.user;
-export const selectReadings = (state: RootState) => state.user.readings;
+/** The reading book itself, for selectors that derive from it; screens use the narrower ones below. */
+export const selectReadingBook = (state: RootState) => state.user.readings;
 export const selectSelectedAccount = (state: RootState) => state.user.selectedAccount;
 export const selectAccounts = (state: RootState) => state.user.accounts;
 
@@ -13,14 +19,23 @@ export const selectActiveAccountName = createSelector([selectAccounts, selectSel
   accounts[String(selected) as '1' | '2']?.name ?? '',
 );
 
-/** The claimed readings of the active user: what the dashboard, graph, counts and export start from. */
-export const selectActiveUserReadings = createSelector([selectReadings, selectSelectedAccount], (readings, selected) => {
-  // An indexed loop over the keys: this runs over every stored reading when they change.
-  const ids = Object.keys(readings);
-  const shown = [];
-  for (let i = 0; i < ids.length; i += 1) {
-    const reading = readings[ids[i]];
-    if (reading.saved === true && reading.user === selected) shown.push(reading);
-  }
-  return shown;
-});
+/** The reading stored under `id` (the id it was stored under, never one rebuilt from its fields). */
+export const selectReading = (state: RootState, id: string): Reading | undefined => getReading(state.user.readings, id);
+
+export const selectReadingCount = (state: RootState) => state.user.readings.size;
+
+/** The claimed readings of an account, newest first. */
+export function makeSelectAccountReadings(account: UserNumber) {
+  return createSelector([selectReadingBook], (book) => untime(claimedNewestFirst(book, account)));
+}
+
+/** The claimed readings of the active user, newest first: what the dashboard, graph, counts and export start from. */
+export const selectActiveUserReadings = createSelector([selectReadingBook, selectSelectedAccount], (book, account) =>
+  untime(claimedNewestFirst(book, account)),
+);
+
+/** The readings of each monitor user that await review (`saved` null), whatever the active account. */
+export const selectUnreviewedReadings = createSelector([selectReadingBook], (book) => ({
+  user1: unreviewedOf(book, 1),
+  user2: unreviewedOf(book, 2),
+}));

@@ -1,5 +1,6 @@
 import type { Reminder } from './reminder';
-import { byId, reading } from './testing/fixtures';
+import { bookFromMap } from './readingBook';
+import { bookById, byId, mapOf, reading } from './testing/fixtures';
 import {
   addReminder,
   appOpenTally,
@@ -51,7 +52,7 @@ describe('user flags', () => {
   });
 
   it('returns the very same state for actions it does not know, and for a malformed active user', () => {
-    const before = state({ readings: byId(reading()) });
+    const before = state({ readings: bookById(reading()) });
     expect(userReducer(before, { type: 'user/NOT_AN_ACTION' })).toBe(before);
     expect(userReducer(before, { type: 'battery/UPDATE_BATTERY_STATUS' })).toBe(before);
     expect(userReducer(before, setActiveUser(3 as 1))).toBe(before);
@@ -65,7 +66,7 @@ describe('RECEIVE_READINGS', () => {
   it('adds new readings, ends the sync and stamps the sync time', () => {
     const fresh = reading();
     const next = userReducer(state({ isSyncing: true }), receiveReadings(byId(fresh)));
-    expect(next.readings).toEqual(byId(fresh));
+    expect(mapOf(next.readings)).toEqual(byId(fresh));
     expect(next.isSyncing).toBe(false);
     expect(next.lastSyncDate).toBe('2026-12-23T10:00:00.000Z');
   });
@@ -75,20 +76,20 @@ describe('RECEIVE_READINGS', () => {
     const ignored = reading({ minute: 30, saved: false });
     const again = { ...claimed, user: 2 as const, saved: null, notes: '' };
     const next = userReducer(
-      state({ readings: byId(claimed, ignored) }),
+      state({ readings: bookById(claimed, ignored) }),
       receiveReadings({ [claimed.id]: again, [ignored.id]: { ...ignored, saved: null } }),
     );
-    expect(next.readings[claimed.id]).toEqual(claimed);
-    expect(next.readings[ignored.id].saved).toBe(false);
+    expect(mapOf(next.readings)[claimed.id]).toEqual(claimed);
+    expect(mapOf(next.readings)[ignored.id].saved).toBe(false);
   });
 
   it('takes only the fields the stored record lacks', () => {
     const { notes: _notes, ...withoutNotes } = reading({ saved: true });
     const next = userReducer(
-      state({ readings: { [withoutNotes.id]: withoutNotes as never } }),
+      state({ readings: bookFromMap({ [withoutNotes.id]: withoutNotes as never }) }),
       receiveReadings(byId({ ...reading(), notes: 'from the payload', saved: null })),
     );
-    expect(next.readings[withoutNotes.id]).toMatchObject({ saved: true, notes: 'from the payload' });
+    expect(mapOf(next.readings)[withoutNotes.id]).toMatchObject({ saved: true, notes: 'from the payload' });
   });
 });
 
@@ -97,11 +98,11 @@ describe('UPDATE_READING', () => {
     const stored = reading({ saved: true, notes: 'old' });
     const added = reading({ minute: 45 });
     const next = userReducer(
-      state({ isSyncing: true, lastSyncDate: 'never', readings: byId(stored) }),
+      state({ isSyncing: true, lastSyncDate: 'never', readings: bookById(stored) }),
       updateReading({ [stored.id]: { notes: 'new', sys: 150 }, [added.id]: added }),
     );
-    expect(next.readings[stored.id]).toEqual({ ...stored, notes: 'new', sys: 150 });
-    expect(next.readings[added.id]).toEqual(added);
+    expect(mapOf(next.readings)[stored.id]).toEqual({ ...stored, notes: 'new', sys: 150 });
+    expect(mapOf(next.readings)[added.id]).toEqual(added);
     expect(next.lastSyncDate).toBe('never');
     expect(next.isSyncing).toBe(false);
   });
@@ -111,13 +112,13 @@ describe('CLAIM_READINGS', () => {
   const ofUser2 = reading({ user: 2 });
   const other = reading({ minute: 10 });
   const third = reading({ minute: 20 });
-  const before = state({ selectedAccount: 1, readings: byId(ofUser2, other, third), lastSyncDate: 'never' });
+  const before = state({ selectedAccount: 1, readings: bookById(ofUser2, other, third), lastSyncDate: 'never' });
 
   it('gives claimed readings the active account and ignores the rest', () => {
     const next = userReducer(before, claimReadings([ofUser2.id], [other.id]));
-    expect(next.readings[ofUser2.id]).toEqual({ ...ofUser2, user: 1, saved: true });
-    expect(next.readings[other.id]).toEqual({ ...other, saved: false });
-    expect(next.readings[third.id]).toBe(third);
+    expect(mapOf(next.readings)[ofUser2.id]).toEqual({ ...ofUser2, user: 1, saved: true });
+    expect(mapOf(next.readings)[other.id]).toEqual({ ...other, saved: false });
+    expect(mapOf(next.readings)[third.id]).toBe(third);
     expect(ofUser2.id.endsWith('2')).toBe(true);
     expect(next.lastSyncDate).toBe('never');
   });
@@ -128,8 +129,8 @@ describe('CLAIM_READINGS', () => {
     ['unknown ids are skipped', ['nope'], ['gone'], { [other.id]: null, [ofUser2.id]: null }],
   ])('%s', (_name, claimed, ignored, saved) => {
     const next = userReducer(before, claimReadings(claimed, ignored));
-    for (const [id, value] of Object.entries(saved)) expect(next.readings[id].saved).toBe(value);
-    expect(Object.keys(next.readings)).toEqual(Object.keys(before.readings));
+    for (const [id, value] of Object.entries(saved)) expect(mapOf(next.readings)[id].saved).toBe(value);
+    expect(Object.keys(mapOf(next.readings))).toEqual(Object.keys(mapOf(before.readings)));
   });
 });
 
@@ -183,23 +184,93 @@ describe('RECEIVE_READINGS with ids that two measurements share', () => {
 
   it('keeps both, the newcomer under an id derived from the plain one', () => {
     expect(quarterPastOne.id).toBe(fivePastEleven.id);
-    const stored = state({ readings: byId({ ...quarterPastOne, saved: true }) });
+    const stored = state({ readings: bookById({ ...quarterPastOne, saved: true }) });
     const next = userReducer(stored, receiveReadings({ [fivePastEleven.id]: fivePastEleven }));
-    expect(Object.keys(next.readings).sort()).toEqual(['20261223115PM1', '20261223115PM1-202612232305']);
-    expect(next.readings['20261223115PM1'].saved).toBe(true);
-    expect(next.readings['20261223115PM1-202612232305']).toEqual({ ...fivePastEleven, id: '20261223115PM1-202612232305' });
+    expect(Object.keys(mapOf(next.readings)).sort()).toEqual(['20261223115PM1', '20261223115PM1-202612232305']);
+    expect(mapOf(next.readings)['20261223115PM1'].saved).toBe(true);
+    expect(mapOf(next.readings)['20261223115PM1-202612232305']).toEqual({ ...fivePastEleven, id: '20261223115PM1-202612232305' });
   });
 
   it('finds both again at the next sync, in either order, and keeps their review state', () => {
     const first = userReducer(state(), receiveReadings({ [quarterPastOne.id]: quarterPastOne, [`${fivePastEleven.id}-x`]: fivePastEleven }));
-    const claimed = userReducer(first, claimReadings(Object.keys(first.readings)));
+    const claimed = userReducer(first, claimReadings(Object.keys(mapOf(first.readings))));
     const again = userReducer(claimed, receiveReadings({ [fivePastEleven.id]: fivePastEleven, [`${quarterPastOne.id}-y`]: quarterPastOne }));
-    expect(again.readings).toEqual(claimed.readings);
+    expect(mapOf(again.readings)).toEqual(mapOf(claimed.readings));
   });
 
   it('still matches a stored reading that the editor rewrote to the 24-hour clock', () => {
     const edited = { ...fivePastEleven, hour: 23, saved: true, notes: 'late' };
-    const next = userReducer(state({ readings: byId(edited) }), receiveReadings(byId(fivePastEleven)));
-    expect(next.readings).toEqual(byId(edited));
+    const next = userReducer(state({ readings: bookById(edited) }), receiveReadings(byId(fivePastEleven)));
+    expect(mapOf(next.readings)).toEqual(byId(edited));
+  });
+});
+
+describe('which received readings are the same measurement', () => {
+  // Two readings taken a minute apart, or in the same minute, as people are advised to take them.
+  const first = reading({ hour: 7, minute: 30, sys: 131, dia: 84 });
+  const secondSameMinute = reading({ hour: 7, minute: 30, sys: 127, dia: 81 });
+  const manualSameMinute = { ...first, manual: true, hour: 7 };
+  const payload = (...readings: typeof first[]) => {
+    // The decoder keys a second reading of one id by its derived id; any key that starts with the plain id will do.
+    const map: Record<string, typeof first> = {};
+    readings.forEach((r, i) => (map[i === 0 ? r.id : `${r.id}-${i}`] = r));
+    return map;
+  };
+  const receive = (s: UserState, ...readings: typeof first[]) => userReducer(s, receiveReadings(payload(...readings)));
+
+  it.each<[string, () => UserState, (s: UserState) => void]>([
+    [
+      'the same measurement sent twice is one reading',
+      () => receive(receive(state(), first), first),
+      (s) => expect(Object.values(mapOf(s.readings))).toEqual([first]),
+    ],
+    [
+      'the same measurement twice in one download is one reading',
+      () => receive(state(), first, first),
+      (s) => expect(s.readings.size).toBe(1),
+    ],
+    [
+      'two measurements of one minute are both kept, and stay two at every later sync with the claim kept',
+      () => {
+        const once = receive(state(), first, secondSameMinute);
+        const claimed = userReducer(once, claimReadings([...Object.keys(mapOf(once.readings))].slice(0, 1)));
+        return receive(receive(claimed, secondSameMinute, first), first, secondSameMinute);
+      },
+      (s) => {
+        const kept = Object.values(mapOf(s.readings));
+        expect(kept.map((r) => r.sys).sort()).toEqual([127, 131]);
+        expect(kept.find((r) => r.sys === 131)?.saved).toBe(true);
+        expect(kept.find((r) => r.sys === 127)?.saved).toBeNull();
+      },
+    ],
+    [
+      "a reading of monitor user 1 claimed by account 2 and sent again stays one reading, account 2's",
+      () => {
+        const claimedBy2 = userReducer(receive(state({ selectedAccount: 2 }), first), claimReadings([first.id]));
+        return receive(claimedBy2, first);
+      },
+      (s) => expect(Object.values(mapOf(s.readings))).toEqual([{ ...first, user: 2, saved: true }]),
+    ],
+    [
+      'a manual reading typed for the minute of a monitor reading is a reading of its own',
+      () => receive(receive(state(), first), manualSameMinute),
+      (s) => expect(Object.values(mapOf(s.readings)).map((r) => r.manual)).toEqual([false, true]),
+    ],
+    [
+      'a monitor reading whose notes were edited is still the one the monitor sends again',
+      () => {
+        const stored = receive(state(), first);
+        return receive(userReducer(stored, updateReading({ [first.id]: { notes: 'after coffee' } })), first);
+      },
+      (s) => expect(Object.values(mapOf(s.readings))).toEqual([{ ...first, notes: 'after coffee' }]),
+    ],
+  ])('%s', (_name, run, check) => check(run()));
+
+  it('gives every extra measurement of a minute an id of its own that later syncs find again', () => {
+    const third = { ...first, sys: 140 };
+    const s = receive(state(), first, secondSameMinute, third);
+    const ids = Object.keys(mapOf(s.readings));
+    expect(ids).toEqual([first.id, `${first.id}-202612230730`, `${first.id}-202612230730-2`]);
+    expect(receive(s, third, secondSameMinute, first).readings).toBe(s.readings);
   });
 });

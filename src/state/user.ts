@@ -1,5 +1,6 @@
 // The `user` slice: both accounts, every reading, the reminders and the app's flags.
-import { derivedReadingId, plainReadingId, wallClock, type Reading, type ReadingMap, type UserNumber } from './reading';
+import type { Reading, ReadingMap, UserNumber } from './reading';
+import { claimInBook, EMPTY_BOOK, receiveIntoBook, updateInBook, type ReadingBook } from './readingBook';
 import type { Reminder } from './reminder';
 
 export interface Account {
@@ -18,7 +19,8 @@ export interface UserState {
   recentlySynced: boolean;
   reminders: Reminder[];
   accounts: Record<'1' | '2', Account>;
-  readings: ReadingMap;
+  /** Read through the selectors of `selectors.ts`; the layout is `readingBook.ts`'s own. */
+  readings: ReadingBook;
   openedTally: number;
   hasSavedBefore: boolean;
 }
@@ -33,7 +35,7 @@ export const userDefaults: UserState = {
   recentlySynced: false,
   reminders: [],
   accounts: { '1': { name: '' }, '2': { name: '' } },
-  readings: {},
+  readings: EMPTY_BOOK,
   openedTally: 0,
   hasSavedBefore: false,
 };
@@ -99,50 +101,6 @@ export type UserAction = ReturnType<
   | typeof hasSaved
 >;
 
-/**
- * Stored data wins: a field the stored record has keeps its value; only missing fields come in.
- * A received reading whose plain id is held by a different measurement (another wall-clock time,
- * stored or earlier in the same payload) is kept under its derived id instead of being lost.
- */
-function mergeKeepingStored(stored: ReadingMap, incoming: ReadingMap): ReadingMap {
-  const merged = { ...stored };
-  for (const key of Object.keys(incoming)) {
-    const reading = incoming[key];
-    const plain = plainReadingId(key);
-    const holder = merged[plain];
-    const id = !holder || wallClock(holder) === wallClock(reading) ? plain : derivedReadingId(reading);
-    const existing = merged[id];
-    merged[id] = existing ? { ...reading, ...existing } : { ...reading, id };
-  }
-  return merged;
-}
-
-/** Where a received key can land: its plain id or its derived id. */
-export function receivedReadingIds(incoming: ReadingMap): string[] {
-  return Object.keys(incoming).flatMap((key) => [plainReadingId(key), derivedReadingId(incoming[key])]);
-}
-
-/** The payload wins field by field; fields it lacks keep their stored values. */
-function mergeTakingIncoming(stored: ReadingMap, incoming: Record<string, Partial<Reading>>): ReadingMap {
-  const merged = { ...stored };
-  for (const id of Object.keys(incoming)) {
-    merged[id] = { ...stored[id], ...incoming[id] } as Reading;
-  }
-  return merged;
-}
-
-function claim(state: UserState, ids: readonly string[], ignored: readonly string[]): ReadingMap {
-  const readings = { ...state.readings };
-  const has = (id: string) => Object.prototype.hasOwnProperty.call(readings, id);
-  for (const id of ids) {
-    if (has(id)) readings[id] = { ...readings[id], user: state.selectedAccount, saved: true };
-  }
-  for (const id of ignored) {
-    if (has(id)) readings[id] = { ...readings[id], saved: false };
-  }
-  return readings;
-}
-
 function isIndexIn(list: readonly unknown[], index: number): boolean {
   return Number.isInteger(index) && index >= 0 && index < list.length;
 }
@@ -168,12 +126,14 @@ export function userReducer(state: UserState = userDefaults, action: { type: str
         ...state,
         isSyncing: false,
         lastSyncDate: new Date().toISOString(),
-        readings: mergeKeepingStored(state.readings, a.readings ?? {}),
+        readings: receiveIntoBook(state.readings, a.readings ?? {}),
       };
     case UPDATE_READING:
-      return { ...state, isSyncing: false, readings: mergeTakingIncoming(state.readings, a.reading ?? {}) };
-    case CLAIM_READINGS:
-      return { ...state, readings: claim(state, a.readings ?? [], a.ignored ?? []) };
+      return { ...state, isSyncing: false, readings: updateInBook(state.readings, a.reading ?? {}) };
+    case CLAIM_READINGS: {
+      const readings = claimInBook(state.readings, a.readings ?? [], a.ignored ?? [], state.selectedAccount);
+      return readings === state.readings ? state : { ...state, readings };
+    }
     case UPDATE_NAME: {
       const key = accountKey(a.userId);
       if (!key) return { ...state, isSyncing: false };

@@ -4,6 +4,7 @@ import { SimulatedCentral } from '../../simulator/central';
 import { SimulatedMonitor } from '../../simulator/monitor';
 import { requests } from '../../simulator/testing/peer';
 import { createAppStore } from '../../state/store';
+import { mapOf } from '../../state/testing/fixtures';
 import { simulatedCentral } from '../../simulator/instance';
 import {
   chooseCentral,
@@ -46,7 +47,7 @@ function linkOver(makeCentral: (monitor: SimulatedMonitor) => BleCentral) {
     measure(2, new Date(2026, 11, 22, 21, 5), 134);
     link.startScanningDevices((action: UnknownAction) => store.dispatch(action));
     await jest.advanceTimersByTimeAsync(30_000);
-    return Object.values(store.getState().user.readings)
+    return Object.values(mapOf(store.getState().user.readings))
       .map((reading) => [reading.user, reading.sys, reading.hour, reading.minute, reading.amPM])
       .sort();
   };

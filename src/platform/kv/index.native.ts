@@ -1,13 +1,54 @@
-// Phones keep the store in SQLite: one row per key, so years of readings never make one huge row.
-import Storage from 'expo-sqlite/kv-store';
+// Phones keep the store in SQLite, in the table the kv-store of expo-sqlite uses ("storage" in
+// "ExpoSQLiteStorage"), so data written by earlier versions is read as it is. One row per key,
+// so years of readings never make one huge row; everything is read in one query, and each batch
+// is one exclusive transaction.
+import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 import type { KeyValueStore } from './types';
 
-export const keyValueStore = {
-  getItem: (key) => Storage.getItem(key),
-  async getAllEntries() {
-    const keys = await Storage.getAllKeys();
-    const pairs = await Storage.multiGet(keys);
-    return pairs.filter((pair): pair is [string, string] => pair[1] !== null);
-  },
-  setItems: (entries) => Storage.multiSet(entries.map(([k, v]) => [k, v])),
-} satisfies KeyValueStore;
+export const DATABASE_NAME = 'ExpoSQLiteStorage';
+const CREATE = 'CREATE TABLE IF NOT EXISTS storage (key TEXT PRIMARY KEY NOT NULL, value TEXT);';
+const SELECT_ALL = 'SELECT key, value FROM storage;';
+const SELECT_ONE = 'SELECT value FROM storage WHERE key = ?;';
+const UPSERT = 'INSERT INTO storage (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value;';
+const DELETE = 'DELETE FROM storage WHERE key = ?;';
+
+/** What the store needs of expo-sqlite's database; tests hand in a fake of the same shape. */
+export type Database = Pick<SQLiteDatabase, 'execAsync' | 'getAllAsync' | 'withExclusiveTransactionAsync'>;
+
+export function createSqliteStore(open: () => Promise<Database>): KeyValueStore {
+  let opened: Promise<Database> | null = null;
+  const db = () => {
+    opened ??= open().then(async (database) => {
+      await database.execAsync(CREATE);
+      return database;
+    });
+    // A failed open is tried again by the next call.
+    opened.catch(() => (opened = null));
+    return opened;
+  };
+
+  return {
+    async getAllEntries() {
+      const rows = await (await db()).getAllAsync<{ key: string; value: string | null }>(SELECT_ALL);
+      const entries: [string, string][] = [];
+      for (const { key, value } of rows) if (typeof value === 'string') entries.push([key, value]);
+      return entries;
+    },
+    async write({ updates, removals = [] }) {
+      await (await db()).withExclusiveTransactionAsync(async (tx) => {
+        for (const [key, value] of updates) {
+          let text: string;
+          if (typeof value === 'string') text = value;
+          else {
+            const row = await tx.getFirstAsync<{ value: string | null }>(SELECT_ONE, key);
+            text = value(row?.value ?? null);
+          }
+          await tx.runAsync(UPSERT, key, text);
+        }
+        for (const key of removals) await tx.runAsync(DELETE, key);
+      });
+    },
+  };
+}
+
+export const keyValueStore = createSqliteStore(() => openDatabaseAsync(DATABASE_NAME)) satisfies KeyValueStore;

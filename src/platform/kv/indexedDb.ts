@@ -25,11 +25,6 @@ export function openIndexedDbStore(factory: IDBFactory, name = DB_NAME): KeyValu
   };
 
   return {
-    async getItem(key) {
-      const store = (await db()).transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME);
-      const value = await request(store.get(key));
-      return typeof value === 'string' ? value : null;
-    },
     async getAllEntries() {
       const store = (await db()).transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME);
       // Both lists come in key order from the same transaction, so they pair up.
@@ -40,15 +35,34 @@ export function openIndexedDbStore(factory: IDBFactory, name = DB_NAME): KeyValu
       });
       return entries;
     },
-    async setItems(entries) {
+    async write({ updates, removals = [] }) {
       const tx = (await db()).transaction(STORE_NAME, 'readwrite');
       const store = tx.objectStore(STORE_NAME);
-      for (const [key, value] of entries) store.put(value, key);
-      await new Promise<void>((resolve, reject) => {
+      let failure: unknown = null;
+      const done = new Promise<void>((resolve, reject) => {
         tx.oncomplete = () => resolve();
         tx.onerror = () => reject(tx.error);
-        tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
+        tx.onabort = () => reject(failure ?? tx.error ?? new Error('transaction aborted'));
       });
+      // Requests of one transaction run in the order made, so a value made from the stored one
+      // sees the puts before it; the removals follow every update.
+      for (const [key, value] of updates) {
+        if (typeof value === 'string') {
+          store.put(value, key);
+          continue;
+        }
+        const read = store.get(key);
+        read.onsuccess = () => {
+          try {
+            store.put(value(typeof read.result === 'string' ? read.result : null), key);
+          } catch (error) {
+            failure = error;
+            tx.abort();
+          }
+        };
+      }
+      for (const key of removals) store.delete(key);
+      await done;
     },
   };
 }

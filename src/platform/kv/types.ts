@@ -1,10 +1,21 @@
 // The phone's persisted key-value store, as the persistence driver uses it: read everything once
 // at start, then write batches of changed entries in order.
 
+/** A new value, or how to make one from the stored value (null when there is none) within the same transaction. */
+export type KvValue = string | ((stored: string | null) => string);
+
+export interface KvBatch {
+  updates: readonly (readonly [key: string, value: KvValue])[];
+  /** Removed after the updates. */
+  removals?: readonly string[];
+}
+
 export interface KeyValueStore {
-  getItem(key: string): Promise<string | null>;
-  /** Every stored entry; order is not promised. */
+  /** Every stored entry, in one read; order is not promised. */
   getAllEntries(): Promise<[string, string][]>;
-  /** Writes the entries as one batch, in the order given. */
-  setItems(entries: readonly (readonly [string, string])[]): Promise<void>;
+  /**
+   * Applies the batch as one transaction: all of it or none of it. A value made from the stored one
+   * sees what another writer (a second browser tab) wrote, so a change never writes back a stale copy.
+   */
+  write(batch: KvBatch): Promise<void>;
 }

@@ -8,7 +8,7 @@ import { navigation } from '../../app/navigation/service';
 import { BLUE_LIGHTER, OFF_WHITE } from '../../app/theme';
 import type { Reading, UserNumber } from '../../state/reading';
 import { createAppStore } from '../../state/store';
-import { byId, reading } from '../../state/testing/fixtures';
+import { bookById, mapOf, reading } from '../../state/testing/fixtures';
 import { userDefaults } from '../../state/user';
 import { NewReadingsScreen } from './NewReadingsScreen';
 
@@ -30,7 +30,7 @@ const claimedBefore = reading({ user: 1, day: 2, saved: true });
 const both: NewReadingsParam = { user1: [u1a, u1b, u1c], user2: [u2a, u2b] };
 
 function renderReview(newReadings: NewReadingsParam, selectedAccount: UserNumber = 1) {
-  const readings = byId(...newReadings.user1, ...newReadings.user2, claimedBefore);
+  const readings = bookById(...newReadings.user1, ...newReadings.user2, claimedBefore);
   const store = createAppStore({ health: null, log: () => {} }, { ...userDefaults, readings, selectedAccount, recentlySynced: true });
   render(
     <Provider store={store}>
@@ -47,7 +47,7 @@ const dialog = () => within(screen.getByTestId('select-readings-dialog'));
 const checkbox = (r: Reading) => dialog().getByRole('checkbox', { name: `${r.hour}:${String(r.minute).padStart(2, '0')}am 12/23/26` });
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const stateOf = (store: ReturnType<typeof renderReview>, id: string) => {
-  const { saved, user } = store.getState().user.readings[id];
+  const { saved, user } = mapOf(store.getState().user.readings)[id];
   return { saved, user };
 };
 

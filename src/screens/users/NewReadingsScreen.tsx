@@ -8,6 +8,8 @@ import { navigation } from '../../app/navigation/service';
 import { BLACK_TEXT, GREY, WHITE } from '../../app/theme';
 import { Text } from '../../components/Text';
 import type { Reading, UserNumber } from '../../state/reading';
+import { getReading } from '../../state/readingBook';
+import { selectReadingBook } from '../../state/selectors';
 import type { RootState } from '../../state/store';
 import { FullWidthButton } from './FullWidthButton';
 import { confirmActions, initialSelection, NO_NEW_READINGS, userListKey, withUserSelection } from './review';
@@ -19,7 +21,6 @@ interface Props {
 }
 
 const selectAccount = (state: RootState) => state.user.selectedAccount;
-const selectReadings = (state: RootState) => state.user.readings;
 
 export const confirmButtonText = (user: UserNumber, count: number) =>
   count > 0 ? `CONFIRM USER ${user} & SAVE ${count} READINGS` : 'CONTINUE';
@@ -27,7 +28,7 @@ export const confirmButtonText = (user: UserNumber, count: number) =>
 export function NewReadingsScreen({ route }: Props) {
   const dispatch = useDispatch();
   const selectedAccount = useSelector(selectAccount);
-  const readings = useSelector(selectReadings);
+  const book = useSelector(selectReadingBook);
   // A screen opened without its parameter shows an empty review rather than failing.
   const [totalReadings] = useState(() => route.params?.newReadings ?? NO_NEW_READINGS);
   const [selectedUser, setSelectedUser] = useState<UserNumber>(selectedAccount);
@@ -51,7 +52,7 @@ export function NewReadingsScreen({ route }: Props) {
     const firstId = selection[0];
     // The store has the record as it is now; the parameter's copy stands in should it be missing.
     const firstReading: Reading | null =
-      firstId === undefined ? null : (readings[firstId] ?? total.find((reading) => reading.id === firstId) ?? null);
+      firstId === undefined ? null : (getReading(book, firstId) ?? total.find((reading) => reading.id === firstId) ?? null);
     return (
       <UserCard
         user={user}

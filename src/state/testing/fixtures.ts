@@ -1,5 +1,6 @@
 // Small builders for tests: a reading as the monitor would make it.
-import { classify, makeReadingId, type Reading } from '../reading';
+import { classify, makeReadingId, type Reading, type ReadingMap } from '../reading';
+import { bookOf, type ReadingBook } from '../readingBook';
 
 export function reading(overrides: Partial<Reading> = {}): Reading {
   const parts = { year: 2026, month: 12, day: 23, hour: 9, minute: 5, amPM: 'AM' as const, user: 1 as const, ...overrides };
@@ -22,3 +23,12 @@ export function reading(overrides: Partial<Reading> = {}): Reading {
 }
 
 export const byId = (...readings: Reading[]) => Object.fromEntries(readings.map((r) => [r.id, r]));
+
+/** A reading book holding the readings under their ids, as the store keeps them. */
+export const bookById = (...readings: Reading[]): ReadingBook => bookOf(readings.map((r) => [r.id, r] as const));
+
+/** The readings of a book as a plain map by stored id, for assertions. */
+export function mapOf(book: ReadingBook): ReadingMap {
+  // fromEntries defines own properties, so "__proto__" is an id here too.
+  return Object.fromEntries([...book.months.values()].flatMap((month) => [...month]));
+}

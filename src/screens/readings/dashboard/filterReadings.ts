@@ -3,7 +3,7 @@
 import type { FilterState, RangeFilter } from '../../../state/filter';
 import { FILTERABLE_RISK_KEYS, toDate, type Reading, type RiskKey } from '../../../state/reading';
 import type { GenericFilters } from './genericFilters';
-import { timeReadings, untime, type TimedReading } from './timedReadings';
+import { timeReadings, untime, type TimedReading } from '../../../state/timedReadings';
 
 export type FilterText = 'All Readings' | 'Last 7 Days' | 'Last Month' | 'Custom Range';
 
@@ -20,18 +20,20 @@ const millis = (bound: RangeFilter<string>['start']) => toDate(bound).getTime();
 /** Strictly after `start` and strictly before `end`, to the millisecond; an unreadable time is in no range. */
 const between = (start: number, end: number, time: number) => time > start && time < end;
 
-function dateTest(date: FilterState['date'], windows: GenericFilters['date']): Test | null {
+/** The window a date filter keeps, in milliseconds (both ends excluded), or null when it keeps every date. */
+export function dateWindow(date: FilterState['date'], windows: GenericFilters['date']): { start: number; end: number } | null {
   if (date.generic === 'week' || date.generic === 'month') {
-    const start = windows[date.generic].start.getTime();
-    const end = windows[date.generic].end.getTime();
-    return ({ time }) => between(start, end, time);
+    return { start: windows[date.generic].start.getTime(), end: windows[date.generic].end.getTime() };
   }
-  if (date.generic === 'custom' && isSet(date.start) && isSet(date.end)) {
-    const start = millis(date.start);
-    const end = millis(date.end);
-    return ({ time }) => between(start, end, time);
-  }
+  if (date.generic === 'custom' && isSet(date.start) && isSet(date.end)) return { start: millis(date.start), end: millis(date.end) };
   return null;
+}
+
+function dateTest(date: FilterState['date'], windows: GenericFilters['date']): Test | null {
+  const window = dateWindow(date, windows);
+  if (!window) return null;
+  const { start, end } = window;
+  return ({ time }) => between(start, end, time);
 }
 
 function timeTest(time: FilterState['time'], windows: GenericFilters['time'], now: Date): Test | null {

@@ -1,7 +1,7 @@
 import { updateBatteryStatus } from '../../../state/battery';
 import { updateFilters } from '../../../state/filter';
 import { createAppStore } from '../../../state/store';
-import { byId, reading } from '../../../state/testing/fixtures';
+import { bookById, reading } from '../../../state/testing/fixtures';
 import {
   claimReadings,
   recentlySynced,
@@ -25,7 +25,7 @@ const unreviewed = reading({ id: 'unreviewed', user: 2, saved: null, dateObj: da
 function setUp() {
   const store = createAppStore(
     { health: null, log: () => undefined },
-    { ...userDefaults, readings: byId(older, otherUser, newer, unreviewed) },
+    { ...userDefaults, readings: bookById(older, otherUser, newer, unreviewed) },
   );
   // The clock is read once per derivation, so its calls count the derivations.
   const now = jest.fn(() => created);

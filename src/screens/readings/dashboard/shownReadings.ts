@@ -4,7 +4,7 @@ import type { FilterState } from '../../../state/filter';
 import { classify, toDisplayKey, type Reading, type RiskDisplayKey, type RiskKey } from '../../../state/reading';
 import { filterTimed, type FilterText } from './filterReadings';
 import type { GenericFilters } from './genericFilters';
-import { sortTimed, timeReadings, untime } from './timedReadings';
+import { sortTimed, timeReadings, untime, type TimedReading } from '../../../state/timedReadings';
 
 export interface Averages {
   /** Whole numbers, rounded down; not-a-number for an empty list. */
@@ -62,18 +62,15 @@ export function countCategories(list: readonly Reading[]): CategoryCounts {
   return counts;
 }
 
-/**
- * Filters before sorting: the filter keeps order and the sort is stable, so the result is the same
- * as sorting first, and the default week window leaves only a few readings to sort.
- */
-export function deriveShownReadings(
-  list: readonly Reading[],
+/** The shown readings from timed entries already newest first: the filter keeps their order. */
+export function shownFromTimed(
+  newestFirstTimed: readonly TimedReading[],
   filter: FilterState,
   genericFilters: GenericFilters,
   now: Date,
 ): ShownReadings {
-  const { timed, filterText } = filterTimed(timeReadings(list), filter, genericFilters, now);
-  const newestFirst = untime(sortTimed(timed, 'desc'));
+  const { timed, filterText } = filterTimed(newestFirstTimed, filter, genericFilters, now);
+  const newestFirst = untime(timed);
   const averages = getAverages(newestFirst);
   return {
     newestFirst,
@@ -83,4 +80,14 @@ export function deriveShownReadings(
     avgRisk: calculateRisk(averages.sys, averages.dia),
     counts: countCategories(newestFirst),
   };
+}
+
+/** From readings in any order: sorted newest first (stable), then filtered. */
+export function deriveShownReadings(
+  list: readonly Reading[],
+  filter: FilterState,
+  genericFilters: GenericFilters,
+  now: Date,
+): ShownReadings {
+  return shownFromTimed(sortTimed(timeReadings(list), 'desc'), filter, genericFilters, now);
 }

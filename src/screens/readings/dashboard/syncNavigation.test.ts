@@ -1,25 +1,14 @@
-import { byId, reading } from '../../../state/testing/fixtures';
+import { reading } from '../../../state/testing/fixtures';
 import { checkForNewReadings, syncNavigation, type SyncInputs } from './syncNavigation';
 
 describe('checkForNewReadings', () => {
-  const claimed = reading({ id: 'claimed', saved: true });
-  const ignored = reading({ id: 'ignored', saved: false });
-
-  it('is false when every reading has been reviewed', () => {
-    expect(checkForNewReadings(byId(claimed, ignored))).toBe(false);
-    expect(checkForNewReadings({})).toBe(false);
+  it('is false when neither monitor user has readings awaiting review', () => {
+    expect(checkForNewReadings({ user1: [], user2: [] })).toBe(false);
   });
 
-  it('groups the new readings of both users in store order, whatever the active user', () => {
-    const a = reading({ id: 'a', user: 2 });
-    const b = reading({ id: 'b', user: 1 });
-    const c = reading({ id: 'c', user: 2 });
-    expect(checkForNewReadings(byId(a, claimed, b, ignored, c))).toEqual({ user1: [b], user2: [a, c] });
-  });
-
-  it('keeps an empty list for a user without new readings', () => {
-    const only2 = reading({ id: 'only2', user: 2 });
-    expect(checkForNewReadings(byId(claimed, only2))).toEqual({ user1: [], user2: [only2] });
+  it('hands on the lists when either user has one, an empty list kept for the other', () => {
+    const only2 = { user1: [], user2: [reading({ id: 'only2', user: 2 })] };
+    expect(checkForNewReadings(only2)).toBe(only2);
   });
 });
 

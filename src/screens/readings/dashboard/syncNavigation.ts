@@ -1,5 +1,5 @@
 // Where the dashboard sends the person when a sync runs or has left readings nobody has reviewed.
-import type { Reading, ReadingMap } from '../../../state/reading';
+import type { Reading } from '../../../state/reading';
 
 export interface NewReadings {
   user1: Reading[];
@@ -8,17 +8,10 @@ export interface NewReadings {
 
 export type SyncRoute = { route: 'Sync' } | { route: 'NewReadings'; params: { newReadings: NewReadings } } | null;
 
-/** Readings with `saved` exactly null, of both users whatever the active one, in store order. */
-export function checkForNewReadings(readings: ReadingMap): NewReadings | false {
-  const user1: Reading[] = [];
-  const user2: Reading[] = [];
-  for (const reading of Object.values(readings)) {
-    if (reading.saved !== null) continue;
-    if (reading.user === 1) user1.push(reading);
-    else if (reading.user === 2) user2.push(reading);
-  }
+/** Readings with `saved` exactly null, of both users whatever the active one; false when there are none. */
+export function checkForNewReadings(unreviewed: NewReadings): NewReadings | false {
   // A review with nothing in either list would have nothing to offer.
-  return user1.length === 0 && user2.length === 0 ? false : { user1, user2 };
+  return unreviewed.user1.length === 0 && unreviewed.user2.length === 0 ? false : unreviewed;
 }
 
 export interface SyncInputs {

@@ -1,7 +1,7 @@
 // Readings paired with their time in milliseconds. `dateObj` may be a Date or ISO text, and turning
 // text into a time is the costly part of a derivation at 100,000 readings, so each derivation does
 // it once per reading here and sorts and filters on the number.
-import { readingDate, type Reading } from '../../../state/reading';
+import { readingDate, type Reading } from './reading';
 
 export interface TimedReading {
   reading: Reading;

@@ -1,5 +1,5 @@
-import type { Reading } from '../../../state/reading';
-import { reading } from '../../../state/testing/fixtures';
+import type { Reading } from './reading';
+import { reading } from './testing/fixtures';
 import { readingTime, sortReadingsByDate } from './timedReadings';
 
 describe('readingTime', () => {

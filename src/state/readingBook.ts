@@ -1,0 +1,239 @@
+// How the store keeps readings: grouped by calendar month, so that a change copies the one month it
+// touches and the outer map of months (about a dozen a year), never the whole collection. Years of
+// readings then cost no more to change than a week's. Maps, not objects: an id is outside input
+// (the monitor, a stored value) and "__proto__" must be just another id.
+//
+// Readers go through the functions here and the selectors built on them, never through the layout.
+import { plainReadingId, wallClock, type Reading, type ReadingMap } from './reading';
+
+/** "YYYY-MM" of the reading's own year and month; readings without a usable date share "0000-00". */
+export type MonthKey = string;
+export type ReadingMonth = ReadonlyMap<string, Reading>;
+
+export interface ReadingBook {
+  readonly months: ReadonlyMap<MonthKey, ReadingMonth>;
+  /** Ids kept in a month their text does not name (odd ids, dates changed by an edit). Nearly always empty. */
+  readonly strays: ReadonlyMap<string, MonthKey>;
+  readonly size: number;
+}
+
+export const UNDATED_MONTH: MonthKey = '0000-00';
+export const EMPTY_BOOK: ReadingBook = { months: new Map(), strays: new Map(), size: 0 };
+
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
+export function monthKeyOf(reading: Pick<Reading, 'year' | 'month'>): MonthKey {
+  const { year, month } = reading;
+  if (!Number.isInteger(year) || !Number.isInteger(month) || year < 1 || year > 9999 || month < 1 || month > 12) return UNDATED_MONTH;
+  return `${pad(year, 4)}-${pad(month, 2)}`;
+}
+
+const isDigit = (c: string | undefined) => c !== undefined && c >= '0' && c <= '9';
+
+/**
+ * The months an id's text can name. A plain id starts with the 4-digit year and the month without a
+ * leading zero, so "20261..." is January or October to December; a derived id carries its
+ * wall-clock time after the "-". Lookups try these before the strays.
+ */
+export function monthsNamedBy(id: string): MonthKey[] {
+  const dash = id.indexOf('-');
+  if (dash >= 0) {
+    const clock = id.slice(dash + 1, dash + 7);
+    if (clock.length === 6 && [...clock].every(isDigit)) return [`${clock.slice(0, 4)}-${clock.slice(4, 6)}`];
+  }
+  const year = id.slice(0, 4);
+  if (year.length < 4 || ![...year].every(isDigit)) return [];
+  const first = id[4];
+  const second = id[5];
+  const named: MonthKey[] = [];
+  if (first !== undefined && first >= '1' && first <= '9') named.push(`${year}-0${first}`);
+  if (first === '1' && (second === '0' || second === '1' || second === '2')) named.push(`${year}-1${second}`);
+  return named;
+}
+
+/** Where the book keeps an id, or null when it has no such reading. */
+function locate(book: ReadingBook, id: string): MonthKey | null {
+  for (const key of monthsNamedBy(id)) if (book.months.get(key)?.has(id)) return key;
+  const stray = book.strays.get(id);
+  return stray !== undefined && book.months.get(stray)?.has(id) ? stray : null;
+}
+
+export function getReading(book: ReadingBook, id: string): Reading | undefined {
+  const key = locate(book, id);
+  return key === null ? undefined : book.months.get(key)?.get(id);
+}
+
+/** Month keys in calendar order. */
+export function sortedMonthKeys(book: ReadingBook): MonthKey[] {
+  return [...book.months.keys()].sort();
+}
+
+/** Every reading, month by month in calendar order, each month in the order its readings came. */
+export function allReadings(book: ReadingBook): Reading[] {
+  const all: Reading[] = [];
+  for (const key of sortedMonthKeys(book)) for (const reading of book.months.get(key)!.values()) all.push(reading);
+  return all;
+}
+
+/**
+ * Changes to a book, copying each month at most once however many of its readings change. `commit`
+ * hands back the same book when nothing changed, so memoised readers keep their results.
+ */
+export class BookDraft {
+  private readonly copied = new Map<MonthKey, Map<string, Reading>>();
+  private strays: Map<string, MonthKey> | null = null;
+  private size: number;
+
+  constructor(private readonly base: ReadingBook) {
+    this.size = base.size;
+  }
+
+  private month(key: MonthKey): ReadingMonth | undefined {
+    return this.copied.get(key) ?? this.base.months.get(key);
+  }
+
+  private writable(key: MonthKey): Map<string, Reading> {
+    let month = this.copied.get(key);
+    if (!month) {
+      month = new Map(this.base.months.get(key));
+      this.copied.set(key, month);
+    }
+    return month;
+  }
+
+  private strayMap(): Map<string, MonthKey> {
+    this.strays ??= new Map(this.base.strays);
+    return this.strays;
+  }
+
+  private currentStrays(): ReadonlyMap<string, MonthKey> {
+    return this.strays ?? this.base.strays;
+  }
+
+  private where(id: string): MonthKey | null {
+    for (const key of monthsNamedBy(id)) if (this.month(key)?.has(id)) return key;
+    const stray = this.currentStrays().get(id);
+    return stray !== undefined && this.month(stray)?.has(id) ? stray : null;
+  }
+
+  get(id: string): Reading | undefined {
+    const key = this.where(id);
+    return key === null ? undefined : this.month(key)?.get(id);
+  }
+
+  /** Stores the reading under `id`, in the month of its own date; a date changed by an edit moves it. */
+  put(id: string, reading: Reading): void {
+    const from = this.where(id);
+    const to = monthKeyOf(reading);
+    if (from !== null && from !== to) this.writable(from).delete(id);
+    if (from === null) this.size += 1;
+    this.writable(to).set(id, reading);
+    const named = monthsNamedBy(id).includes(to);
+    if (!named) this.strayMap().set(id, to);
+    else if (this.currentStrays().has(id)) this.strayMap().delete(id);
+  }
+
+  commit(): ReadingBook {
+    if (this.copied.size === 0 && this.strays === null) return this.base;
+    const months = new Map(this.base.months);
+    for (const [key, month] of this.copied) months.set(key, month);
+    return { months, strays: this.strays ?? this.base.strays, size: this.size };
+  }
+}
+
+/** A book of readings kept under the given ids (restores and tests); a later entry for an id wins. */
+export function bookOf(entries: Iterable<readonly [string, Reading]>): ReadingBook {
+  const draft = new BookDraft(EMPTY_BOOK);
+  for (const [id, reading] of entries) draft.put(id, reading);
+  return draft.commit();
+}
+
+export const bookFromMap = (readings: ReadingMap): ReadingBook => bookOf(Object.entries(readings));
+
+/** The fields that make a measurement what it is; `user` is left out, since a claim rewrites it. */
+export function sameMeasurement(a: Reading, b: Reading): boolean {
+  return (
+    wallClock(a) === wallClock(b) &&
+    (a.manual === true) === (b.manual === true) &&
+    a.sys === b.sys &&
+    a.dia === b.dia &&
+    a.heartRate === b.heartRate &&
+    (a.ihb ?? null) === (b.ihb ?? null)
+  );
+}
+
+// Far beyond any minute's worth of measurements; it only bounds the search on nonsense input.
+const MAX_IDS_PER_PLAIN_ID = 1000;
+
+/**
+ * Where a received reading belongs: the id of the same measurement stored already, or the first
+ * free one of its plain id, the plain id with its wall-clock time, then that with a count. Each
+ * holds the plain id before the first "-" and a fixed-width time after it, so no two readings'
+ * ids ever meet; and since nothing is removed, the same measurement finds the same id at every sync.
+ */
+export function placeReceived(
+  lookup: (id: string) => Reading | undefined,
+  plain: string,
+  reading: Reading,
+): { id: string; stored: Reading | undefined } | null {
+  const derived = `${plain}-${wallClock(reading)}`;
+  for (let n = 0; n < MAX_IDS_PER_PLAIN_ID; n += 1) {
+    const id = n === 0 ? plain : n === 1 ? derived : `${derived}-${n}`;
+    const stored = lookup(id);
+    if (!stored || sameMeasurement(stored, reading)) return { id, stored };
+  }
+  return null;
+}
+
+const isRecord = (value: unknown): value is Reading => typeof value === 'object' && value !== null;
+
+/**
+ * Received readings merged in: the same measurement already stored keeps its stored fields and only
+ * gains fields it lacks; a different measurement is kept under an id of its own. Nothing stored is
+ * replaced or dropped.
+ */
+export function receiveIntoBook(book: ReadingBook, incoming: ReadingMap): ReadingBook {
+  const draft = new BookDraft(book);
+  for (const key of Object.keys(incoming)) {
+    const reading = incoming[key];
+    if (!isRecord(reading)) continue;
+    const place = placeReceived((id) => draft.get(id), plainReadingId(key), reading);
+    if (!place) continue;
+    const { id, stored } = place;
+    if (!stored) {
+      draft.put(id, { ...reading, id });
+      continue;
+    }
+    let lacking = false;
+    for (const field in reading) {
+      if (Object.prototype.hasOwnProperty.call(reading, field) && !Object.prototype.hasOwnProperty.call(stored, field)) lacking = true;
+    }
+    if (lacking) draft.put(id, { ...reading, ...stored });
+  }
+  return draft.commit();
+}
+
+/** The payload wins field by field; an id not yet stored is added as the payload has it. */
+export function updateInBook(book: ReadingBook, patch: Record<string, Partial<Reading>>): ReadingBook {
+  const draft = new BookDraft(book);
+  for (const id of Object.keys(patch)) {
+    const fields = patch[id];
+    if (!isRecord(fields)) continue;
+    draft.put(id, { ...draft.get(id), ...fields } as Reading);
+  }
+  return draft.commit();
+}
+
+/** Claimed readings go to the account as saved; ignored ones are marked so. Unknown ids change nothing. */
+export function claimInBook(book: ReadingBook, claimed: readonly string[], ignored: readonly string[], account: Reading['user']): ReadingBook {
+  const draft = new BookDraft(book);
+  for (const id of claimed) {
+    const reading = draft.get(id);
+    if (reading && (reading.user !== account || reading.saved !== true)) draft.put(id, { ...reading, user: account, saved: true });
+  }
+  for (const id of ignored) {
+    const reading = draft.get(id);
+    if (reading && reading.saved !== false) draft.put(id, { ...reading, saved: false });
+  }
+  return draft.commit();
+}
