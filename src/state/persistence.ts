@@ -19,7 +19,7 @@ import type { AppStateSource } from '../platform/appState/types';
 import type { KeyValueStore, KvBatch, KvValue } from '../platform/kv/types';
 import type { Log } from '../platform/log';
 import { classify, isRiskKey, type Reading } from './reading';
-import { bookOf, monthKeyOf, type MonthKey, type ReadingBook } from './readingBook';
+import { BookDraft, bookOfMonths, monthKeyOf, type MonthKey, type ReadingBook } from './readingBook';
 import { userDefaults, type UserState } from './user';
 
 export const ROOT_KEY = 'root';
@@ -73,8 +73,14 @@ const USER_FIELDS: Record<Exclude<RootField, 'accounts'>, FieldReader> = {
 export const ROOT_FIELDS = Object.keys(userDefaults).filter((field) => field !== 'readings') as RootField[];
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && value - value === 0;
-// Every date-time the app writes has this form; anything else is left to Date.parse.
-const ISO_DATE_TIME = /^\d{4}-[01]\d-[0-3]\dT[0-2]\d:[0-5]\d/;
+const [DASH, T, COLON] = ['-', 'T', ':'].map((c) => c.charCodeAt(0));
+/** The shape of every date-time the app writes ("2026-12-23T09:05..."); anything else is left to Date.parse. */
+const looksIso = (text: string) =>
+  text.length >= 16 &&
+  text.charCodeAt(4) === DASH &&
+  text.charCodeAt(7) === DASH &&
+  text.charCodeAt(10) === T &&
+  text.charCodeAt(13) === COLON;
 
 /**
  * A stored reading, or null when it has not the shape of one. Fields with a natural default may be
@@ -89,14 +95,15 @@ export function readStoredReading(value: unknown, id: string): Reading | null {
   if (r.user !== 1 && r.user !== 2) return null;
   if (r.amPM !== 'AM' && r.amPM !== 'PM') return null;
   if (r.saved !== null && r.saved !== true && r.saved !== false) return null;
-  if (typeof r.dateObj !== 'string' || !(ISO_DATE_TIME.test(r.dateObj) || !Number.isNaN(Date.parse(r.dateObj)))) return null;
+  if (typeof r.dateObj !== 'string' || !(looksIso(r.dateObj) || !Number.isNaN(Date.parse(r.dateObj)))) return null;
   const reading = r as unknown as Reading;
+  const risk = r.risk;
   const complete =
     r.id === id &&
     (r.ihb === 'yes' || r.ihb === 'no' || r.ihb === null) &&
     typeof r.manual === 'boolean' &&
     typeof r.notes === 'string' &&
-    isRiskKey(r.risk);
+    (risk === 'normal' || risk === 'elevated' || risk === 'stage1' || risk === 'stage2' || risk === 'crisis');
   if (complete) return reading;
   return {
     ...reading,
@@ -202,7 +209,6 @@ export async function restoreUserState(kv: KeyValueStore, log: Log, options: Res
   const repairs: Repairs = { months: [], root: false, aside: [], legacyKeys: [] };
   const repairMonths = new Set<MonthKey>();
   const unreadable: [string, string][] = [];
-  const readings = new Map<string, Reading>();
   const monthRecords: [string, string][] = [];
   const legacy: [string, string][] = [];
   let rootText: string | undefined;
@@ -213,47 +219,60 @@ export async function restoreUserState(kv: KeyValueStore, log: Log, options: Res
     else if (key.startsWith(LEGACY_READING_PREFIX)) legacy.push(entry);
   }
 
-  // Month records first: they are the newest of the layouts.
+  // Month records first: they are the newest of the layouts. Read straight into the book's months,
+  // since this runs over every stored reading at every start; readings filed in another month
+  // than their own, and those of the older layouts, go in afterwards through a draft.
+  const months = new Map<MonthKey, Map<string, Reading>>();
+  const elsewhere: [string, Reading][] = [];
   for (const [key, text] of monthRecords) {
     const month = key.slice(MONTH_PREFIX.length);
+    const year = Number(month.slice(0, 4));
+    const monthNumber = Number(month.slice(5, 7));
     const parsed = parse(text);
     let damaged = !parsed.ok || !isObject(parsed.value);
     if (parsed.ok && isObject(parsed.value)) {
-      for (const [id, value] of Object.entries(parsed.value)) {
+      const record = parsed.value;
+      const readings = new Map<string, Reading>();
+      // A parsed JSON object has only own enumerable keys ("__proto__" among them, as a plain key).
+      for (const id in record) {
+        const value = record[id];
         const reading = readStoredReading(value, id);
-        if (!reading || readings.has(id)) {
-          if (!reading) log('Stored reading could not be read, kept aside: ', key, id);
+        if (!reading) {
+          log('Stored reading could not be read, kept aside: ', key, id);
           damaged = true;
           continue;
         }
         if (reading !== value) damaged = true;
-        readings.set(id, reading);
-        // A reading filed under another month is moved to its own.
-        const home = monthKeyOf(reading);
-        if (home !== month) {
+        if (reading.year === year && reading.month === monthNumber) readings.set(id, reading);
+        else {
+          elsewhere.push([id, reading]);
           repairMonths.add(month);
-          repairMonths.add(home);
+          repairMonths.add(monthKeyOf(reading));
         }
       }
+      if (readings.size > 0) months.set(month, readings);
     }
     if (damaged) {
       unreadable.push([key, text]);
       repairMonths.add(month);
     }
   }
+  const draft = new BookDraft(bookOfMonths(months));
+  const add = (id: string, reading: Reading) => {
+    if (draft.get(id)) return false;
+    draft.put(id, reading);
+    repairMonths.add(monthKeyOf(reading));
+    return true;
+  };
+  for (const [id, reading] of elsewhere) add(id, reading);
 
   for (const [key, text] of legacy) {
     repairs.legacyKeys.push(key);
     const id = key.slice(LEGACY_READING_PREFIX.length);
     const parsed = parse(text);
     const reading = parsed.ok ? readStoredReading(parsed.value, id) : null;
-    if (!reading) {
-      unreadable.push([key, text]);
-      continue;
-    }
-    if (readings.has(id)) continue;
-    readings.set(id, reading);
-    repairMonths.add(monthKeyOf(reading));
+    if (reading) add(id, reading);
+    else unreadable.push([key, text]);
   }
 
   const root = readRoot(rootText);
@@ -261,19 +280,15 @@ export async function restoreUserState(kv: KeyValueStore, log: Log, options: Res
   let rootIntact = readRootFields(root.fields, user) && root.intact;
   // Readings inside an older whole-state root; those stored apart are newer and win.
   for (const [id, value] of Object.entries(root.readings)) {
-    if (readings.has(id)) continue;
+    if (draft.get(id)) continue;
     const reading = readStoredReading(value, id);
-    if (!reading) {
-      rootIntact = false;
-      continue;
-    }
-    readings.set(id, reading);
-    repairMonths.add(monthKeyOf(reading));
+    if (reading) add(id, reading);
+    else rootIntact = false;
   }
   if (rootText !== undefined && (!rootIntact || root.older)) repairs.root = true;
   if (!rootIntact && rootText !== undefined) unreadable.push([ROOT_KEY, rootText]);
 
-  user.readings = bookOf(readings);
+  user.readings = draft.commit();
   // A sync, and an open header dropdown, never outlive the run of the app.
   user.isSyncing = false;
   user.showOverlay = false;

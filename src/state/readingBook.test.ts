@@ -1,5 +1,5 @@
 import { plainReadingId, wallClock, type Reading, type UserNumber } from './reading';
-import { bookOf, claimInBook, EMPTY_BOOK, getReading, monthsNamedBy, receiveIntoBook, updateInBook, type ReadingBook } from './readingBook';
+import { bookOf, claimInBook, EMPTY_BOOK, getReading, monthsNamedBy, namesMonth, receiveIntoBook, updateInBook, type ReadingBook } from './readingBook';
 import { claimedAround, claimedNewestFirst, unreviewedOf } from './readingViews';
 import { readingTime } from './timedReadings';
 import { mapOf, reading } from './testing/fixtures';
@@ -164,5 +164,13 @@ describe('looking readings up', () => {
     expect(claimed.months.get('2026-01')).toBe(book.months.get('2026-01'));
     expect(claimed.months.get('2026-12')).not.toBe(book.months.get('2026-12'));
     expect(claimInBook(claimed, [december.id], [], 1)).toBe(claimed);
+  });
+});
+
+describe('namesMonth', () => {
+  it('says what monthsNamedBy says, for every id and month of a table', () => {
+    const ids = ['202611530AM1', '20269530AM1', '20261115PM1-202611052305', '20261115PM1-2026', '__proto__', '2026', '20260', '202613', 'abcd1'];
+    const months = ['2026-01', '2026-09', '2026-10', '2026-11', '2026-12', '2025-11', '0000-00'];
+    for (const id of ids) for (const month of months) expect([id, month, namesMonth(id, month)]).toEqual([id, month, monthsNamedBy(id).includes(month)]);
   });
 });

@@ -51,6 +51,42 @@ export function monthsNamedBy(id: string): MonthKey[] {
   return named;
 }
 
+/**
+ * Whether an id's text names the month: what `monthsNamedBy` says, without making a list. Made once
+ * per month, since a start asks it of every stored reading.
+ */
+export function monthNamer(month: MonthKey): (id: string) => boolean {
+  const year = month.slice(0, 4);
+  const [tens, units] = [month[5], month[6]];
+  const clock = month.slice(0, 4) + month.slice(5, 7);
+  return (id) => {
+    const dash = id.indexOf('-');
+    if (dash >= 0 && id.length >= dash + 7) {
+      let digits = true;
+      for (let i = dash + 1; i < dash + 7; i += 1) digits &&= isDigit(id[i]);
+      if (digits) return id.startsWith(clock, dash + 1);
+    }
+    if (month.length !== 7 || !id.startsWith(year) || !isDigit(id[0]) || !isDigit(id[1]) || !isDigit(id[2]) || !isDigit(id[3])) return false;
+    const first = id[4];
+    if (tens === '0') return first === units && first !== '0';
+    return tens === '1' && first === '1' && id[5] === units && (units === '0' || units === '1' || units === '2');
+  };
+}
+
+export const namesMonth = (id: string, month: MonthKey): boolean => monthNamer(month)(id);
+
+/** A book made of whole months at once: `months` must hold each id once, in the month of its own date. */
+export function bookOfMonths(months: Map<MonthKey, Map<string, Reading>>): ReadingBook {
+  const strays = new Map<string, MonthKey>();
+  let size = 0;
+  for (const [key, month] of months) {
+    size += month.size;
+    const named = monthNamer(key);
+    for (const id of month.keys()) if (!named(id)) strays.set(id, key);
+  }
+  return { months, strays, size };
+}
+
 /** Where the book keeps an id, or null when it has no such reading. */
 function locate(book: ReadingBook, id: string): MonthKey | null {
   for (const key of monthsNamedBy(id)) if (book.months.get(key)?.has(id)) return key;
@@ -128,7 +164,7 @@ export class BookDraft {
     if (from !== null && from !== to) this.writable(from).delete(id);
     if (from === null) this.size += 1;
     this.writable(to).set(id, reading);
-    const named = monthsNamedBy(id).includes(to);
+    const named = namesMonth(id, to);
     if (!named) this.strayMap().set(id, to);
     else if (this.currentStrays().has(id)) this.strayMap().delete(id);
   }
