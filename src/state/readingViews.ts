@@ -2,8 +2,8 @@
 // unchanged: a change to one month re-derives that month alone, and a reader that needs a few weeks
 // looks only at the months that hold them.
 import type { Reading, UserNumber } from './reading';
-import { sortedMonthKeys, UNDATED_MONTH, type MonthKey, type ReadingBook, type ReadingMonth } from './readingBook';
-import { sortTimed, timeReadings, type TimedReading } from './timedReadings';
+import { sortedMonthKeys, type ReadingBook, type ReadingMonth } from './readingBook';
+import { readingTime, sortTimed, timeReadings, type TimedReading } from './timedReadings';
 
 interface TimedList {
   /** Newest first. */
@@ -76,28 +76,36 @@ export function claimedNewestFirst(book: ReadingBook, account: UserNumber): Time
   return joinNewestFirst(newestMonthsFirst(book).map((key) => claimedOf(book.months.get(key)!)[account]));
 }
 
-// A reading's date lies in the month of its own fields; a month either side leaves room for any
-// time zone the date was written in.
-const MONTH_MARGIN_MS = 31 * 86_400_000;
+// The earliest and latest time of a month's readings: one pass without sorting, so that a window
+// of a few weeks skips years of months cheaply, whatever dates odd records hold.
+const spans = new WeakMap<ReadingMonth, [number, number]>();
 
-/** The span a month key stands for, widened by the margin; the undated month spans all time. */
-function monthSpan(key: MonthKey): [number, number] {
-  if (key === UNDATED_MONTH) return [-Infinity, Infinity];
-  const year = Number(key.slice(0, 4));
-  const month = Number(key.slice(5, 7));
-  return [new Date(year, month - 1, 1).getTime() - MONTH_MARGIN_MS, new Date(year, month, 1).getTime() + MONTH_MARGIN_MS];
+function spanOf(month: ReadingMonth): [number, number] {
+  let span = spans.get(month);
+  if (!span) {
+    let oldest = Infinity;
+    let newest = -Infinity;
+    for (const reading of month.values()) {
+      const time = readingTime(reading);
+      if (time < oldest) oldest = time;
+      if (time > newest) newest = time;
+    }
+    span = [oldest, newest];
+    spans.set(month, span);
+  }
+  return span;
 }
 
 /**
  * The account's claimed readings of the months that can hold times strictly between `start` and
  * `end`, newest first: a superset of the window that the caller narrows to the millisecond. Months
- * far from the window are not looked at, so a start does not parse years of dates for a week.
+ * outside the window are not sorted, so a start does not sort years of readings for a week.
  */
 export function claimedAround(book: ReadingBook, account: UserNumber, start: number, end: number): TimedReading[] {
   const lists: TimedList[] = [];
   for (const key of newestMonthsFirst(book)) {
-    const [from, to] = monthSpan(key);
-    if (to <= start || from >= end) continue;
+    const [oldest, newest] = spanOf(book.months.get(key)!);
+    if (newest <= start || oldest >= end) continue;
     const list = claimedOf(book.months.get(key)!)[account];
     if (list.newest > start && list.oldest < end) lists.push(list);
   }
