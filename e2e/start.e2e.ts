@@ -3,6 +3,8 @@
 import {
   freshProfile,
   legacyReadingEntry,
+  PHONE_VIEWPORT,
+  runClockUntil,
   makeStoredReading,
   monthKey,
   readingEntries,
@@ -105,5 +107,31 @@ describe('stored data from an older or damaged store', () => {
     const aside = Object.keys(stored).filter((key) => key.startsWith('unreadable:root@'));
     expect(aside).toHaveLength(1);
     expect(stored[aside[0]]).toBe('{"hasCompletedSetup": tr');
+  });
+});
+
+describe('a storage that refuses writes', () => {
+  it('tells the person once, inside the phone frame, and keeps trying', async () => {
+    const { page, open } = await freshProfile();
+    await page.clock.install({ time: new Date('2026-12-23T09:00:00Z') });
+    await seedStorage(page, setupDone);
+    // From the app's start on, every write is refused as over quota.
+    await page.addInitScript(() => {
+      IDBObjectStore.prototype.put = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await open();
+    await page.getByText('Last 7 Days', { exact: true }).waitFor();
+    await page.evaluate(() => window.simulatedMonitor?.takeMeasurement({ user: 1, sys: 133, dia: 86, heartRate: 70, at: '2026-12-23T08:45:00Z' }));
+
+    const banner = page.getByText('Your readings could not be saved on this phone.', { exact: true });
+    await runClockUntil(page, () => banner.isVisible(), 'the storage banner', 120_000);
+    const box = await banner.boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= PHONE_VIEWPORT.width).toBe(true);
+    await runClockUntil(page, async () => !(await banner.isVisible()), 'the banner gone', 10_000);
+    // Still refused, still trying: the banner does not come back.
+    await page.clock.runFor(120_000);
+    expect(await banner.count()).toBe(0);
   });
 });
