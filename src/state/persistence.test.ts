@@ -98,8 +98,13 @@ describe('writing only what changed', () => {
     const measured = reading({ minute: 40 });
     stale.store.dispatch(receiveReadings(byId(measured)));
     await stale.tick();
+    // And back: the first tab's next write of that month keeps what the other wrote meanwhile.
+    fresh.store.dispatch(updateName(1, 'Ann'));
+    fresh.store.dispatch(receiveReadings(byId(reading({ minute: 50 }))));
+    await fresh.tick();
 
     const user = await restart(kv);
+    expect(user.readings.size).toBe(3);
     expect(user.selectedAccount).toBe(2);
     expect(user.accounts['2'].name).toBe('Bo');
     expect(mapOf(user.readings)[claimedElsewhere.id]).toMatchObject({ saved: true, user: 2 });

@@ -410,27 +410,46 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
 
   const book = (): ReadingBook => currentUser!().readings;
 
+  // Each reading's JSON text, made once per record object (readings are never changed in place), so
+  // writing a month after one change stringifies one reading, not the month.
+  const texts = new WeakMap<Reading, string>();
+  const textOf = (reading: Reading) => {
+    let text = texts.get(reading);
+    if (text === undefined) {
+      text = JSON.stringify(reading);
+      texts.set(reading, text);
+    }
+    return text;
+  };
+  // What this run last wrote to each month: while the stored text is still that, no one else has
+  // written there and this run's month is the whole of it, so the stored text need not be read.
+  const lastWritten = new Map<string, string>();
+
   /** This run's readings of a month over what is stored there now. */
   const monthValue = (month: MonthKey, pending: PendingMonth, blocked: Set<string>): KvValue => (stored) => {
     const key = monthRecordKey(month);
-    const merged = new Map<string, unknown>();
-    if (!pending.whole && stored !== null) {
+    const readings = book().months.get(month);
+    const parts: string[] = [];
+    if (pending.whole || stored === null || stored === lastWritten.get(key)) {
+      if (readings) for (const [id, reading] of readings) parts.push(`${JSON.stringify(id)}:${textOf(reading)}`);
+    } else {
       const parsed = parse(stored);
       if (!parsed.ok || !isObject(parsed.value)) {
         // Never overwrite what cannot be read; a restart copies it aside and repairs it.
         blocked.add(key);
         return stored;
       }
-      for (const [id, value] of Object.entries(parsed.value)) merged.set(id, value);
-    }
-    for (const id of pending.removed) merged.delete(id);
-    const readings = book().months.get(month);
-    if (readings) {
-      for (const [id, reading] of readings) {
-        if (pending.whole || pending.changed.has(id) || !merged.has(id)) merged.set(id, reading);
+      const merged = new Map<string, string>();
+      for (const [id, value] of Object.entries(parsed.value)) merged.set(id, JSON.stringify(value));
+      for (const id of pending.removed) merged.delete(id);
+      if (readings) {
+        for (const [id, reading] of readings) if (pending.changed.has(id) || !merged.has(id)) merged.set(id, textOf(reading));
       }
+      for (const [id, text] of merged) parts.push(`${JSON.stringify(id)}:${text}`);
     }
-    return JSON.stringify(Object.fromEntries(merged));
+    const text = `{${parts.join(',')}}`;
+    lastWritten.set(key, text);
+    return text;
   };
 
   /** The fields this run changed over the root stored now (inside an older whole state, should one still be there). */
