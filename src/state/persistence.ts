@@ -410,16 +410,16 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
 
   const book = (): ReadingBook => currentUser!().readings;
 
-  // Each reading's JSON text, made once per record object (readings are never changed in place), so
-  // writing a month after one change stringifies one reading, not the month.
-  const texts = new WeakMap<Reading, string>();
-  const textOf = (reading: Reading) => {
-    let text = texts.get(reading);
-    if (text === undefined) {
-      text = JSON.stringify(reading);
-      texts.set(reading, text);
+  // Each reading's entry of a month's JSON text, made once per record object (readings are never
+  // changed in place), so writing a month after one change stringifies one reading, not the month.
+  const entries = new WeakMap<Reading, { id: string; text: string }>();
+  const entryOf = (id: string, reading: Reading) => {
+    let entry = entries.get(reading);
+    if (entry?.id !== id) {
+      entry = { id, text: `${JSON.stringify(id)}:${JSON.stringify(reading)}` };
+      entries.set(reading, entry);
     }
-    return text;
+    return entry.text;
   };
   // What this run last wrote to each month: while the stored text is still that, no one else has
   // written there and this run's month is the whole of it, so the stored text need not be read.
@@ -431,7 +431,7 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
     const readings = book().months.get(month);
     const parts: string[] = [];
     if (pending.whole || stored === null || stored === lastWritten.get(key)) {
-      if (readings) for (const [id, reading] of readings) parts.push(`${JSON.stringify(id)}:${textOf(reading)}`);
+      if (readings) for (const [id, reading] of readings) parts.push(entryOf(id, reading));
     } else {
       const parsed = parse(stored);
       if (!parsed.ok || !isObject(parsed.value)) {
@@ -440,12 +440,12 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
         return stored;
       }
       const merged = new Map<string, string>();
-      for (const [id, value] of Object.entries(parsed.value)) merged.set(id, JSON.stringify(value));
+      for (const [id, value] of Object.entries(parsed.value)) merged.set(id, `${JSON.stringify(id)}:${JSON.stringify(value)}`);
       for (const id of pending.removed) merged.delete(id);
       if (readings) {
-        for (const [id, reading] of readings) if (pending.changed.has(id) || !merged.has(id)) merged.set(id, textOf(reading));
+        for (const [id, reading] of readings) if (pending.changed.has(id) || !merged.has(id)) merged.set(id, entryOf(id, reading));
       }
-      for (const [id, text] of merged) parts.push(`${JSON.stringify(id)}:${text}`);
+      for (const text of merged.values()) parts.push(text);
     }
     const text = `{${parts.join(',')}}`;
     lastWritten.set(key, text);
