@@ -1,5 +1,10 @@
-// Benchmarks: run with `npx jest -c bench/jest.config.js --runInBand`. They print figures and never fail on them.
+// Benchmarks: run with `npm run bench` (`jest -c bench/jest.config.js --runInBand`). They print
+// figures and never fail on them; bench/results/latest.json gathers the figures of the run.
 const path = require('node:path');
+
+// The seeded readings are made on UTC calendar fields and the monitor's decoder reads local time:
+// one zone for both, whatever the machine's.
+process.env.TZ = 'UTC';
 
 /** @type {import('jest').Config} */
 module.exports = {
@@ -11,6 +16,8 @@ module.exports = {
   testEnvironment: 'node',
   // Types stripped and modules converted, as for the browser tests: the app's babel config stays out.
   transform: require('../jest.e2e.config.js').transform,
+  // Empties bench/results/latest.json, so that it holds this run's figures alone.
+  globalSetup: '<rootDir>/bench/globalSetup.js',
   // Building and restoring 100,000 readings several times takes a while; a hang still ends.
   testTimeout: 600_000,
 };

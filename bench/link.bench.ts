@@ -1,118 +1,150 @@
-// What the monitor link itself costs: its processing time per received frame and per whole download
-// of 2 × 100 measurements, against the time the same download takes on the air at a 7.5 ms
-// connection interval. Prints figures only; a missed goal is reported, not failed.
+// What the monitor link costs with a full store: the app's processing time per received frame and
+// per whole download of 2 x 100 measurements, from the simulated monitor through the link into a
+// store of 100,000 readings (persistence and the dashboard's selectors included), against the time
+// the same download takes on the air at a 7.5 ms connection interval. Prints figures only; a missed
+// goal is reported, not failed.
 import { performance } from 'node:perf_hooks';
-import type { BleCentral, BleManager, Subscription } from '../src/platform/ble/types';
-import { encodeBase64 } from '../src/monitor/base64';
+import type { UnknownAction } from '@reduxjs/toolkit';
+import type { BleCentral, BleManager } from '../src/platform/ble/types';
 import { MonitorLink } from '../src/monitor/link';
-import { createAppStore } from '../src/state/store';
-import { median, publish, verdict } from './report';
+import { SimulatedCentral } from '../src/simulator/central';
+import { SimulatedMonitor } from '../src/simulator/monitor';
+import { RECEIVE_READINGS } from '../src/state/user';
+import { dashboardSelectors, silent, storedApp } from './app';
+import { MEMORY_SIZE, monitorHistory, NOW, reviewedDownload, YEAR_BASE } from './readings';
+import { collectGarbage, goal, median, ms, provenance, publish, record, table } from './report';
 
-const MEASUREMENTS_PER_USER = 100;
+const STORED = 100_000;
+const FRESH_PER_USER = 2;
 const CONNECTION_INTERVAL_MS = 7.5;
+const WARMUP = 3;
 const ROUNDS = 15;
-const silent = () => {};
-const none: Subscription = { remove: () => {} };
+/** Fake time a download may take, connection and restarts included, before the benchmark gives up. */
+const DOWNLOAD_LIMIT_MS = 60_000;
 
-
-const bcd = (n: number) => ((Math.floor(n / 10) % 10) << 4) | n % 10;
-const withChecksum = (bytes: number[]) => [...bytes, bytes.reduce((a, b) => a ^ b, 0)];
-
-/** The replies of a monitor holding `count` measurements per user, encoded as it sends them. */
-function replies(count: number) {
-  const measurement = (i: number) => {
-    const sys = 110 + (i % 60);
-    const dia = 70 + (i % 40);
-    const hour = (i % 12) + 1;
-    return encodeBase64(
-      withChecksum([0x6c, 0x37, 0x09, i & 0xff, (10 << 4) | ((i % 12) + 1), (i % 28) + 1, (i % 2 ? 0x80 : 0) | hour, i % 60,
-        (Math.floor(sys / 100) << 4) | Math.floor(dia / 100), bcd(sys), bcd(dia), 60 + (i % 40)]),
-    );
-  };
-  const user = (n: number) => [
-    encodeBase64(withChecksum([0x6c, 0x37, 0x02, n - 1, count])),
-    ...Array.from({ length: count }, (_, i) => measurement(i + n * 1000)),
-  ];
-  return { battery: encodeBase64(withChecksum([0x6c, 0xa3, 0x01, 0x00])), user1: user(1), user2: user(2) };
-}
-
-/** A central that answers at once and clocks the link's handling of every notification. */
-function clockingCentral(frames: ReturnType<typeof replies>, perFrame: number[]) {
-  let deliver: (value: string) => void = () => {};
-  const manager: BleManager = {
-    onStateChange: (listener) => (listener('PoweredOn'), none),
-    startDeviceScan: (listener) => listener(null, { id: 'monitor', name: 'NRVQKD-507TX' }),
-    stopDeviceScan: () => {},
-    connectToDevice: async () => {},
-    discoverAllServicesAndCharacteristics: async () => {},
-    monitorCharacteristicForDevice: (_d, _s, _c, listener) => {
-      deliver = (value) => {
-        const start = performance.now();
-        listener(null, value);
-        perFrame.push(performance.now() - start);
+/** The simulated central with the link's handling of every notification clocked. */
+function clockingCentral(central: SimulatedCentral, perNotification: number[]): BleCentral {
+  return {
+    createManager(options) {
+      const manager = central.createManager(options);
+      const clocked: BleManager = {
+        onStateChange: (listener, emit) => manager.onStateChange(listener, emit),
+        startDeviceScan: (listener) => manager.startDeviceScan(listener),
+        stopDeviceScan: () => manager.stopDeviceScan(),
+        connectToDevice: (id) => manager.connectToDevice(id),
+        discoverAllServicesAndCharacteristics: (id) => manager.discoverAllServicesAndCharacteristics(id),
+        monitorCharacteristicForDevice: (id, service, characteristic, listener) =>
+          manager.monitorCharacteristicForDevice(id, service, characteristic, (error, value) => {
+            const start = performance.now();
+            listener(error, value);
+            perNotification.push(performance.now() - start);
+          }),
+        writeCharacteristicWithResponseForDevice: (id, service, characteristic, value) =>
+          manager.writeCharacteristicWithResponseForDevice(id, service, characteristic, value),
+        onDeviceDisconnected: (id, listener) => manager.onDeviceDisconnected(id, listener),
+        destroy: () => manager.destroy(),
       };
-      return none;
+      return clocked;
     },
-    async writeCharacteristicWithResponseForDevice(_d, _s, _c, request) {
-      // Answer after the write resolves, as the monitor does.
-      const answer = { bKMAzw: [frames.battery], bDcBAFo: frames.user1, bDcBAVs: frames.user2 }[request.replace(/=+$/, '')] ?? [];
-      setTimeout(() => answer.forEach(deliver), 0);
-    },
-    onDeviceDisconnected: () => none,
-    destroy: () => {},
   };
-  return { createManager: () => manager } satisfies BleCentral;
 }
 
-async function oneDownload(frames: ReturnType<typeof replies>) {
-  const perFrame: number[] = [];
+it('monitor link figures', async () => {
+  const history = monitorHistory(WARMUP + ROUNDS, FRESH_PER_USER);
+  const before = { 1: history.before(1), 2: history.before(2) };
+  const later = reviewedDownload(history.all).map((r) => r.id);
+  const { store, persistence } = await storedApp(STORED, reviewedDownload(before), 13, later);
+
+  // The screen's selectors run on every change, as react-redux runs them inside the dispatch.
+  const screen = dashboardSelectors();
+  screen(store.getState());
+  store.subscribe(() => screen(store.getState()));
+  let received = 0;
+  const dispatch = (action: UnknownAction) => {
+    const result = store.dispatch(action);
+    if (action.type === RECEIVE_READINGS) received += 1;
+    return result;
+  };
+
+  collectGarbage();
+  jest.useFakeTimers({ doNotFake: ['performance'], now: NOW });
+  const monitor = new SimulatedMonitor({ yearBase: YEAR_BASE, memorySize: MEMORY_SIZE, frameDelayMs: CONNECTION_INTERVAL_MS });
+  for (const user of [1, 2] as const) for (const m of before[user]) monitor.takeMeasurement({ user, ...m });
+  const perNotification: number[] = [];
   const link = new MonitorLink({
-    central: clockingCentral(frames, perFrame),
+    central: clockingCentral(new SimulatedCentral(monitor), perNotification),
     permissions: { requestBluetoothAccess: async () => 'granted' },
     alerts: { show: silent },
     appState: { subscribe: () => () => {} },
     log: silent,
     warn: silent,
-    rules: 'ios',
+    // The web build follows Android's rules.
+    rules: 'android',
   });
-  link.timeSynced = true;
-  const store = createAppStore({ health: null, log: silent });
-  link.startScanningDevices(store.dispatch);
-  await jest.advanceTimersByTimeAsync(3500 + 800 + 10);
-  const received = Object.keys(store.getState().user.readings).length;
-  if (received !== 2 * MEASUREMENTS_PER_USER) throw new Error(`received ${received} readings`);
-  return perFrame;
-}
+  // The first connection of a run sets the monitor's clock and ends; the next ones download.
+  link.startScanningDevices(dispatch);
 
-it('monitor link figures', async () => {
-  jest.useFakeTimers({ doNotFake: ['performance'] });
-  const frames = replies(MEASUREMENTS_PER_USER);
+  const notifications = 1 + 2 * (MEMORY_SIZE + 1);
   const totals: number[] = [];
-  const frameTimes: number[] = [];
-  for (let round = 0; round < ROUNDS + 3; round += 1) {
-    const perFrame = await oneDownload(frames);
-    if (round < 3) continue;
-    totals.push(perFrame.reduce((a, b) => a + b, 0));
-    frameTimes.push(...perFrame.slice(0, -1));
+  const frames: number[] = [];
+  const lastFrames: number[] = [];
+  const flushes: number[] = [];
+  for (let d = 0; d < WARMUP + ROUNDS; d += 1) {
+    // New measurements since the last download; the memory drops its oldest.
+    for (const user of [1, 2] as const) {
+      for (const m of history.download(user, d).slice(-FRESH_PER_USER)) monitor.takeMeasurement({ user, ...m });
+    }
+    perNotification.length = 0;
+    const size = store.getState().user.readings.size;
+    const target = received + 1;
+    for (let waited = 0; received < target; waited += 100) {
+      if (waited > DOWNLOAD_LIMIT_MS) throw new Error(`download ${d} did not end within ${DOWNLOAD_LIMIT_MS} ms of fake time`);
+      await jest.advanceTimersByTimeAsync(100);
+    }
+    const start = performance.now();
+    await persistence.flush();
+    const flush = performance.now() - start;
+    const added = store.getState().user.readings.size - size;
+    if (added !== 2 * FRESH_PER_USER) throw new Error(`download ${d} added ${added} readings`);
+    if (d < WARMUP) continue;
+    // The firmware and clock replies of the first connection came in the warm-up.
+    if (perNotification.length !== notifications) throw new Error(`download ${d} took ${perNotification.length} notifications`);
+    totals.push(perNotification.reduce((a, b) => a + b, 0));
+    // Battery reply, user 1 header, its frames, user 2 header, its frames; the last frame ends the download.
+    frames.push(...perNotification.filter((_, i) => i !== 0 && i !== 1 && i !== MEMORY_SIZE + 2 && i !== notifications - 1));
+    lastFrames.push(perNotification[perNotification.length - 1]);
+    flushes.push(flush);
   }
+  jest.clearAllTimers();
   jest.useRealTimers();
+  persistence.stop();
 
-  const notifications = 1 + 2 * (MEASUREMENTS_PER_USER + 1);
   // Each notification takes a connection interval; each of the three requests a write and its response.
   const wireMs = (notifications + 3 * 2) * CONNECTION_INTERVAL_MS;
   const download = median(totals);
-  const share = (100 * download) / wireMs;
-  const out = [
-    `Monitor link benchmark, ${new Date().toISOString()}, Node ${process.version}`,
-    `Medians in ms over ${ROUNDS} downloads after warm-up; the debug log off, as in production builds.`,
-    '',
-    'figure                                            ms',
-    '------------------------------------------  --------',
-    `one measurement frame                       ${median(frameTimes).toFixed(4).padStart(8)}`,
-    `whole download, 2 x ${MEASUREMENTS_PER_USER} (incl. decode + store)  ${download.toFixed(3).padStart(8)}`,
-    `wire time of that download at 7.5 ms        ${wireMs.toFixed(1).padStart(8)}`,
-    '',
-    `Goal: the app adds under 1 % to the wire time: ${share.toFixed(3)} %, ${verdict(share < 1)}`,
-  ].join('\n');
+  const flush = median(flushes);
+  const share = (100 * (download + flush)) / wireMs;
+  record({
+    link_download_ms_100k: { value: download, unit: 'ms' },
+    link_share_pct_100k: { value: share, unit: '%' },
+  });
+  let out = '';
+  out += `Monitor link benchmark, ${new Date().toISOString()}, Node ${process.version}, ${provenance()}\n`;
+  out += `Medians in ms over ${ROUNDS} downloads after ${WARMUP} warm-up ones, ${STORED.toLocaleString('en-US')} readings stored; `;
+  out += `each download brings ${FRESH_PER_USER} new measurements per user. The debug log off, as in production builds.\n\n`;
+  out += table(
+    ['figure', 'ms'],
+    [
+      ['one measurement frame', ms(median(frames))],
+      ['last frame (decode both users, receive, selectors)', ms(median(lastFrames))],
+      [`whole download, ${notifications} notifications`, ms(download)],
+      ['persistence flush after it', ms(flush)],
+      [`wire time at ${CONNECTION_INTERVAL_MS} ms`, ms(wireMs)],
+    ],
+  );
+  out +=
+    '  The simulated monitor and central (src/simulator) under fake timers; every notification the link handles is clocked,\n' +
+    '  with the dashboard selectors subscribed to the store as the screen has them.\n';
+  out += goal('the app adds under 1 % to the wire time (download + flush)', `${share.toFixed(3)} %`, share < 1);
   publish('link.txt', out);
 });

@@ -1,21 +1,14 @@
-// What persisting costs: one change at 10,000 and 100,000 stored readings, and restoring 100,000,
-// each beside the whole-state JSON it replaced. Prints figures only; a missed goal is reported, not failed.
+// What persisting costs on its own: one change at 10,000 and 100,000 stored readings, and a restore
+// of 100,000 from memory, each beside the whole-state JSON it replaced. The restore over the
+// browser's real IndexedDB is in browser.bench.ts. Prints figures only; a missed goal is reported, not failed.
 import { performance } from 'node:perf_hooks';
-import { MemoryKeyValueStore } from '../src/platform/kv/memory';
-import {
-  createPersistence,
-  READING_PREFIX,
-  readStoredReading,
-  restoreUserState,
-  ROOT_KEY,
-  rootRecord,
-  type Persistence,
-} from '../src/state/persistence';
+import { createPersistence, MONTH_PREFIX, readStoredReading, restoreUserState, type Persistence } from '../src/state/persistence';
 import type { Reading, ReadingMap } from '../src/state/reading';
 import { createAppStore } from '../src/state/store';
-import { claimReadings, receiveReadings, userDefaults, type UserState } from '../src/state/user';
-import { FIRST_DAY, makeReading, makeReadings, seededRandom } from './readings';
-import { count, median, publish, table, verdict } from './report';
+import { claimReadings, receiveReadings } from '../src/state/user';
+import { appLayout, silent, userWith, WholeState, writtenKeys } from './app';
+import { byId, LAST_DAY, makeReading, makeReadings, seededRandom, unreviewedRecent } from './readings';
+import { count, goal, median, ms, provenance, publish, record, repeat, table, times } from './report';
 
 const CHANGE_WARMUP = 5;
 const CHANGE_REPS = 21;
@@ -24,37 +17,6 @@ const WHOLE_REPS = 9;
 const RESTORE_WARMUP = 2;
 const RESTORE_REPS = 7;
 const RESTORE_COUNT = 100_000;
-
-const silent = () => {};
-
-
-/** Runs `warmup` unrecorded rounds, then `reps` recorded ones; each round returns its own milliseconds. */
-async function repeat(warmup: number, reps: number, round: (i: number) => Promise<number> | number): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < warmup + reps; i += 1) {
-    const ms = await round(i);
-    if (i >= warmup) times.push(ms);
-  }
-  return times;
-}
-
-function userWith(readings: ReadingMap): UserState {
-  return {
-    ...userDefaults,
-    hasCompletedSetup: true,
-    lastSyncDate: new Date(FIRST_DAY).toISOString(),
-    accounts: { '1': { name: 'Ana' }, '2': { name: 'Ben' } },
-    readings,
-  };
-}
-
-/** A memory store laid out as the app leaves it: the root plus every reading under its own key. */
-function storedLayout(user: UserState): MemoryKeyValueStore {
-  const kv = new MemoryKeyValueStore();
-  kv.data.set(ROOT_KEY, JSON.stringify(rootRecord(user)));
-  for (const [id, reading] of Object.entries(user.readings)) kv.data.set(READING_PREFIX + id, JSON.stringify(reading));
-  return kv;
-}
 
 /**
  * Wraps the persistence middleware to clock its own share of a dispatch: the time inside it minus the
@@ -92,23 +54,22 @@ interface ChangeFigures {
 type Kind = 'receive' | 'claim';
 
 async function measureChange(stored: number, kind: Kind): Promise<ChangeFigures> {
-  const readings = makeReadings(stored, 7);
-  const user = userWith(readings);
-  const ids = Object.keys(readings);
-  const random = seededRandom(99);
   const rounds = CHANGE_WARMUP + CHANGE_REPS;
-  // Every round is a fresh change: a reading the store has not seen, or a reading not claimed in an earlier round.
-  const actions = Array.from({ length: rounds }, (_, i) => {
-    if (kind === 'claim') return claimReadings([ids[Math.floor((i + 0.5) * (ids.length / rounds))]]);
-    // Just taken off the monitor: after all the stored ones, with a Date as the decoder makes it.
-    const fresh: Reading = makeReading(random, FIRST_DAY + 11 * 365 * 86_400_000 + i * 60_000, 1, false);
-    return receiveReadings({ [fresh.id]: fresh });
-  });
+  const candidates = unreviewedRecent(rounds);
+  const readings: ReadingMap = { ...makeReadings(stored - rounds, 7, new Set(candidates.map((r) => r.id))), ...byId(candidates) };
+  const user = userWith(readings);
+  const random = seededRandom(99);
+  // Every round is a fresh change: a reading the store has not seen, or a reading not claimed in an
+  // earlier round; both in the last full month, since a change writes its month record.
+  const fresh: Reading[] = Array.from({ length: rounds }, (_, i) => makeReading(random, LAST_DAY + 3_600_000 + i * 60_000, 2, false));
+  const actions = Array.from({ length: rounds }, (_, i) =>
+    kind === 'claim' ? claimReadings([candidates[i].id]) : receiveReadings({ [fresh[i].id]: fresh[i] }),
+  );
 
-  // The benchmark flushes by itself: a timer firing later would land inside another measurement.
-  const kv = storedLayout(user);
-  const { persistence, clock } = clocked(createPersistence(kv, silent, { schedule: () => {} }));
-  const persisted = createAppStore({ health: null, log: silent, persistence }, user);
+  const kv = await appLayout(user);
+  const restored = await restoreUserState(kv, silent);
+  const { persistence, clock } = clocked(createPersistence(kv, silent, { repairs: restored.repairs, schedule: () => {} }));
+  const persisted = createAppStore({ health: null, log: silent, persistence }, restored.user);
   const persistenceTimes: number[] = [];
   const ours = await repeat(CHANGE_WARMUP, CHANGE_REPS, async (i) => {
     kv.batches.length = 0;
@@ -122,24 +83,24 @@ async function measureChange(stored: number, kind: Kind): Promise<ChangeFigures>
     if (i >= CHANGE_WARMUP) persistenceTimes.push(clock.inside - clock.reducers + (end - dispatched));
     return end - start;
   });
-  const expected = kind === 'receive' ? 2 : 1; // a new reading also moves lastSyncDate, so the root goes too
-  const written = kv.batches.flat().length;
-  if (written !== expected) throw new Error(`${kind} wrote ${written} keys, not ${expected}`);
+  // The change's month, and for a new reading the root too when lastSyncDate moved (rounds can be quicker than its millisecond).
+  const allowed = kind === 'receive' ? 2 : 1;
+  const written = [...writtenKeys(kv).keys()];
+  if (written.length > allowed || written.filter((key) => key.startsWith(MONTH_PREFIX)).length !== 1) {
+    throw new Error(`${kind} wrote ${written.join(', ') || 'nothing'}, not its month record`);
+  }
 
-  const plain = createAppStore({ health: null, log: silent }, user);
+  const plain = createAppStore({ health: null, log: silent }, restored.user);
   const reducer = await repeat(CHANGE_WARMUP, CHANGE_REPS, (i) => {
     const start = performance.now();
     plain.dispatch(actions[i]);
     return performance.now() - start;
   });
 
-  // The whole state after the same changes, as one JSON text under "root".
-  const wholeKv = new MemoryKeyValueStore();
-  const whole = await repeat(WHOLE_WARMUP, WHOLE_REPS, async () => {
-    wholeKv.batches.length = 0;
+  const whole = new WholeState(plain.getState().user.readings);
+  const wholeTimes = await repeat(WHOLE_WARMUP, WHOLE_REPS, async () => {
     const start = performance.now();
-    const text = JSON.stringify(plain.getState());
-    await wholeKv.setItems([[ROOT_KEY, text]]);
+    await whole.write(plain.getState());
     return performance.now() - start;
   });
 
@@ -149,7 +110,7 @@ async function measureChange(stored: number, kind: Kind): Promise<ChangeFigures>
     dispatchFlush: median(ours),
     reducerAlone: median(reducer),
     persistenceWork: median(persistenceTimes),
-    wholeState: median(whole),
+    wholeState: median(wholeTimes),
   };
 }
 
@@ -159,19 +120,18 @@ interface RestoreFigures {
   steps: { entries: number; parseEach: number; checkEach: number };
 }
 
-async function measureRestore(count: number): Promise<RestoreFigures> {
-  const readings = makeReadings(count, 11);
-  const user = userWith(readings);
-  const kv = storedLayout(user);
+async function measureRestore(stored: number): Promise<RestoreFigures> {
+  const readings = makeReadings(stored, 11);
+  const kv = await appLayout(userWith(readings));
   let sink = 0;
 
   const restore = await repeat(RESTORE_WARMUP, RESTORE_REPS, async () => {
     const start = performance.now();
     const restored = await restoreUserState(kv, silent);
-    const ms = performance.now() - start;
-    const got = Object.keys(restored.user.readings).length;
-    if (got !== count || restored.protectedKeys.length > 0) throw new Error(`restored ${got} of ${count} readings`);
-    return ms;
+    const took = performance.now() - start;
+    const got = restored.user.readings.size;
+    if (got !== stored || restored.repairs.months.length > 0 || restored.repairs.root) throw new Error(`restored ${got} of ${stored} readings`);
+    return took;
   });
 
   // What the whole-state form held: one object map id -> record.
@@ -179,12 +139,12 @@ async function measureRestore(count: number): Promise<RestoreFigures> {
   const parse = await repeat(RESTORE_WARMUP, RESTORE_REPS, () => {
     const start = performance.now();
     const parsed = JSON.parse(text) as ReadingMap;
-    const ms = performance.now() - start;
+    const took = performance.now() - start;
     sink += Object.keys(parsed).length;
-    return ms;
+    return took;
   });
 
-  // A rough split of the restore path, step by step, to show where its time goes.
+  // The restore's main steps done apart, to show where its time goes.
   const entriesTimes: number[] = [];
   const parseTimes: number[] = [];
   const checkTimes: number[] = [];
@@ -192,16 +152,18 @@ async function measureRestore(count: number): Promise<RestoreFigures> {
     const t0 = performance.now();
     const entries = await kv.getAllEntries();
     const t1 = performance.now();
-    const values: [string, unknown][] = [];
-    for (const [key, value] of entries) if (key !== ROOT_KEY) values.push([key.slice(READING_PREFIX.length), JSON.parse(value)]);
+    const months: Record<string, unknown>[] = [];
+    for (const [key, value] of entries) if (key.startsWith(MONTH_PREFIX)) months.push(JSON.parse(value) as Record<string, unknown>);
     const t2 = performance.now();
-    const out: ReadingMap = {};
-    for (const [id, value] of values) {
-      const reading = readStoredReading(value, id);
-      if (reading) out[id] = reading;
+    const out = new Map<string, Reading>();
+    for (const month of months) {
+      for (const [id, value] of Object.entries(month)) {
+        const reading = readStoredReading(value, id);
+        if (reading) out.set(id, reading);
+      }
     }
     const t3 = performance.now();
-    sink += Object.keys(out).length;
+    sink += out.size;
     if (i >= RESTORE_WARMUP) {
       entriesTimes.push(t1 - t0);
       parseTimes.push(t2 - t1);
@@ -218,10 +180,6 @@ async function measureRestore(count: number): Promise<RestoreFigures> {
   };
 }
 
-const ms = (value: number) => (value < 10 ? value.toFixed(3) : value.toFixed(1));
-const times = (value: number) => `${value < 10 ? value.toFixed(2) : Math.round(value).toLocaleString('en-US')}x`;
-
-
 test('persistence figures', async () => {
   const changes: ChangeFigures[] = [];
   for (const stored of [10_000, 100_000]) {
@@ -232,9 +190,14 @@ test('persistence figures', async () => {
   const newAtMost = changes.find((c) => c.change === 'one new reading' && c.stored === 100_000)!;
   const writeRatio = newAtMost.wholeState / newAtMost.persistenceWork;
   const restoreRatio = restore.restore / restore.parse;
+  record({
+    persist_change_ms_100k: { value: newAtMost.persistenceWork, unit: 'ms' },
+    whole_state_vs_change_100k: { value: writeRatio, unit: 'x' },
+    restore_vs_parse_node_100k: { value: restoreRatio, unit: 'x' },
+  });
 
   let out = '';
-  out += `Persistence benchmark, ${new Date().toISOString()}, Node ${process.version}\n`;
+  out += `Persistence benchmark, ${new Date().toISOString()}, Node ${process.version}, ${provenance()}\n`;
   out += `Medians in ms: ${CHANGE_REPS} rounds per change (${WHOLE_REPS} for the whole-state write, ${RESTORE_REPS} per restore), after warm-up.\n\n`;
   out += 'Persisting one change\n';
   out += table(
@@ -252,23 +215,23 @@ test('persistence figures', async () => {
     2,
   );
   out +=
-    '  dispatch+flush: dispatch on a store with persistence until flush() resolves (reducers included).\n' +
+    '  dispatch+flush: dispatch on a store with persistence, restored from storage laid out as the app writes it, until flush() resolves.\n' +
     '  reducer alone: the same action on an equal store without persistence.\n' +
-    "  persistence: the persistence middleware's own share of the dispatch plus the flush, clocked inside it.\n" +
-    '  whole-state write: JSON.stringify of the whole state + setItems([["root", text]]).\n' +
+    "  persistence: the persistence middleware's own share of the dispatch plus the flush (which writes the change's month\n" +
+    '    record over what is stored there), clocked inside it.\n' +
+    '  whole-state write: JSON.stringify of the whole state (readings as one object) + one write of it under "root".\n' +
     '  ratio = whole-state write / persistence; ratio incl. reducer = whole-state write / dispatch+flush.\n';
-  out += `Goal: one new reading at 100,000 stored is written at least 100 times faster than the whole-state write: ${times(writeRatio)}, ${verdict(writeRatio >= 100)}\n\n`;
+  out += goal('one new reading at 100,000 stored is written at least 100 times faster than the whole-state write', times(writeRatio), writeRatio >= 100);
+  out += '\n';
 
-  out += 'Restoring\n';
+  out += 'Restoring from memory (the restore over IndexedDB in a browser is in browser.txt)\n';
   out += table(
     ['restore', 'readings', 'restoreUserState', 'JSON.parse of one text', 'ratio'],
     [['restore', count(RESTORE_COUNT), ms(restore.restore), ms(restore.parse), times(restoreRatio)]],
     2,
   );
   out +=
-    `  ratio = restoreUserState / JSON.parse. Rough split of the restore path: getAllEntries ${ms(restore.steps.entries)}, ` +
-    `JSON.parse of each entry ${ms(restore.steps.parseEach)}, readStoredReading of each and keeping it ${ms(restore.steps.checkEach)}.\n`;
-  out += `Goal: restore takes no more than twice a plain JSON.parse of the same readings: ${times(restoreRatio)}, ${verdict(restoreRatio <= 2)}\n`;
-
-  publish('latest.txt', out);
+    `  ratio = restoreUserState / JSON.parse. Its main steps done apart: getAllEntries ${ms(restore.steps.entries)}, ` +
+    `JSON.parse of each month record ${ms(restore.steps.parseEach)}, readStoredReading of each reading and keeping it ${ms(restore.steps.checkEach)}.\n`;
+  publish('persistence.txt', out);
 });
