@@ -7,6 +7,7 @@ const extra = {
   appStoreId: process.env.TAVELO_APP_STORE_ID ?? '0000000000',
   androidPackageForRating: process.env.TAVELO_RATING_ANDROID_PACKAGE ?? 'com.tavelo.vantiro',
   storageWriteTimeoutMs: Number(process.env.TAVELO_STORAGE_WRITE_TIMEOUT_MS ?? 10_000),
+  replyTimeoutMs: Number(process.env.TAVELO_REPLY_TIMEOUT_MS ?? 5000),
 };
 
 export type Extra = typeof extra;

@@ -1,7 +1,6 @@
 // The app as the benchmarks drive it: a store restored from storage laid out as the app writes it,
 // with the real persistence middleware, and the dashboard's selectors as the screen runs them.
 import { MemoryKeyValueStore } from '../src/platform/kv/memory';
-import { makeGenericFilters } from '../src/screens/readings/dashboard/genericFilters';
 import { makeSelectShownReadings, selectSyncRoute } from '../src/screens/readings/dashboard/selectors';
 import { createPersistence, MONTH_PREFIX, restoreUserState, ROOT_KEY, type Persistence, type Repairs } from '../src/state/persistence';
 import type { Reading, ReadingMap } from '../src/state/reading';
@@ -69,7 +68,7 @@ export async function storedApp(stored: number, extra: readonly Reading[], start
 
 /** What the dashboard derives from a state: its shown readings (default filter unless changed) and its sync route. */
 export function dashboardSelectors(now: Date = NOW) {
-  const selectShown = makeSelectShownReadings(makeGenericFilters(now), () => now);
+  const selectShown = makeSelectShownReadings(() => now);
   return (state: RootState) => ({ shown: selectShown(state), route: selectSyncRoute(state) });
 }
 

@@ -92,16 +92,16 @@ function measureFilter(readings: ReadingMap, edited: Reading, name: string, key:
   const coldStates = Array.from({ length: rounds }, () => stateWith(bookFromMap(readings), filter));
   const cold = median(
     repeat(COLD_WARMUP, COLD_REPS, (i) => {
-      const { took, result } = run(makeSelectShownReadings(genericFilters, now), coldStates[i]);
+      const { took, result } = run(makeSelectShownReadings(now), coldStates[i]);
       shown = result.newestFirst.length;
       return took;
     }),
   );
   const warmState = stateWith(bookFromMap(readings), filter);
-  run(makeSelectShownReadings(genericFilters, now), warmState);
-  const warm = median(repeat(COLD_WARMUP, COLD_REPS, () => run(makeSelectShownReadings(genericFilters, now), warmState).took));
+  run(makeSelectShownReadings(now), warmState);
+  const warm = median(repeat(COLD_WARMUP, COLD_REPS, () => run(makeSelectShownReadings(now), warmState).took));
 
-  const select = makeSelectShownReadings(genericFilters, now);
+  const select = makeSelectShownReadings(now);
   let state = warmState;
   select(state);
   const change = median(
@@ -151,7 +151,7 @@ function measureSteps(readings: ReadingMap, filter: FilterState) {
 
 /** Redraws with the same inputs: the same state again, and a state where only an unrelated field changed. */
 function measureRedraw(book: ReadingBook) {
-  const select = makeSelectShownReadings(genericFilters, now);
+  const select = makeSelectShownReadings(now);
   const state = stateWith(book, filterDefaults);
   const first: ShownReadings = select(state);
   const unrelated = Array.from({ length: REDRAW_WARMUP + REDRAW_REPS }, (_, i): RootState => ({

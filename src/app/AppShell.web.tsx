@@ -1,11 +1,35 @@
 // In the browser the app runs beside the simulated monitor's panel, and the monitor can be
-// scripted from the page (demos, browser tests) as `window.simulatedMonitor`.
+// scripted from the page (demos, browser tests) as `window.simulatedMonitor`. The monitor keeps
+// its memories in the page's storage over a reload, until the panel's "Reset monitor".
 import type { ReactNode } from 'react';
-import { installScriptingApi } from '../simulator/instance';
+import { simulatedMonitor, installScriptingApi } from '../simulator/instance';
+import { watchAdvertisingWindow } from '../simulator/panel/advertisingWindow';
 import { WebShell } from '../simulator/panel/WebShell';
+import { keepMonitorInStorage, type MonitorStorage } from '../simulator/storage';
 
-if (typeof window !== 'undefined') installScriptingApi(window);
+let monitorStorage: MonitorStorage | null = null;
+
+if (typeof window !== 'undefined') {
+  installScriptingApi(window);
+  // Before the restore, whose measurements open the advertising window.
+  watchAdvertisingWindow(simulatedMonitor);
+  let storage: Storage | null = null;
+  try {
+    storage = window.localStorage;
+  } catch (error) {
+    // A browser that refuses the page its storage: the monitor runs without keeping anything.
+    console.warn('The simulated monitor cannot keep its memories here:', error);
+  }
+  if (storage) monitorStorage = keepMonitorInStorage(simulatedMonitor, storage);
+}
+
+// The monitor has no control that empties it, so a reset forgets the stored state and starts the
+// page afresh (the app's own data stays in its database).
+function resetMonitor() {
+  monitorStorage?.forget();
+  window.location.reload();
+}
 
 export function AppShell({ children }: { children: ReactNode }) {
-  return <WebShell>{children}</WebShell>;
+  return <WebShell onResetMonitor={monitorStorage ? resetMonitor : undefined}>{children}</WebShell>;
 }

@@ -13,4 +13,6 @@ export const settings = {
   androidPackageForRating: extra.androidPackageForRating ?? '',
   /** A storage write that has not settled by then is taken as failed and tried again. */
   storageWriteTimeoutMs: Number(extra.storageWriteTimeoutMs) > 0 ? Number(extra.storageWriteTimeoutMs) : 10_000,
+  /** A request of the monitor link with no reply by then ends the connection, and the cycle starts over. */
+  replyTimeoutMs: Number(extra.replyTimeoutMs) > 0 ? Number(extra.replyTimeoutMs) : 5000,
 } as const;

@@ -1,9 +1,11 @@
 // A modal card over the screen, shown while `visible` is set and closed only by its own controls:
 // the back button and a tap beside it do nothing. `onHidden` runs once the card has gone, for
 // callers that must act only after it is off the screen (navigating, showing the next card).
+// In the browser it is drawn inside the phone frame (see Overlay.web.tsx).
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { WHITE } from '../app/theme';
+import { Overlay } from './Overlay';
 
 interface Props {
   visible: boolean;
@@ -22,17 +24,22 @@ export function ModalCard({ visible, onHidden, children, testID }: Props) {
   }, [visible, onHidden]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Overlay visible={visible}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID={testID} role="dialog">
-          {children}
+          {/* A card taller than the screen (a long name, large text) scrolls, so its button stays reachable. */}
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.content} bounces={false}>
+            {children}
+          </ScrollView>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: DIM, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 360, backgroundColor: WHITE, borderRadius: 10, padding: 24 },
+  card: { width: '100%', maxWidth: 360, maxHeight: '100%', backgroundColor: WHITE, borderRadius: 10, overflow: 'hidden' },
+  scroll: { flexGrow: 0 },
+  content: { padding: 24 },
 });

@@ -1,18 +1,66 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { AppStateStatus } from '../platform/appState/types';
+import type { BleCentral, BleManager } from '../platform/ble/types';
+import { bluetoothAlerts as webAlerts } from '../platform/texts/bluetoothAlerts.web';
 import { SimulatedCentral } from '../simulator/central';
 import { SimulatedMonitor, type FaultName, type Faults } from '../simulator/monitor';
 import { createAppStore } from '../state/store';
 import { mapOf } from '../state/testing/fixtures';
-import { claimReadings } from '../state/user';
+import { beginWaitCheck, progressTracker, SYNC_CHECK_INTERVAL_MS } from '../screens/setup/sync/syncWaitChecks';
+import { selectSyncRoute } from '../screens/readings/dashboard/selectors';
+import {
+  claimReadings,
+  recentlySynced,
+  setSyncFailing,
+  stopSyncReadings,
+  SYNC_PROGRESS,
+  type reportSyncProgress,
+  type SyncProgress,
+} from '../state/user';
 import { MonitorLink, type MonitorLinkServices } from './link';
 
 const START = new Date(2026, 11, 23, 9, 0, 0);
 
 /** The app's link against a simulated monitor, with the store it feeds and the log it writes. */
-function rig({ rules = 'android', bluetoothOn = true }: { rules?: MonitorLinkServices['rules']; bluetoothOn?: boolean } = {}) {
-  const monitor = new SimulatedMonitor({ frameDelayMs: 10, disconnectAfterDownloadMs: 400 });
-  const central = new SimulatedCentral(monitor, { bluetoothOn });
+interface RigOptions {
+  rules?: MonitorLinkServices['rules'];
+  bluetoothOn?: boolean;
+  frameDelayMs?: number;
+  memorySize?: number;
+  texts?: MonitorLinkServices['texts'];
+}
+
+function rig({ rules = 'android', bluetoothOn = true, frameDelayMs = 10, memorySize, texts }: RigOptions = {}) {
+  const monitor = new SimulatedMonitor({ frameDelayMs, disconnectAfterDownloadMs: 400, memorySize });
+  const simulated = new SimulatedCentral(monitor, { bluetoothOn });
+  // Counts the managers alive at once, and can make the monitor go silent (writes are acknowledged but never arrive).
+  const managers = { live: 0, most: 0, created: 0 };
+  const silence = { on: false };
+  const central: BleCentral = {
+    createManager(options) {
+      const manager = simulated.createManager(options);
+      managers.created += 1;
+      managers.live += 1;
+      managers.most = Math.max(managers.most, managers.live);
+      let destroyed = false;
+      return {
+        onStateChange: (listener, emit) => manager.onStateChange(listener, emit),
+        startDeviceScan: (listener) => manager.startDeviceScan(listener),
+        stopDeviceScan: () => manager.stopDeviceScan(),
+        connectToDevice: (id) => manager.connectToDevice(id),
+        discoverAllServicesAndCharacteristics: (id) => manager.discoverAllServicesAndCharacteristics(id),
+        monitorCharacteristicForDevice: (...args) => manager.monitorCharacteristicForDevice(...args),
+        writeCharacteristicWithResponseForDevice: (...args) =>
+          silence.on ? Promise.resolve() : manager.writeCharacteristicWithResponseForDevice(...args),
+        onDeviceDisconnected: (id, listener) => manager.onDeviceDisconnected(id, listener),
+        destroy() {
+          if (!destroyed) managers.live -= 1;
+          destroyed = true;
+          manager.destroy();
+        },
+      } satisfies BleManager;
+    },
+  };
   let emitAppState: (state: AppStateStatus) => void = () => undefined;
   const alerts = { show: jest.fn() };
   const permissions = { requestBluetoothAccess: jest.fn(async () => 'granted' as const) };
@@ -26,11 +74,15 @@ function rig({ rules = 'android', bluetoothOn = true }: { rules?: MonitorLinkSer
     log,
     warn: log,
     rules,
+    texts,
   });
   const store = createAppStore({ health: null, log: () => undefined });
+  // Progress reports go apart, so the order of the sync's own actions reads plainly.
   const types: string[] = [];
+  const progress: SyncProgress[] = [];
   const dispatch = (action: UnknownAction) => {
-    types.push(action.type);
+    if (action.type === SYNC_PROGRESS) progress.push((action as ReturnType<typeof reportSyncProgress>).progress);
+    else types.push(action.type);
     return store.dispatch(action);
   };
   const measure = (user: 1 | 2, at: Date, sys = 122, dia = 78) => {
@@ -39,12 +91,22 @@ function rig({ rules = 'android', bluetoothOn = true }: { rules?: MonitorLinkSer
   };
   const readings = () => Object.values(mapOf(store.getState().user.readings));
   const logged = (text: string) => lines.filter((line) => line.includes(text)).length;
-  return { monitor, central, link, store, dispatch, types, lines, logged, alerts, permissions, measure, readings, appState: (s: AppStateStatus) => emitAppState(s) };
+  return { monitor, central: simulated, managers, silence, link, store, dispatch, types, progress, lines, logged, alerts, permissions, measure, readings, appState: (s: AppStateStatus) => emitAppState(s) };
 }
 
 type Rig = ReturnType<typeof rig>;
 
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
+/** What a fresh run dispatches: the time-sync connection, then the download. */
+const FIRST_RUN_ACTIONS = [
+  'user/START_SYNC_READINGS',
+  'firmware/UPDATE_FIRMWARE_DISPLAY',
+  'user/START_SYNC_READINGS',
+  'battery/UPDATE_BATTERY_STATUS',
+  'user/RECEIVE_READINGS',
+  'user/STOP_SYNC_READINGS',
+];
 
 /** Steps the clock a millisecond at a time until `done` holds (at most `limit` ms). */
 async function until(done: () => boolean, limit = 30_000) {
@@ -91,14 +153,7 @@ describe('a fresh run', () => {
     expect(r.logged('scanAndConnect called: ')).toBe(2);
 
     await until(() => r.types.includes('user/STOP_SYNC_READINGS'));
-    expect(r.types).toEqual([
-      'user/START_SYNC_READINGS',
-      'firmware/UPDATE_FIRMWARE_DISPLAY',
-      'user/START_SYNC_READINGS',
-      'battery/UPDATE_BATTERY_STATUS',
-      'user/RECEIVE_READINGS',
-      'user/STOP_SYNC_READINGS',
-    ]);
+    expect(r.types).toEqual(FIRST_RUN_ACTIONS);
     expect(r.readings().map((x) => [x.user, x.hour, x.minute, x.amPM, x.saved])).toEqual([
       [1, 7, 30, 'AM', null],
       [2, 9, 5, 'PM', null],
@@ -199,12 +254,22 @@ describe('Bluetooth and permissions', () => {
   ] as const)('a scan error on %s logs, with %i alert', async (rules, alerts) => {
     const r = rig({ rules });
     r.link.startScanningDevices(r.dispatch);
-    await advance(100);
+    await advance(3600);
     r.central.setBluetooth(false);
-    await advance(3500);
+    await advance(100);
     expect(r.logged('startdevicescan error (')).toBeGreaterThan(0);
     expect(r.alerts.show).toHaveBeenCalledTimes(alerts);
     if (alerts) expect(r.alerts.show).toHaveBeenCalledWith("Uh oh, you can't sync yet.", expect.stringContaining('* Bluetooth needs to be ON'));
+  });
+
+  it('on the web the scan error tells how to turn the simulated Bluetooth back on', async () => {
+    const r = rig({ texts: webAlerts });
+    r.link.startScanningDevices(r.dispatch);
+    await advance(3600);
+    r.central.setBluetooth(false);
+    await advance(100);
+    expect(r.alerts.show).toHaveBeenCalledWith("Uh oh, you can't sync yet.", expect.stringContaining('"Phone Bluetooth"'));
+    expect(r.alerts.show).not.toHaveBeenCalledWith(expect.anything(), expect.stringContaining('Android'));
   });
 
   it('waits for Bluetooth to come on, then scans 3500 ms after "PoweredOn"', async () => {
@@ -268,5 +333,209 @@ describe('faults of the monitor', () => {
     await advance(30_000);
     if (process.env.DEBUG_LINK) console.log(r.lines.slice(-60).join('\n'));
     expect(r.readings().map((x) => `${x.user} ${x.hour}:${x.minute}`)).toEqual(['1 7:30', '1 8:0', '2 8:10']);
+  });
+});
+
+/** Fills both memories as full as the monitor holds them, a measurement a day back from yesterday. */
+function fill(r: Rig, perUser: number) {
+  for (const user of [1, 2] as const) {
+    for (let i = perUser; i >= 1; i -= 1) r.measure(user, new Date(2026, 11, 22 - i, user === 1 ? 7 : 20, i % 60));
+  }
+}
+
+/** The sync wait's checks over the rig's store, as the screen runs them: what it decided, and when. */
+function syncWait(r: Rig) {
+  const outcome: { to: 'Dashboard' | 'SetupReadingError' | null; at: number } = { to: null, at: 0 };
+  const tracker = progressTracker();
+  const unsubscribe = r.store.subscribe(() => tracker.see(r.store.getState().user.syncProgress));
+  const began = Date.now();
+  beginWaitCheck({
+    status: () => ({ isSyncing: r.store.getState().user.isSyncing, interrupted: r.store.getState().user.syncInterrupted }),
+    madeProgress: tracker.take,
+    onSynced: () => {
+      r.store.dispatch(recentlySynced(true));
+      Object.assign(outcome, { to: 'Dashboard', at: Date.now() - began });
+      unsubscribe();
+    },
+    onGaveUp: () => {
+      r.store.dispatch(stopSyncReadings());
+      Object.assign(outcome, { to: 'SetupReadingError', at: Date.now() - began });
+      unsubscribe();
+    },
+  });
+  return outcome;
+}
+
+describe('a first sync of two full memories', () => {
+  it('at a 50 ms connection interval takes longer than five checks and still reaches the review', async () => {
+    const r = rig({ frameDelayMs: 50 });
+    fill(r, 100);
+    r.link.startScanningDevices(r.dispatch);
+    await until(() => r.store.getState().user.isSyncing);
+    const wait = syncWait(r);
+
+    await until(() => wait.to !== null, 60_000);
+    expect(wait).toEqual({ to: 'Dashboard', at: expect.any(Number) });
+    expect(wait.at).toBeGreaterThan(5 * SYNC_CHECK_INTERVAL_MS);
+    expect(r.readings()).toHaveLength(200);
+    expect(selectSyncRoute(r.store.getState())).toMatchObject({ route: 'NewReadings' });
+    // The progress ran through both users' frames, each of its announced 100.
+    expect(r.progress).toContainEqual({ user: 1, received: 57, announced: 100 });
+    expect(r.progress).toContainEqual({ user: 2, received: 100, announced: 100 });
+  });
+
+  it('a header of 255 measurements is downloaded whole', async () => {
+    const r = rig({ memorySize: 255, frameDelayMs: 5 });
+    for (let i = 0; i < 255; i += 1) r.measure(1, new Date(2026, 0, 1 + Math.floor(i / 24), i % 24, 0));
+    await firstSync(r);
+    await until(() => r.types.includes('user/RECEIVE_READINGS'));
+    expect(r.readings()).toHaveLength(255);
+    expect(r.logged('Reply could not be read')).toBe(0);
+  });
+});
+
+describe('starts that overlap', () => {
+  it('two starts 1.5 s apart during a download leave one manager, and the download completes', async () => {
+    const r = rig({ frameDelayMs: 20 });
+    fill(r, 30);
+    await firstSync(r);
+    r.types.length = 0;
+    r.measure(1, new Date(2026, 11, 23, 8, 0));
+    await until(() => r.progress.some((p) => p.received > 5));
+    r.link.startScanningDevices(r.dispatch);
+    await advance(1500);
+    r.link.startScanningDevices(r.dispatch);
+    await until(() => r.types.includes('user/RECEIVE_READINGS'));
+    expect(r.readings()).toHaveLength(61);
+    expect(r.managers.most).toBe(1);
+    expect(r.managers.live).toBe(1);
+    expect(r.store.getState().user.isSyncing).toBe(false);
+  });
+
+  it('a permission answer after 500 ms, with a foreground event meanwhile, creates one manager, and the sync runs', async () => {
+    const r = rig();
+    r.permissions.requestBluetoothAccess.mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve('granted'), 500)),
+    );
+    r.measure(1, new Date(2026, 11, 22, 7, 30));
+    r.link.startScanningDevices(r.dispatch);
+    await advance(100);
+    // Android raises these around its permission dialog.
+    r.appState('inactive');
+    await advance(50);
+    r.appState('active');
+    await advance(30_000);
+    expect(r.managers.most).toBe(1);
+    expect(r.readings()).toHaveLength(1);
+    // The first start's scan delay never ran on the later start's connection.
+    expect(r.types).toEqual(FIRST_RUN_ACTIONS);
+  });
+});
+
+describe('Bluetooth off and on again', () => {
+  it('scans 3500 ms after "PoweredOn" comes back, with no foreground event, and downloads the waiting measurement', async () => {
+    const r = rig();
+    r.measure(1, new Date(2026, 11, 22, 7, 30));
+    await firstSync(r);
+    r.central.setBluetooth(false);
+    await advance(5000);
+    r.measure(1, new Date(2026, 11, 23, 8, 0));
+    await advance(10_000);
+    expect(r.readings()).toHaveLength(1);
+
+    const scansBefore = r.logged('scanAndConnect called: ');
+    r.central.setBluetooth(true);
+    await advance(3499);
+    expect(r.logged('scanAndConnect called: ')).toBe(scansBefore);
+    await advance(1);
+    expect(r.logged('scanAndConnect called: ')).toBe(scansBefore + 1);
+    await until(() => r.readings().length === 2);
+    expect(r.managers.most).toBe(1);
+  });
+});
+
+describe('a monitor that stops answering', () => {
+  it('is let go 5 s after the unanswered request, the sync ends, and the cycle starts over', async () => {
+    const r = rig();
+    r.measure(1, new Date(2026, 11, 22, 7, 30));
+    await firstSync(r);
+    r.measure(1, new Date(2026, 11, 23, 8, 0));
+    r.silence.on = true;
+    await until(() => r.logged('retrieveBatteryStatus called: ') === 2);
+    await advance(4999);
+    expect(r.logged('No reply within 5000ms')).toBe(0);
+    expect(r.store.getState().user.isSyncing).toBe(true);
+    await advance(1);
+    expect(r.logged('No reply within 5000ms')).toBe(1);
+    expect(r.monitor.connected).toBe(false);
+    expect(r.store.getState().user).toMatchObject({ isSyncing: false, syncInterrupted: true });
+
+    r.silence.on = false;
+    await until(() => r.readings().length === 2);
+  });
+});
+
+describe('a link lost mid-download', () => {
+  it('ends the sync; once the person has chosen the dashboard it keeps them there until a download completes', async () => {
+    const r = rig();
+    r.measure(1, new Date(2026, 11, 22, 7, 30));
+    await firstSync(r);
+    for (let i = 0; i < 8; i += 1) r.measure(1, new Date(2026, 11, 23, 8, i));
+    r.monitor.setFault('dropAfterFrames', 6);
+
+    const wait = syncWait(r);
+    await until(() => wait.to !== null, 60_000);
+    // Each try breaks off at the same frame: no progress, so the wait gives up.
+    expect(wait.to).toBe('SetupReadingError');
+    expect(r.logged('disconnectDevice called (')).toBeGreaterThan(2);
+
+    r.store.dispatch(setSyncFailing(true));
+    const routes: unknown[] = [];
+    r.store.subscribe(() => routes.push(selectSyncRoute(r.store.getState())));
+    await advance(30_000);
+    expect(r.types.filter((t) => t === 'user/START_SYNC_READINGS').length).toBeGreaterThan(3);
+    expect(routes.filter((route) => route !== null)).toEqual([]);
+
+    r.monitor.clearFaults();
+    await until(() => r.readings().length === 9);
+    expect(selectSyncRoute(r.store.getState())).toMatchObject({ route: 'NewReadings' });
+    expect(r.store.getState().user.syncFailing).toBe(false);
+  });
+
+  it('a foreground event lets the dashboard take the person to the sync wait again', async () => {
+    const r = rig();
+    await firstSync(r);
+    r.store.dispatch(setSyncFailing(true));
+    r.appState('active');
+    expect(r.store.getState().user.syncFailing).toBe(false);
+  });
+});
+
+describe('scan restarts after failed connections', () => {
+  it('back off from 4.5 s to 9, 18, 36, then 60 s, and a foreground event starts again at once', async () => {
+    const r = rig();
+    r.measure(1, new Date(2026, 11, 22, 7, 30));
+    await firstSync(r);
+    r.monitor.setFault('refuseConnection', true);
+    r.monitor.advertise();
+    const scans: number[] = [];
+    const seen = () => r.logged('scanAndConnect called: ');
+    let count = seen();
+    for (let i = 0; i < 7; i += 1) {
+      r.monitor.advertise();
+      await until(() => seen() > count, 120_000);
+      count = seen();
+      scans.push(Date.now());
+    }
+    // Each gap also holds the scan until the monitor is seen and the failed connect (a few hundred ms).
+    const gaps = scans.slice(1).map((at, i) => Math.floor((at - scans[i]) / 500) * 500);
+    // The first failure (of the scan already running) restarted after the usual 4.5 s; the next ones back off.
+    expect(r.logged('Calling startScanningDevices in 1000ms (')).toBeGreaterThan(0);
+    expect(gaps).toEqual([9000, 18_000, 36_000, 60_000, 60_000, 60_000]);
+
+    r.appState('active');
+    const before = seen();
+    await advance(800 + 3500 + 10);
+    expect(seen()).toBe(before + 1);
   });
 });

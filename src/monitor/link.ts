@@ -8,10 +8,12 @@ import type { AppStateSource } from '../platform/appState/types';
 import type { BleCentral, BleError, BleManager, ScannedDevice, Subscription } from '../platform/ble/types';
 import type { Log } from '../platform/log';
 import type { Permissions } from '../platform/permissions/types';
+import { bluetoothAlerts } from '../platform/texts/bluetoothAlerts';
+import type { BluetoothAlerts } from '../platform/texts/types';
 import { updateBatteryStatus } from '../state/battery';
 import { updateFirmwareDisplay } from '../state/firmware';
 import type { UserNumber } from '../state/reading';
-import { receiveReadings, startSyncReadings, stopSyncReadings } from '../state/user';
+import { receiveReadings, reportSyncProgress, setSyncFailing, startSyncReadings, stopSyncReadings } from '../state/user';
 import { decodeBase64, encodeBase64 } from './base64';
 import {
   batteryRequest,
@@ -43,6 +45,10 @@ export interface MonitorLinkServices {
   /** Which platform's rules apply; the web follows Android's. */
   rules: 'android' | 'ios';
   now?: () => Date;
+  /** The alert texts; those of the platform the app was built for when not given. */
+  texts?: BluetoothAlerts;
+  /** A request with no reply for this long ends the connection; 5000 when not given. */
+  replyTimeoutMs?: number;
 }
 
 const RESTORE_STATE_IDENTIFIER = 'TaveloHealthMobileBackgroundService';
@@ -51,27 +57,24 @@ const BATTERY_DELAY_MS = 800;
 const REPLY_ERROR_DELAY_MS = 800;
 const RESTART_DELAY_MS = 1000;
 const FOREGROUND_DELAY_MS = 800;
+const DEFAULT_REPLY_TIMEOUT_MS = 5000;
+/** After consecutive failed connections the time from one to the next scan doubles from 4.5 s, up to 60 s. */
+const BACK_OFF_FIRST_MS = RESTART_DELAY_MS + SCAN_DELAY_MS;
+const BACK_OFF_MAX_MS = 60_000;
 
-const PERMISSION_RATIONALE = {
-  title: "Uh oh, it looks like you've disabled Bluetooth.",
-  message:
-    "In order for us to sync your bloodpressure monitor, Android requires that you allow Vantiro to access this device's location.\r\n\r\nPlease ALLOW the Vantiro app to access the device's location.",
-};
-const PERMISSION_REFUSED = {
-  title: "Please allow sharing device's location",
-  message:
-    "In order for us to sync with your bloodpressure monitor, Android requires that you allow Vantiro to access this device's location.\r\n\r\nPlease close the app, re-open it, and ALLOW the Vantiro app to access the device's location (or go to your settings).",
-};
-const SCAN_ERROR = {
-  title: "Uh oh, you can't sync yet.",
-  message:
-    "In order for us to sync with your bloodpressure monitor, Android requires:\r\n\r\n* Bluetooth needs to be ON\r\n* Location is ENABLED on your device (In Settings > Connections > Location)\r\n* ALLOW the app to access device's location (In Apps > Orvalis > Permissions)\r\n\r\nThis is required by Android for Orvalis to sync properly.",
-};
+/** Android stops returning scan results after 5 scan starts in 30 s; a failing monitor must not spend them. */
+export function restartDelayAfter(failedConnections: number): number {
+  if (failedConnections <= 1) return RESTART_DELAY_MS;
+  const untilScan = Math.min(BACK_OFF_FIRST_MS * 2 ** (failedConnections - 1), BACK_OFF_MAX_MS);
+  return untilScan - SCAN_DELAY_MS;
+}
 
-/** What one start of the link carries into its callbacks. */
+/** What one start of the link carries into its callbacks; a newer start cancels its timers. */
 interface Start {
   stamp: number;
   dispatch: Dispatch;
+  timers: Set<ReturnType<typeof setTimeout>>;
+  cancelled: boolean;
 }
 
 export class MonitorLink {
@@ -90,14 +93,33 @@ export class MonitorLink {
   private deviceId: string | null = null;
   private connecting = false;
   private replySubscription: Subscription | null = null;
+  private replyWatchdog: ReturnType<typeof setTimeout> | null = null;
+  /** The connection dispatched `startSyncReadings` and has neither set the clock nor stored its download. */
+  private syncOpen = false;
+  private failedConnections = 0;
+  private current: Start | null = null;
+  private foregroundTimer: ReturnType<typeof setTimeout> | null = null;
 
   private readonly log: Log;
   private readonly now: () => Date;
+  private readonly replyTimeoutMs: number;
+  private readonly texts: BluetoothAlerts;
 
   constructor(private readonly services: MonitorLinkServices) {
     this.log = services.log;
     this.now = services.now ?? (() => new Date());
+    this.replyTimeoutMs = services.replyTimeoutMs ?? DEFAULT_REPLY_TIMEOUT_MS;
+    this.texts = services.texts ?? bluetoothAlerts;
     services.appState.subscribe((state) => this.handleAppState(state));
+  }
+
+  /** A timer of `start`: it does not fire once a newer start has begun. */
+  private later(start: Start, ms: number, run: () => void) {
+    const timer = setTimeout(() => {
+      start.timers.delete(timer);
+      if (!start.cancelled) run();
+    }, ms);
+    start.timers.add(timer);
   }
 
   /** Starts or restarts the link; returns at once, the work goes on through callbacks and timers. */
@@ -106,17 +128,27 @@ export class MonitorLink {
   }
 
   private async start(dispatch: Dispatch) {
-    const start: Start = { stamp: this.now().getTime(), dispatch };
+    const start: Start = { stamp: this.now().getTime(), dispatch, timers: new Set(), cancelled: false };
     const { stamp } = start;
+    const previous = this.current;
+    if (previous) {
+      previous.cancelled = true;
+      for (const timer of previous.timers) clearTimeout(timer);
+      previous.timers.clear();
+    }
+    this.current = start;
     this.log(`startScanningDevices called: ${stamp}`);
     this.launchedBefore = true;
     if (!this.isDisconnected) this.log(`StartScanningDevices was called while we're already connected!  (${stamp})`);
     if (this.manager) {
       this.log(`BLE Manager exists!!  (${stamp})`);
-      this.manager.destroy();
-      this.manager = null;
+      // Its connection, if any, goes with it.
+      this.dropManager();
+      this.isDisconnected = true;
     }
     if (this.services.rules === 'android') await this.requestPermissions();
+    // A newer start made while the answer was awaited owns the link now.
+    if (start.cancelled) return;
 
     const manager = this.services.central.createManager({
       restoreStateIdentifier: RESTORE_STATE_IDENTIFIER,
@@ -125,33 +157,65 @@ export class MonitorLink {
     this.manager = manager;
     this.savedDispatch = dispatch;
 
-    // The current state may arrive before the subscription is returned.
-    let subscription: Subscription | null = null;
+    // The adapter is watched until a connection is made, so Bluetooth switched off and on again
+    // while waiting or scanning starts a new scan rather than waiting for the next foreground.
     let poweredOn = false;
-    subscription = manager.onStateChange((state) => {
+    let scanDelay: (() => void) | null = null;
+    const subscription = manager.onStateChange((state) => {
+      if (start.cancelled || this.manager !== manager) return;
       this.log(`Called onStateChange: (${stamp})`, state);
-      if (state !== 'PoweredOn' || poweredOn) return;
+      if (state !== 'PoweredOn') {
+        poweredOn = false;
+        scanDelay?.();
+        scanDelay = null;
+        return;
+      }
+      if (poweredOn || !this.isDisconnected) return;
       poweredOn = true;
       this.log('powered on');
-      subscription?.remove();
-      this.log(`removing subscription in manager.onstatechange (${stamp})`);
       this.log(`Waiting for scanAndConnect from an onStateChange (${stamp})`);
-      setTimeout(() => {
+      const timer = setTimeout(() => {
+        start.timers.delete(timer);
+        scanDelay = null;
+        if (start.cancelled) return;
         this.scanAndConnect(start);
         this.log(`scanAndConnect completed (${stamp})`);
       }, SCAN_DELAY_MS);
+      start.timers.add(timer);
+      scanDelay = () => {
+        clearTimeout(timer);
+        start.timers.delete(timer);
+      };
     }, true);
-    if (poweredOn) subscription.remove();
+    this.stateSubscription = { remove: () => subscription.remove(), stamp };
+  }
+
+  private stateSubscription: { remove: () => void; stamp: number } | null = null;
+
+  private stopWatchingAdapter() {
+    const watched = this.stateSubscription;
+    if (!watched) return;
+    this.stateSubscription = null;
+    watched.remove();
+    this.log(`removing subscription in manager.onstatechange (${watched.stamp})`);
+  }
+
+  /** Destroys the manager, which takes its scan, connection and subscriptions with it. */
+  private dropManager() {
+    this.stateSubscription = null;
+    this.clearWatchdog();
+    this.manager?.destroy();
+    this.manager = null;
   }
 
   private async requestPermissions() {
     this.log('requestPermissions called');
     try {
-      const answer = await this.services.permissions.requestBluetoothAccess(PERMISSION_RATIONALE);
+      const answer = await this.services.permissions.requestBluetoothAccess(this.texts.linkRationale);
       if (answer === 'granted') {
         this.log('Bluetooth should have been granted');
       } else {
-        this.services.alerts.show(PERMISSION_REFUSED.title, PERMISSION_REFUSED.message);
+        this.services.alerts.show(this.texts.linkRefused.title, this.texts.linkRefused.message);
         this.log('Bluetooth was not granted');
       }
     } catch (error) {
@@ -168,10 +232,11 @@ export class MonitorLink {
     const manager = this.manager;
     if (!manager) return;
     manager.startDeviceScan((error, device) => {
+      if (start.cancelled || this.manager !== manager) return;
       this.log(`startDeviceScan called: ${start.stamp}`);
       if (error) {
         this.log(`startdevicescan error (${start.stamp})`, error);
-        if (this.services.rules === 'android') this.services.alerts.show(SCAN_ERROR.title, SCAN_ERROR.message);
+        if (this.services.rules === 'android') this.services.alerts.show(this.texts.scanError.title, this.texts.scanError.message);
         return;
       }
       // A scan that goes on while connected (iOS) may report the monitor again: one connection a scan.
@@ -184,12 +249,14 @@ export class MonitorLink {
     this.isDisconnected = false;
     this.connecting = true;
     this.deviceId = device.id;
+    this.stopWatchingAdapter();
     if (this.services.rules === 'android') manager.stopDeviceScan();
     try {
       const connecting = manager.connectToDevice(device.id);
       manager.onDeviceDisconnected(device.id, () => this.disconnectDevice(start, 'On device disconnect'));
       await connecting;
       await manager.discoverAllServicesAndCharacteristics(device.id);
+      if (this.manager !== manager) return;
       this.replySubscription = manager.monitorCharacteristicForDevice(
         device.id,
         SERVICE_UUID,
@@ -198,9 +265,14 @@ export class MonitorLink {
       );
       this.log(`Completed 'made it to monitor', now sync or doing something else (${stamp})`);
       dispatch(startSyncReadings());
+      this.syncOpen = true;
+      // A connection opened is progress too: the sync wait counts it.
+      dispatch(reportSyncProgress({ user: 1, received: 0, announced: 0 }));
       if (this.timeSynced) {
         this.log(`sync is true, retrieveBatteryStatus in 800ms (${stamp})`);
-        setTimeout(() => this.retrieveBatteryStatus(manager, start), BATTERY_DELAY_MS);
+        this.later(start, BATTERY_DELAY_MS, () => {
+          if (this.manager === manager) this.retrieveBatteryStatus(manager, start);
+        });
       } else {
         this.log(`Getting firmware (unless 418KX) (${stamp})`);
         this.getFirmware(manager, start);
@@ -215,6 +287,7 @@ export class MonitorLink {
 
   private send(manager: BleManager, start: Start, request: PendingRequest, frame: Uint8Array) {
     this.pendingRequest = request;
+    this.armWatchdog(manager, start);
     const deviceId = this.deviceId ?? '';
     manager
       .writeCharacteristicWithResponseForDevice(deviceId, SERVICE_UUID, REQUEST_CHARACTERISTIC_UUID, encodeBase64(frame))
@@ -224,6 +297,23 @@ export class MonitorLink {
         this.log(`Bluetooth Error, Disconnecting. (${start.stamp})`, error);
         this.disconnectDevice(start, 'BT error catchall');
       });
+  }
+
+  /** Every reply puts the watchdog off; a monitor that stops answering is let go, and the cycle starts over. */
+  private armWatchdog(manager: BleManager, start: Start) {
+    this.clearWatchdog();
+    this.replyWatchdog = setTimeout(() => {
+      this.replyWatchdog = null;
+      if (start.cancelled || this.manager !== manager || this.pendingRequest === '') return;
+      this.log(`No reply within ${this.replyTimeoutMs}ms, Disconnecting. (${start.stamp})`, this.pendingRequest);
+      this.pendingRequest = '';
+      this.disconnectDevice(start, 'reply timeout');
+    }, this.replyTimeoutMs);
+  }
+
+  private clearWatchdog() {
+    if (this.replyWatchdog) clearTimeout(this.replyWatchdog);
+    this.replyWatchdog = null;
   }
 
   private getFirmware(manager: BleManager, start: Start) {
@@ -250,16 +340,19 @@ export class MonitorLink {
 
   private handleReply(manager: BleManager, start: Start, error: BleError | null, value: string | null) {
     const { stamp, dispatch } = start;
+    if (start.cancelled || this.manager !== manager) return;
     if (error) {
+      this.clearWatchdog();
       this.log(`Error: (${stamp})`, error);
       this.log('Error:', error);
-      setTimeout(() => {
+      this.later(start, REPLY_ERROR_DELAY_MS, () => {
         this.log(`removed monitor (${stamp})`);
         this.replySubscription?.remove();
         this.disconnectDevice(start, 'device monitor error removed monitor settimeout');
-      }, REPLY_ERROR_DELAY_MS);
+      });
       return;
     }
+    if (this.pendingRequest !== '') this.armWatchdog(manager, start);
     const bytes = value === null ? null : decodeBase64(value);
     if (!bytes) {
       this.log('Reply is not Base64, ignored: ', value);
@@ -282,6 +375,8 @@ export class MonitorLink {
         this.log('currentUser', reply.currentUser);
         this.log(`try to disconnect, setting sync to true (${stamp})`);
         this.timeSynced = true;
+        // The download follows on the next connection; the sync goes on meanwhile.
+        this.syncOpen = false;
         this.disconnectDevice(start);
         return;
       }
@@ -304,6 +399,7 @@ export class MonitorLink {
           if (header.kind !== 'count') return this.giveUp(start, header);
           this.expectedCount = header.count;
         }
+        dispatch(reportSyncProgress({ user, received: buffer.length - 1, announced: this.expectedCount }));
         this.log(
           `user${user}Measurements called: ${stamp} current measurement: ${buffer.length} total: ${this.expectedCount + 1}`,
         );
@@ -326,6 +422,9 @@ export class MonitorLink {
 
   private finishReading(dispatch: Dispatch) {
     this.log('finishReading called');
+    this.clearWatchdog();
+    this.syncOpen = false;
+    this.failedConnections = 0;
     const readings = {
       ...convertMeasurements(1, this.buffers[1], this.yearBase, this.log),
       ...convertMeasurements(2, this.buffers[2], this.yearBase, this.log),
@@ -342,14 +441,21 @@ export class MonitorLink {
     if (reason === undefined) this.log(`disconnectDevice called (${stamp})`);
     else this.log(`disconnectDevice called (${stamp})`, reason);
     if (this.manager && !this.isDisconnected) {
-      this.manager.destroy();
-      this.manager = null;
+      this.dropManager();
       this.isDisconnected = true;
       this.log(`destroyed BleManager object (${stamp})`);
-      setTimeout(() => {
-        this.log(`Calling startScanningDevices in 1000ms (${stamp})`);
+      if (this.syncOpen || reason === 'BT error catchall') this.failedConnections += 1;
+      if (this.syncOpen) {
+        // Ended before its download reached the store: the sync is not running any more.
+        this.syncOpen = false;
+        dispatch(stopSyncReadings(true));
+      }
+      const delay = restartDelayAfter(this.failedConnections);
+      this.later(start, delay, () => {
+        if (delay === RESTART_DELAY_MS) this.log(`Calling startScanningDevices in 1000ms (${stamp})`);
+        else this.log(`Calling startScanningDevices in ${delay}ms after ${this.failedConnections} failed connections (${stamp})`);
         this.startScanningDevices(dispatch);
-      }, RESTART_DELAY_MS);
+      });
     } else {
       this.log(`tried to destroy when already disconnected or manager doesn't exist (${stamp})`);
     }
@@ -359,8 +465,7 @@ export class MonitorLink {
     this.log(state);
     if (state === 'inactive' || state === 'background') {
       if (this.manager && !this.isDisconnected) {
-        this.manager.destroy();
-        this.manager = null;
+        this.dropManager();
         this.isDisconnected = true;
         this.log('destroyed BleManager object; app going to background');
       }
@@ -370,7 +475,13 @@ export class MonitorLink {
     this.log('have launched before', this.launchedBefore);
     const dispatch = this.savedDispatch;
     if (this.launchedBefore && dispatch) {
-      setTimeout(() => {
+      // The person is back: try at once again, and let the dashboard take them to a sync again.
+      this.failedConnections = 0;
+      dispatch(setSyncFailing(false));
+      // One restart for a burst of app-state changes, from the last of them.
+      if (this.foregroundTimer) clearTimeout(this.foregroundTimer);
+      this.foregroundTimer = setTimeout(() => {
+        this.foregroundTimer = null;
         this.log('Calling startScanningDevices in 800ms');
         this.startScanningDevices(dispatch);
       }, FOREGROUND_DELAY_MS);

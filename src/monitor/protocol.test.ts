@@ -56,7 +56,7 @@ describe('replies', () => {
   it.each([
     ['a header count', '6C 37 02 00 03 00', { kind: 'count', count: 3 }],
     ['an empty memory', '6C 37 02 00 00 00', { kind: 'count', count: 0 }],
-    ['a count beyond the memory size', '6C 37 02 00 FF 00', { kind: 'count-too-large', count: 255 }],
+    ['the largest count a byte holds', '6C 37 02 00 FF 00', { kind: 'count', count: 255 }],
     ['a header too short to hold a count', '6C 37 02', { kind: 'short-frame', length: 3, needed: 5 }],
   ])('reads %s', (_name, frame, outcome) => {
     expect(readMeasurementCount(bytes(frame))).toEqual(outcome);

@@ -13,9 +13,6 @@ export const REQUEST_CHARACTERISTIC_UUID = '0000fff5-0000-1000-8000-00805f9b34fb
 /** What the next notification answers: replies carry nothing that tells them apart. */
 export type PendingRequest = '' | 'firmware' | 'syncTime' | 'batteryStatus' | 'user1Measurements' | 'user2Measurements';
 
-/** No memory of the monitor holds more; a header announcing more is not to be believed. */
-export const MAX_MEASUREMENTS_PER_USER = 200;
-
 const START = 0x6c;
 const MEASUREMENT_OFFSET = 4;
 const MEASUREMENT_LENGTH = 8;
@@ -80,12 +77,10 @@ export function readBatteryReply(bytes: Uint8Array): { kind: 'battery'; status: 
   return { kind: 'battery', status: bytes[3] === 0 ? 'normal' : 'weak' };
 }
 
-export function readMeasurementCount(
-  bytes: Uint8Array,
-): { kind: 'count'; count: number } | ShortFrame | { kind: 'count-too-large'; count: number } {
+export function readMeasurementCount(bytes: Uint8Array): { kind: 'count'; count: number } | ShortFrame {
   if (bytes.length < 5) return shortFrame(bytes, 5);
-  const count = bytes[4];
-  return count > MAX_MEASUREMENTS_PER_USER ? { kind: 'count-too-large', count } : { kind: 'count', count };
+  // The count is one byte: every value of it is a count some monitor's memory can hold.
+  return { kind: 'count', count: bytes[4] };
 }
 
 /** Two hexadecimal digits read as a decimal number (0x25 is 25); null when a digit is above 9. */

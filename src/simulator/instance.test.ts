@@ -1,6 +1,7 @@
 import { SimulatedCentral } from './central';
 import { createScriptingApi, installScriptingApi, simulatedMonitor, type ScriptingApi } from './instance';
 import { SimulatedMonitor } from './monitor';
+import { requests } from './testing/peer';
 
 function api() {
   const monitor = new SimulatedMonitor();
@@ -38,6 +39,7 @@ describe('the scripting handle', () => {
     ['a count fault set to a switch value', (s) => s.setFault('overAnnounce', true)],
     ['a switch fault set to a number', (s) => s.setFault('garbageFrames', 1)],
     ['a battery state the monitor lacks', (s) => s.setBattery('empty' as never)],
+    ['a frame delay that is no number of milliseconds', (s) => s.setFrameDelay(-5)],
   ])('refuses %s with a reason and changes nothing', (_case, call) => {
     const { script } = api();
     const before = script.state();
@@ -54,6 +56,27 @@ describe('the scripting handle', () => {
     expect(central.bluetoothOn).toBe(false);
     script.clearFaults();
     expect(monitor.snapshot().faults.dropAfterFrames).toBeNull();
+  });
+
+  it('sets the frame delay the replies are paced by', async () => {
+    jest.useFakeTimers();
+    try {
+      const { monitor, script } = api();
+      script.setFrameDelay(50);
+      script.advertise();
+      expect(script.state().frameDelayMs).toBe(50);
+      // A frame goes out only a connection interval after the request.
+      const notified: Uint8Array[] = [];
+      const outcome = monitor.connect({ notify: (v) => notified.push(v), notifyError: () => undefined, ended: () => undefined });
+      if (outcome.kind !== 'connected') throw new Error(outcome.kind);
+      outcome.link.write(Uint8Array.from(requests.battery));
+      await jest.advanceTimersByTimeAsync(49);
+      expect(notified).toHaveLength(0);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(notified).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it("installs the run's own monitor on the target", () => {

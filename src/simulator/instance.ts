@@ -28,6 +28,8 @@ export interface ScriptedState {
   clock: string;
   currentUser: UserNumber;
   yearBase: number;
+  /** Time between reply notifications, in ms. */
+  frameDelayMs: number;
   memories: Record<UserNumber, ScriptedMeasurement[]>;
   faults: Faults;
   frameLog: { direction: 'in' | 'out' | 'rejected'; hex: string; at: string; note?: string }[];
@@ -49,6 +51,8 @@ export interface ScriptingApi {
   advertise(): void;
   setBattery(state: BatteryState): void;
   setBluetooth(on: boolean): void;
+  /** Time between reply notifications (a BLE connection interval), in ms. */
+  setFrameDelay(ms: number): void;
   setFault(name: FaultName, value: Faults[FaultName]): void;
   clearFaults(): void;
   state(): ScriptedState;
@@ -93,6 +97,12 @@ export function createScriptingApi(monitor: SimulatedMonitor, central: Simulated
       monitor.setBattery(state);
     },
     setBluetooth: (on) => central.setBluetooth(Boolean(on)),
+    setFrameDelay(ms) {
+      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > 10_000) {
+        throw new Error(`The frame delay is a number of milliseconds from 0 to 10000, not ${String(ms)}`);
+      }
+      monitor.setFrameDelay(ms);
+    },
     setFault(name, value) {
       checkFault(name, value);
       monitor.setFault(name, value);
@@ -113,6 +123,7 @@ export function createScriptingApi(monitor: SimulatedMonitor, central: Simulated
         clock: monitor.clock().toISOString(),
         currentUser: snapshot.currentUser,
         yearBase: snapshot.yearBase,
+        frameDelayMs: snapshot.frameDelayMs,
         memories: { 1: memory(1), 2: memory(2) },
         faults: { ...snapshot.faults },
         frameLog: snapshot.frameLog.map((entry) => ({ ...entry, at: entry.at.toISOString() })),

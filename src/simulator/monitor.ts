@@ -115,6 +115,7 @@ export interface MonitorSnapshot {
   yearBase: number;
   memorySize: number;
   clockOffsetMs: number;
+  frameDelayMs: number;
   status: MonitorStatus;
   advertising: boolean;
   connected: boolean;
@@ -147,7 +148,7 @@ export class SimulatedMonitor {
   readonly memorySize: number;
   readonly yearBase: number;
   private readonly advertiseMs: number;
-  private readonly frameDelayMs: number;
+  private frameDelayMs: number;
   private readonly disconnectAfterDownloadMs: number;
   private readonly idleDisconnectMs: number | null;
   private readonly frameLogSize: number;
@@ -229,6 +230,13 @@ export class SimulatedMonitor {
     this.changed();
   }
 
+  /** The connection interval: phones commonly get 30-50 ms, which makes a full download take seconds. */
+  setFrameDelay(ms: number): void {
+    if (!(Number.isFinite(ms) && ms >= 0)) throw new RangeError(`${ms} is not a frame delay in milliseconds`);
+    this.frameDelayMs = ms;
+    this.changed();
+  }
+
   setFault<K extends FaultName>(name: K, value: Faults[K]): void {
     this.faults = { ...this.faults, [name]: value };
     this.changed();
@@ -256,6 +264,7 @@ export class SimulatedMonitor {
       yearBase: this.yearBase,
       memorySize: this.memorySize,
       clockOffsetMs: this.clockOffsetMs,
+      frameDelayMs: this.frameDelayMs,
       status: this.connection ? 'Connected' : this.advertising ? 'Advertising' : 'Idle',
       advertising: this.advertising,
       connected: this.connected,

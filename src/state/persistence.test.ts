@@ -3,7 +3,17 @@ import { MemoryKeyValueStore } from '../platform/kv/memory';
 import { createPersistence, restoreUserState, type PersistenceOptions } from './persistence';
 import { createAppStore } from './store';
 import { byId, mapOf, reading } from './testing/fixtures';
-import { claimReadings, receiveReadings, setActiveUser, startSyncReadings, updateName, userDefaults } from './user';
+import {
+  claimReadings,
+  receiveReadings,
+  reportSyncProgress,
+  setActiveUser,
+  setSyncFailing,
+  startSyncReadings,
+  stopSyncReadings,
+  updateName,
+  userDefaults,
+} from './user';
 
 const quiet = () => undefined;
 const STAMP = '2026-12-23T12:00:00.000Z';
@@ -110,6 +120,18 @@ describe('writing only what changed', () => {
     expect(mapOf(user.readings)[claimedElsewhere.id]).toMatchObject({ saved: true, user: 2 });
     expect(mapOf(user.readings)[measured.id]).toEqual(measured);
   });
+});
+
+it('keeps the progress and state of a sync of this run out of storage', async () => {
+  const kv = new MemoryKeyValueStore();
+  const { store, tick } = await start(kv);
+  store.dispatch(reportSyncProgress({ user: 1, received: 3, announced: 9 }));
+  store.dispatch(setSyncFailing(true));
+  store.dispatch(stopSyncReadings(true));
+  await tick();
+  expect(Object.keys(stored(kv, 'root') ?? {})).not.toEqual(expect.arrayContaining(['syncProgress']));
+  for (const field of ['syncProgress', 'syncFailing', 'syncInterrupted']) expect(stored(kv, 'root') ?? {}).not.toHaveProperty(field);
+  expect(await restart(kv)).toMatchObject({ syncProgress: null, syncFailing: false, syncInterrupted: false });
 });
 
 describe('writes that fail, stall or race', () => {

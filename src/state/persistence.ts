@@ -20,7 +20,7 @@ import type { KeyValueStore, KvBatch, KvValue } from '../platform/kv/types';
 import type { Log } from '../platform/log';
 import { classify, isRiskKey, type Reading } from './reading';
 import { BookDraft, bookOfMonths, monthKeyOf, type MonthKey, type ReadingBook } from './readingBook';
-import { userDefaults, type UserState } from './user';
+import { RUN_ONLY_FIELDS, userDefaults, type UserState } from './user';
 
 export const ROOT_KEY = 'root';
 export const MONTH_PREFIX = 'readings:';
@@ -32,7 +32,7 @@ export const monthRecordKey = (month: MonthKey) => MONTH_PREFIX + month;
 
 type Fields = Record<string, unknown>;
 type FieldReader = (value: unknown) => { ok: true; value: unknown } | { ok: false };
-type RootField = Exclude<keyof UserState, 'readings'>;
+type RootField = Exclude<keyof UserState, 'readings' | (typeof RUN_ONLY_FIELDS)[number]>;
 
 const isObject = (value: unknown): value is Fields =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -70,7 +70,8 @@ const USER_FIELDS: Record<Exclude<RootField, 'accounts'>, FieldReader> = {
   openedTally: (v) => (typeof v === 'number' && Number.isFinite(v) ? accept(v) : refuse),
 };
 
-export const ROOT_FIELDS = Object.keys(userDefaults).filter((field) => field !== 'readings') as RootField[];
+const runOnly: readonly string[] = RUN_ONLY_FIELDS;
+export const ROOT_FIELDS = Object.keys(userDefaults).filter((field) => field !== 'readings' && !runOnly.includes(field)) as RootField[];
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && value - value === 0;
 const [DASH, T, COLON] = ['-', 'T', ':'].map((c) => c.charCodeAt(0));

@@ -15,6 +15,8 @@ import {
   setActiveUser,
   showOverlay,
   startSyncReadings,
+  reportSyncProgress,
+  setSyncFailing,
   stopSyncReadings,
   updateName,
   updateReading,
@@ -272,5 +274,28 @@ describe('which received readings are the same measurement', () => {
     const ids = Object.keys(mapOf(s.readings));
     expect(ids).toEqual([first.id, `${first.id}-202612230730`, `${first.id}-202612230730-2`]);
     expect(receive(s, third, secondSameMinute, first).readings).toBe(s.readings);
+  });
+});
+
+describe('the state of a sync in this run', () => {
+  const progress = { user: 2 as const, received: 57, announced: 100 };
+
+  it.each([
+    ['a broken-off connection ends the sync and says so', stopSyncReadings(true), { isSyncing: false, syncInterrupted: true, syncProgress: null }],
+    ['the sync wait giving up ends it plainly', stopSyncReadings(), { isSyncing: false, syncInterrupted: false, syncProgress: null }],
+    ['a completed download ends it, the failing state too', receiveReadings({}), { isSyncing: false, syncInterrupted: false, syncFailing: false, syncProgress: null }],
+  ])('%s', (_name, action, expected) => {
+    const before = state({ isSyncing: true, syncProgress: progress, syncInterrupted: true, syncFailing: true });
+    expect(userReducer(before, action)).toMatchObject(expected);
+  });
+
+  it('a download completed while the person was kept on the dashboard marks it recently synced, for the review', () => {
+    expect(userReducer(state({ syncFailing: true }), receiveReadings({})).recentlySynced).toBe(true);
+    expect(userReducer(state({ syncFailing: false }), receiveReadings({})).recentlySynced).toBe(false);
+  });
+
+  it('records progress and the failing flag', () => {
+    expect(userReducer(state(), reportSyncProgress(progress)).syncProgress).toEqual(progress);
+    expect(userReducer(state(), setSyncFailing(true)).syncFailing).toBe(true);
   });
 });

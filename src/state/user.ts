@@ -8,6 +8,13 @@ export interface Account {
   name: string;
 }
 
+/** How far the running download has come: measurement frames received of those announced, for one user. */
+export interface SyncProgress {
+  user: UserNumber;
+  received: number;
+  announced: number;
+}
+
 export interface UserState {
   showOverlay: boolean;
   hasCompletedSetup: boolean;
@@ -23,6 +30,13 @@ export interface UserState {
   readings: ReadingBook;
   openedTally: number;
   hasSavedBefore: boolean;
+  // Of this run only, never stored:
+  /** Reported by the link at each connection and frame; null when no download runs. */
+  syncProgress: SyncProgress | null;
+  /** The last connection ended before its download reached the store; cleared by the next download. */
+  syncInterrupted: boolean;
+  /** The person chose the dashboard over a failing sync: no sync wait until a download completes or the app returns. */
+  syncFailing: boolean;
 }
 
 export const userDefaults: UserState = {
@@ -38,7 +52,13 @@ export const userDefaults: UserState = {
   readings: EMPTY_BOOK,
   openedTally: 0,
   hasSavedBefore: false,
+  syncProgress: null,
+  syncInterrupted: false,
+  syncFailing: false,
 };
+
+/** Fields that live for the run only and are never written to storage. */
+export const RUN_ONLY_FIELDS = ['syncProgress', 'syncInterrupted', 'syncFailing'] as const;
 
 export const CLOSE_OVERLAY = 'user/CLOSE_OVERLAY';
 export const SHOW_OVERLAY = 'user/SHOW_OVERLAY';
@@ -58,6 +78,8 @@ export const CLAIM_READINGS = 'user/CLAIM_READINGS';
 export const FIRST_TIME_SET_ACTIVE_USER = 'user/FIRST_TIME_SET_ACTIVE_USER';
 export const APP_OPENED_TALLY = 'user/APP_OPENED_TALLY';
 export const HAS_SAVED = 'user/HAS_SAVED';
+export const SYNC_PROGRESS = 'user/SYNC_PROGRESS';
+export const SYNC_FAILING = 'user/SYNC_FAILING';
 
 export const closeOverlay = () => ({ type: CLOSE_OVERLAY }) as const;
 export const showOverlay = () => ({ type: SHOW_OVERLAY }) as const;
@@ -66,7 +88,8 @@ export const deleteReminder = (index: number) => ({ type: DELETE_REMINDER, index
 export const updateReminder = (index: number, reminder: Reminder) =>
   ({ type: UPDATE_REMINDER, index, reminder }) as const;
 export const startSyncReadings = () => ({ type: START_SYNC_READINGS }) as const;
-export const stopSyncReadings = () => ({ type: STOP_SYNC_READINGS }) as const;
+/** `interrupted`: the connection ended before its download reached the store. */
+export const stopSyncReadings = (interrupted = false) => ({ type: STOP_SYNC_READINGS, interrupted }) as const;
 export const completeSetup = () => ({ type: SETUP_COMPLETED }) as const;
 export const updateName = (userId: UserNumber, name: string) => ({ type: UPDATE_NAME, userId, name }) as const;
 export const setActiveUser = (userId: UserNumber) => ({ type: SET_ACTIVE_USER, userId }) as const;
@@ -79,6 +102,8 @@ export const claimReadings = (readings: string[], ignored: string[] = []) =>
 export const firstTimeSetActiveUser = (user: UserNumber) => ({ type: FIRST_TIME_SET_ACTIVE_USER, user }) as const;
 export const appOpenTally = () => ({ type: APP_OPENED_TALLY }) as const;
 export const hasSaved = () => ({ type: HAS_SAVED }) as const;
+export const reportSyncProgress = (progress: SyncProgress) => ({ type: SYNC_PROGRESS, progress }) as const;
+export const setSyncFailing = (flag: boolean) => ({ type: SYNC_FAILING, flag }) as const;
 
 export type UserAction = ReturnType<
   | typeof closeOverlay
@@ -99,6 +124,8 @@ export type UserAction = ReturnType<
   | typeof firstTimeSetActiveUser
   | typeof appOpenTally
   | typeof hasSaved
+  | typeof reportSyncProgress
+  | typeof setSyncFailing
 >;
 
 function isIndexIn(list: readonly unknown[], index: number): boolean {
@@ -120,11 +147,20 @@ export function userReducer(state: UserState = userDefaults, action: { type: str
     case START_SYNC_READINGS:
       return { ...state, isSyncing: true };
     case STOP_SYNC_READINGS:
-      return { ...state, isSyncing: false };
+      return { ...state, isSyncing: false, syncProgress: null, syncInterrupted: a.interrupted === true };
+    case SYNC_PROGRESS:
+      return { ...state, syncProgress: a.progress };
+    case SYNC_FAILING:
+      return state.syncFailing === a.flag ? state : { ...state, syncFailing: a.flag };
     case RECEIVE_READINGS:
       return {
         ...state,
         isSyncing: false,
+        syncProgress: null,
+        syncInterrupted: false,
+        syncFailing: false,
+        // A person kept on the dashboard had no sync wait to mark the sync: the review follows from here.
+        recentlySynced: state.recentlySynced || state.syncFailing,
         lastSyncDate: new Date().toISOString(),
         readings: receiveIntoBook(state.readings, a.readings ?? {}),
       };

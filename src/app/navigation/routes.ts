@@ -3,7 +3,7 @@
 // Two names stand for two places each: `Setup` is the setup flow and the introduction slides inside
 // it; `Dashboard` is the readings tab and the dashboard screen its stack starts with.
 import type { ReadingRowItem } from '../../screens/readings/list/rowItem';
-import type { Reading, UserNumber } from '../../state/reading';
+import type { UserNumber } from '../../state/reading';
 
 export const FLOWS = ['Default', 'App', 'Setup'] as const;
 export type Flow = (typeof FLOWS)[number];
@@ -34,9 +34,10 @@ export type RouteName = Flow | 'Tabs' | SetupRoute | ReadingsRoute | RemindersRo
 export const TAB_FIRST_ROUTE: Record<StackTab, string> = { Dashboard: 'Dashboard', Reminders: 'RemindersList' };
 export const TAB_STACK: Record<StackTab, readonly string[]> = { Dashboard: READINGS_ROUTES, Reminders: REMINDERS_ROUTES };
 
+/** The new readings of each monitor user by id: the review finds the records in the store. */
 export interface NewReadingsParam {
-  user1: Reading[];
-  user2: Reading[];
+  user1: string[];
+  user2: string[];
 }
 
 /** Parameters by route; routes without parameters take none. */

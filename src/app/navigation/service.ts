@@ -13,25 +13,50 @@ function apply(model: NavModel) {
   navigationRef.dispatch({ ...reset, target: navigationRef.getRootState()?.key });
 }
 
-// A screen's first effect runs before the container reports ready: hold its navigation until then.
-let waiting: (() => void)[] = [];
-function whenReady(run: () => void) {
-  if (navigationRef.isReady()) run();
-  else waiting.push(run);
+const rootTree = () => navigationRef.getRootState() as TreeState | undefined;
+
+/**
+ * Whether the root state holds the nested states along the shown path. Right after a flow is
+ * entered its navigators have drawn but not yet handed their states up, so the root shows the flow
+ * bare; working from that would rebuild the flow fresh and create its screens a second time.
+ */
+export function settled(root: TreeState | undefined): boolean {
+  const top = root?.routes[root.index ?? 0];
+  if (!top || top.name === 'Default') return true;
+  if (!top.state) return false;
+  if (top.name === 'Setup') return true;
+  const tabs = top.state.routes[0]?.state;
+  if (!tabs) return false;
+  const tab = tabs.routes[tabs.index ?? 0];
+  return tab?.name === 'Account' || tab?.state !== undefined;
 }
+
+// A screen's first effect runs before the container reports ready, or before the navigators around
+// it have handed their states up: its navigation waits until then, in the order asked.
+const waiting: (() => void)[] = [];
+
+function drain() {
+  while (waiting.length > 0 && navigationRef.isReady() && settled(rootTree())) waiting.shift()?.();
+}
+
+function whenReady(run: () => void) {
+  waiting.push(run);
+  drain();
+}
+
+// Any change of the tree may be the one that settles it.
+navigationRef.addListener('state', drain);
 
 export const navigation = {
   navigate(name: RouteName, params?: unknown) {
     whenReady(() => {
-      const next = navigateModel(modelFromTree(navigationRef.getRootState() as TreeState | undefined), name, params);
+      const next = navigateModel(modelFromTree(rootTree()), name, params);
       if (next) apply(next);
     });
   },
   /** Given to the navigation container as its `onReady`. */
   onReady() {
-    const run = waiting;
-    waiting = [];
-    for (const step of run) step();
+    drain();
   },
   goBack() {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();

@@ -1,7 +1,9 @@
-// The browser's alert dialog: the oldest queued alert as a modal card over the app, with one OK.
+// The browser's alert dialog: the oldest queued alert as a modal card over the app (inside the
+// phone frame, see Overlay.web.tsx), with one OK.
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { BLACK, BLACK_TEXT, BLUE, WHITE } from '../../app/theme';
+import { Overlay } from '../../components/Overlay';
 import { Text } from '../../components/Text';
 import { alertQueue } from './alertQueue';
 
@@ -9,7 +11,7 @@ export function AlertHost() {
   const alert = useSyncExternalStore(alertQueue.subscribe, alertQueue.current);
   if (!alert) return null;
   return (
-    <Modal transparent animationType="none" visible>
+    <Overlay visible animated={false}>
       <View style={styles.screen}>
         <View style={styles.backdrop} />
         <View accessible role="alert" style={styles.card}>
@@ -21,7 +23,7 @@ export function AlertHost() {
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </Overlay>
   );
 }
 

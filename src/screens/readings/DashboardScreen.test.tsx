@@ -7,8 +7,8 @@ import { Root } from '../../app/Root';
 import { fakeServices } from '../../app/testing/fakeServices';
 import { MemoryKeyValueStore } from '../../platform/kv/memory';
 import type { Reading } from '../../state/reading';
-import { reading } from '../../state/testing/fixtures';
-import { startSyncReadings } from '../../state/user';
+import { byId, reading } from '../../state/testing/fixtures';
+import { receiveReadings, recentlySynced, startSyncReadings, stopSyncReadings } from '../../state/user';
 import { DASHBOARD_RATIONALE } from './locationPermission';
 
 // Icons draw at once when their font is there before the first draw.
@@ -77,7 +77,10 @@ describe('sync navigation', () => {
     const theirs = fresh(2);
     await start({ recentlySynced: true }, [mine, theirs]);
     expect(current()?.name).toBe('NewReadings');
-    expect(current()?.params).toEqual({ newReadings: { user1: [], user2: [theirs] } });
+    expect(current()?.params).toEqual({ newReadings: { user1: [], user2: [theirs.id] } });
+    // Plain text all through: the navigation state survives a round trip through JSON.
+    const tree = navigationRef.getRootState();
+    expect(JSON.parse(JSON.stringify(tree))).toEqual(tree);
   });
 
   it('stays when a sync has just ended without new readings', async () => {
@@ -90,6 +93,31 @@ describe('sync navigation', () => {
     await act(async () => navigation.navigate('Dashboard'));
     await act(async () => dispatch(startSyncReadings()));
     expect(current()?.name).toBe('Sync');
+  });
+});
+
+describe('creations', () => {
+  // Each creation counts the opening and asks for Bluetooth access: a rebuilt dashboard shows in both.
+  it('is created once when it comes back from a sync and opens the review', async () => {
+    const services = await start({ openedTally: 0 });
+    const asked = services.permissions.requestBluetoothAccess;
+    expect(getState()?.user.openedTally).toBe(1);
+    await act(async () => dispatch(startSyncReadings()));
+    expect(current()?.name).toBe('Sync');
+    const synced = claimed(1, 0, 8, 30, { saved: null });
+    await act(async () => {
+      dispatch(receiveReadings(byId(synced)));
+      dispatch(stopSyncReadings());
+    });
+    // What the sync wait screen does once the sync has ended.
+    await act(async () => {
+      dispatch(recentlySynced(true));
+      navigation.navigate('Dashboard');
+    });
+    await act(async () => undefined);
+    expect(current()?.name).toBe('NewReadings');
+    expect(getState()?.user.openedTally).toBe(2);
+    expect(asked).toHaveBeenCalledTimes(2);
   });
 });
 

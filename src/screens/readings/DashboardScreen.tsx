@@ -1,8 +1,9 @@
 // The readings dashboard: the active user's claimed readings under the filter, and the place that
 // notices a sync and sends the person to the sync wait or the review of new readings.
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { NewReadingsParam } from '../../app/navigation/routes';
 import { navigation } from '../../app/navigation/service';
 import { useServices } from '../../app/services';
 import { settings } from '../../app/settings';
@@ -11,8 +12,8 @@ import { warn } from '../../platform/log';
 import type { AppStore, RootState } from '../../state/store';
 import { selectActiveAccountName } from '../../state/selectors';
 import { appOpenTally, completeSetup } from '../../state/user';
-import { makeGenericFilters } from './dashboard/genericFilters';
 import { makeSelectShownReadings, selectSyncRoute } from './dashboard/selectors';
+import type { NewReadings } from './dashboard/syncNavigation';
 import { CategoryCounts } from './graph/CategoryCounts';
 import { ReadingsGraph } from './graph/ReadingsGraph';
 import { StatusHeader } from './header/StatusHeader';
@@ -37,9 +38,20 @@ export function DashboardScreen() {
   const store = useStore() as AppStore;
   const dispatch = useDispatch();
   const [activeGraph, setActiveGraph] = useState<ActiveGraph>(1);
-  // The date and time windows of the day the screen was created.
-  const selectShown = useMemo(() => makeSelectShownReadings(makeGenericFilters(new Date())), []);
-  const shown = useSelector(selectShown);
+  const selectShown = useMemo(() => makeSelectShownReadings(), []);
+  // Back in the foreground, perhaps on another day: a new selector makes the store selection run
+  // again (the same state alone would not), and on a new day it derives with that day's windows.
+  const [woken, setWoken] = useState(0);
+  useEffect(
+    () =>
+      services.appState.subscribe((state) => {
+        if (state === 'active') setWoken((n) => n + 1);
+      }),
+    [services],
+  );
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `woken` is what makes it new
+  const selectOnWake = useCallback((state: RootState) => selectShown(state), [selectShown, woken]);
+  const shown = useSelector(selectOnWake);
   const syncRoute = useSelector(selectSyncRoute);
   const { user, battery, firmware } = useSelector(selectHeader, shallowHeader);
   const userName = useSelector(selectActiveAccountName);
@@ -58,7 +70,7 @@ export function DashboardScreen() {
   useEffect(() => {
     if (!syncRoute) return;
     if (syncRoute.route === 'Sync') navigation.navigate('Sync');
-    else navigation.navigate('NewReadings', syncRoute.params);
+    else navigation.navigate('NewReadings', { newReadings: reviewIds(syncRoute.params.newReadings) });
   }, [syncRoute]);
 
   const handlers = useMemo(
@@ -89,6 +101,7 @@ export function DashboardScreen() {
         batteryStatus={battery}
         lastSync={user.lastSyncDate}
         firmwareVersion={firmware}
+        syncFailing={user.syncFailing}
         onSwitchUser={handlers.handleSwitchUserPress}
         onAccountsSettings={handlers.handleAccountsSettingsPress}
         onHowToUse={handlers.handleHowToUsePress}
@@ -117,6 +130,12 @@ export function DashboardScreen() {
     </View>
   );
 }
+
+// Navigation parameters stay plain text: the review finds the records by id.
+const reviewIds = ({ user1, user2 }: NewReadings): NewReadingsParam => ({
+  user1: user1.map((r) => r.id),
+  user2: user2.map((r) => r.id),
+});
 
 function shallowHeader(a: ReturnType<typeof selectHeader>, b: ReturnType<typeof selectHeader>) {
   return a.user === b.user && a.battery === b.battery && a.firmware === b.firmware;

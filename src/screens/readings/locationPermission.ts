@@ -3,12 +3,9 @@
 import type { Log } from '../../platform/log';
 import { askForBluetoothAccess } from '../../platform/permissions/ask';
 import type { Permissions } from '../../platform/permissions/types';
+import { bluetoothAlerts } from '../../platform/texts/bluetoothAlerts';
 
-export const DASHBOARD_RATIONALE = {
-  title: "Uh oh, it looks like you've disabled Bluetooth.",
-  message:
-    "In order for us to sync your bloodpressure monitor, Android requires that you allow Tavelo Health to access this device's location.\r\n\r\nPlease ALLOW the Tavelo Health app to access the device's location.",
-};
+export const DASHBOARD_RATIONALE = bluetoothAlerts.dashboardRationale;
 
 export function requestLocationPermission(permissions: Permissions, warn: Log): Promise<boolean> {
   return askForBluetoothAccess(permissions, DASHBOARD_RATIONALE, warn);

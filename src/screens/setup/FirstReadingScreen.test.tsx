@@ -81,6 +81,16 @@ describe('the wait for a sync', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
   });
 
+  it('hides a card still up when the error screen opens', async () => {
+    const { navigate } = open();
+    pressReady();
+    await wait(READING_TIMEOUT_MS - 1);
+    expect(cardShown()).toBe(true);
+    await wait(1);
+    expect(navigate).toHaveBeenCalledWith('SetupReadingError');
+    expect(cardShown()).toBe(false);
+  });
+
   it.each([
     ['with the card still up', false],
     ['after "I understand"', true],

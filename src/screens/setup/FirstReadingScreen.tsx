@@ -60,6 +60,8 @@ export function FirstReadingScreen() {
     timer.current = setTimeout(() => {
       timer.current = null;
       log('at FirstReadingContainer#takeReading');
+      // The card floats above every screen: left up, it would cover the error screen's way out.
+      setShowInstructions(false);
       navigation.navigate('SetupReadingError');
     }, READING_TIMEOUT_MS);
   };

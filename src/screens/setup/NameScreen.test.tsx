@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { NAME_REQUIRED, NameScreen, type NamedAccount, type NameScreenParams } from './NameScreen';
 import { loadIcons, renderSetupScreen } from './testing/renderSetupScreen';
 import type { UserState } from '../../state/user';
@@ -54,6 +54,20 @@ describe('the name', () => {
       expect(store.getState().user.accounts[account === '1' ? '2' : '1'].name).toBe('');
     },
   );
+});
+
+describe('a long name', () => {
+  it('stops at 40 characters in the field, as greeted and stored', async () => {
+    const { store } = open();
+    const typed = 'Maximiliana-Evangelina Rosalind Wetherby-Cunningham';
+    await userEvent.setup().type(screen.getByPlaceholderText(FIELD), typed);
+    const kept = typed.slice(0, 40);
+    expect(screen.getByPlaceholderText(FIELD).props.value).toBe(kept);
+    fireEvent.press(screen.getByText('CONTINUE'));
+    expect(screen.getByText(`Welcome, ${kept}`)).toBeTruthy();
+    fireEvent.press(screen.getAllByText('CONTINUE').at(-1)!);
+    expect(store.getState().user.accounts['1'].name).toBe(kept);
+  });
 });
 
 describe('naming a user for a caller', () => {

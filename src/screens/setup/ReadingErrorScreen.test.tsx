@@ -16,10 +16,11 @@ describe('the reading error screen', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('"Go To Dashboard" opens the dashboard', () => {
-    const { navigate } = renderSetupScreen(ReadingErrorScreen);
+  it('"Go To Dashboard" opens the dashboard and keeps it from sending the person back to the sync wait', () => {
+    const { navigate, store } = renderSetupScreen(ReadingErrorScreen, { user: { isSyncing: true } });
     expect(screen.getByText('We’re not detecting your device')).toBeTruthy();
     fireEvent.press(screen.getByText('Go To Dashboard'));
     expect(navigate).toHaveBeenCalledWith('Dashboard');
+    expect(store.getState().user.syncFailing).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
-import { act } from '@testing-library/react-native';
-import { receiveReadings, type UserState } from '../../state/user';
+import { act, screen } from '@testing-library/react-native';
+import { receiveReadings, reportSyncProgress, stopSyncReadings, type UserState } from '../../state/user';
 import { SyncWaitScreen } from './SyncWaitScreen';
 import { SYNC_CHECK_INTERVAL_MS as CHECK } from './sync/syncWaitChecks';
 import { renderSetupScreen } from './testing/renderSetupScreen';
@@ -65,6 +65,34 @@ describe('the sync checks', () => {
     await wait(5 * CHECK - 1);
     expect(navigate).not.toHaveBeenCalled();
     await wait(1);
+    expect(navigate).toHaveBeenCalledWith('SetupReadingError');
+  });
+
+  it('wait as long as the download moves, showing how far it came, and give up five checks after it stopped', async () => {
+    const { store, navigate } = open({ isSyncing: true });
+    for (let received = 10; received <= 80; received += 10) {
+      await act(async () => store.dispatch(reportSyncProgress({ user: 1, received, announced: 100 })));
+      await wait(CHECK);
+    }
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.getByText('Downloading 80 of 100 for user 1')).toBeTruthy();
+    await wait(5 * CHECK - 1);
+    expect(navigate).not.toHaveBeenCalled();
+    await wait(1);
+    expect(navigate).toHaveBeenCalledWith('SetupReadingError');
+  });
+
+  it('take a connection that broke off for a sync still under way, not for one that ended', async () => {
+    const { store, navigate } = open({ isSyncing: true });
+    await act(async () => store.dispatch(reportSyncProgress({ user: 1, received: 4, announced: 9 })));
+    await act(async () => store.dispatch(stopSyncReadings(true)));
+    await wait(4 * CHECK);
+    expect(navigate).not.toHaveBeenCalled();
+    // The next try breaks off at the same frame: that is no progress.
+    await act(async () => store.dispatch(reportSyncProgress({ user: 1, received: 4, announced: 9 })));
+    await act(async () => store.dispatch(stopSyncReadings(true)));
+    await wait(2 * CHECK);
+    expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('SetupReadingError');
   });
 });

@@ -3,7 +3,6 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import type { NewReadingsParam } from '../../app/navigation/routes';
 import { navigation } from '../../app/navigation/service';
 import { BLUE_LIGHTER, OFF_WHITE } from '../../app/theme';
 import type { Reading, UserNumber } from '../../state/reading';
@@ -11,6 +10,7 @@ import { createAppStore } from '../../state/store';
 import { bookById, mapOf, reading } from '../../state/testing/fixtures';
 import { userDefaults } from '../../state/user';
 import { NewReadingsScreen } from './NewReadingsScreen';
+import type { ReviewLists } from './review';
 
 beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
 
@@ -27,14 +27,16 @@ const u1c = reading({ user: 1, hour: 8, minute: 15, sys: 185, dia: 90 });
 const u2a = reading({ user: 2, hour: 11, minute: 0 });
 const u2b = reading({ user: 2, hour: 10, minute: 30 });
 const claimedBefore = reading({ user: 1, day: 2, saved: true });
-const both: NewReadingsParam = { user1: [u1a, u1b, u1c], user2: [u2a, u2b] };
+const both: ReviewLists = { user1: [u1a, u1b, u1c], user2: [u2a, u2b] };
 
-function renderReview(newReadings: NewReadingsParam, selectedAccount: UserNumber = 1) {
+const ids = (list: Reading[]) => list.map((r) => r.id);
+
+function renderReview(newReadings: ReviewLists, selectedAccount: UserNumber = 1) {
   const readings = bookById(...newReadings.user1, ...newReadings.user2, claimedBefore);
   const store = createAppStore({ health: null, log: () => {} }, { ...userDefaults, readings, selectedAccount, recentlySynced: true });
   render(
     <Provider store={store}>
-      <NewReadingsScreen route={{ params: { newReadings } }} />
+      <NewReadingsScreen route={{ params: { newReadings: { user1: ids(newReadings.user1), user2: ids(newReadings.user2) } } }} />
     </Provider>,
   );
   return store;

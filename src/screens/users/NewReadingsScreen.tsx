@@ -8,11 +8,11 @@ import { navigation } from '../../app/navigation/service';
 import { BLACK_TEXT, GREY, WHITE } from '../../app/theme';
 import { Text } from '../../components/Text';
 import type { Reading, UserNumber } from '../../state/reading';
-import { getReading } from '../../state/readingBook';
+import { getReading, type ReadingBook } from '../../state/readingBook';
 import { selectReadingBook } from '../../state/selectors';
 import type { RootState } from '../../state/store';
 import { FullWidthButton } from './FullWidthButton';
-import { confirmActions, initialSelection, NO_NEW_READINGS, userListKey, withUserSelection } from './review';
+import { confirmActions, initialSelection, userListKey, withUserSelection, type ReviewLists } from './review';
 import { SelectReadingsDialog } from './SelectReadingsDialog';
 import { UserCard } from './UserCard';
 
@@ -25,12 +25,19 @@ const selectAccount = (state: RootState) => state.user.selectedAccount;
 export const confirmButtonText = (user: UserNumber, count: number) =>
   count > 0 ? `CONFIRM USER ${user} & SAVE ${count} READINGS` : 'CONTINUE';
 
+/** The records of the ids, in their order; an id the store no longer holds has nothing to review. */
+function reviewLists(book: ReadingBook, ids: NewReadingsParam | undefined): ReviewLists {
+  const records = (list: readonly string[] = []) =>
+    list.map((id) => getReading(book, id)).filter((reading): reading is Reading => reading !== undefined);
+  return { user1: records(ids?.user1), user2: records(ids?.user2) };
+}
+
 export function NewReadingsScreen({ route }: Props) {
   const dispatch = useDispatch();
   const selectedAccount = useSelector(selectAccount);
   const book = useSelector(selectReadingBook);
-  // A screen opened without its parameter shows an empty review rather than failing.
-  const [totalReadings] = useState(() => route.params?.newReadings ?? NO_NEW_READINGS);
+  // Fixed when the review opens. A screen opened without its parameter shows an empty review rather than failing.
+  const [totalReadings] = useState(() => reviewLists(book, route.params?.newReadings));
   const [selectedUser, setSelectedUser] = useState<UserNumber>(selectedAccount);
   const [selectedReadings, setSelectedReadings] = useState(() => initialSelection(totalReadings));
   const [showModal, setShowModal] = useState(false);
@@ -50,7 +57,7 @@ export function NewReadingsScreen({ route }: Props) {
     const selection = selectedReadings[userListKey(user)];
     const total = totalReadings[userListKey(user)];
     const firstId = selection[0];
-    // The store has the record as it is now; the parameter's copy stands in should it be missing.
+    // The store has the record as it is now; the copy taken at opening stands in should it be missing.
     const firstReading: Reading | null =
       firstId === undefined ? null : (getReading(book, firstId) ?? total.find((reading) => reading.id === firstId) ?? null);
     return (

@@ -1,5 +1,7 @@
 // The card of one monitor user on the review: how many of the user's new readings are about to be
-// saved, the first of them, and the links into the dialog. A tap anywhere else selects the card.
+// saved, the first of them, and the links into the dialog. A card that is not selected is one button
+// that selects it and holds no control of its own; the selected card is no button, so its links into
+// the dialog are never controls inside a control.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BLUE_LIGHTER, GREY, OFF_WHITE, WHITE } from '../../app/theme';
@@ -21,20 +23,19 @@ interface Props {
 export function UserCard({ user, selected, totalCount, selectionCount, firstReading, onPress, onChangePress }: Props) {
   const ink = selected ? styles.white : styles.grey;
   const changeLink = (
-    <Pressable accessibilityRole="link" onPress={onChangePress} hitSlop={6}>
+    <Pressable accessibilityRole="link" onPress={onChangePress} hitSlop={CHANGE_SLOP} style={styles.changeTarget}>
       <Text style={[styles.link, ink]}>Change?</Text>
     </Pressable>
   );
   const otherCount = selectionCount - 1;
 
-  return (
-    <Pressable
-      testID={`user-card-${user}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[styles.card, selected ? styles.selectedCard : styles.idleCard]}
-    >
+  const cardProps = {
+    testID: `user-card-${user}`,
+    accessibilityState: { selected },
+    style: [styles.card, selected ? styles.selectedCard : styles.idleCard],
+  };
+  const content = (
+    <>
       {selected ? (
         <View testID="user-card-check" style={styles.corner}>
           <MaterialCommunityIcons name="check-circle" size={22} color={WHITE} />
@@ -76,9 +77,21 @@ export function UserCard({ user, selected, totalCount, selectionCount, firstRead
       {otherCount > 0 ? (
         <OthersBar count={otherCount} onPress={selected ? onChangePress : undefined} />
       ) : null}
+    </>
+  );
+  return selected ? (
+    <View {...cardProps}>{content}</View>
+  ) : (
+    <Pressable {...cardProps} accessibilityRole="button" onPress={onPress}>
+      {content}
     </Pressable>
   );
 }
+
+// The link's text is about 20 points high: the slop and the padding make its target 44 x 44 and
+// more, and the padding is taken back by the margin, so the line looks as before. The padding serves
+// the web, whose pressables take no slop.
+const CHANGE_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
 
 /** On the card that is not selected the bar is no control of its own: a tap on it selects the card. */
 function OthersBar({ count, onPress }: { count: number; onPress?: () => void }) {
@@ -110,6 +123,7 @@ const styles = StyleSheet.create({
   countRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 2 },
   count: { fontSize: 17, fontWeight: 'bold', marginRight: 8 },
   link: { fontSize: 15, textDecorationLine: 'underline' },
+  changeTarget: { paddingVertical: 12, marginVertical: -12, paddingHorizontal: 8, marginHorizontal: -8, minWidth: 44 },
   reading: { marginTop: 12 },
   others: {
     flexDirection: 'row',

@@ -1,6 +1,5 @@
 // What the review of new readings keeps and drops: each monitor user's selection of reading ids,
 // and the actions a confirmation dispatches. No React here, so every case is tested directly.
-import type { NewReadingsParam } from '../../app/navigation/routes';
 import type { Reading, UserNumber } from '../../state/reading';
 import { claimReadings, recentlySynced } from '../../state/user';
 
@@ -14,12 +13,18 @@ export type UserListKey = keyof Selection;
 
 export const userListKey = (user: UserNumber): UserListKey => (user === 1 ? 'user1' : 'user2');
 
-export const NO_NEW_READINGS: NewReadingsParam = { user1: [], user2: [] };
+/** The new readings of each monitor user, as the review shows them. */
+export interface ReviewLists {
+  user1: Reading[];
+  user2: Reading[];
+}
+
+export const NO_NEW_READINGS: ReviewLists = { user1: [], user2: [] };
 
 const idsOf = (readings: readonly Reading[]) => readings.map((reading) => reading.id);
 
 /** Every new reading starts ticked, in list order. */
-export function initialSelection(newReadings: NewReadingsParam): Selection {
+export function initialSelection(newReadings: ReviewLists): Selection {
   return { user1: idsOf(newReadings.user1), user2: idsOf(newReadings.user2) };
 }
 
@@ -45,7 +50,7 @@ export type ConfirmAction = ReturnType<typeof claimReadings> | ReturnType<typeof
  * the other user's are left new. With nothing ticked nothing is claimed or ignored, so those
  * readings are offered again after the next sync. The review is finished either way.
  */
-export function confirmActions(selectedUser: UserNumber, newReadings: NewReadingsParam, selection: Selection): ConfirmAction[] {
+export function confirmActions(selectedUser: UserNumber, newReadings: ReviewLists, selection: Selection): ConfirmAction[] {
   const claimed = selection[userListKey(selectedUser)];
   if (claimed.length === 0) return [recentlySynced(false)];
   const ignored = idsOf(newReadings[userListKey(selectedUser)]).filter((id) => !claimed.includes(id));

@@ -1,4 +1,5 @@
-// One user's memory as the monitor holds it, newest first.
+// One user's memory as the monitor holds it, by date-time, newest first (the memory itself is in
+// the order the measurements were taken, and a typed date-time may lie before earlier ones).
 import { StyleSheet, View } from 'react-native';
 import { BLACK_TEXT, GREY, PINK_LIGHTER, RED } from '../../app/theme';
 import { Text } from '../../components/Text';
@@ -13,13 +14,15 @@ interface Props {
 }
 
 export function MemoryList({ user, measurements, capacity }: Props) {
-  const newestFirst = [...measurements].reverse();
+  const newestFirst = measurements
+    .map((m, taken) => ({ m, taken }))
+    .sort((a, b) => b.m.at.getTime() - a.m.at.getTime() || b.taken - a.taken);
   return (
     <Section title={`User ${user} memory (${measurements.length} of ${capacity})`}>
       <View aria-label={`User ${user} memory`}>
         {newestFirst.length === 0 ? <Text style={styles.empty}>No measurements</Text> : null}
-        {newestFirst.map((m, i) => (
-          <View key={newestFirst.length - i} style={[styles.row, i % 2 === 1 && styles.odd]}>
+        {newestFirst.map(({ m, taken }, i) => (
+          <View key={taken} style={[styles.row, i % 2 === 1 && styles.odd]}>
             <Text style={styles.when}>{formatDateTime(m.at)}</Text>
             <Text style={styles.value}>
               {m.sys}/{m.dia}

@@ -4,10 +4,10 @@ import { SimulatedMonitor } from '../monitor';
 import { connectPeer, frame, requests } from '../testing/peer';
 import { MonitorPanel } from './MonitorPanel';
 
-function renderPanel() {
+function renderPanel(onReset?: () => void) {
   const monitor = new SimulatedMonitor();
   const central = new SimulatedCentral(monitor);
-  render(<MonitorPanel monitor={monitor} central={central} />);
+  render(<MonitorPanel monitor={monitor} central={central} onReset={onReset} />);
   return { monitor, central };
 }
 
@@ -89,5 +89,41 @@ describe('the monitor panel', () => {
     const rows = screen.getAllByText(/^(IN|OUT|REJ)$/).map((node) => node.props.children);
     expect(rows).toEqual(['OUT', 'IN', 'REJ']);
     expect(screen.getByText(/^6C A3 00 CF/)).toBeTruthy();
+  });
+
+  it('lists a memory by date-time, newest first, whatever the order the measurements were taken in', () => {
+    const { monitor } = renderPanel();
+    act(() => {
+      for (const [day, sys] of [[3, 130], [1, 110], [5, 150], [2, 120]]) {
+        monitor.takeMeasurement({ user: 1, sys, dia: 80, heartRate: 60, at: new Date(2024, 4, day, 8, 0) });
+      }
+    });
+    const list = within(screen.getByLabelText('User 1 memory'));
+    expect(list.getAllByText(/^\d+\/80$/).map((node) => node.props.children.join(''))).toEqual(['150/80', '130/80', '120/80', '110/80']);
+  });
+
+  it('counts the advertising window down, restarts it with a measurement, and hides it once the window closes', () => {
+    const { monitor } = renderPanel();
+    expect(screen.queryByLabelText('Advertising time left')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Advertise' }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByLabelText('Advertising time left')).toHaveTextContent('2:59 left');
+    act(() => jest.advanceTimersByTime(60_000));
+    act(() => void monitor.takeMeasurement({ user: 1, sys: 120, dia: 80, heartRate: 60 }));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByLabelText('Advertising time left')).toHaveTextContent('2:59 left');
+    act(() => jest.advanceTimersByTime(180_000));
+    expect(screen.getByLabelText('Link status')).toHaveTextContent('Idle');
+    expect(screen.queryByLabelText('Advertising time left')).toBeNull();
+  });
+
+  it('offers "Reset monitor" only when it can reset', () => {
+    const onReset = jest.fn();
+    renderPanel(onReset);
+    fireEvent.press(screen.getByRole('button', { name: 'Reset monitor' }));
+    expect(onReset).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    renderPanel();
+    expect(screen.queryByRole('button', { name: 'Reset monitor' })).toBeNull();
   });
 });

@@ -27,7 +27,8 @@ export function Toggle({ label, value, onChange }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
+  // 44 points tall: a finger's target, the switch drawn as before.
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
   label: { color: BLACK_TEXT, fontSize: 13, flexShrink: 1, marginRight: 8 },
   track: { borderRadius: 10, backgroundColor: GREY_DISABLED, paddingHorizontal: 10, paddingVertical: 2, minWidth: 48 },
   trackOn: { backgroundColor: BLUE },

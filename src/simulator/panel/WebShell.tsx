@@ -1,8 +1,10 @@
 // The web build's page: the app in a phone-sized frame beside the monitor panel on a wide window;
-// on a narrow one the app fills the window and the panel opens over it from a toggle.
+// on a narrow one the app fills the window below a bar whose toggle opens the panel over the whole
+// app. The app's dialogs are drawn inside its frame (OverlayHost), never over the panel.
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BLACK_2, BLUE_DARK, GREY_BLUE_DARK, WEB_GAP, WEB_PANEL_WIDTH, WEB_PHONE_FRAME, WEB_WIDE_FROM, WHITE } from '../../app/theme';
+import { OverlayHost } from '../../components/Overlay';
 import { Text } from '../../components/Text';
 import type { SimulatedCentral } from '../central';
 import { simulatedCentral, simulatedMonitor } from '../instance';
@@ -14,38 +16,46 @@ const PHONE_FRAME = WEB_PHONE_FRAME;
 const PANEL_WIDTH = WEB_PANEL_WIDTH;
 const GAP = WEB_GAP;
 const WIDE_FROM = WEB_WIDE_FROM;
+const BAR_HEIGHT = 44;
 
 interface Props {
   children: ReactNode;
   monitor?: SimulatedMonitor;
   central?: SimulatedCentral;
+  /** Given, the panel offers "Reset monitor". */
+  onResetMonitor?: () => void;
 }
 
-export function WebShell({ children, monitor = simulatedMonitor, central = simulatedCentral }: Props) {
+export function WebShell({ children, monitor = simulatedMonitor, central = simulatedCentral, onResetMonitor }: Props) {
   const { width, height } = useWindowDimensions();
   const [panelOpen, setPanelOpen] = useState(false);
   const wide = width >= WIDE_FROM;
   const phoneHeight = Math.min(PHONE_FRAME.height, height - 2 * GAP);
-  // The app keeps its place in the tree whatever the layout, so a resize never restarts it.
+  // The app keeps its place in the tree whatever the layout (the bar's slot is empty on a wide
+  // window), so a resize never restarts it.
   return (
     <View style={[styles.page, wide && styles.pageWide]}>
+      {wide ? null : (
+        <View style={styles.bar}>
+          <Text style={styles.barTitle}>Simulated monitor</Text>
+          <Pressable role="button" onPress={() => setPanelOpen(!panelOpen)} style={styles.toggle}>
+            <Text style={styles.toggleText}>{panelOpen ? 'Show app' : 'Show monitor'}</Text>
+          </Pressable>
+        </View>
+      )}
       <View
         role="region"
         aria-label="App"
         style={wide ? [styles.phone, { height: phoneHeight }] : styles.full}
       >
         {children}
+        <OverlayHost />
       </View>
       {wide || panelOpen ? (
         <View role="region" aria-label="Monitor panel" style={wide ? [styles.panelBeside, { height: phoneHeight }] : styles.panelOver}>
-          <MonitorPanel monitor={monitor} central={central} />
+          <MonitorPanel monitor={monitor} central={central} onReset={onResetMonitor} />
         </View>
       ) : null}
-      {wide ? null : (
-        <Pressable role="button" onPress={() => setPanelOpen(!panelOpen)} style={styles.toggle}>
-          <Text style={styles.toggleText}>{panelOpen ? 'Show app' : 'Show monitor'}</Text>
-        </Pressable>
-      )}
     </View>
   );
 }
@@ -63,16 +73,25 @@ const styles = StyleSheet.create({
   },
   full: { flex: 1, overflow: 'hidden' },
   panelBeside: { width: PANEL_WIDTH, marginLeft: GAP, borderRadius: 12, overflow: 'hidden' },
-  panelOver: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 120 },
-  // Above the app's 60-point tab bar, so that no tab is covered.
+  // The whole app, tab bar included, below the bar that holds the toggle back.
+  panelOver: { position: 'absolute', top: BAR_HEIGHT, left: 0, right: 0, bottom: 0 },
+  // The bar takes its own strip above the app, so the toggle covers nothing of it.
+  bar: {
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 12,
+    paddingRight: 6,
+    backgroundColor: GREY_BLUE_DARK,
+  },
+  barTitle: { color: WHITE, fontSize: 13 },
   toggle: {
-    position: 'absolute',
-    right: 12,
-    bottom: 72,
     backgroundColor: BLUE_DARK,
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    minHeight: 36,
+    justifyContent: 'center',
   },
   toggleText: { color: WHITE, fontSize: 14, fontWeight: '700' },
 });

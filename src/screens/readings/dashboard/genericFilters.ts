@@ -1,5 +1,5 @@
-// The fixed date and time windows of the dashboard, worked out once from the day it was created:
-// they keep that day for as long as the screen lives, even past midnight.
+// The date and time windows of the dashboard, worked out from one calendar day. The dashboard lives
+// for days, so it works them out again whenever the day has changed (see selectors.ts).
 
 export interface TimeWindow {
   start: Date;
@@ -15,6 +15,9 @@ export interface GenericFilters {
 // Built from calendar fields, not by subtracting 24-hour days, so a DST change keeps midnight at midnight.
 const at = (day: Date, daysBack: number, h: number, m = 0, s = 0, ms = 0) =>
   new Date(day.getFullYear(), day.getMonth(), day.getDate() - daysBack, h, m, s, ms);
+
+/** The calendar day of a moment in local time, as text: equal for every moment of one day. */
+export const dayKey = (moment: Date) => `${moment.getFullYear()}-${moment.getMonth() + 1}-${moment.getDate()}`;
 
 export function makeGenericFilters(creationDay: Date): GenericFilters {
   const endOfDay = at(creationDay, 0, 23, 59, 59, 999);

@@ -1,6 +1,7 @@
 import { updateBatteryStatus } from '../../../state/battery';
 import { updateFilters } from '../../../state/filter';
 import { createAppStore } from '../../../state/store';
+import type { Reading } from '../../../state/reading';
 import { bookById, reading } from '../../../state/testing/fixtures';
 import {
   claimReadings,
@@ -12,7 +13,6 @@ import {
   updateName,
   userDefaults,
 } from '../../../state/user';
-import { makeGenericFilters } from './genericFilters';
 import { makeSelectShownReadings, selectSyncRoute } from './selectors';
 
 const created = new Date(2026, 2, 15, 10);
@@ -22,15 +22,27 @@ const newer = reading({ id: 'newer', user: 1, saved: true, sys: 120, dia: 80, da
 const otherUser = reading({ id: 'otherUser', user: 2, saved: true, dateObj: daysBack(2) });
 const unreviewed = reading({ id: 'unreviewed', user: 2, saved: null, dateObj: daysBack(0) });
 
-function setUp() {
+const claimedAt = (id: string, when: Date) =>
+  reading({
+    id,
+    user: 1,
+    saved: true,
+    year: when.getFullYear(),
+    month: when.getMonth() + 1,
+    day: when.getDate(),
+    dateObj: when.toISOString(),
+  });
+
+function setUp(...more: Reading[]) {
   const store = createAppStore(
     { health: null, log: () => undefined },
-    { ...userDefaults, readings: bookById(older, otherUser, newer, unreviewed) },
+    { ...userDefaults, readings: bookById(older, otherUser, newer, unreviewed, ...more) },
   );
-  // The clock is read once per derivation, so its calls count the derivations.
-  const now = jest.fn(() => created);
-  const select = makeSelectShownReadings(makeGenericFilters(created), now);
-  return { store, now, shown: () => select(store.getState()) };
+  let clock = created;
+  const now = jest.fn(() => clock);
+  const select = makeSelectShownReadings(now);
+  const setClock = (moment: Date) => (clock = moment);
+  return { store, setClock, shown: () => select(store.getState()) };
 }
 
 describe('makeSelectShownReadings', () => {
@@ -49,14 +61,23 @@ describe('makeSelectShownReadings', () => {
   });
 
   it('hands back the same object, without deriving again, when only unrelated fields change', () => {
-    const { store, now, shown } = setUp();
+    const { store, setClock, shown } = setUp();
     const first = shown();
     store.dispatch(showOverlay());
     store.dispatch(updateName(2, 'Bo'));
     store.dispatch(updateBatteryStatus('weak'));
     store.dispatch(startSyncReadings());
+    // Later the same day: still the same windows.
+    setClock(new Date(2026, 2, 15, 23, 59));
     expect(shown()).toBe(first);
-    expect(now).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves the windows on at the first selection after midnight', () => {
+    // Taken just after midnight, and 7 days before `created`, when the window starts at that midnight.
+    const { setClock, shown } = setUp(claimedAt('justAfter', new Date(2026, 2, 16, 0, 5)), claimedAt('weekOld', new Date(2026, 2, 8, 9)));
+    expect(shown().newestFirst.map((r) => r.id)).toEqual(['newer', 'older', 'weekOld']);
+    setClock(new Date(2026, 2, 16, 0, 10));
+    expect(shown().newestFirst.map((r) => r.id)).toEqual(['justAfter', 'newer', 'older']);
   });
 
   it('derives again when the readings, the active user or the filter change', () => {

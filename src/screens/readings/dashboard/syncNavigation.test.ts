@@ -25,6 +25,12 @@ describe('syncNavigation', () => {
     ],
     ['a finished sync without new readings stays', { isSyncing: false, recentlySynced: true, newReadings: false }, null],
     ['new readings without a finished sync stay', { isSyncing: false, recentlySynced: false, newReadings }, null],
+    ['a sync the person left for the dashboard does not take them back', { isSyncing: true, syncFailing: true, recentlySynced: false, newReadings: false }, null],
+    [
+      'a download completed while held opens the review',
+      { isSyncing: false, syncFailing: false, recentlySynced: true, newReadings },
+      { route: 'NewReadings', params: { newReadings } },
+    ],
   ] as [string, SyncInputs, unknown][])('%s', (_name, inputs, route) => {
     expect(syncNavigation(inputs)).toEqual(route);
   });

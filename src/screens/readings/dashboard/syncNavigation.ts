@@ -16,13 +16,15 @@ export function checkForNewReadings(unreviewed: NewReadings): NewReadings | fals
 
 export interface SyncInputs {
   isSyncing: boolean;
+  /** The person left a failing sync for the dashboard; it is not to take them back to the sync wait. */
+  syncFailing?: boolean;
   recentlySynced: boolean;
   newReadings: NewReadings | false;
 }
 
 /** A running sync wins over the review; the review waits until `recentlySynced` is cleared by it. */
-export function syncNavigation({ isSyncing, recentlySynced, newReadings }: SyncInputs): SyncRoute {
-  if (isSyncing) return { route: 'Sync' };
+export function syncNavigation({ isSyncing, syncFailing = false, recentlySynced, newReadings }: SyncInputs): SyncRoute {
+  if (isSyncing && !syncFailing) return { route: 'Sync' };
   if (recentlySynced && newReadings) return { route: 'NewReadings', params: { newReadings } };
   return null;
 }

@@ -30,9 +30,21 @@ export function CategoryCounts({ data }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', width: '100%', maxWidth: 390, alignSelf: 'center' },
-  // The band's fill stops at the rounded corners.
-  box: { width: 90, height: 93, borderWidth: 1, borderColor: NORMAL_OUTLINE, borderRadius: 5, overflow: 'hidden' },
+  // At least a small gap between the boxes on the narrowest phones.
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', columnGap: 4, width: '100%', maxWidth: 390, alignSelf: 'center' },
+  // 90 wide where four fit, all four narrower alike where they do not. The band's fill stops at the
+  // rounded corners.
+  box: {
+    flexBasis: 90,
+    flexShrink: 1,
+    minWidth: 0,
+    maxWidth: 90,
+    height: 93,
+    borderWidth: 1,
+    borderColor: NORMAL_OUTLINE,
+    borderRadius: 5,
+    overflow: 'hidden',
+  },
   titleBand: { height: 25, alignItems: 'center', justifyContent: 'center' },
   title: { fontWeight: 'bold', fontSize: 14 },
   countArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },

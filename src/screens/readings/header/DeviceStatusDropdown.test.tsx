@@ -30,6 +30,13 @@ describe('DeviceStatusDropdown', () => {
     expect(screen.getByText('Last Sync: Today at 12:40pm')).toBeTruthy();
   });
 
+  it.each([true, false])('tells that syncing is failing only while it is (%s)', (syncFailing) => {
+    renderStatus({ lastSyncDate: new Date(2025, 5, 20, 12, 40).toISOString(), syncFailing });
+    const line = screen.queryByText('Syncing is failing. Keep the monitor close and take a new measurement.');
+    expect(line !== null).toBe(syncFailing);
+    expect(screen.getByText('Status: Synced')).toBeTruthy();
+  });
+
   it.each([
     ['normal', 'Battery full'],
     ['weak', 'Battery weak'],

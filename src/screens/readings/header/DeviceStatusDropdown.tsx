@@ -16,7 +16,11 @@ export interface DeviceStatusDropdownProps {
   appVersion?: string;
   /** The moment "today" is judged from. */
   now?: Date;
+  /** The person left a sync that kept failing; the status says so until a download completes. */
+  syncFailing?: boolean;
 }
+
+export const SYNC_FAILING_TEXT = 'Syncing is failing. Keep the monitor close and take a new measurement.';
 
 const BATTERY_ICONS = {
   normal: { name: 'battery-full', label: 'Battery full' },
@@ -39,6 +43,7 @@ export function DeviceStatusDropdown({
   firmwareVersion = '',
   appVersion = runningAppVersion,
   now,
+  syncFailing = false,
 }: DeviceStatusDropdownProps) {
   const lastSync = lastSyncText(lastSyncDate, now);
   // Whether readings have ever arrived, not whether the monitor is connected now.
@@ -50,6 +55,7 @@ export function DeviceStatusDropdown({
         <Text style={styles.label}>Status: </Text>
         {synced ? <Text>Synced</Text> : <Text style={styles.notSynced}>Not Synced</Text>}
       </Text>
+      {syncFailing ? <Text style={[styles.row, styles.notSynced]}>{SYNC_FAILING_TEXT}</Text> : null}
       <Text style={styles.row}>
         <Text style={styles.label}>Last Sync: </Text>
         {lastSync}

@@ -22,6 +22,8 @@ export interface StatusHeaderProps {
   batteryStatus?: string;
   lastSync?: string | Date;
   firmwareVersion?: string;
+  /** Syncing keeps breaking off and the person chose to wait on the dashboard. */
+  syncFailing?: boolean;
   onSwitchUser?: () => void;
   onAccountsSettings?: () => void;
   onHowToUse?: () => void;
@@ -53,6 +55,7 @@ export function StatusHeader({
   batteryStatus = 'unknown',
   lastSync = 'never',
   firmwareVersion,
+  syncFailing = false,
   onSwitchUser = doNothing,
   onAccountsSettings = doNothing,
   onHowToUse = doNothing,
@@ -122,7 +125,12 @@ export function StatusHeader({
             <HelpDropdown onHowToUse={onHowToUse} onCommonQuestions={onCommonQuestions} onPrivacyPolicy={onPrivacyPolicy} />
           )}
           {state.open === 'status' && (
-            <DeviceStatusDropdown batteryStatus={batteryStatus} lastSyncDate={lastSync} firmwareVersion={firmwareVersion} />
+            <DeviceStatusDropdown
+              batteryStatus={batteryStatus}
+              lastSyncDate={lastSync}
+              firmwareVersion={firmwareVersion}
+              syncFailing={syncFailing}
+            />
           )}
           {state.open === 'user' && (
             <UserDropdown

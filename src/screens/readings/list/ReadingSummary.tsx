@@ -46,7 +46,9 @@ export function ReadingSummary({ avgSys, avgDia, avgRisk, avgText, onEditFilterP
 
 const styles = StyleSheet.create({
   summary: { paddingHorizontal: 16, paddingVertical: 8 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  // The line is about 20 points high: 12 above and below make a target of 44, and the margins give
+  // them back so it sits where it did. Padding rather than slop, which the web's pressables lack.
+  titleRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', minHeight: 44, paddingVertical: 12, marginVertical: -12, paddingRight: 12, marginRight: -12 },
   title: { color: BLUE, fontWeight: 'bold', fontSize: 16 },
   editIcon: { marginLeft: 6 },
   averagesRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },

@@ -18,6 +18,8 @@ export function TextLink({ label, onPress, color = BLUE_LIGHTER }: Props) {
 }
 
 const styles = StyleSheet.create({
-  link: { paddingVertical: 8, alignItems: 'center' },
+  // 12 points above and below the text make a target of 44 points; the margins give back the 4 more
+  // than the line had, so it looks as before. The web's pressables take no slop.
+  link: { paddingVertical: 12, marginVertical: -4, minWidth: 44, alignItems: 'center' },
   label: { fontSize: 15, textAlign: 'center', textDecorationLine: 'underline' },
 });

@@ -3,12 +3,9 @@
 import type { Log } from '../../../platform/log';
 import { askForBluetoothAccess } from '../../../platform/permissions/ask';
 import type { Permissions } from '../../../platform/permissions/types';
+import { bluetoothAlerts } from '../../../platform/texts/bluetoothAlerts';
 
-export const SETUP_RATIONALE = {
-  title: "Uh oh, it looks like you've disabled Bluetooth.",
-  message:
-    "In order for us to sync your bloodpressure monitor, Android requires that you allow Orvalis to access this device's location.\r\n\r\nPlease ALLOW the Orvalis app to access the device's location.",
-};
+export const SETUP_RATIONALE = bluetoothAlerts.setupRationale;
 
 export function requestAndroidPermissions(permissions: Permissions, warn: Log): Promise<boolean> {
   return askForBluetoothAccess(permissions, SETUP_RATIONALE, warn);

@@ -5,6 +5,9 @@ import { Text, TextInput } from '../../../components/Text';
 import { FilledButton } from '../controls/FilledButton';
 import { TextLink } from '../controls/TextLink';
 
+/** The longest name a field takes: more would crowd the cards and headers that show it. */
+export const NAME_MAX_LENGTH = 40;
+
 interface Props {
   name: string;
   onChangeName: (name: string) => void;
@@ -24,6 +27,7 @@ export function NameForm({ name, onChangeName, onContinuePress, onWhyPress, onPr
         placeholderTextColor={GREY}
         autoCorrect={false}
         multiline={false}
+        maxLength={NAME_MAX_LENGTH}
         returnKeyType="done"
         onSubmitEditing={onContinuePress}
         style={styles.field}

@@ -1,23 +1,36 @@
 // The sync wait's checks: every 2500 ms it looks whether the sync has ended, and gives up at the
-// fifth check that still finds it running.
+// fifth check in a row that finds it running without having moved on. A full memory takes two
+// connections and seconds of frames, so a sync that still moves is waited for.
+import type { SyncProgress } from '../../../state/user';
+
 export const SYNC_CHECK_INTERVAL_MS = 2500;
 export const SYNC_CHECK_LIMIT = 5;
 
+export interface SyncStatus {
+  isSyncing: boolean;
+  /** The last connection broke off before its download reached the store; the link tries again. */
+  interrupted: boolean;
+}
+
 export interface WaitCheck {
-  isSyncing: () => boolean;
+  status: () => SyncStatus;
+  /** Whether the sync moved on since the previous check; asking starts the next interval. */
+  madeProgress: () => boolean;
   onSynced: () => void;
   onGaveUp: () => void;
 }
 
 /** Starts the checks with the counter at 0; the returned function stops them. */
-export function beginWaitCheck({ isSyncing, onSynced, onGaveUp }: WaitCheck): () => void {
-  let checks = 0;
+export function beginWaitCheck({ status, madeProgress, onSynced, onGaveUp }: WaitCheck): () => void {
+  let stalled = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
   const check = () => {
     timer = null;
-    if (!isSyncing()) return onSynced();
-    checks += 1;
-    if (checks >= SYNC_CHECK_LIMIT) return onGaveUp();
+    const { isSyncing, interrupted } = status();
+    const moved = madeProgress();
+    if (!isSyncing && !interrupted) return onSynced();
+    stalled = moved ? 0 : stalled + 1;
+    if (stalled >= SYNC_CHECK_LIMIT) return onGaveUp();
     timer = setTimeout(check, SYNC_CHECK_INTERVAL_MS);
   };
   timer = setTimeout(check, SYNC_CHECK_INTERVAL_MS);
@@ -25,4 +38,39 @@ export function beginWaitCheck({ isSyncing, onSynced, onGaveUp }: WaitCheck): ()
     if (timer !== null) clearTimeout(timer);
     timer = null;
   };
+}
+
+/** Where a report lies in the whole download: user 2's frames come after all of user 1's. */
+const position = (p: SyncProgress) => (p.user - 1) * 256 + p.received;
+
+/**
+ * Watches every progress report. Moving on is a frame beyond the furthest one seen, or a connection
+ * opened before any frame came; a download that breaks off at the same frame again and again does
+ * not move on, so such a sync is given up on rather than waited for while the monitor advertises.
+ */
+export function progressTracker() {
+  let last: SyncProgress | null = null;
+  let furthest = 0;
+  let moved = false;
+  return {
+    see(progress: SyncProgress | null) {
+      if (progress === last) return;
+      last = progress;
+      if (!progress) return;
+      const at = position(progress);
+      if (at > furthest || furthest === 0) moved = true;
+      furthest = Math.max(furthest, at);
+    },
+    take(): boolean {
+      const result = moved;
+      moved = false;
+      return result;
+    },
+  };
+}
+
+/** The line under the title while frames come in; null before the first header. */
+export function progressText(progress: SyncProgress | null): string | null {
+  if (!progress || progress.announced === 0) return null;
+  return `Downloading ${progress.received} of ${progress.announced} for user ${progress.user}`;
 }

@@ -1,0 +1,49 @@
+// A monitor that keeps losing the link part way through a download: the app gives up waiting,
+// and once the person has chosen the dashboard it stays there while the monitor keeps failing.
+import type { Page } from 'playwright-core';
+import { freshProfile, runClockUntil, seedStorage } from './helpers';
+
+const setupDone = { root: JSON.stringify({ hasCompletedSetup: true }) };
+
+/** The screen on top: screens further down a stack stay in the page, the newest one last. */
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).last();
+
+describe('a sync that keeps breaking off', () => {
+  it('with "Lose link after 6 frames" the person reaches the dashboard from the error screen and stays there', async () => {
+    const { page, open } = await freshProfile();
+    await page.clock.install({ time: new Date('2026-12-23T09:00:00Z') });
+    await seedStorage(page, setupDone);
+    await open();
+    await shown(page, 'READINGS').waitFor();
+
+    await page.evaluate(() => {
+      const monitor = window.simulatedMonitor;
+      monitor?.setFault('dropAfterFrames', 6);
+      for (let minute = 0; minute < 8; minute += 1) {
+        monitor?.takeMeasurement({ user: 1, sys: 120 + minute, dia: 80, heartRate: 70, at: `2026-12-23T08:0${minute}:00Z` });
+      }
+    });
+    const errorTitle = shown(page, 'We’re not detecting your device');
+    await runClockUntil(page, () => errorTitle.isVisible(), 'the error screen', 120_000);
+
+    await shown(page, 'Go To Dashboard').click();
+    await shown(page, 'READINGS').waitFor();
+    // The link goes on connecting and breaking off; the dashboard stays in front all the while.
+    const connectionsBefore = await page.evaluate(
+      () => window.simulatedMonitor?.state().frameLog.filter((entry) => entry.direction === 'in').length ?? 0,
+    );
+    for (let second = 0; second < 45; second += 1) {
+      await page.clock.runFor(1000);
+      expect(await shown(page, 'Syncing with your monitor…').isVisible()).toBe(false);
+      expect(await errorTitle.isVisible()).toBe(false);
+    }
+    const connectionsAfter = await page.evaluate(
+      () => window.simulatedMonitor?.state().frameLog.filter((entry) => entry.direction === 'in').length ?? 0,
+    );
+    expect(connectionsAfter).toBeGreaterThan(connectionsBefore);
+
+    // The device status says why nothing arrives.
+    await page.getByLabel('Device status').click();
+    await shown(page, 'Syncing is failing. Keep the monitor close and take a new measurement.').waitFor();
+  });
+});

@@ -1,0 +1,71 @@
+/**
+ * @jest-environment jsdom
+ */
+// The browser's overlay over the real react-dom and react-native-web, as the web build runs it.
+import { act, createContext, useContext, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Overlay, OverlayHost } from './Overlay.web';
+
+// The web build's react-native; expo's test setup still looks up native modules through it.
+jest.mock('react-native', () => ({
+  ...jest.requireActual('react-native-web'),
+  TurboModuleRegistry: jest.requireActual('react-native').TurboModuleRegistry,
+}));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { Text, View } = require('react-native-web') as typeof import('react-native');
+
+const Theme = createContext('no context');
+function Card() {
+  return <Text testID="card">{useContext(Theme)}</Text>;
+}
+
+function Page({ visible, hosted = true }: { visible: boolean; hosted?: boolean }) {
+  return (
+    <View testID="frame">
+      <Theme.Provider value="the app's context">
+        <Overlay visible={visible}>
+          <Card />
+        </Overlay>
+      </Theme.Provider>
+      {hosted ? <OverlayHost /> : null}
+    </View>
+  );
+}
+
+let root: ReturnType<typeof createRoot>;
+let container: HTMLElement;
+const render = (page: ReactNode) => act(() => root.render(page));
+const find = (id: string) => document.querySelector(`[data-testid="${id}"]`);
+
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+beforeEach(() => {
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  container.remove();
+});
+
+describe('the browser overlay', () => {
+  it("draws inside the frame's host, with the app's context, while visible", () => {
+    render(<Page visible />);
+    const card = find('card');
+    expect(card?.textContent).toBe("the app's context");
+    expect(find('frame')?.contains(card ?? null)).toBe(true);
+
+    render(<Page visible={false} />);
+    expect(find('card')).toBeNull();
+  });
+
+  it('falls back to a window-wide modal on a page without a host', () => {
+    render(<Page visible hosted={false} />);
+    const card = find('card');
+    expect(card?.textContent).toBe("the app's context");
+    expect(find('frame')?.contains(card ?? null)).toBe(false);
+  });
+});

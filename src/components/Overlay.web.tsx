@@ -1,0 +1,63 @@
+// The layer that modal cards and alerts are drawn on, in the browser. The app runs in a phone frame
+// beside the monitor panel, so its dialogs belong inside that frame: the frame renders an
+// OverlayHost, and overlays are portalled into it (a React portal, so they keep the app's context).
+// A page without a host falls back to the window-wide modal.
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { Modal, StyleSheet, View } from 'react-native';
+
+interface Props {
+  visible: boolean;
+  animated?: boolean;
+  children: ReactNode;
+}
+
+let hostNode: HTMLElement | null = null;
+const listeners = new Set<() => void>();
+
+function setHostNode(node: HTMLElement | null) {
+  if (node === hostNode) return;
+  hostNode = node;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const currentHost = () => hostNode;
+const ignoreBack = () => undefined;
+
+export function Overlay({ visible, animated = true, children }: Props) {
+  const host = useSyncExternalStore(subscribe, currentHost, () => null);
+  if (!host) {
+    return (
+      <Modal visible={visible} transparent animationType={animated ? 'fade' : 'none'} onRequestClose={ignoreBack}>
+        {children}
+      </Modal>
+    );
+  }
+  return visible ? createPortal(<View style={styles.layer}>{children}</View>, host) : null;
+}
+
+/** Where overlays are drawn: fills its parent (the phone frame) and lets touches through when empty. */
+export function OverlayHost() {
+  // On the web a View's ref is its DOM element.
+  const ref = useCallback((view: View | null) => {
+    const node = view as unknown as HTMLElement | null;
+    setHostNode(node);
+    // A host that has gone leaves the place to a newer one, never clears it.
+    return () => {
+      if (hostNode === node) setHostNode(null);
+    };
+  }, []);
+  return <View ref={ref} style={styles.host} />;
+}
+
+const styles = StyleSheet.create({
+  host: { ...StyleSheet.absoluteFill, zIndex: 1000, pointerEvents: 'box-none' },
+  layer: { ...StyleSheet.absoluteFill, pointerEvents: 'auto' },
+});
