@@ -165,7 +165,9 @@ describe('the simulated monitor over a reload', () => {
     expect(await page.evaluate(() => window.simulatedMonitor?.state().battery)).toBe('weak');
     const rows = await page.getByLabel('User 1 memory').getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/).allInnerTexts();
     expect(rows).toEqual(['2026-12-22 09:30', '2026-12-21 07:15']);
-    // The restored measurements open the advertising window; its countdown shows.
+    // Carried over a reload, the monitor does not advertise by itself; its button opens the window and the countdown shows.
+    expect(await page.getByLabel('Advertising time left').count()).toBe(0);
+    await pressSeen(page, 'Advertise');
     await expect(page.getByLabel('Advertising time left').innerText()).resolves.toMatch(/^[0-3]:\d{2} left$/);
 
     await pressSeen(page, 'Reset monitor');

@@ -3,7 +3,6 @@
 // its memories in the page's storage over a reload, until the panel's "Reset monitor".
 import type { ReactNode } from 'react';
 import { simulatedMonitor, installScriptingApi } from '../simulator/instance';
-import { watchAdvertisingWindow } from '../simulator/panel/advertisingWindow';
 import { WebShell } from '../simulator/panel/WebShell';
 import { keepMonitorInStorage, type MonitorStorage } from '../simulator/storage';
 
@@ -11,8 +10,6 @@ let monitorStorage: MonitorStorage | null = null;
 
 if (typeof window !== 'undefined') {
   installScriptingApi(window);
-  // Before the restore, whose measurements open the advertising window.
-  watchAdvertisingWindow(simulatedMonitor);
   let storage: Storage | null = null;
   try {
     storage = window.localStorage;
@@ -23,11 +20,9 @@ if (typeof window !== 'undefined') {
   if (storage) monitorStorage = keepMonitorInStorage(simulatedMonitor, storage);
 }
 
-// The monitor has no control that empties it, so a reset forgets the stored state and starts the
-// page afresh (the app's own data stays in its database).
+// Empties the monitor, as from the factory; what it stores follows (the app's own data stays).
 function resetMonitor() {
-  monitorStorage?.forget();
-  window.location.reload();
+  simulatedMonitor.reset();
 }
 
 export function AppShell({ children }: { children: ReactNode }) {

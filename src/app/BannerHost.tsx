@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../components/Text';
 import { BANNER_DURATION, onBanner, type Banner } from './banner';
-import { GREEN_DARK, RED, WHITE } from './theme';
+import { GREEN_DARK, RED, WHITE } from '../theme';
 
 const ICON = { success: '✓', danger: '!' } as const;
 const BACKGROUND = { success: GREEN_DARK, danger: RED } as const;

@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import type { AppStore } from '../state/store';
 import { navigation } from './navigation/service';
 import { useServices } from './services';
-import { BLUE_DARK, OFF_WHITE } from './theme';
+import { BLUE_DARK, OFF_WHITE } from '../theme';
 
 export function BootstrapScreen() {
   const store = useStore() as AppStore;

@@ -110,8 +110,11 @@ describe('moving around the main app', () => {
   it('closes an open header dropdown on any tab press, then selects the tab', async () => {
     await go(() => dispatch(showOverlay()));
     expect(getState()?.user.showOverlay).toBe(true);
+    // The tab bar is dimmed with the rest of the screen, and still takes the press.
+    expect(screen.getByTestId('tab-bar-dim')).toBeTruthy();
     fireEvent.press(screen.getByText('REMINDERS'));
     expect(getState()?.user.showOverlay).toBe(false);
+    expect(screen.queryByTestId('tab-bar-dim')).toBeNull();
     expect(current()).toBe('RemindersList');
   });
 

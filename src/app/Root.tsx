@@ -13,7 +13,7 @@ import { bindDispatch } from './dispatch';
 import { AppNavigator } from './navigation/AppNavigator';
 import { platformServices, ServicesProvider, type AppServices } from './services';
 import { settings } from './settings';
-import { OFF_WHITE } from './theme';
+import { OFF_WHITE } from '../theme';
 
 export { dispatch } from './dispatch';
 

@@ -17,9 +17,30 @@ import { permissions } from '../platform/permissions';
 import type { Permissions } from '../platform/permissions/types';
 import { urlOpener } from '../platform/urls';
 import type { UrlOpener } from '../platform/urls/types';
-import { notBuiltExport, type ExportReadings } from '../screens/readings/export';
-import { notBuiltFeedbackPrompt, type OpenFeedbackPrompt } from '../screens/readings/feedback';
+import type { Reading } from '../state/reading';
 import type { AppDispatch } from '../state/store';
+
+/** Shares the shown readings as a CSV file. */
+export type ExportReadings = (shown: readonly Reading[]) => Promise<void>;
+/** Opens the feedback and rating prompt. */
+export type OpenFeedbackPrompt = () => void;
+
+/** What a screen area provides for other screens once it is built; the app wiring does not import screens. */
+export interface ScreenServices {
+  exportReadings: ExportReadings;
+  openFeedbackPrompt: OpenFeedbackPrompt;
+}
+
+// Until an area is built and provides its own, its use is only logged.
+const provided: ScreenServices = {
+  exportReadings: async (shown) => log('Export is not built yet: not sharing', shown.length, 'readings'),
+  openFeedbackPrompt: () => log('Feedback prompt is not built yet: not showing it'),
+};
+
+/** Called by a screen area's module where it is built, e.g. the export with its `exportReadings`. */
+export function provideScreenServices(services: Partial<ScreenServices>): void {
+  Object.assign(provided, services);
+}
 
 export interface AppServices {
   kv: KeyValueStore;
@@ -46,8 +67,9 @@ export const platformServices: AppServices = {
   alerts,
   notifications,
   urls: urlOpener,
-  exportReadings: notBuiltExport(log),
-  openFeedbackPrompt: notBuiltFeedbackPrompt(log),
+  // Read at each use: an area may provide its service after this record is made.
+  exportReadings: (shown) => provided.exportReadings(shown),
+  openFeedbackPrompt: () => provided.openFeedbackPrompt(),
 };
 
 const ServicesContext = createContext<AppServices>(platformServices);

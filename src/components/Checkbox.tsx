@@ -1,7 +1,7 @@
 // A tick box drawn from two images. It holds no state of its own: it shows the `checked` it is
 // given and reports each press, so the caller's list of ticks is the only truth.
 import { Image, Pressable, StyleSheet } from 'react-native';
-import { BLACK_TEXT } from '../app/theme';
+import { BLACK_TEXT } from '../theme';
 import { Text } from './Text';
 
 const TICKED = require('../../assets/checkbox-ticked.png');

@@ -4,7 +4,7 @@
 // In the browser it is drawn inside the phone frame (see Overlay.web.tsx).
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { WHITE } from '../app/theme';
+import { WHITE } from '../theme';
 import { Overlay } from './Overlay';
 
 interface Props {

@@ -302,3 +302,17 @@ describe('faults', () => {
     expect(short).toEqual(honest.map((reply) => reply.slice(0, 3)));
   });
 });
+
+describe('switched off and on', () => {
+  it('restores memories, user, battery and clock without advertising, leaves out what it cannot hold, and resets to the factory state', () => {
+    const monitor = new SimulatedMonitor();
+    const kept = { sys: 120, dia: 80, heartRate: 60, irregular: false, at: new Date(2024, 4, 2, 7, 0) };
+    const unheld = { ...kept, sys: 1200 };
+    monitor.restore({ memories: { 1: [], 2: [kept, unheld] }, currentUser: 2, battery: 'weak', clockOffsetMs: 60_000 });
+    expect(monitor.snapshot()).toMatchObject({ memories: { 1: [], 2: [kept] }, currentUser: 2, battery: 'weak', clockOffsetMs: 60_000, advertising: false });
+    monitor.advertise();
+    expect(monitor.snapshot().advertisingEndsAt).toBeGreaterThan(Date.now());
+    monitor.reset();
+    expect(monitor.snapshot()).toMatchObject({ memories: { 1: [], 2: [] }, currentUser: 1, battery: 'normal', clockOffsetMs: 0 });
+  });
+});

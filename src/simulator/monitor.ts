@@ -116,6 +116,8 @@ export interface MonitorSnapshot {
   memorySize: number;
   clockOffsetMs: number;
   frameDelayMs: number;
+  /** When the advertising window closes (ms since the epoch, the host's clock), while advertising. */
+  advertisingEndsAt: number | null;
   status: MonitorStatus;
   advertising: boolean;
   connected: boolean;
@@ -161,6 +163,7 @@ export class SimulatedMonitor {
   private faults: Faults = { ...NO_FAULTS };
   private frameLog: FrameLogEntry[] = [];
   private advertisingWindow: Timer | null = null;
+  private advertisingEndsAt: number | null = null;
   private connection: Connection | null = null;
   private listeners = new Set<() => void>();
   private cached: MonitorSnapshot | null = null;
@@ -209,11 +212,34 @@ export class SimulatedMonitor {
   /** Opens (or restarts) the advertising window without a measurement. */
   advertise(): void {
     if (this.advertisingWindow) clearTimeout(this.advertisingWindow);
+    this.advertisingEndsAt = Date.now() + this.advertiseMs;
     this.advertisingWindow = setTimeout(() => {
       this.advertisingWindow = null;
+      this.advertisingEndsAt = null;
       this.changed();
     }, this.advertiseMs);
     this.changed();
+  }
+
+  /**
+   * Puts back what a monitor keeps when it is switched off and on: its memories, current user,
+   * battery and clock. Nothing is advertised, as a device that was only carried around. A
+   * measurement the monitor could not hold is left out.
+   */
+  restore(state: { memories: Record<UserNumber, readonly Measurement[]>; currentUser: UserNumber; battery: BatteryState; clockOffsetMs: number }): void {
+    for (const user of [1, 2] as const) {
+      const kept = state.memories[user].filter((m) => measurementProblem(m, this.yearBase) === null);
+      this.memories[user] = kept.slice(Math.max(0, kept.length - this.memorySize)).map((m) => ({ ...m, at: new Date(m.at) }));
+    }
+    this.currentUser = state.currentUser;
+    this.battery = state.battery;
+    if (Number.isFinite(state.clockOffsetMs)) this.clockOffsetMs = state.clockOffsetMs;
+    this.changed();
+  }
+
+  /** Empties both memories and sets the clock, battery and current user back, as from the factory. */
+  reset(): void {
+    this.restore({ memories: { 1: [], 2: [] }, currentUser: 1, battery: 'normal', clockOffsetMs: 0 });
   }
 
   /** A peripheral stops advertising while connected and takes it up again afterwards. */
@@ -265,6 +291,7 @@ export class SimulatedMonitor {
       memorySize: this.memorySize,
       clockOffsetMs: this.clockOffsetMs,
       frameDelayMs: this.frameDelayMs,
+      advertisingEndsAt: this.advertising ? this.advertisingEndsAt : null,
       status: this.connection ? 'Connected' : this.advertising ? 'Advertising' : 'Idle',
       advertising: this.advertising,
       connected: this.connected,

@@ -37,6 +37,9 @@ describe("the simulated monitor's page storage", () => {
       memories: before.memories,
       currentUser: 1,
       battery: 'weak',
+      clockOffsetMs: before.clockOffsetMs,
+      // Carried over a reload, as a monitor carried around: it does not start advertising.
+      advertising: false,
     });
   });
 

@@ -72,20 +72,6 @@ export function decodeMonitor(text: string, yearBase: number): StoredMonitor | n
   return { battery, currentUser, clockOffsetMs, memories: { 1: read[1] ?? [], 2: read[2] ?? [] } };
 }
 
-/**
- * Puts a stored state back on a monitor through its public controls. The current user's memory
- * goes last, so that user is current again. The monitor has no control for its clock offset or
- * for storing without advertising, so the clock starts from the host's and the restored monitor
- * advertises as after a measurement.
- */
-export function restoreMonitor(monitor: SimulatedMonitor, state: StoredMonitor): void {
-  const other: UserNumber = state.currentUser === 1 ? 2 : 1;
-  for (const user of [other, state.currentUser]) {
-    for (const m of state.memories[user]) monitor.takeMeasurement({ user, ...m });
-  }
-  monitor.setBattery(state.battery);
-}
-
 const sameStorable = (a: Storable, b: Storable) =>
   a.battery === b.battery &&
   a.currentUser === b.currentUser &&
@@ -117,7 +103,7 @@ export function keepMonitorInStorage(monitor: SimulatedMonitor, storage: PageSto
     onError('The simulated monitor could not read its stored memories:', error);
   }
   const stored = text === null ? null : decodeMonitor(text, monitor.yearBase);
-  if (stored) restoreMonitor(monitor, stored);
+  if (stored) monitor.restore(stored);
   else if (text !== null) onError('The simulated monitor starts empty: its stored state cannot be read:', text.slice(0, 80));
 
   let written: Storable = monitor.snapshot();

@@ -4,11 +4,11 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { BootstrapScreen } from '../BootstrapScreen';
-import { OFF_WHITE } from '../theme';
+import { OFF_WHITE } from '../../theme';
 import { AccountScreen, readingsScreens, remindersScreens, setupScreens } from './screens';
 import { READINGS_ROUTES, REMINDERS_ROUTES, SETUP_ROUTES } from './routes';
 import { navigation, navigationRef } from './service';
-import { tabListeners, tabScreenOptions } from './TabBar';
+import { DimmableTabBar, tabListeners, tabScreenOptions } from './TabBar';
 
 const Root = createStackNavigator();
 const AppStack = createStackNavigator();
@@ -52,7 +52,12 @@ function RemindersFlow() {
 
 function MainTabs() {
   return (
-    <Tabs.Navigator initialRouteName="Dashboard" screenOptions={tabScreenOptions} screenListeners={tabListeners}>
+    <Tabs.Navigator
+      initialRouteName="Dashboard"
+      screenOptions={tabScreenOptions}
+      screenListeners={tabListeners}
+      tabBar={(props) => <DimmableTabBar {...props} />}
+    >
       <Tabs.Screen name="Dashboard" component={ReadingsFlow} />
       <Tabs.Screen name="Reminders" component={RemindersFlow} />
       <Tabs.Screen name="Account" component={AccountScreen} />

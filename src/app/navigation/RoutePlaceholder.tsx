@@ -1,7 +1,7 @@
 // A route whose screen is not built yet shows its name, so the graph can be walked end to end.
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
-import { BLACK_TEXT, OFF_WHITE } from '../theme';
+import { BLACK_TEXT, OFF_WHITE } from '../../theme';
 
 export function routePlaceholder(name: string) {
   function Placeholder() {

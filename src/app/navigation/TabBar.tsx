@@ -1,11 +1,13 @@
 // The bottom tab bar: 60 units of BLUE_DARK, bold white label on the focused tab, faded icons on the
 // others. Every press first closes an open header dropdown.
-import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { BottomTabBar, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../state/store';
 import { dispatch } from '../dispatch';
 import { closeOverlay } from '../../state/user';
 import { Text } from '../../components/Text';
-import { BLUE_DARK, WHITE, WHITE_40 } from '../theme';
+import { BLUE_DARK, OVERLAY_DIM, WHITE, WHITE_40 } from '../../theme';
 import type { Tab } from './routes';
 
 const TAB_LABELS: Record<Tab, string> = { Dashboard: 'READINGS', Reminders: 'REMINDERS', Account: 'ACCOUNT' };
@@ -37,6 +39,22 @@ export const tabScreenOptions = ({ route }: { route: { name: string } }): Bottom
   };
 };
 
+const selectOverlay = (state: RootState) => state.user.showOverlay;
+
+/**
+ * The bar, dimmed with the rest of the screen while a header dropdown is open. The dim lets
+ * presses through: a tab press closes the dropdown first, as every press does.
+ */
+export function DimmableTabBar(props: BottomTabBarProps) {
+  const overlay = useSelector(selectOverlay);
+  return (
+    <View>
+      <BottomTabBar {...props} />
+      {overlay ? <View testID="tab-bar-dim" pointerEvents="none" style={styles.dim} /> : null}
+    </View>
+  );
+}
+
 /** Closing the dropdown comes first; the tab's own press handling (select, or back to its first screen) follows. */
 export const tabListeners = { tabPress: () => dispatch(closeOverlay()) };
 
@@ -47,4 +65,5 @@ const styles = StyleSheet.create({
   idleLabel: { color: WHITE_40 },
   icon: { width: 24, height: 24 },
   idleIcon: { opacity: 0.6 },
+  dim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: OVERLAY_DIM },
 });

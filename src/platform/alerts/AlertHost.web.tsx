@@ -2,7 +2,7 @@
 // phone frame, see Overlay.web.tsx), with one OK.
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLACK, BLACK_TEXT, BLUE, WHITE } from '../../app/theme';
+import { BLACK, BLACK_TEXT, BLUE, WHITE } from '../../theme';
 import { Overlay } from '../../components/Overlay';
 import { Text } from '../../components/Text';
 import { alertQueue } from './alertQueue';

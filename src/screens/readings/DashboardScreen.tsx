@@ -7,7 +7,7 @@ import type { NewReadingsParam } from '../../app/navigation/routes';
 import { navigation } from '../../app/navigation/service';
 import { useServices } from '../../app/services';
 import { settings } from '../../app/settings';
-import { OFF_WHITE } from '../../app/theme';
+import { OFF_WHITE } from '../../theme';
 import { warn } from '../../platform/log';
 import type { AppStore, RootState } from '../../state/store';
 import { selectActiveAccountName } from '../../state/selectors';

@@ -1,7 +1,7 @@
 // Graph or category counts: two buttons side by side, the active one underlined.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLUE_LIGHTER } from '../../app/theme';
+import { BLUE_LIGHTER } from '../../theme';
 
 const IDLE_LINE = '#E6DDE9';
 export type ActiveGraph = 1 | 2;

@@ -1,7 +1,7 @@
 // One introduction slide: its picture across the top two fifths, title and text, and CONTINUE
 // pinned to the bottom edge.
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { BLACK_TEXT, BLUE, HEIGHT, WHITE } from '../../app/theme';
+import { BLACK_TEXT, BLUE, HEIGHT, WHITE } from '../../theme';
 import { Text } from '../../components/Text';
 import { WideButton } from './intro/WideButton';
 

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { navigation } from '../../app/navigation/service';
 import { ServicesProvider } from '../../app/services';
 import { fakeServices } from '../../app/testing/fakeServices';
-import { WIDTH } from '../../app/theme';
+import { WIDTH } from '../../theme';
 import type { HealthStore } from '../../platform/health/types';
 import * as os from '../../platform/os';
 import { createAppStore } from '../../state/store';

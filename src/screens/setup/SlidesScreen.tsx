@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { navigation } from '../../app/navigation/service';
 import { useServices } from '../../app/services';
-import { HEIGHT, WHITE } from '../../app/theme';
+import { HEIGHT, WHITE } from '../../theme';
 import { platformRules } from '../../platform/os';
 import type { RootState } from '../../state/store';
 import { AllSetCard } from './intro/AllSetCard';

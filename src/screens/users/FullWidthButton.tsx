@@ -1,6 +1,6 @@
 // The review's full-width button at the foot of the screen and of the dialog.
 import { Pressable, StyleSheet } from 'react-native';
-import { BLUE_DARK, WHITE } from '../../app/theme';
+import { BLUE_DARK, WHITE } from '../../theme';
 import { Text } from '../../components/Text';
 
 interface Props {

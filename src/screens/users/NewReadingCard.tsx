@@ -2,7 +2,7 @@
 // The category is worked out afresh from the pressures rather than read from the stored `risk`.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { BLACK_TEXT, BLUE, WHITE } from '../../app/theme';
+import { BLACK_TEXT, BLUE, WHITE } from '../../theme';
 import { Text } from '../../components/Text';
 import { classify, riskLabel, RISK_STYLES, type Reading } from '../../state/reading';
 import { rowDate, rowTime } from '../readings/list/rowItem';

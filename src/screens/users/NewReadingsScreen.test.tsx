@@ -4,7 +4,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { navigation } from '../../app/navigation/service';
-import { BLUE_LIGHTER, OFF_WHITE } from '../../app/theme';
+import { BLUE_LIGHTER, OFF_WHITE } from '../../theme';
 import type { Reading, UserNumber } from '../../state/reading';
 import { createAppStore } from '../../state/store';
 import { bookById, mapOf, reading } from '../../state/testing/fixtures';

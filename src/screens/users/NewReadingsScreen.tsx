@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { NewReadingsParam } from '../../app/navigation/routes';
 import { navigation } from '../../app/navigation/service';
-import { BLACK_TEXT, GREY, WHITE } from '../../app/theme';
+import { BLACK_TEXT, GREY, WHITE } from '../../theme';
 import { Text } from '../../components/Text';
 import type { Reading, UserNumber } from '../../state/reading';
 import { getReading, type ReadingBook } from '../../state/readingBook';

@@ -4,7 +4,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { BLACK_TEXT, BLUE_LIGHTER } from '../../app/theme';
+import { BLACK_TEXT, BLUE_LIGHTER } from '../../theme';
 import { Checkbox } from '../../components/Checkbox';
 import { ModalCard } from '../../components/ModalCard';
 import { Text } from '../../components/Text';

@@ -4,7 +4,7 @@
 // the dialog are never controls inside a control.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLUE_LIGHTER, GREY, OFF_WHITE, WHITE } from '../../app/theme';
+import { BLUE_LIGHTER, GREY, OFF_WHITE, WHITE } from '../../theme';
 import { Text } from '../../components/Text';
 import type { Reading, UserNumber } from '../../state/reading';
 import { NewReadingCard } from './NewReadingCard';

@@ -1,6 +1,6 @@
 // A small outlined button of the panel; `selected` fills it (a choice among several).
 import { Pressable, StyleSheet } from 'react-native';
-import { BLUE_DARK, WHITE } from '../../app/theme';
+import { BLUE_DARK, WHITE } from '../../theme';
 import { Text } from '../../components/Text';
 
 interface Props {

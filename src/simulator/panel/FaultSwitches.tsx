@@ -1,7 +1,7 @@
 // The faults the monitor can inject, each a switch or a number.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BLACK_TEXT, GREY_LIGHT } from '../../app/theme';
+import { BLACK_TEXT, GREY_LIGHT } from '../../theme';
 import { Text, TextInput } from '../../components/Text';
 import type { FaultName, Faults } from '../monitor';
 import { Section } from './Section';
@@ -10,6 +10,9 @@ import { Toggle } from './Toggle';
 interface Props {
   faults: Readonly<Faults>;
   onChange: <K extends FaultName>(name: K, value: Faults[K]) => void;
+  /** The time between two reply frames: the connection interval a phone gets. */
+  frameDelayMs: number;
+  onFrameDelayChange: (ms: number) => void;
 }
 
 const SWITCHES: { name: 'refuseConnection' | 'notificationError' | 'garbageFrames' | 'shortFrames'; label: string }[] = [
@@ -19,7 +22,10 @@ const SWITCHES: { name: 'refuseConnection' | 'notificationError' | 'garbageFrame
   { name: 'shortFrames', label: 'Short frames (3 bytes)' },
 ];
 
-export function FaultSwitches({ faults, onChange }: Props) {
+// The monitor takes delays up to this; a phone's connection interval is far below it.
+const MAX_FRAME_DELAY_MS = 10_000;
+
+export function FaultSwitches({ faults, onChange, frameDelayMs, onFrameDelayChange }: Props) {
   return (
     <Section title="Faults">
       {SWITCHES.map(({ name, label }) => (
@@ -34,6 +40,13 @@ export function FaultSwitches({ faults, onChange }: Props) {
         label="Header announces extra frames"
         value={faults.overAnnounce}
         onChange={(count) => onChange('overAnnounce', count ?? 0)}
+      />
+      <CountField
+        label="Frame delay (ms)"
+        value={frameDelayMs}
+        onChange={(ms) => {
+          if (ms !== null && ms <= MAX_FRAME_DELAY_MS) onFrameDelayChange(ms);
+        }}
       />
     </Section>
   );

@@ -1,7 +1,7 @@
 // Takes a measurement on the monitor as a person would with the cuff: user, values, date-time.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BLACK_TEXT, GREY_LIGHT, RED } from '../../app/theme';
+import { BLACK_TEXT, GREY_LIGHT, RED } from '../../theme';
 import { Text, TextInput } from '../../components/Text';
 import type { MeasurementInput, TakeOutcome, UserNumber } from '../monitor';
 import { Button } from './Button';

@@ -1,7 +1,7 @@
 // One user's memory as the monitor holds it, by date-time, newest first (the memory itself is in
 // the order the measurements were taken, and a typed date-time may lie before earlier ones).
 import { StyleSheet, View } from 'react-native';
-import { BLACK_TEXT, GREY, PINK_LIGHTER, RED } from '../../app/theme';
+import { BLACK_TEXT, GREY, PINK_LIGHTER, RED } from '../../theme';
 import { Text } from '../../components/Text';
 import type { Measurement, UserNumber } from '../monitor';
 import { formatDateTime } from './dateText';

@@ -75,6 +75,11 @@ describe('the monitor panel', () => {
 
     fireEvent.changeText(screen.getByLabelText('Lose link after N frames (empty: never)'), '');
     expect(monitor.snapshot().faults.dropAfterFrames).toBeNull();
+
+    // The connection interval: taken within the monitor's range, left as it was outside it.
+    fireEvent.changeText(screen.getByLabelText('Frame delay (ms)'), '45');
+    fireEvent.changeText(screen.getByLabelText('Frame delay (ms)'), '99999');
+    expect(monitor.snapshot().frameDelayMs).toBe(45);
   });
 
   it('shows the frames as they cross, newest first, and the monitor connected', async () => {

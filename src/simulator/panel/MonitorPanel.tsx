@@ -1,11 +1,10 @@
 // The simulated monitor as a person handles it in the web build: its state, a cuff to take
 // measurements with, the phone's Bluetooth switch, the faults, and the frames on the link.
-import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { WHITE_BLUE } from '../../app/theme';
+import { WHITE_BLUE } from '../../theme';
 import type { SimulatedCentral } from '../central';
 import type { SimulatedMonitor } from '../monitor';
-import { watchAdvertisingWindow } from './advertisingWindow';
+
 import { FaultSwitches } from './FaultSwitches';
 import { FrameLog } from './FrameLog';
 import { MeasureForm } from './MeasureForm';
@@ -24,8 +23,7 @@ export function MonitorPanel({ monitor, central, onReset }: Props) {
   const snapshot = useMonitorSnapshot(monitor);
   const bluetoothOn = useBluetoothOn(central);
   const clock = useMonitorClock(monitor);
-  const advertisingEnd = useMemo(() => watchAdvertisingWindow(monitor), [monitor]);
-  const end = advertisingEnd();
+  const end = snapshot.advertisingEndsAt;
   return (
     <ScrollView style={styles.panel} contentContainerStyle={styles.content}>
       <StatusSection
@@ -44,7 +42,12 @@ export function MonitorPanel({ monitor, central, onReset }: Props) {
       <MeasureForm clock={clock} onTake={(input) => monitor.takeMeasurement(input)} />
       <MemoryList user={1} measurements={snapshot.memories[1]} capacity={snapshot.memorySize} />
       <MemoryList user={2} measurements={snapshot.memories[2]} capacity={snapshot.memorySize} />
-      <FaultSwitches faults={snapshot.faults} onChange={(name, value) => monitor.setFault(name, value)} />
+      <FaultSwitches
+        faults={snapshot.faults}
+        onChange={(name, value) => monitor.setFault(name, value)}
+        frameDelayMs={snapshot.frameDelayMs}
+        onFrameDelayChange={(ms) => monitor.setFrameDelay(ms)}
+      />
       <FrameLog entries={snapshot.frameLog} />
     </ScrollView>
   );

@@ -1,7 +1,7 @@
 // A titled block of the panel.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BLUE_DARK, PINK_LIGHT, WHITE } from '../../app/theme';
+import { BLUE_DARK, PINK_LIGHT, WHITE } from '../../theme';
 import { Text } from '../../components/Text';
 
 export function Section({ title, children }: { title: string; children: ReactNode }) {

@@ -1,9 +1,9 @@
 // What the monitor's display and the phone's radio show: link status, clock, battery, Bluetooth.
 import { StyleSheet, View } from 'react-native';
-import { BLACK_TEXT, GREEN_DARK, GREY, ORANGE } from '../../app/theme';
+import { BLACK_TEXT, GREEN_DARK, GREY, ORANGE } from '../../theme';
 import { Text } from '../../components/Text';
 import type { BatteryState, MonitorStatus } from '../monitor';
-import { formatCountdown } from './advertisingWindow';
+import { formatCountdown } from './countdown';
 import { Button } from './Button';
 import { formatClock } from './dateText';
 import { Section } from './Section';

@@ -1,6 +1,6 @@
 // An ON/OFF switch of the panel, announced to assistive technology (and tests) as a switch.
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLUE, GREY_DISABLED, WHITE, BLACK_TEXT } from '../../app/theme';
+import { BLUE, GREY_DISABLED, WHITE, BLACK_TEXT } from '../../theme';
 import { Text } from '../../components/Text';
 
 interface Props {

@@ -3,7 +3,7 @@
 // app. The app's dialogs are drawn inside its frame (OverlayHost), never over the panel.
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { BLACK_2, BLUE_DARK, GREY_BLUE_DARK, WEB_GAP, WEB_PANEL_WIDTH, WEB_PHONE_FRAME, WEB_WIDE_FROM, WHITE } from '../../app/theme';
+import { BLACK_2, BLUE_DARK, GREY_BLUE_DARK, WEB_GAP, WEB_PANEL_WIDTH, WEB_PHONE_FRAME, WEB_WIDE_FROM, WHITE } from '../../theme';
 import { OverlayHost } from '../../components/Overlay';
 import { Text } from '../../components/Text';
 import type { SimulatedCentral } from '../central';
@@ -11,7 +11,7 @@ import { simulatedCentral, simulatedMonitor } from '../instance';
 import type { SimulatedMonitor } from '../monitor';
 import { MonitorPanel } from './MonitorPanel';
 
-export { WEB_PHONE_FRAME as PHONE_FRAME } from '../../app/theme';
+export { WEB_PHONE_FRAME as PHONE_FRAME } from '../../theme';
 const PHONE_FRAME = WEB_PHONE_FRAME;
 const PANEL_WIDTH = WEB_PANEL_WIDTH;
 const GAP = WEB_GAP;

@@ -1,6 +1,6 @@
 // The dashboard's category view: four boxes counting the shown readings per category.
 import { StyleSheet, View } from 'react-native';
-import { BLACK } from '../../../app/theme';
+import { BLACK } from '../../../theme';
 import { Text } from '../../../components/Text';
 import { NORMAL_OUTLINE, RISK_STYLES, type Reading } from '../../../state/reading';
 import { categoryCounts } from './categoryCounts';

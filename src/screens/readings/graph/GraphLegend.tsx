@@ -1,6 +1,6 @@
 // The legend under the readings graph: a short line in each series' colour and its name.
 import { StyleSheet, View } from 'react-native';
-import { BLACK_TEXT } from '../../../app/theme';
+import { BLACK_TEXT } from '../../../theme';
 import { Text } from '../../../components/Text';
 import { DIASTOLIC_COLOR, SYSTOLIC_COLOR } from './graphColors';
 

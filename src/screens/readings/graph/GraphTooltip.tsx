@@ -1,7 +1,7 @@
 // The bubble over a point of the readings graph: the reading's date, pressures and heart rate.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLACK_TEXT, GREY, WHITE } from '../../../app/theme';
+import { BLACK_TEXT, GREY, WHITE } from '../../../theme';
 import { Text } from '../../../components/Text';
 import type { GraphReading } from './graphGeometry';
 import { tooltipDate } from './tooltipDate';

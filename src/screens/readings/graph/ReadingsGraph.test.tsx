@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { WIDTH } from '../../../app/theme';
+import { WIDTH } from '../../../theme';
 import type { GraphReading } from './graphGeometry';
 import { ReadingsGraph } from './ReadingsGraph';
 

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Polyline } from 'react-native-svg';
-import { BLACK_TEXT, TRANSPARENT, WHITE, WIDTH } from '../../../app/theme';
+import { BLACK_TEXT, TRANSPARENT, WHITE, WIDTH } from '../../../theme';
 import { Text } from '../../../components/Text';
 import { GraphLegend } from './GraphLegend';
 import { DIASTOLIC_COLOR, POINT_OUTLINE, SYSTOLIC_COLOR } from './graphColors';

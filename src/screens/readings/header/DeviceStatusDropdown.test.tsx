@@ -1,6 +1,6 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { render, screen } from '@testing-library/react-native';
-import { AppVersion, BLACK_2, RED } from '../../../app/theme';
+import { AppVersion, BLACK_2, RED } from '../../../theme';
 import { DeviceStatusDropdown, type DeviceStatusDropdownProps } from './DeviceStatusDropdown';
 
 // The icons load their font after they are first drawn; loaded beforehand, they draw at once.

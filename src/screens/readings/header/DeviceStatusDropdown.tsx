@@ -1,7 +1,7 @@
 // The device status dropdown under the monitor icon: last sync, the monitor's battery, the versions.
 import { FontAwesome } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { BLACK_2, RED, WHITE, runningAppVersion } from '../../../app/theme';
+import { BLACK_2, RED, WHITE, runningAppVersion } from '../../../theme';
 import { Text } from '../../../components/Text';
 import { NEVER_SYNCED, lastSyncText } from './lastSync';
 import { Pointer } from './Pointer';

@@ -1,6 +1,6 @@
 // The help dropdown: four links in a two-by-two grid under the help icon.
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLUE_LIGHTER, WHITE } from '../../../app/theme';
+import { BLUE_LIGHTER, WHITE } from '../../../theme';
 import { Text } from '../../../components/Text';
 import { Pointer } from './Pointer';
 

@@ -1,7 +1,7 @@
 // The white pointer at a dropdown panel's top edge, aimed at the control that opened it. Drawn
 // as a border triangle; its lower third overlaps the panel so the two read as one shape.
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { WHITE } from '../../../app/theme';
+import { WHITE } from '../../../theme';
 
 export const POINTER_WIDTH = 61.5;
 const POINTER_HEIGHT = 21;

@@ -5,7 +5,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dispatch as appDispatch } from '../../../app/dispatch';
-import { BLUE, GREY_LIGHTEST, HEIGHT, WIDTH } from '../../../app/theme';
+import { BLUE, GREY_LIGHTEST, HEIGHT, OVERLAY_DIM, WIDTH } from '../../../theme';
 import { Text } from '../../../components/Text';
 import { closeOverlay, showOverlay } from '../../../state/user';
 import { DeviceStatusDropdown } from './DeviceStatusDropdown';
@@ -44,7 +44,6 @@ interface HeaderState {
 const CLOSED: HeaderState = { open: null, showOverlay: false };
 
 const BAR_HEIGHT = 100;
-const DIM = 'rgba(25,32,46,.85)';
 
 const doNothing = () => {};
 
@@ -164,7 +163,7 @@ const styles = StyleSheet.create({
     left: 0,
     width: WIDTH,
     height: HEIGHT - BAR_HEIGHT,
-    backgroundColor: DIM,
+    backgroundColor: OVERLAY_DIM,
     zIndex: 10,
     elevation: 10,
   },

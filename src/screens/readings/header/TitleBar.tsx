@@ -1,6 +1,6 @@
 // The plain title bar that some main screens show directly under the status header.
 import { StyleSheet, View } from 'react-native';
-import { BLACK, OFF_WHITE } from '../../../app/theme';
+import { BLACK, OFF_WHITE } from '../../../theme';
 import { Text } from '../../../components/Text';
 
 export interface TitleBarProps {

@@ -1,7 +1,7 @@
 // The user dropdown under the user's name: who the monitor syncs to, and where to change that.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLUE, BLUE_LIGHTER, PINK_LIGHT, WHITE, WIDTH } from '../../../app/theme';
+import { BLUE, BLUE_LIGHTER, PINK_LIGHT, WHITE, WIDTH } from '../../../theme';
 import { Text } from '../../../components/Text';
 import { DIVIDER } from './HelpDropdown';
 import { POINTER_WIDTH, Pointer } from './Pointer';

@@ -2,7 +2,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { BLUE, OFF_WHITE } from '../../../app/theme';
+import { BLUE, OFF_WHITE } from '../../../theme';
 import { Text } from '../../../components/Text';
 
 interface Props {

@@ -2,7 +2,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLACK_TEXT, BLUE, WHITE } from '../../../app/theme';
+import { BLACK_TEXT, BLUE, WHITE } from '../../../theme';
 import { Text } from '../../../components/Text';
 import type { Reading } from '../../../state/reading';
 import { RiskBadge } from './RiskBadge';

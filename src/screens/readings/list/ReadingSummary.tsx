@@ -2,7 +2,7 @@
 // are averages, the averages with their category.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLACK_TEXT, BLUE } from '../../../app/theme';
+import { BLACK_TEXT, BLUE } from '../../../theme';
 import { Text } from '../../../components/Text';
 import type { RiskDisplayKey } from '../../../state/reading';
 import { RiskBadge } from './RiskBadge';

@@ -1,7 +1,7 @@
 // Shown after the first press of the ready button: switch the monitor on and measure.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
-import { BLUE, PINK_LIGHTER } from '../../../app/theme';
+import { BLUE, PINK_LIGHTER } from '../../../theme';
 import { ModalCard } from '../../../components/ModalCard';
 import { Text } from '../../../components/Text';
 import { TextLink } from '../controls/TextLink';

@@ -1,7 +1,7 @@
 // Greets the person by the name as typed and says what the next step asks of them.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { View } from 'react-native';
-import { BLUE } from '../../../app/theme';
+import { BLUE } from '../../../theme';
 import { ModalCard } from '../../../components/ModalCard';
 import { Text } from '../../../components/Text';
 import { FilledButton } from '../controls/FilledButton';

@@ -1,6 +1,6 @@
 // Text styles shared by the setup cards.
 import { StyleSheet } from 'react-native';
-import { BLACK_TEXT, BLUE } from '../../../app/theme';
+import { BLACK_TEXT, BLUE } from '../../../theme';
 
 export const cardStyles = StyleSheet.create({
   title: { color: BLUE, fontSize: 24, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },

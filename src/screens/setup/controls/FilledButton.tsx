@@ -1,6 +1,6 @@
 // The setup screens' full-width rounded button; colours come from the caller for its two states.
 import { Pressable, StyleSheet } from 'react-native';
-import { BLUE, WHITE } from '../../../app/theme';
+import { BLUE, WHITE } from '../../../theme';
 import { Text } from '../../../components/Text';
 
 interface Props {

@@ -1,6 +1,6 @@
 // A pressable line of text, the setup screens' secondary control.
 import { Pressable, StyleSheet } from 'react-native';
-import { BLUE_LIGHTER } from '../../../app/theme';
+import { BLUE_LIGHTER } from '../../../theme';
 import { Text } from '../../../components/Text';
 
 interface Props {

@@ -1,7 +1,7 @@
 // How to select the user on the monitor and take the first reading, with the ready button.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ScrollView, StyleSheet } from 'react-native';
-import { BLACK_TEXT, BLUE, PINK_LIGHT, WHITE, WIDTH } from '../../../app/theme';
+import { BLACK_TEXT, BLUE, PINK_LIGHT, WHITE, WIDTH } from '../../../theme';
 import { Text } from '../../../components/Text';
 import { FilledButton } from '../controls/FilledButton';
 import { MonitorPicture } from '../controls/MonitorPicture';

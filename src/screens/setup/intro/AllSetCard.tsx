@@ -1,6 +1,6 @@
 // The "You're all set!" card that ends the introduction during setup.
 import { Pressable, StyleSheet } from 'react-native';
-import { BLACK_TEXT, BLUE, WHITE } from '../../../app/theme';
+import { BLACK_TEXT, BLUE, WHITE } from '../../../theme';
 import { ModalCard } from '../../../components/ModalCard';
 import { Text } from '../../../components/Text';
 

@@ -1,6 +1,6 @@
 // The help screen as drawn, for people whose monitor is not the one this app is for.
 import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
-import { BLACK_TEXT, BLUE, BLUE_LIGHTER, WHITE, WIDTH } from '../../../app/theme';
+import { BLACK_TEXT, BLUE, BLUE_LIGHTER, WHITE, WIDTH } from '../../../theme';
 import { Text } from '../../../components/Text';
 
 const DEVICE = require('../../../../assets/device.png');

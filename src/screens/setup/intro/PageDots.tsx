@@ -1,6 +1,6 @@
 // One dot per page across the pager, the current one in BLUE.
 import { StyleSheet, View } from 'react-native';
-import { BLUE, GREY_LIGHT } from '../../../app/theme';
+import { BLUE, GREY_LIGHT } from '../../../theme';
 
 interface Props {
   count: number;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { WIDTH } from '../../../app/theme';
+import { WIDTH } from '../../../theme';
 import { Text } from '../../../components/Text';
 import { Pager, SETTLE_MS } from './Pager';
 

@@ -10,7 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { WIDTH } from '../../../app/theme';
+import { WIDTH } from '../../../theme';
 import { PageDots } from './PageDots';
 
 /** Quiet time after the last scroll event that counts as at rest: the browser has no momentum end. */

@@ -1,7 +1,7 @@
 // The welcome screen as drawn: the monitor the app is for, a link for people whose monitor looks
 // different, and the way on.
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { BLACK_TEXT, BLUE, BLUE_LIGHTER, WHITE, WIDTH } from '../../../app/theme';
+import { BLACK_TEXT, BLUE, BLUE_LIGHTER, WHITE, WIDTH } from '../../../theme';
 import { Text } from '../../../components/Text';
 import { WideButton } from './WideButton';
 

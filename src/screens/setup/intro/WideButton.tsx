@@ -1,6 +1,6 @@
 // The full-width button pinned to the bottom edge of the welcome screen and of each slide.
 import { Pressable, StyleSheet } from 'react-native';
-import { BLUE, WHITE } from '../../../app/theme';
+import { BLUE, WHITE } from '../../../theme';
 import { Text } from '../../../components/Text';
 
 interface Props {

@@ -1,6 +1,6 @@
 // The name screen's form: the question, the one-line field and the links about privacy.
 import { StyleSheet, View } from 'react-native';
-import { BLACK_TEXT, BLUE, GREY, PINK_LIGHTER, WHITE } from '../../../app/theme';
+import { BLACK_TEXT, BLUE, GREY, PINK_LIGHTER, WHITE } from '../../../theme';
 import { Text, TextInput } from '../../../components/Text';
 import { FilledButton } from '../controls/FilledButton';
 import { TextLink } from '../controls/TextLink';

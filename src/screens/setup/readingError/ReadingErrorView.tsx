@@ -1,6 +1,6 @@
 // No monitor showed up: a hint, the troubleshooting page and the way to the dashboard.
 import { StyleSheet, View } from 'react-native';
-import { BLACK_TEXT, BLUE, WHITE } from '../../../app/theme';
+import { BLACK_TEXT, BLUE, WHITE } from '../../../theme';
 import { Text } from '../../../components/Text';
 import { FilledButton } from '../controls/FilledButton';
 

@@ -2,7 +2,7 @@
 // slides off to the right over 2500 ms with sine easing.
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { GREY_BLUE_DARK, RED, WHITE_40, WIDTH } from '../../../app/theme';
+import { GREY_BLUE_DARK, RED, WHITE_40, WIDTH } from '../../../theme';
 import { PulseLine } from './PulseLine';
 
 const TRACE_HEIGHT = 120;

@@ -1,7 +1,7 @@
 // The sync wait: a pulse being drawn under the title. No controls: the screen leaves on its own.
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { GREY_BLUE_DARK, WHITE } from '../../../app/theme';
+import { GREY_BLUE_DARK, WHITE } from '../../../theme';
 import { Text } from '../../../components/Text';
 import { PulseReveal } from './PulseReveal';
 

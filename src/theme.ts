@@ -28,6 +28,8 @@ export const RED = '#EE3342';
 export const GREEN = '#C9F164';
 export const GREEN_DARK = '#9DAF59';
 export const ORANGE = '#EE9433';
+/** What an open header dropdown lays over the rest of the screen, tab bar included. */
+export const OVERLAY_DIM = 'rgba(25,32,46,.85)';
 
 // The web follows the Android rules wherever the platforms differ.
 const isIos = Platform.OS === 'ios';
