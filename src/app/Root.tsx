@@ -12,7 +12,7 @@ import { BannerHost } from './BannerHost';
 import { bindDispatch } from './dispatch';
 import { AppNavigator } from './navigation/AppNavigator';
 import { platformServices, ServicesProvider, type AppServices } from './services';
-import { settings } from './settings';
+import { settings } from '../settings';
 import { OFF_WHITE } from '../theme';
 
 export { dispatch } from './dispatch';

@@ -1,6 +1,6 @@
 // The monitor link of this run of the app, over the platform's BLE central. Loading this module
 // creates it, so that it hears app-state changes from the start.
-import { settings } from '../app/settings';
+import { settings } from '../settings';
 import { alerts } from '../platform/alerts';
 import { appStateSource } from '../platform/appState';
 import { bleCentral } from '../platform/ble';

@@ -6,7 +6,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { NewReadingsParam } from '../../app/navigation/routes';
 import { navigation } from '../../app/navigation/service';
 import { useServices } from '../../app/services';
-import { settings } from '../../app/settings';
+import { settings } from '../../settings';
 import { OFF_WHITE } from '../../theme';
 import { warn } from '../../platform/log';
 import type { AppStore, RootState } from '../../state/store';

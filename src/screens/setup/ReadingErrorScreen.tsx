@@ -3,7 +3,7 @@
 import { useDispatch } from 'react-redux';
 import { navigation } from '../../app/navigation/service';
 import { useServices } from '../../app/services';
-import { settings } from '../../app/settings';
+import { settings } from '../../settings';
 import { setSyncFailing } from '../../state/user';
 import { ReadingErrorView } from './readingError/ReadingErrorView';
 

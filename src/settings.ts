@@ -1,6 +1,6 @@
 // The values deployment supplies, read once from the app config's `extra`.
 import Constants from 'expo-constants';
-import type { Extra } from '../../app.config';
+import type { Extra } from '../app.config';
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Extra>;
 
