@@ -78,6 +78,18 @@ describe('app start', () => {
   });
 });
 
+describe('the navigation tree', () => {
+  it('nests no screen in a navigator route of the same name, so React Navigation has nothing to warn of', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    await renderRoot(services(setupDone()));
+    await go(() => navigation.navigate('Setup'));
+    await go(() => navigation.navigate('Setup'));
+    expect(current()).toBe('Setup');
+    expect(warn.mock.calls.filter(([message]) => String(message).includes('same name'))).toEqual([]);
+    warn.mockRestore();
+  });
+});
+
 describe('moving around the setup flow', () => {
   it('pushes and goes back within the flow, and leaves it for a route of the main app', async () => {
     await renderRoot(services());
@@ -89,7 +101,7 @@ describe('moving around the setup flow', () => {
     await go(() => navigation.navigate('UserSetup'));
     await go(() => navigation.navigate('FirstReading'));
     expect(current()).toBe('FirstReading');
-    expect(navigationRef.getRootState()?.routes[0].state?.routes.map((r) => r.name)).toEqual([
+    expect(navigationRef.getRootState()?.routes[0].state?.routes[0].state?.routes.map((r) => r.name)).toEqual([
       'Welcome',
       'Setup',
       'UserSetup',

@@ -7,10 +7,15 @@ import { BootstrapScreen } from '../BootstrapScreen';
 import { OFF_WHITE } from '../../theme';
 import { AccountScreen, readingsScreens, remindersScreens, setupScreens } from './screens';
 import { READINGS_ROUTES, REMINDERS_ROUTES, SETUP_ROUTES } from './routes';
+import { HOLDER_ROUTE } from './rules';
 import { navigation, navigationRef } from './service';
 import { DimmableTabBar, tabListeners, tabScreenOptions } from './TabBar';
 
 const Root = createStackNavigator();
+// One screen each, holding a flow's or a tab's stack (see HOLDER_ROUTE).
+const SetupHolder = createStackNavigator();
+const ReadingsHolder = createStackNavigator();
+const RemindersHolder = createStackNavigator();
 const AppStack = createStackNavigator();
 const SetupStack = createStackNavigator();
 const ReadingsStack = createStackNavigator();
@@ -50,6 +55,30 @@ function RemindersFlow() {
   );
 }
 
+function SetupScreens() {
+  return (
+    <SetupHolder.Navigator screenOptions={noHeader}>
+      <SetupHolder.Screen name={HOLDER_ROUTE.Setup} component={SetupFlow} />
+    </SetupHolder.Navigator>
+  );
+}
+
+function ReadingsScreens() {
+  return (
+    <ReadingsHolder.Navigator screenOptions={noHeader}>
+      <ReadingsHolder.Screen name={HOLDER_ROUTE.Dashboard} component={ReadingsFlow} />
+    </ReadingsHolder.Navigator>
+  );
+}
+
+function RemindersScreens() {
+  return (
+    <RemindersHolder.Navigator screenOptions={noHeader}>
+      <RemindersHolder.Screen name={HOLDER_ROUTE.Reminders} component={RemindersFlow} />
+    </RemindersHolder.Navigator>
+  );
+}
+
 function MainTabs() {
   return (
     <Tabs.Navigator
@@ -58,8 +87,8 @@ function MainTabs() {
       screenListeners={tabListeners}
       tabBar={(props) => <DimmableTabBar {...props} />}
     >
-      <Tabs.Screen name="Dashboard" component={ReadingsFlow} />
-      <Tabs.Screen name="Reminders" component={RemindersFlow} />
+      <Tabs.Screen name="Dashboard" component={ReadingsScreens} />
+      <Tabs.Screen name="Reminders" component={RemindersScreens} />
       <Tabs.Screen name="Account" component={AccountScreen} />
     </Tabs.Navigator>
   );
@@ -79,7 +108,7 @@ export function AppNavigator() {
       <Root.Navigator initialRouteName="Default" screenOptions={{ ...noHeader, animation: 'none' }}>
         <Root.Screen name="Default" component={BootstrapScreen} />
         <Root.Screen name="App" component={MainApp} />
-        <Root.Screen name="Setup" component={SetupFlow} />
+        <Root.Screen name="Setup" component={SetupScreens} />
       </Root.Navigator>
     </NavigationContainer>
   );

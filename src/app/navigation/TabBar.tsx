@@ -8,7 +8,8 @@ import { dispatch } from '../dispatch';
 import { closeOverlay } from '../../state/user';
 import { Text } from '../../components/Text';
 import { BLUE_DARK, OVERLAY_DIM, WHITE, WHITE_40 } from '../../theme';
-import type { Tab } from './routes';
+import { TAB_FIRST_ROUTE, type RouteName, type Tab } from './routes';
+import { navigation } from './service';
 
 const TAB_LABELS: Record<Tab, string> = { Dashboard: 'READINGS', Reminders: 'REMINDERS', Account: 'ACCOUNT' };
 
@@ -55,8 +56,18 @@ export function DimmableTabBar(props: BottomTabBarProps) {
   );
 }
 
-/** Closing the dropdown comes first; the tab's own press handling (select, or back to its first screen) follows. */
-export const tabListeners = { tabPress: () => dispatch(closeOverlay()) };
+/**
+ * Closing the dropdown comes first; then the tab is selected by the navigator. A press on the
+ * selected tab brings its stack back to its first screen: the stack sits in a holder screen, where
+ * the navigator's own pop would not reach it, so the rules go back to that screen instead.
+ */
+export const tabListeners = ({ navigation: tab, route }: { navigation: { isFocused(): boolean }; route: { name: string } }) => ({
+  tabPress: () => {
+    dispatch(closeOverlay());
+    const name = route.name as Tab;
+    if (tab.isFocused() && name !== 'Account') navigation.navigate(TAB_FIRST_ROUTE[name] as RouteName);
+  },
+});
 
 const styles = StyleSheet.create({
   bar: { height: 60, backgroundColor: BLUE_DARK, borderTopWidth: 0 },

@@ -18,6 +18,18 @@ import {
   type Tab,
 } from './routes';
 
+/**
+ * The stack of a flow or a tab sits one level below it, in a screen of its own: React Navigation
+ * takes a navigator route and a screen of the same name inside it ("Setup" > "Setup", "Dashboard" >
+ * "Dashboard") for a mistake, and the route names are fixed. The holder screens are never navigated to.
+ */
+export const HOLDER_ROUTE = { Setup: 'SetupScreens', Dashboard: 'ReadingsScreens', Reminders: 'RemindersScreens' } as const;
+/** A holder's key follows from its parent's, so a reset keeps it, and the screens in it stay mounted. */
+export const holderKey = (parentKey: string) => `${parentKey}-screens`;
+
+/** The stack state inside a holder: the holder's own state holds the one holder screen. */
+export const heldStack = (route: { state?: TreeState } | undefined): TreeState | undefined => route?.state?.routes[0]?.state;
+
 export interface Entry {
   key: string;
   name: string;
@@ -120,7 +132,7 @@ export function modelFromTree(root: TreeState | undefined): NavModel {
   const top = root?.routes[root.index ?? 0];
   if (!top || top.name === 'Default') return { flow: 'Default', key: top?.key ?? newKey('Default') };
   if (top.name === 'Setup') {
-    return { flow: 'Setup', key: top.key ?? newKey('Setup'), stack: entries(top.state) ?? [entry('Welcome')] };
+    return { flow: 'Setup', key: top.key ?? newKey('Setup'), stack: entries(heldStack(top)) ?? [entry('Welcome')] };
   }
   const tabsRoute = top.state?.routes[0];
   const tabs = tabsRoute?.state;
@@ -137,7 +149,7 @@ export function modelFromTree(root: TreeState | undefined): NavModel {
       Reminders: byName('Reminders')?.key ?? fresh.tabKeys.Reminders,
       Account: byName('Account')?.key ?? fresh.tabKeys.Account,
     },
-    stacks: { Dashboard: entries(byName('Dashboard')?.state), Reminders: entries(byName('Reminders')?.state) },
+    stacks: { Dashboard: entries(heldStack(byName('Dashboard'))), Reminders: entries(heldStack(byName('Reminders'))) },
   };
 }
 
@@ -146,14 +158,20 @@ const stackTree = (stack: Entry[]): TreeState => ({
   routes: stack.map((e) => (e.params === undefined ? { key: e.key, name: e.name } : { ...e })),
 });
 
+const held = (parentKey: string, holder: string, stack: Entry[]): TreeState => ({
+  index: 0,
+  routes: [{ key: holderKey(parentKey), name: holder, state: stackTree(stack) }],
+});
+
 export function treeFromModel(model: NavModel): TreeState {
   if (model.flow === 'Default') return { index: 0, routes: [{ key: model.key, name: 'Default' }] };
   if (model.flow === 'Setup') {
-    return { index: 0, routes: [{ key: model.key, name: 'Setup', state: stackTree(model.stack) }] };
+    return { index: 0, routes: [{ key: model.key, name: 'Setup', state: held(model.key, HOLDER_ROUTE.Setup, model.stack) }] };
   }
   const tabRoutes = TABS.map((tab) => {
     const stack = isStackTab(tab) ? model.stacks[tab] : null;
-    return stack ? { key: model.tabKeys[tab], name: tab, state: stackTree(stack) } : { key: model.tabKeys[tab], name: tab };
+    if (!stack || !isStackTab(tab)) return { key: model.tabKeys[tab], name: tab };
+    return { key: model.tabKeys[tab], name: tab, state: held(model.tabKeys[tab], HOLDER_ROUTE[tab], stack) };
   });
   const tabs: TreeState = { index: TABS.indexOf(model.tab), routes: tabRoutes };
   return {

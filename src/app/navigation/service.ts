@@ -1,7 +1,7 @@
 // The one way screens move: by route name, back, or reset to the main tabs. The rules work on a
 // model of the tree; the result is applied as one reset that keeps the keys of screens that stay.
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
-import { freshApp, modelFromTree, navigateModel, treeFromModel, type NavModel, type TreeState } from './rules';
+import { freshApp, heldStack, modelFromTree, navigateModel, treeFromModel, type NavModel, type TreeState } from './rules';
 import type { RouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -24,11 +24,11 @@ export function settled(root: TreeState | undefined): boolean {
   const top = root?.routes[root.index ?? 0];
   if (!top || top.name === 'Default') return true;
   if (!top.state) return false;
-  if (top.name === 'Setup') return true;
+  if (top.name === 'Setup') return heldStack(top) !== undefined;
   const tabs = top.state.routes[0]?.state;
   if (!tabs) return false;
   const tab = tabs.routes[tabs.index ?? 0];
-  return tab?.name === 'Account' || tab?.state !== undefined;
+  return tab?.name === 'Account' || heldStack(tab) !== undefined;
 }
 
 // A screen's first effect runs before the container reports ready, or before the navigators around
