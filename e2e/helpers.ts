@@ -1,6 +1,6 @@
 // What browser tests use: a fresh browser profile per test, and direct access to the app's stored
 // data in IndexedDB (written before the app boots, read back after it ran).
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 
 // The app's browser store layout (src/platform/kv/indexedDb.ts): database "tavelo" version 1,
 // object store "kv", text values under out-of-line text keys.
@@ -260,3 +260,25 @@ export async function runClockUntil(page: Page, done: () => Promise<boolean>, wh
   }
   throw new Error(`${what} not reached within ${limitMs} ms of the page's clock`);
 }
+
+/** A box on the page, in CSS pixels. */
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Where the locator's element is drawn; fails naming it when it is not on the page. */
+export async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error(`${String(locator)} is not on the page`);
+  return found;
+}
+
+/** Whether `inner` lies within `outer`, give or take half a pixel of rounding. */
+export const inside = (inner: Box, outer: Box) =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;

@@ -1,7 +1,7 @@
 // The web page around the app: the phone frame that holds the app's dialogs, the toggle that opens
 // the monitor panel on a phone-size window, and the simulated monitor's memories over a reload.
-import type { Locator, Page } from 'playwright-core';
-import { freshProfile, PHONE_VIEWPORT } from './helpers';
+import type { Page } from 'playwright-core';
+import { box, freshProfile, inside, PHONE_VIEWPORT, type Box } from './helpers';
 
 const DESKTOP = { width: 1400, height: 900 };
 const SIZES = [
@@ -9,24 +9,6 @@ const SIZES = [
   ['phone', PHONE_VIEWPORT],
 ] as const;
 
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-async function box(locator: Locator): Promise<Box> {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error(`${String(locator)} is not on the page`);
-  return found;
-}
-
-const inside = (inner: Box, outer: Box) =>
-  inner.x >= outer.x - 0.5 &&
-  inner.y >= outer.y - 0.5 &&
-  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
-  inner.y + inner.height <= outer.y + outer.height + 0.5;
 
 const overlap = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;

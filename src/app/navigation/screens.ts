@@ -1,5 +1,6 @@
 // Which component draws each route. A route whose screen is not built yet shows its name.
 import type { ComponentType } from 'react';
+import { FilterScreen } from '../../screens/filter/FilterScreen';
 import { DashboardScreen } from '../../screens/readings/DashboardScreen';
 import { FirstReadingScreen } from '../../screens/setup/FirstReadingScreen';
 import { HelpScreen } from '../../screens/setup/HelpScreen';
@@ -32,6 +33,7 @@ export const setupScreens: Record<string, Screen> = {
 export const readingsScreens: Record<string, Screen> = {
   ...placeholders(READINGS_ROUTES),
   Dashboard: DashboardScreen,
+  Filter: FilterScreen,
   SwitchUser: NameScreen,
   NewReadings: NewReadingsScreen,
   ReadingError: ReadingErrorScreen,

@@ -62,3 +62,36 @@ describe('Bluetooth access', () => {
     await expect(permissions.requestBluetoothAccess(rationale)).rejects.toBe(failure);
   });
 });
+
+describe('storage permission for the export file', () => {
+  const { WRITE_EXTERNAL_STORAGE } = PermissionsAndroid.PERMISSIONS;
+
+  it.each<[string, number, PermissionStatus | Error, boolean]>([
+    ['granted below Android 10', 28, GRANTED, true],
+    ['denied below Android 10', 28, DENIED, false],
+    ['refused for good below Android 10', 23, NEVER_ASK_AGAIN, false],
+    ['a failed request below Android 10', 28, new Error('not attached to an Activity'), false],
+  ])('asks for external-storage write, without an explanation: %s', async (_case, apiLevel, answer, expected) => {
+    onAndroid(apiLevel);
+    const request = jest.spyOn(PermissionsAndroid, 'request');
+    if (answer instanceof Error) request.mockRejectedValue(answer);
+    else request.mockResolvedValue(answer);
+
+    await expect(permissions.requestStoragePermission()).resolves.toBe(expected);
+    expect(request).toHaveBeenCalledWith(WRITE_EXTERNAL_STORAGE);
+  });
+
+  it.each([29, 33, 35])('on API %i gives true without asking: the documents directory needs no permission', async (apiLevel) => {
+    onAndroid(apiLevel);
+    const request = jest.spyOn(PermissionsAndroid, 'request');
+    await expect(permissions.requestStoragePermission()).resolves.toBe(true);
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it('on iOS gives true without asking', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const request = jest.spyOn(PermissionsAndroid, 'request');
+    await expect(permissions.requestStoragePermission()).resolves.toBe(true);
+    expect(request).not.toHaveBeenCalled();
+  });
+});

@@ -1,9 +1,12 @@
 // Android 12 (API 31) gave Bluetooth its own runtime permissions; before that a BLE scan needs fine
 // location. iOS asks by itself the first time the app uses Bluetooth.
+// The export writes to the app's own documents directory, which needs no permission on Android 10
+// (API 29) and later; there WRITE_EXTERNAL_STORAGE is capped out of the manifest and would never be
+// granted, so asking would stop every export. Before that the app asks for it.
 import { PermissionsAndroid, Platform } from 'react-native';
-import type { Permissions } from './types';
+import type { Permissions, StoragePermission } from './types';
 
-const { BLUETOOTH_SCAN, BLUETOOTH_CONNECT, ACCESS_FINE_LOCATION } = PermissionsAndroid.PERMISSIONS;
+const { BLUETOOTH_SCAN, BLUETOOTH_CONNECT, ACCESS_FINE_LOCATION, WRITE_EXTERNAL_STORAGE } = PermissionsAndroid.PERMISSIONS;
 const { GRANTED } = PermissionsAndroid.RESULTS;
 
 export const permissions = {
@@ -16,4 +19,12 @@ export const permissions = {
     const answer = await PermissionsAndroid.request(ACCESS_FINE_LOCATION, { ...rationale, buttonPositive: 'OK' });
     return answer === GRANTED ? 'granted' : 'denied';
   },
-} satisfies Permissions;
+  async requestStoragePermission() {
+    if (Platform.OS !== 'android' || Platform.Version >= 29) return true;
+    try {
+      return (await PermissionsAndroid.request(WRITE_EXTERNAL_STORAGE)) === GRANTED;
+    } catch {
+      return false;
+    }
+  },
+} satisfies Permissions & StoragePermission;

@@ -1,6 +1,8 @@
 // The browser reaches only the simulated monitor, which needs no runtime permission.
-import type { Permissions } from './types';
+import type { Permissions, StoragePermission } from './types';
 
 export const permissions = {
   requestBluetoothAccess: async () => 'granted',
-} satisfies Permissions;
+  // A download or the Web Share API needs no permission of its own.
+  requestStoragePermission: async () => true,
+} satisfies Permissions & StoragePermission;

@@ -14,3 +14,9 @@ export interface Permissions {
    */
   requestBluetoothAccess(rationale: Rationale): Promise<PermissionAnswer>;
 }
+
+/** Writing the export file. */
+export interface StoragePermission {
+  /** True when the export may write its file; a refusal or a failed request is false. */
+  requestStoragePermission(): Promise<boolean>;
+}

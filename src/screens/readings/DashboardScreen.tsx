@@ -22,6 +22,7 @@ import { ReadingList } from './list/ReadingList';
 import { ReadingSummary } from './list/ReadingSummary';
 import type { ReadingRowItem } from './list/rowItem';
 import { requestLocationPermission } from './locationPermission';
+import './export';
 import { ViewSwitch, type ActiveGraph } from './ViewSwitch';
 
 /** The tally at which the dashboard's next creation opens the feedback prompt: the tenth, once. */

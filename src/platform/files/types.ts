@@ -1,0 +1,8 @@
+// Text files in the app's own documents directory: the export writes its file there and reads it back.
+
+export interface Files {
+  /** Writes `text` as UTF-8 to `name`, replacing the file of that name; gives the file's URI. */
+  writeDocument(name: string, text: string): Promise<string>;
+  /** The text of the file at `uri`, read as UTF-8. */
+  readText(uri: string): Promise<string>;
+}

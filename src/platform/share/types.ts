@@ -1,0 +1,32 @@
+// The platform's share facility: the iOS share sheet and the Android share dialog.
+
+/** The iOS share sheet: a message and a link (the file's path) with the sheet's options. */
+export interface ShareSheetRequest {
+  message: string;
+  url: string;
+  title: string;
+  dialogTitle: string;
+  excludedActivityTypes: string[];
+}
+
+/** The Android share dialog: the file as a data link with its type, a message, a title and a subject. */
+export interface ShareDialogRequest {
+  /** "data:<type>;base64,<the file's bytes>". */
+  url: string;
+  type: string;
+  message: string;
+  title: string;
+  subject: string;
+  /** The written file itself, for dialogs that hand on a file rather than a data link. */
+  fileUri: string;
+  fileName: string;
+  /** The file's text, for dialogs that hand it on without a file system (the browser). */
+  text: string;
+}
+
+export interface Share {
+  /** Resolves once the sheet is done with (sent or dismissed alike); rejects when it could not open. */
+  openShareSheet(request: ShareSheetRequest): Promise<void>;
+  /** The same for the dialog. */
+  openShareDialog(request: ShareDialogRequest): Promise<void>;
+}

@@ -1,0 +1,117 @@
+import * as Font from 'expo-font';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { navigation } from '../../app/navigation/service';
+import { filterDefaults, updateFilters, type FilterState } from '../../state/filter';
+import { createAppStore } from '../../state/store';
+import { FilterScreen } from './FilterScreen';
+
+beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
+
+let goBack: jest.SpyInstance;
+beforeEach(() => {
+  goBack = jest.spyOn(navigation, 'goBack').mockImplementation(() => undefined);
+});
+afterEach(() => goBack.mockRestore());
+
+type Store = ReturnType<typeof createAppStore>;
+
+/** Opens the screen over `store`; the screen is created anew each time, as the stack does. */
+function openFilter(store: Store = createAppStore({ health: null, log: () => {} })) {
+  render(
+    <Provider store={store}>
+      <FilterScreen />
+    </Provider>,
+  );
+  return store;
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const isSelected = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.selected === true;
+const selectedOf = (names: string[]) => names.filter(isSelected);
+
+const DATE_BUTTONS = ['All Dates', 'Last 7 days', 'Last month'];
+const TIME_BUTTONS = ['All day', 'Mornings', 'Evenings'];
+const TILES = ['NORMAL', 'ELEVATED', 'STAGE 1', 'STAGE 2'];
+const TYPE_BUTTONS = ['All types', 'Manual', 'Sync'];
+
+describe('the filter screen', () => {
+  it('opens on the default filter: the week, all day, every category, all types', () => {
+    openFilter();
+    expect(selectedOf(DATE_BUTTONS)).toEqual(['Last 7 days']);
+    expect(selectedOf(TIME_BUTTONS)).toEqual(['All day']);
+    expect(selectedOf(TILES)).toEqual(TILES);
+    expect(selectedOf(TYPE_BUTTONS)).toEqual(['All types']);
+  });
+
+  it('writes nothing on "Back", nested parts included, and opens again on the old values', () => {
+    const store = openFilter();
+    const stored = store.getState().filter;
+    // Written out, not taken from the defaults, which a change in place would change as well.
+    const asOpened = {
+      date: { generic: 'week', start: '', end: '' },
+      time: { generic: 'all', start: '', end: '' },
+      risk: ['normal', 'elevated', 'stage1', 'stage2'],
+      type: 'all',
+    };
+    press('Last month');
+    press('Evenings');
+    press('STAGE 1');
+    press('Manual');
+    fireEvent.press(screen.getAllByText('Advanced', { exact: true })[0]);
+    press('Back');
+    expect(goBack).toHaveBeenCalledTimes(1);
+    const after = store.getState().filter;
+    expect(after).toBe(stored);
+    expect(after).toEqual(asOpened);
+
+    screen.unmount();
+    openFilter(store);
+    expect(selectedOf(DATE_BUTTONS)).toEqual(['Last 7 days']);
+    expect(selectedOf(TIME_BUTTONS)).toEqual(['All day']);
+    expect(selectedOf(TILES)).toEqual(TILES);
+    expect(selectedOf(TYPE_BUTTONS)).toEqual(['All types']);
+  });
+
+  it('writes the whole working copy in one dispatch on "Apply", an empty category list too', () => {
+    const store = createAppStore({ health: null, log: () => {} });
+    const dispatched = jest.spyOn(store, 'dispatch');
+    openFilter(store);
+    for (const tile of TILES) press(tile);
+    press('Sync');
+    fireEvent.press(screen.getAllByText('Advanced', { exact: true })[1]);
+    expect(dispatched).not.toHaveBeenCalled();
+    press('Apply');
+    expect(dispatched).toHaveBeenCalledTimes(1);
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(store.getState().filter).toEqual({
+      date: { generic: 'week', start: '', end: '' },
+      time: { generic: 'custom', start: '', end: '' },
+      risk: [],
+      type: 'sync',
+    });
+  });
+
+  it('shows the custom rows in their forms; "Default" lands on "All Dates" and "Advanced" shows the kept start', () => {
+    const store = createAppStore({ health: null, log: () => {} });
+    const picked: FilterState = {
+      ...filterDefaults,
+      date: { generic: 'custom', start: new Date(2026, 4, 1, 13, 47), end: '' },
+      time: { generic: 'custom', start: new Date(2026, 4, 1, 19, 5), end: new Date(2026, 4, 1, 0, 30) },
+    };
+    store.dispatch(updateFilters(picked));
+    openFilter(store);
+    expect(screen.getByRole('button', { name: 'Start: May 01, 2026' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'End: Click to select' })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Start: 7:05 PM' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'End: 12:30 AM' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'All Dates' })).toBeNull();
+
+    fireEvent.press(screen.getAllByText('Default', { exact: true })[0]);
+    expect(selectedOf(DATE_BUTTONS)).toEqual(['All Dates']);
+    fireEvent.press(screen.getAllByText('Advanced', { exact: true })[0]);
+    expect(screen.getByRole('button', { name: 'Start: May 01, 2026' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'End: Click to select' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,74 @@
+import Papa from 'papaparse';
+import type { Reading } from '../../../state/reading';
+import { CSV_HEADER, readingsCsv } from './csv';
+
+// Local dates, so the expected texts hold in any time zone the tests run in.
+function reading(at: Date, partial: Partial<Reading> = {}): Reading {
+  return {
+    id: 'r',
+    year: at.getFullYear(),
+    month: at.getMonth() + 1,
+    day: at.getDate(),
+    hour: at.getHours(),
+    minute: at.getMinutes(),
+    amPM: at.getHours() < 12 ? 'AM' : 'PM',
+    sys: 128,
+    dia: 82,
+    heartRate: 70,
+    ihb: 'no',
+    user: 1,
+    manual: true,
+    saved: true,
+    notes: '',
+    risk: 'stage1',
+    dateObj: at,
+    ...partial,
+  };
+}
+
+describe('the export text', () => {
+  it('writes plain notes unquoted, byte for byte, diastolic before systolic, a line feed after every line', () => {
+    const text = readingsCsv([
+      reading(new Date(2019, 2, 9, 19, 5), { sys: 150, dia: 95, heartRate: 88, notes: 'after coffee', risk: 'stage2' }),
+      // After a restart the date is ISO text.
+      reading(new Date(2019, 0, 2, 7, 0), { sys: 118, dia: 76, heartRate: 61, risk: 'normal', dateObj: new Date(2019, 0, 2, 7, 0).toISOString() }),
+    ]);
+    expect(text).toBe(
+      'Date,Diastolic,Systolic,Heart Rate,Notes,Risk\n' +
+        '03-09-2019 7:05 PM,95,150,88,after coffee,stage2\n' +
+        '01-02-2019 7:00 AM,76,118,61,,normal\n',
+    );
+  });
+
+  it('holds the header line alone when no readings are shown', () => {
+    expect(readingsCsv([])).toBe(CSV_HEADER);
+  });
+
+  it('reads back with a CSV parser into the same fields, whatever the notes hold', () => {
+    const notes = [
+      'left arm, sitting',
+      'the "big" cuff',
+      'line one\nline two',
+      'windows\r\nline',
+      'café 🫀 après',
+      '"',
+      ',',
+      'x'.repeat(10_000),
+    ];
+    const readings = [
+      reading(new Date(2024, 5, 1, 0, 30), { notes: notes[0] }),
+      reading(new Date(2024, 5, 1, 12, 30), { notes: notes[1], sys: 190, dia: 125, risk: 'crisis' }),
+      ...notes.slice(2).map((note, i) => reading(new Date(2024, 4, 20 - i, 9, 15), { notes: note })),
+    ];
+    const text = readingsCsv(readings);
+
+    const parsed = Papa.parse<string[]>(text, { skipEmptyLines: true });
+    expect(parsed.errors).toEqual([]);
+    expect(parsed.data[0]).toEqual(['Date', 'Diastolic', 'Systolic', 'Heart Rate', 'Notes', 'Risk']);
+    const rows = parsed.data.slice(1);
+    expect(rows.map((row) => row[4])).toEqual(notes);
+    expect(rows[0]).toEqual(['06-01-2024 12:30 AM', '82', '128', '70', notes[0], 'stage1']);
+    expect(rows[1]).toEqual(['06-01-2024 12:30 PM', '125', '190', '70', notes[1], 'crisis']);
+    expect(rows.every((row) => row.length === 6)).toBe(true);
+  });
+});

@@ -1,0 +1,84 @@
+// The export file's text: a header line and one line per reading, each ended by a line feed.
+// Notes are free text: a note holding a comma, a double quote or a line break is quoted (quotes
+// doubled) so the file reads back as it was written; any other field is written as it stands, so
+// files of plain notes stay byte for byte what they have always been.
+import type { Reading } from '../../../state/reading';
+import { readingTime } from '../../../state/timedReadings';
+
+export const CSV_HEADER = 'Date,Diastolic,Systolic,Heart Rate,Notes,Risk\n';
+
+const NEEDS_QUOTES = /[",\r\n]/;
+const QUOTE = /"/g;
+
+export function csvField(text: string): string {
+  return NEEDS_QUOTES.test(text) ? `"${text.replace(QUOTE, '""')}"` : text;
+}
+
+const two = (value: number) => (value < 10 ? `0${value}` : `${value}`);
+const MINUTE_MS = 60_000;
+const DAY_MS = 86_400_000;
+
+// "h:mm AM" of every minute of a day, made once: the clock part of a date is a lookup.
+const CLOCK = Array.from({ length: 1440 }, (_, minute) => {
+  const hours = Math.floor(minute / 60);
+  return `${hours % 12 === 0 ? 12 : hours % 12}:${two(minute % 60)} ${hours < 12 ? 'AM' : 'PM'}`;
+});
+
+/**
+ * Local dates of many readings. Date getters cost about a microsecond a reading, most of a large
+ * export, so the zone's offset is asked once per UTC day (the same at both ends of the day: no
+ * change inside it) and the "MM-DD-YYYY " text once per local day.
+ */
+export class CsvDates {
+  private readonly offsets = new Map<number, number>();
+  private readonly days = new Map<number, string>();
+
+  /** Local time as "03-09-2019 7:05 PM"; empty for a time that cannot be read. */
+  format(time: number): string {
+    if (!Number.isFinite(time)) return '';
+    const local = time + this.offsetAt(time);
+    // Small integers as keys: a Map hashes them far faster than fractional numbers.
+    const day = Math.floor(local / DAY_MS) | 0;
+    let dayText = this.days.get(day);
+    if (dayText === undefined) {
+      const date = new Date(day * DAY_MS);
+      const year = date.getUTCFullYear();
+      const yearText = year >= 1000 ? `${year}` : String(Math.max(year, 0)).padStart(4, '0');
+      dayText = `${two(date.getUTCMonth() + 1)}-${two(date.getUTCDate())}-${yearText} `;
+      this.days.set(day, dayText);
+    }
+    return dayText + CLOCK[Math.floor((local - day * DAY_MS) / MINUTE_MS)];
+  }
+
+  private offsetAt(time: number): number {
+    const day = Math.floor(time / DAY_MS) | 0;
+    let offset = this.offsets.get(day);
+    if (offset === undefined) {
+      const first = new Date(day * DAY_MS).getTimezoneOffset();
+      const last = new Date(day * DAY_MS + DAY_MS - 1).getTimezoneOffset();
+      offset = first === last ? -first * MINUTE_MS : NaN;
+      this.offsets.set(day, offset);
+    }
+    // A day on which the clocks change: this reading's own offset.
+    return offset === offset ? offset : -new Date(time).getTimezoneOffset() * MINUTE_MS;
+  }
+}
+
+export function csvLine(reading: Reading, dates = new CsvDates()): string {
+  // Records written before notes were always text may hold none.
+  const notes = typeof reading.notes === 'string' ? reading.notes : '';
+  return (
+    `${dates.format(readingTime(reading))},${reading.dia},${reading.sys},${reading.heartRate},` +
+    `${csvField(notes)},${csvField(String(reading.risk))}\n`
+  );
+}
+
+/** The whole file for readings in the order given (the dashboard's, newest first). */
+export function readingsCsv(readings: readonly Reading[]): string {
+  const dates = new CsvDates();
+  // One join of the lines: cheaper than growing a text line by line and flattening it after.
+  const lines = new Array<string>(readings.length + 1);
+  lines[0] = CSV_HEADER;
+  for (let i = 0; i < readings.length; i += 1) lines[i + 1] = csvLine(readings[i], dates);
+  return lines.join('');
+}

@@ -1,0 +1,100 @@
+// SHARE on the dashboard: the shown readings as "data.csv" in the documents directory, handed to
+// the platform's share facility. What the person then does in the sheet is theirs and is not
+// reported; a file that cannot be written or a sheet that cannot open is.
+import { BANNER_DURATION, showBanner, type Banner } from '../../../app/banner';
+import type { Files } from '../../../platform/files/types';
+import type { Log } from '../../../platform/log';
+import type { StoragePermission } from '../../../platform/permissions/types';
+import type { Share } from '../../../platform/share/types';
+import type { Reading } from '../../../state/reading';
+import { readingsCsv } from './csv';
+import { CSV_TYPE, csvDataLink } from './dataLink';
+
+export const EXPORT_FILE_NAME = 'data.csv';
+export const SHARE_TITLE = 'Blood Pressure Readings';
+export const SHARE_SHEET_TITLE = 'Share Readings';
+export const EXCLUDED_ACTIVITIES = ['com.apple.UIKit.activity.PostToTwitter'];
+export const SHARE_FAILED_BANNER: Banner = {
+  title: 'ERROR',
+  description: 'Unable to share readings.',
+  kind: 'danger',
+  duration: BANNER_DURATION,
+};
+
+export interface ExportServices {
+  /** Whose share facility: the web follows Android's. */
+  platform: 'android' | 'ios';
+  permissions: StoragePermission;
+  files: Files;
+  share: Share;
+  /** The active account's name, read when the export runs. */
+  accountName: () => string;
+  log: Log;
+}
+
+export const shareMessage = (name: string) => `Blood pressure readings for ${name}`;
+
+/** True when the export may write its file; a request that fails counts as a refusal. */
+export async function requestStoragePermission(services: Pick<ExportServices, 'permissions'>): Promise<boolean> {
+  try {
+    return await services.permissions.requestStoragePermission();
+  } catch {
+    return false;
+  }
+}
+
+/** Exports `shown` (the dashboard's list, newest first). False when the permission was refused. */
+export async function handleSharePress(shown: readonly Reading[], services: ExportServices): Promise<false | undefined> {
+  if (!(await requestStoragePermission(services))) return false;
+  const text = readingsCsv(shown);
+  let uri: string;
+  try {
+    uri = await services.files.writeDocument(EXPORT_FILE_NAME, text);
+  } catch (error) {
+    services.log('Could not write the export file: ', error);
+    showBanner(SHARE_FAILED_BANNER);
+    return undefined;
+  }
+  const message = shareMessage(services.accountName());
+  if (services.platform === 'ios') {
+    await openOrTell(services, () =>
+      services.share.openShareSheet({
+        message,
+        url: uri,
+        title: SHARE_TITLE,
+        dialogTitle: SHARE_SHEET_TITLE,
+        excludedActivityTypes: EXCLUDED_ACTIVITIES,
+      }),
+    );
+    return undefined;
+  }
+  let written: string;
+  try {
+    written = await services.files.readText(uri);
+  } catch (error) {
+    services.log('Could not read the export file back: ', error);
+    return undefined;
+  }
+  await openOrTell(services, () =>
+    services.share.openShareDialog({
+      url: csvDataLink(written),
+      type: CSV_TYPE,
+      message: `${message}\r\n\r\n${written}`,
+      title: SHARE_TITLE,
+      subject: SHARE_TITLE,
+      fileUri: uri,
+      fileName: EXPORT_FILE_NAME,
+      text: written,
+    }),
+  );
+  return undefined;
+}
+
+async function openOrTell(services: ExportServices, open: () => Promise<void>): Promise<void> {
+  try {
+    await open();
+  } catch (error) {
+    services.log('Could not open the share sheet: ', error);
+    showBanner(SHARE_FAILED_BANNER);
+  }
+}
