@@ -1,7 +1,7 @@
 // The filter screen as a person uses it from the dashboard: a kind of reading, and a custom date
 // range picked through the browser's picker dialog inside the phone frame.
-import type { Locator, Page } from 'playwright-core';
-import { box, freshProfile, inside, makeStoredReading, PHONE_VIEWPORT, readingEntries, seedStorage } from './helpers';
+import type { Page } from 'playwright-core';
+import { box, freshProfile, inside, makeStoredReading, PHONE_VIEWPORT, pressSeen, pressText, readingEntries, seedStorage } from './helpers';
 
 const NOW = new Date('2026-12-23T12:00:00Z');
 const DESKTOP = { width: 1400, height: 900 };
@@ -22,28 +22,6 @@ async function openDashboard(viewport = PHONE_VIEWPORT) {
   return profile.page;
 }
 
-/** Presses what a person sees of `target`: the mouse at the centre of its box, on top there, never scrolled to. */
-async function pressSeen(page: Page, target: Locator) {
-  // Strict: a press meant for one control must not land on another of the same text.
-  const seen = target.filter({ visible: true });
-  await seen.first().waitFor();
-  if ((await seen.count()) !== 1) throw new Error(`${String(target)} matches ${await seen.count()} controls`);
-  for (let tries = 0; tries < 20; tries += 1) {
-    const found = await seen.boundingBox();
-    if (found) {
-      const at = { x: found.x + found.width / 2, y: found.y + found.height / 2 };
-      const onTop = await seen.evaluate((node, { x, y }) => {
-        const hit = document.elementFromPoint(x, y);
-        return hit !== null && node.contains(hit);
-      }, at);
-      if (onTop) return page.mouse.click(at.x, at.y);
-    }
-    await page.waitForTimeout(150);
-  }
-  throw new Error(`${String(target)} is nowhere a person can press it`);
-}
-
-const pressText = (page: Page, text: string) => pressSeen(page, page.getByText(text, { exact: true }));
 const rowTimes = (page: Page) => page.getByText(/^\d{1,2}:\d{2}(am|pm)$/).allInnerTexts();
 
 async function openFilter(page: Page) {

@@ -282,3 +282,30 @@ export const inside = (inner: Box, outer: Box) =>
   inner.y >= outer.y - 0.5 &&
   inner.x + inner.width <= outer.x + outer.width + 0.5 &&
   inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+/**
+ * Presses what a person sees of `target`: the mouse at the centre of its box, where it is on top,
+ * never scrolled to (a locator's click scrolls, which can hide a fault). Strict: a press meant for
+ * one control must not land on another of the same text.
+ */
+export async function pressSeen(page: Page, target: Locator): Promise<void> {
+  const seen = target.filter({ visible: true });
+  await seen.first().waitFor();
+  if ((await seen.count()) !== 1) throw new Error(`${String(target)} matches ${await seen.count()} controls`);
+  for (let tries = 0; tries < 20; tries += 1) {
+    const found = await seen.boundingBox();
+    if (found) {
+      const at = { x: found.x + found.width / 2, y: found.y + found.height / 2 };
+      const onTop = await seen.evaluate((node, { x, y }) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && node.contains(hit);
+      }, at);
+      if (onTop) return page.mouse.click(at.x, at.y);
+    }
+    await page.waitForTimeout(150);
+  }
+  throw new Error(`${String(target)} is nowhere a person can press it`);
+}
+
+/** `pressSeen` of the one control showing exactly `text`. */
+export const pressText = (page: Page, text: string) => pressSeen(page, page.getByText(text, { exact: true }));

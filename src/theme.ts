@@ -25,6 +25,8 @@ export const PINK_LIGHTER = '#F1E0E0';
 export const PINK_LIGHT = '#E9DEDE';
 export const PINK_DARK = '#CABABA';
 export const RED = '#EE3342';
+/** The ticked option of a choice list. */
+export const RED_BRIGHT = '#FF3541';
 export const GREEN = '#C9F164';
 export const GREEN_DARK = '#9DAF59';
 export const ORANGE = '#EE9433';

@@ -1,7 +1,7 @@
 import type { BloodPressureSample, HealthStore } from '../platform/health/types';
 import { createAppStore } from './store';
 import { bookById, mapOf, reading } from './testing/fixtures';
-import { claimReadings, userDefaults } from './user';
+import { claimReadings, saveReading, userDefaults } from './user';
 
 /** A health store that records what it was asked, with knobs to fail. */
 class RecordingHealthStore implements HealthStore {
@@ -49,6 +49,19 @@ describe('claimed readings in the health store', () => {
     expect(second.syncIdentifier).toBe(measured.id);
     expect(second.syncVersion).toBeGreaterThanOrEqual(first.syncVersion);
     expect(mapOf(store.getState().user.readings)[measured.id].saved).toBe(true);
+  });
+
+  it('hears the claim inside the editor\'s save as well', async () => {
+    const health = new RecordingHealthStore();
+    const { store } = setup(health);
+    const manual = reading({ minute: 50, sys: 119, dia: 77, manual: true, saved: false });
+    store.dispatch(saveReading({ received: { [manual.id]: manual } }, [manual.id]));
+    store.dispatch(saveReading({ updated: { [measured.id]: { notes: 'edited' } } }, [measured.id]));
+    await settle();
+    expect(health.saved.map((s) => [s.syncIdentifier, s.systolic, s.diastolic])).toEqual([
+      [manual.id, 119, 77],
+      [measured.id, 141, 91],
+    ]);
   });
 
   it.each([

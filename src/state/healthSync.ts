@@ -5,9 +5,17 @@ import type { HealthStore } from '../platform/health/types';
 import type { Log } from '../platform/log';
 import { readingDate } from './reading';
 import { getReading } from './readingBook';
-import { CLAIM_READINGS, type claimReadings, type UserState } from './user';
+import { CLAIM_READINGS, SAVE_READING, type claimReadings, type saveReading, type UserState } from './user';
 
 type Claim = ReturnType<typeof claimReadings>;
+type Save = ReturnType<typeof saveReading>;
+
+/** The claim an action makes: a claim itself, or the one inside the editor's save. */
+function claimOf(action: { type: string }): Claim | null {
+  if (action.type === CLAIM_READINGS) return action as Claim;
+  if (action.type === SAVE_READING) return (action as Save).claim ?? null;
+  return null;
+}
 
 export function writeClaimToHealthStore(
   health: HealthStore | null,
@@ -39,7 +47,7 @@ export function listenForClaims(
   log: Log,
 ): void {
   listener.startListening({
-    predicate: (action) => action.type === CLAIM_READINGS,
-    effect: (action, api) => writeClaimToHealthStore(health, api.getState().user, action as Claim, log),
+    predicate: (action) => claimOf(action) !== null,
+    effect: (action, api) => writeClaimToHealthStore(health, api.getState().user, claimOf(action)!, log),
   });
 }

@@ -16,6 +16,7 @@ import {
   showOverlay,
   startSyncReadings,
   reportSyncProgress,
+  saveReading,
   setSyncFailing,
   stopSyncReadings,
   updateName,
@@ -133,6 +134,30 @@ describe('CLAIM_READINGS', () => {
     const next = userReducer(before, claimReadings(claimed, ignored));
     for (const [id, value] of Object.entries(saved)) expect(mapOf(next.readings)[id].saved).toBe(value);
     expect(Object.keys(mapOf(next.readings))).toEqual(Object.keys(mapOf(before.readings)));
+  });
+});
+
+describe('SAVE_READING, the editor\'s save in one action', () => {
+  const manual = reading({ hour: 21, amPM: 'PM', manual: true, saved: false, user: 2 });
+
+  it('receives a new reading and claims it in one step, as the two actions would', () => {
+    const before = state({ selectedAccount: 1, isSyncing: true });
+    const next = userReducer(before, saveReading({ received: byId(manual) }, [manual.id]));
+    const apart = userReducer(userReducer(before, receiveReadings(byId(manual))), claimReadings([manual.id]));
+    expect(mapOf(next.readings)).toEqual(mapOf(apart.readings));
+    expect(mapOf(next.readings)[manual.id]).toEqual({ ...manual, user: 1, saved: true });
+    expect(next.isSyncing).toBe(false);
+    expect(next.lastSyncDate).not.toBe('never');
+  });
+
+  it('updates an existing reading and claims it again, leaving the sync time alone', () => {
+    const stored = { ...manual, saved: true, user: 1 as const };
+    const next = userReducer(
+      state({ readings: bookById(stored), lastSyncDate: 'never' }),
+      saveReading({ updated: { [stored.id]: { ...stored, notes: 'after a run', user: 2 } } }, [stored.id]),
+    );
+    expect(mapOf(next.readings)[stored.id]).toEqual({ ...stored, notes: 'after a run', user: 1, saved: true });
+    expect(next.lastSyncDate).toBe('never');
   });
 });
 

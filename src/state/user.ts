@@ -80,6 +80,7 @@ export const APP_OPENED_TALLY = 'user/APP_OPENED_TALLY';
 export const HAS_SAVED = 'user/HAS_SAVED';
 export const SYNC_PROGRESS = 'user/SYNC_PROGRESS';
 export const SYNC_FAILING = 'user/SYNC_FAILING';
+export const SAVE_READING = 'user/SAVE_READING';
 
 export const closeOverlay = () => ({ type: CLOSE_OVERLAY }) as const;
 export const showOverlay = () => ({ type: SHOW_OVERLAY }) as const;
@@ -105,6 +106,17 @@ export const hasSaved = () => ({ type: HAS_SAVED }) as const;
 export const reportSyncProgress = (progress: SyncProgress) => ({ type: SYNC_PROGRESS, progress }) as const;
 export const setSyncFailing = (flag: boolean) => ({ type: SYNC_FAILING, flag }) as const;
 
+/** The editor's save: a new reading received, or an existing one updated, and then claimed. */
+export type ReadingSave = { received: ReadingMap } | { updated: Record<string, Partial<Reading>> };
+
+/**
+ * One save of the reading editor as one action: the receive (or update) and the claim that follows
+ * it are applied in one step, so storage never holds the reading unclaimed and screens redraw once.
+ * `claim` is a whole CLAIM_READINGS action, so that whatever listens for claims hears this one too.
+ */
+export const saveReading = (save: ReadingSave, claimed: string[]) =>
+  ({ type: SAVE_READING, ...save, claim: claimReadings(claimed) }) as const;
+
 export type UserAction = ReturnType<
   | typeof closeOverlay
   | typeof showOverlay
@@ -126,6 +138,7 @@ export type UserAction = ReturnType<
   | typeof hasSaved
   | typeof reportSyncProgress
   | typeof setSyncFailing
+  | typeof saveReading
 >;
 
 function isIndexIn(list: readonly unknown[], index: number): boolean {
@@ -228,6 +241,10 @@ export function userReducer(state: UserState = userDefaults, action: { type: str
       };
     case HAS_SAVED:
       return { ...state, hasSavedBefore: true };
+    case SAVE_READING: {
+      const stored = userReducer(state, 'received' in a ? receiveReadings(a.received) : updateReading(a.updated ?? {}));
+      return userReducer(stored, a.claim);
+    }
     default:
       return state;
   }

@@ -1,5 +1,6 @@
 // Which component draws each route. A route whose screen is not built yet shows its name.
 import type { ComponentType } from 'react';
+import { EditorScreen } from '../../screens/editor/EditorScreen';
 import { FilterScreen } from '../../screens/filter/FilterScreen';
 import { DashboardScreen } from '../../screens/readings/DashboardScreen';
 import { FirstReadingScreen } from '../../screens/setup/FirstReadingScreen';
@@ -34,6 +35,7 @@ export const readingsScreens: Record<string, Screen> = {
   ...placeholders(READINGS_ROUTES),
   Dashboard: DashboardScreen,
   Filter: FilterScreen,
+  New: EditorScreen,
   SwitchUser: NameScreen,
   NewReadings: NewReadingsScreen,
   ReadingError: ReadingErrorScreen,

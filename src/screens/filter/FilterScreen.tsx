@@ -9,7 +9,7 @@ import { updateFilters } from '../../state/filter';
 import type { RootState } from '../../state/store';
 import { GREY_LIGHTEST } from '../../theme';
 import { FilterForm } from './FilterForm';
-import { FilterTitleBar } from './FilterTitleBar';
+import { BackTitleBar } from '../../components/BackTitleBar';
 import { pickerStart } from './formats';
 import { applyChoice, copyFilter, withBound, type Bound, type FilterChoice } from './workingCopy';
 
@@ -74,7 +74,7 @@ export function FilterScreen() {
 
   return (
     <View style={styles.screen}>
-      <FilterTitleBar onBackPress={handleBackPress} onApplyPress={handleSubmitPress} />
+      <BackTitleBar title="Filter Readings" titleSize={22} onBackPress={handleBackPress} action={{ label: 'Apply', onPress: handleSubmitPress }} />
       <FilterForm filter={filter} onFilterButtonPress={handleFilterButtonPress} onBoundPress={handleBoundPress} />
       {picker('date', 'start', handleStartDatePicked)}
       {picker('date', 'end', handleEndDatePicked)}

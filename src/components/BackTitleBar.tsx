@@ -1,0 +1,42 @@
+// The title bar of a card screen: "Back" on the left, the title, and the screen's own action (if
+// any) on the right.
+import { Pressable, StyleSheet, View } from 'react-native';
+import { BLACK, BLUE, OFF_WHITE } from '../theme';
+import { Text } from './Text';
+
+interface Props {
+  title: string;
+  /** The filter's title is a size larger than the editor's. */
+  titleSize?: number;
+  onBackPress: () => void;
+  action?: { label: string; onPress: () => void };
+}
+
+export function BackTitleBar({ title, titleSize = 20, onBackPress, action }: Props) {
+  return (
+    <View style={styles.bar}>
+      <Pressable accessibilityRole="button" onPress={onBackPress} hitSlop={8} style={styles.side}>
+        <Text style={styles.action}>Back</Text>
+      </Pressable>
+      <Text accessibilityRole="header" style={[styles.title, { fontSize: titleSize }]}>
+        {title}
+      </Text>
+      {action ? (
+        <Pressable accessibilityRole="button" onPress={action.onPress} hitSlop={8} style={[styles.side, styles.right]}>
+          <Text style={[styles.action, styles.bold]}>{action.label}</Text>
+        </Pressable>
+      ) : (
+        <View style={styles.side} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 71, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: OFF_WHITE },
+  side: { width: 70 },
+  right: { alignItems: 'flex-end' },
+  title: { flex: 1, color: BLACK, textAlign: 'center' },
+  action: { fontSize: 17, color: BLUE },
+  bold: { fontWeight: 'bold' },
+});

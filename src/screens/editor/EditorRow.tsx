@@ -1,0 +1,60 @@
+// One row of the editor: its label, what it holds, and at the right end the lock of a locked field
+// or the arrow of a row that opens a dialog.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../components/Text';
+import { BLACK_TEXT, GREY, PINK_LIGHT, WHITE } from '../../theme';
+
+export type RowEnd = 'locked' | 'arrow-right' | null;
+
+interface Props {
+  label: string;
+  end: RowEnd;
+  children: ReactNode;
+  /** A row that opens a dialog; none for a locked row or one that holds a text field. */
+  onPress?: () => void;
+  /** What assistive technology reads for a row that is a button. */
+  accessibilityLabel?: string;
+}
+
+function RowEndIcon({ end }: { end: RowEnd }) {
+  if (end === 'locked') return <MaterialCommunityIcons testID="locked" name="lock" size={18} color={GREY} />;
+  if (end === 'arrow-right') return <MaterialCommunityIcons testID="arrow-right" name="chevron-right" size={22} color={GREY} />;
+  return null;
+}
+
+export function EditorRow({ label, end, children, onPress, accessibilityLabel }: Props) {
+  const content = (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.value}>{children}</View>
+      <RowEndIcon end={end} />
+    </>
+  );
+  if (!onPress) return <View style={styles.row}>{content}</View>;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onPress} style={styles.row}>
+      {content}
+    </Pressable>
+  );
+}
+
+export const rowStyles = StyleSheet.create({
+  valueText: { fontSize: 16, color: BLACK_TEXT, textAlign: 'right' },
+  placeholder: { color: GREY },
+});
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: WHITE,
+    borderBottomWidth: 1,
+    borderBottomColor: PINK_LIGHT,
+  },
+  label: { width: 110, fontSize: 16, fontWeight: 'bold', color: BLACK_TEXT },
+  value: { flex: 1, marginRight: 8 },
+});

@@ -1,0 +1,198 @@
+// The reading editor: a new manual reading, or the details of a stored one (a monitor reading is
+// locked but for its notes). A save stores the record and claims it for the active account.
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { BANNER_DURATION, showBanner } from '../../app/banner';
+import type { RouteParams } from '../../app/navigation/routes';
+import { navigation } from '../../app/navigation/service';
+import { Text, TextInput } from '../../components/Text';
+import { DateTimePickerDialog } from '../../platform/pickers';
+import type { Ihb } from '../../state/reading';
+import { selectReading } from '../../state/selectors';
+import type { AppStore, RootState } from '../../state/store';
+import { hasSaved } from '../../state/user';
+import { BLACK_TEXT, BLUE, GREY, GREY_LIGHTEST, WHITE } from '../../theme';
+import { EditorRow, rowStyles } from './EditorRow';
+import { BackTitleBar } from '../../components/BackTitleBar';
+import {
+  blankForm,
+  buildRecord,
+  dateRowText,
+  formFromReading,
+  getIHBDisplayName,
+  handleInputChange,
+  isExisting,
+  isLocked,
+  isValid,
+  type EditorForm,
+  type InputField,
+  type NumberField,
+} from './form';
+import { HeartbeatDialog } from './HeartbeatDialog';
+import { NoticeDialog } from './NoticeDialog';
+import { storeReading } from './save';
+
+interface Props {
+  route: { params?: RouteParams['New'] };
+}
+
+const NUMBER_ROWS: readonly { field: NumberField; label: string; placeholder: string }[] = [
+  { field: 'sys', label: 'Systolic*', placeholder: 'e.g. 115' },
+  { field: 'dia', label: 'Diastolic*', placeholder: 'e.g. 65' },
+  { field: 'heartRate', label: 'Heart Rate*', placeholder: 'e.g. 79 ' },
+];
+
+const REQUIRED = { title: 'ERROR', description: 'Date, Systolic, Diastolic and Heart Rate are required.', kind: 'danger', duration: BANNER_DURATION } as const;
+const SAVED = { title: 'SUCCESS!', description: 'Reading saved successfully.', kind: 'success', duration: BANNER_DURATION } as const;
+const NOT_STORED = { title: 'ERROR', description: 'The reading could not be saved. Please try again.', kind: 'danger', duration: BANNER_DURATION } as const;
+
+export function EditorScreen({ route }: Props) {
+  const store = useStore<RootState>() as AppStore;
+  const openedId = route.params?.reading?.id;
+  // The stored record as the screen opened; an id the store does not hold opens a blank form.
+  const [opened] = useState(() => (openedId === undefined ? undefined : selectReading(store.getState(), openedId)));
+  const [form, setForm] = useState<EditorForm>(() => (opened ? formFromReading(opened) : blankForm));
+  const [isDatePickerVisible, setDatePickerVisible] = useState(false);
+  const [showModal, setShowModal] = useState(false);
+  const [tempIHB, setTempIHB] = useState<Ihb>(opened?.ihb ?? null);
+  const [hasSavedModal, setHasSavedModal] = useState(false);
+  const [pickerStart, setPickerStart] = useState(() => new Date());
+  const pendingSave = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (pendingSave.current) clearTimeout(pendingSave.current);
+  }, []);
+
+  const locked = isLocked(form);
+  const change = (field: InputField, value: string | Date) => setForm((current) => handleInputChange(current, field, value));
+
+  const handleBackPress = () => navigation.goBack();
+  const showDatePicker = () => {
+    setPickerStart(form.date ?? new Date());
+    setDatePickerVisible(true);
+  };
+  // A reading is to the minute, as its id and its row are: the seconds the picker kept from the
+  // moment it opened would only show up in the stored date-time.
+  const handleDatePicked = (date: Date) => {
+    const picked = new Date(date);
+    picked.setSeconds(0, 0);
+    change('date', picked);
+    setDatePickerVisible(false);
+  };
+  const hideDatePicker = () => setDatePickerVisible(false);
+  const showConfirmModal = () => setShowModal(true);
+  const closeModal = () => setShowModal(false);
+  const saveModal = () => {
+    setForm((current) => ({ ...current, ihb: tempIHB }));
+    setShowModal(false);
+  };
+
+  // Reads the store at the moment of the press, so the save that follows "Continue and Save" sees the notice accepted.
+  const handleSavePress = (current: EditorForm = form) => {
+    const { user } = store.getState();
+    if (!user.hasSavedBefore) {
+      setHasSavedModal(true);
+      return;
+    }
+    const { date } = current;
+    if (!isValid(current) || date === null) {
+      showBanner(REQUIRED);
+      return;
+    }
+    const record = buildRecord({ ...current, date }, user.selectedAccount);
+    if (storeReading(store, record, isExisting(current)) === null) {
+      showBanner(NOT_STORED);
+      return;
+    }
+    showBanner(SAVED);
+    navigation.goBack();
+  };
+  const closeSaved = () => setHasSavedModal(false);
+  const closeAndSave = () => {
+    store.dispatch(hasSaved());
+    const current = form;
+    pendingSave.current = setTimeout(() => {
+      pendingSave.current = null;
+      setHasSavedModal(false);
+      handleSavePress(current);
+    }, 0);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BackTitleBar title={isExisting(form) ? 'Reading Details' : 'Add Manual Reading'} onBackPress={handleBackPress} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <EditorRow
+          label="Date*"
+          end={locked ? 'locked' : 'arrow-right'}
+          onPress={locked ? undefined : showDatePicker}
+          accessibilityLabel={`Date* ${dateRowText(form.date)}`}
+        >
+          <Text style={[rowStyles.valueText, form.date === null && rowStyles.placeholder]}>{dateRowText(form.date)}</Text>
+        </EditorRow>
+        {NUMBER_ROWS.map(({ field, label, placeholder }) => (
+          <EditorRow key={field} label={label} end={locked ? 'locked' : null}>
+            <TextInput
+              accessibilityLabel={label}
+              value={form[field]}
+              onChangeText={(text) => change(field, text)}
+              placeholder={placeholder}
+              placeholderTextColor={GREY}
+              keyboardType="number-pad"
+              editable={!locked}
+              style={[rowStyles.valueText, styles.input]}
+            />
+          </EditorRow>
+        ))}
+        <EditorRow
+          label="Heartbeat"
+          end={locked ? 'locked' : 'arrow-right'}
+          onPress={locked ? undefined : showConfirmModal}
+          accessibilityLabel={`Heartbeat ${getIHBDisplayName(form.ihb)}`}
+        >
+          <Text style={rowStyles.valueText}>{getIHBDisplayName(form.ihb)}</Text>
+        </EditorRow>
+        <View style={styles.notes}>
+          <Text style={styles.notesLabel}>Notes:</Text>
+          <TextInput
+            accessibilityLabel="Notes:"
+            value={form.notes}
+            onChangeText={(text) => change('notes', text)}
+            placeholder="Tap to enter notes"
+            placeholderTextColor={GREY}
+            multiline
+            style={styles.notesInput}
+          />
+        </View>
+        <Pressable accessibilityRole="button" onPress={() => handleSavePress()} style={styles.save}>
+          <Text style={styles.saveText}>SAVE</Text>
+        </Pressable>
+      </ScrollView>
+      <DateTimePickerDialog
+        visible={isDatePickerVisible}
+        mode="datetime"
+        value={pickerStart}
+        onConfirm={handleDatePicked}
+        onCancel={hideDatePicker}
+      />
+      <HeartbeatDialog
+        visible={showModal}
+        tempIHB={tempIHB}
+        onOptionPress={setTempIHB}
+        onCancelPress={closeModal}
+        onSavePress={saveModal}
+      />
+      <NoticeDialog visible={hasSavedModal} onCancelPress={closeSaved} onContinuePress={closeAndSave} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: GREY_LIGHTEST },
+  input: { paddingVertical: 8 },
+  notes: { padding: 16, backgroundColor: WHITE },
+  notesLabel: { fontSize: 16, fontWeight: 'bold', color: BLACK_TEXT, marginBottom: 8 },
+  notesInput: { minHeight: 100, fontSize: 16, color: BLACK_TEXT, textAlignVertical: 'top' },
+  save: { margin: 24, height: 52, borderRadius: 26, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
+  saveText: { fontSize: 17, fontWeight: 'bold', color: WHITE },
+});

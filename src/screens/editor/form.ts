@@ -1,0 +1,128 @@
+// The reading editor's form and the plain rules it follows: typing into the number fields, the
+// record a save builds, and the texts the rows show. The screen only wires these to the store.
+import dayjs from 'dayjs';
+import { classify, makeReadingId, readingDate, type AmPm, type Ihb, type Reading, type ReviewState, type RiskKey, type UserNumber } from '../../state/reading';
+
+export interface EditorForm {
+  id: string | null;
+  year: number | null;
+  month: number | null;
+  day: number | null;
+  hour: number | null;
+  minute: number | null;
+  amPM: AmPm;
+  /** The chosen date-time, held only while editing. */
+  date: Date | null;
+  /** Empty, or the decimal text of a non-zero integer. */
+  sys: string;
+  dia: string;
+  heartRate: string;
+  ihb: Ihb;
+  notes: string;
+  user: UserNumber | null;
+  manual: boolean;
+  saved: ReviewState;
+  risk: RiskKey | null;
+  dateObj: Date | string | null;
+}
+
+export type NumberField = 'sys' | 'dia' | 'heartRate';
+export type InputField = NumberField | 'notes' | 'date';
+
+export const blankForm: EditorForm = {
+  id: null,
+  year: null,
+  month: null,
+  day: null,
+  hour: null,
+  minute: null,
+  amPM: 'AM',
+  date: null,
+  sys: '',
+  dia: '',
+  heartRate: '',
+  ihb: null,
+  notes: '',
+  user: null,
+  manual: true,
+  saved: false,
+  risk: null,
+  dateObj: null,
+};
+
+export const isExisting = (form: EditorForm) => form.id !== null;
+/** A reading from the monitor: only its notes may change. */
+export const isLocked = (form: EditorForm) => isExisting(form) && !form.manual;
+
+export function formFromReading(reading: Reading): EditorForm {
+  return {
+    ...blankForm,
+    ...reading,
+    sys: String(reading.sys),
+    dia: String(reading.dia),
+    heartRate: String(reading.heartRate),
+    date: readingDate(reading),
+  };
+}
+
+const LEADING_INTEGER = /^\s*([+-]?)(\d+)/;
+
+/**
+ * The text a number field keeps for what was typed: its leading integer (blanks and a sign before
+ * it allowed), or empty for no integer or 0. An integer past what a number holds exactly would be
+ * stored rounded and shown as "1e+23", so that keystroke is refused and the field keeps `previous`.
+ */
+export function typedNumber(text: string, previous: string): string {
+  const match = LEADING_INTEGER.exec(text);
+  if (!match) return '';
+  const value = Number(match[1] + match[2]);
+  if (value === 0) return '';
+  if (!Number.isSafeInteger(value)) return previous;
+  return String(value);
+}
+
+export function handleInputChange(form: EditorForm, field: InputField, value: string | Date): EditorForm {
+  if (field === 'date') return { ...form, date: value as Date };
+  if (field === 'notes') return { ...form, notes: value as string };
+  return { ...form, [field]: typedNumber(String(value), form[field]) };
+}
+
+/** Date, systolic, diastolic and heart rate are all set. */
+export const isValid = (form: EditorForm) => form.date !== null && form.sys !== '' && form.dia !== '' && form.heartRate !== '';
+
+/** Local date-time with its UTC offset: "2019-05-01T14:05:00.000+02:00". */
+export const isoWithOffset = (date: Date) => dayjs(date).format('YYYY-MM-DDTHH:mm:ss.SSSZ');
+
+/** The record a save stores: the form's fields with the date's parts on the 24-hour clock, the account, the category and, for a new reading, its id. */
+export function buildRecord(form: EditorForm & { date: Date }, account: UserNumber): Reading {
+  const { date, ...fields } = form;
+  const sys = Number(form.sys);
+  const dia = Number(form.dia);
+  const parts = {
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+    amPM: (date.getHours() < 12 ? 'AM' : 'PM') as AmPm,
+    user: account,
+  };
+  return {
+    ...fields,
+    ...parts,
+    id: form.id ?? makeReadingId(parts),
+    sys,
+    dia,
+    heartRate: Number(form.heartRate),
+    risk: classify(sys, dia),
+    dateObj: isoWithOffset(date),
+  };
+}
+
+export const dateRowText = (date: Date | null) => (date ? dayjs(date).format('h:mm A [on] M/DD/YY') : 'Select a date');
+
+export function getIHBDisplayName(ihb: Ihb): string {
+  if (ihb === 'no') return 'Regular';
+  if (ihb === 'yes') return 'Irregular';
+  return 'N/A';
+}
