@@ -156,12 +156,12 @@ export async function freshPage(browser: Browser, origin: string, errors: Error[
   return { context, page };
 }
 
-/** Where an import of `spec` from `from` lands, with the web's module suffix first, as the export resolves it. */
-function resolveModule(from: string, spec: string): string {
-  const base = path.resolve(path.dirname(from), spec);
+/** Where an import of `specifier` from `from` lands, with the web's module suffix first, as the export resolves it. */
+function resolveModule(from: string, specifier: string): string {
+  const base = path.resolve(path.dirname(from), specifier);
   const tries = ['.web.ts', '.ts', '.web.tsx', '.tsx', '/index.web.ts', '/index.ts'].map((suffix) => base + suffix);
   const found = tries.find((file) => existsSync(file));
-  if (!found) throw new Error(`cannot resolve ${spec} from ${from}`);
+  if (!found) throw new Error(`cannot resolve ${specifier} from ${from}`);
   return found;
 }
 
@@ -187,10 +187,10 @@ export function bundleModules(name: string, entries: Record<string, string>): st
     if (!result?.code) throw new Error(`babel gave nothing for ${id}`);
     const deps: Record<string, string> = {};
     modules.set(id, { code: result.code, deps });
-    for (const [, spec] of result.code.matchAll(/require\("([^"]+)"\)/g)) {
-      if (!spec.startsWith('.')) throw new Error(`${id} imports ${spec}: only the app's own modules can be bundled here`);
-      const target = resolveModule(file, spec);
-      deps[spec] = idOf(target);
+    for (const [, specifier] of result.code.matchAll(/require\("([^"]+)"\)/g)) {
+      if (!specifier.startsWith('.')) throw new Error(`${id} imports ${specifier}: only the app's own modules can be bundled here`);
+      const target = resolveModule(file, specifier);
+      deps[specifier] = idOf(target);
       visit(target);
     }
   };
@@ -214,7 +214,7 @@ function load(id) {
   const module = { exports: {} };
   cache[id] = module;
   const [define, deps] = modules[id];
-  define((spec) => load(deps[spec]), module, module.exports);
+  define((specifier) => load(deps[specifier]), module, module.exports);
   return module.exports;
 }
 globalThis[${JSON.stringify(name)}] = {${Object.entries(entryIds)

@@ -1,8 +1,7 @@
 // The notice shown before the first save: readings are kept for good.
-import { Pressable, StyleSheet, View } from 'react-native';
-import { ModalCard } from '../../components/ModalCard';
+import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../../components/Text';
-import { dialogStyles } from './HeartbeatDialog';
+import { dialogStyles, EditorDialog } from './EditorDialog';
 import { BLACK_TEXT } from '../../theme';
 
 export const NOTICE_TEXT =
@@ -16,20 +15,12 @@ interface Props {
 
 export function NoticeDialog({ visible, onCancelPress, onContinuePress }: Props) {
   return (
-    <ModalCard visible={visible} testID="notice-dialog">
-      <View style={dialogStyles.header}>
-        <Text accessibilityRole="header" style={dialogStyles.title}>
-          NOTICE
-        </Text>
-        <Pressable accessibilityRole="button" onPress={onCancelPress} hitSlop={8}>
-          <Text style={dialogStyles.cancel}>Cancel</Text>
-        </Pressable>
-      </View>
+    <EditorDialog visible={visible} testID="notice-dialog" title="NOTICE" onCancelPress={onCancelPress}>
       <Text style={styles.text}>{NOTICE_TEXT}</Text>
       <Pressable accessibilityRole="button" onPress={onContinuePress} style={dialogStyles.button}>
         <Text style={dialogStyles.buttonText}>Continue and Save</Text>
       </Pressable>
-    </ModalCard>
+    </EditorDialog>
   );
 }
 

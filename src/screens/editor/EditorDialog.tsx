@@ -1,0 +1,38 @@
+// The editor's dialogs share their card, a header of title and "Cancel", and the button's look.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ModalCard } from '../../components/ModalCard';
+import { Text } from '../../components/Text';
+import { BLACK_TEXT, BLUE, WHITE } from '../../theme';
+
+interface Props {
+  visible: boolean;
+  testID: string;
+  title: string;
+  onCancelPress: () => void;
+  children: ReactNode;
+}
+
+export function EditorDialog({ visible, testID, title, onCancelPress, children }: Props) {
+  return (
+    <ModalCard visible={visible} testID={testID}>
+      <View style={dialogStyles.header}>
+        <Text accessibilityRole="header" style={dialogStyles.title}>
+          {title}
+        </Text>
+        <Pressable accessibilityRole="button" onPress={onCancelPress} hitSlop={8}>
+          <Text style={dialogStyles.cancel}>Cancel</Text>
+        </Pressable>
+      </View>
+      {children}
+    </ModalCard>
+  );
+}
+
+export const dialogStyles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
+  title: { fontSize: 20, fontWeight: 'bold', color: BLACK_TEXT },
+  cancel: { fontSize: 16, color: BLUE },
+  button: { marginTop: 20, height: 48, borderRadius: 24, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: 16, fontWeight: 'bold', color: WHITE },
+});
