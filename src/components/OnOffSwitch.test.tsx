@@ -1,0 +1,20 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { GREEN_DARK, PINK_DARK } from '../theme';
+import { OnOffSwitch } from './OnOffSwitch';
+
+describe('OnOffSwitch', () => {
+  it.each([
+    [true, 'ON', GREEN_DARK],
+    [false, 'OFF', PINK_DARK],
+  ])('shows value %s as %s on its colour and reports a press without changing itself', (value, text, colour) => {
+    const onPress = jest.fn();
+    render(<OnOffSwitch value={value} onPress={onPress} accessibilityLabel="Snooze" />);
+    const control = screen.getByRole('switch', { name: 'Snooze' });
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(control).toHaveStyle({ backgroundColor: colour, width: 70, height: 40 });
+    expect(control.props.accessibilityState).toEqual({ checked: value });
+    fireEvent.press(control);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});
