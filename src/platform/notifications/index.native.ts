@@ -24,7 +24,6 @@ import { warn } from '../log';
 import type { DeliveryHandler, NotificationRequest, Notifications } from './types';
 
 export const CHANNEL_ID = 'reminders';
-const CHANNEL = { name: 'Reminders', importance: AndroidImportance.HIGH, sound: 'default' } as const;
 
 export function triggerOf({ fireDate, repeat }: Pick<NotificationRequest, 'fireDate' | 'repeat'>): NotificationTriggerInput {
   const [hour, minute] = [fireDate.getHours(), fireDate.getMinutes()];
@@ -71,7 +70,7 @@ export const notifications = {
       });
     };
 
-    if (Platform.OS === 'android') setNotificationChannelAsync(CHANNEL_ID, CHANNEL).catch((error: unknown) => warn('Could not create the reminders channel: ', error));
+    if (Platform.OS === 'android') setNotificationChannelAsync(CHANNEL_ID, { name: 'Reminders', importance: AndroidImportance.HIGH, sound: 'default' }).catch((error: unknown) => warn('Could not create the reminders channel: ', error));
     setNotificationHandler({
       handleNotification: async () => ({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false }),
     });
