@@ -62,7 +62,8 @@ export function RemindersList() {
       <ScrollView contentContainerStyle={styles.content}>
         {reminders.map((reminder, index) => (
           <ReminderRow
-            key={index}
+            // Rows after a deleted one are new rows, so no switch slides from its neighbour's state.
+            key={`${index}-${String((reminder as { id?: unknown }).id)}`}
             reminder={reminder}
             index={index}
             onSwitchPress={handlers.handleSwitchPress}
