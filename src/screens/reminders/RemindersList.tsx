@@ -63,7 +63,7 @@ export function RemindersList() {
         {reminders.map((reminder, index) => (
           <ReminderRow
             // Rows after a deleted one are new rows, so no switch slides from its neighbour's state.
-            key={`${index}-${String((reminder as { id?: unknown }).id)}`}
+            key={`${index}-${reminder.id}`}
             reminder={reminder}
             index={index}
             onSwitchPress={handlers.handleSwitchPress}
