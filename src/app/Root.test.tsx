@@ -41,6 +41,16 @@ describe('app start', () => {
     expect(typeof fakes.startScanningDevices.mock.calls[0][0]).toBe('function');
   });
 
+  it('configures the notification scheduler on a first start, and a reminder delivered in the foreground is repeated in an alert', async () => {
+    const fakes = services();
+    await renderRoot(fakes);
+    expect(fakes.notifications.configured).toBe(true);
+    expect(fakes.notifications.requestPermission).not.toHaveBeenCalled();
+    fakes.notifications.deliver('active', { record: { snooze: true } });
+    expect(fakes.alerts.show).toHaveBeenCalledWith('Blood Pressure Reminder', 'This is a reminder to take your blood pressure.', [expect.objectContaining({ text: 'OK' })]);
+    expect(fakes.notifications.finished).toEqual(['noData']);
+  });
+
   it('shows nothing but an empty view until the stored state is back', async () => {
     const kv = setupDone();
     let release: () => void = () => undefined;

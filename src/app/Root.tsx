@@ -14,6 +14,7 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { platformServices, ServicesProvider, type AppServices } from './services';
 import { settings } from '../settings';
 import { OFF_WHITE } from '../theme';
+import { NotificationHandler } from '../reminders/NotificationHandler';
 
 export { dispatch } from './dispatch';
 
@@ -92,6 +93,8 @@ export function Root({ services = platformServices }: { services?: AppServices }
         <View style={styles.screen}>
           {/* Edge to edge: the status bar shows the OFF_WHITE root beneath it. */}
           <StatusBar style="dark" />
+          {/* Before the graph, so its effect configures the scheduler before any screen's. */}
+          <NotificationHandler />
           <AppNavigator />
           <BannerHost />
           <AlertHost />

@@ -11,6 +11,8 @@ import { SlidesScreen } from '../../screens/setup/SlidesScreen';
 import { SyncWaitScreen } from '../../screens/setup/SyncWaitScreen';
 import { WelcomeScreen } from '../../screens/setup/WelcomeScreen';
 import { NewReadingsScreen } from '../../screens/users/NewReadingsScreen';
+import { CreateReminder } from '../../screens/reminders/CreateReminder';
+import { RemindersList } from '../../screens/reminders/RemindersList';
 import { routePlaceholder } from './RoutePlaceholder';
 import { READINGS_ROUTES, REMINDERS_ROUTES, SETUP_ROUTES } from './routes';
 
@@ -41,5 +43,9 @@ export const readingsScreens: Record<string, Screen> = {
   ReadingError: ReadingErrorScreen,
 };
 
-export const remindersScreens: Record<string, Screen> = placeholders(REMINDERS_ROUTES);
+export const remindersScreens: Record<string, Screen> = {
+  ...placeholders(REMINDERS_ROUTES),
+  RemindersList,
+  CreateReminder,
+};
 export const AccountScreen: Screen = routePlaceholder('Account');

@@ -1,6 +1,7 @@
 // The root's services as tests hand them in: in-memory storage, no health store, recording fakes.
 import { MemoryKeyValueStore } from '../../platform/kv/memory';
 import type { HealthStore } from '../../platform/health/types';
+import { RecordingScheduler } from '../../platform/notifications/testing/recordingScheduler';
 import type { AppServices } from '../services';
 
 export function fakeServices(kv = new MemoryKeyValueStore(), health: HealthStore | null = null) {
@@ -12,7 +13,7 @@ export function fakeServices(kv = new MemoryKeyValueStore(), health: HealthStore
     startScanningDevices: jest.fn(),
     permissions: { requestBluetoothAccess: jest.fn(async () => 'granted' as const) },
     alerts: { show: jest.fn() },
-    notifications: { requestPermission: jest.fn(async () => 'granted' as const) },
+    notifications: Object.assign(new RecordingScheduler(), { requestPermission: jest.fn(async () => 'granted' as const) }),
     urls: { open: jest.fn(async () => undefined) },
     exportReadings: jest.fn(async () => undefined),
     openFeedbackPrompt: jest.fn(),

@@ -21,4 +21,18 @@ describe('the browser alert host', () => {
     fireEvent.press(within(second).getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  it('draws the buttons it is given; a press closes the alert and runs that button alone', () => {
+    const pressed: string[] = [];
+    render(<AlertHost />);
+    act(() =>
+      alerts.show('Snooze Reminder', 'Would you like to snooze your reminder for 10 minutes?', [
+        { text: 'Cancel', style: 'cancel', onPress: () => pressed.push('Cancel') },
+        { text: 'OK', onPress: () => pressed.push('OK') },
+      ]),
+    );
+    fireEvent.press(within(screen.getByRole('alert')).getByRole('button', { name: 'OK' }));
+    expect(pressed).toEqual(['OK']);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });

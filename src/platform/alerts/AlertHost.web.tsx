@@ -1,5 +1,5 @@
 // The browser's alert dialog: the oldest queued alert as a modal card over the app (inside the
-// phone frame, see Overlay.web.tsx), with one OK.
+// phone frame, see Overlay.web.tsx), with its buttons in a row at the bottom.
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BLACK, BLACK_TEXT, BLUE, WHITE } from '../../theme';
@@ -18,9 +18,21 @@ export function AlertHost() {
           <Text style={styles.title}>{alert.title}</Text>
           {/* The app's messages break lines with \r\n; the browser would show the \r as a blank. */}
           <Text style={styles.message}>{alert.message.replace(/\r\n?/g, '\n')}</Text>
-          <Pressable role="button" onPress={() => alertQueue.dismiss(alert)} style={styles.button}>
-            <Text style={styles.buttonText}>OK</Text>
-          </Pressable>
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={index}
+                role="button"
+                onPress={() => {
+                  alertQueue.dismiss(alert);
+                  button.onPress?.();
+                }}
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
     </Overlay>
@@ -33,6 +45,7 @@ const styles = StyleSheet.create({
   card: { width: '100%', maxWidth: 400, backgroundColor: WHITE, borderRadius: 4, paddingTop: 20, paddingHorizontal: 24, paddingBottom: 8 },
   title: { color: BLACK_TEXT, fontSize: 20, fontWeight: 'bold', marginBottom: 12 },
   message: { color: BLACK_TEXT, fontSize: 16, lineHeight: 22 },
-  button: { alignSelf: 'flex-end', marginTop: 16, paddingVertical: 10, paddingHorizontal: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  button: { paddingVertical: 10, paddingHorizontal: 12 },
   buttonText: { color: BLUE, fontSize: 15, fontWeight: 'bold' },
 });

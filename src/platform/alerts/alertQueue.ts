@@ -1,8 +1,11 @@
 // The browser's alerts wait here, oldest first, until the app's alert host has shown each one:
 // several may be raised before the person has answered the first.
+import { OK_ONLY, type AlertButton } from './types';
+
 export interface QueuedAlert {
   readonly title: string;
   readonly message: string;
+  readonly buttons: readonly AlertButton[];
 }
 
 const queued: QueuedAlert[] = [];
@@ -13,13 +16,13 @@ function changed() {
 }
 
 export const alertQueue = {
-  push(title: string, message: string): void {
-    queued.push({ title, message });
+  push(title: string, message: string, buttons: readonly AlertButton[] = OK_ONLY): void {
+    queued.push({ title, message, buttons });
     changed();
   },
   /** The alert to show: the oldest, the same object until it is dismissed. */
   current: (): QueuedAlert | null => queued[0] ?? null,
-  /** An OK only ever dismisses its own alert, never the one that follows it. */
+  /** A button only ever dismisses its own alert, never the one that follows it. */
   dismiss(alert: QueuedAlert): void {
     if (queued[0] !== alert) return;
     queued.shift();

@@ -1,10 +1,10 @@
 // The platform's own alert dialog.
 import { Alert } from 'react-native';
-import type { Alerts } from './types';
+import { OK_ONLY, type Alerts } from './types';
 
 export const alerts = {
-  show(title, message) {
-    Alert.alert(title, message, [{ text: 'OK' }]);
+  show(title, message, buttons = OK_ONLY) {
+    Alert.alert(title, message, [...buttons]);
   },
 } satisfies Alerts;
 

@@ -5,5 +5,5 @@ import type { Alerts } from './types';
 export { AlertHost } from './AlertHost.web';
 
 export const alerts = {
-  show: (title, message) => alertQueue.push(title, message),
+  show: (title, message, buttons?) => alertQueue.push(title, message, buttons),
 } satisfies Alerts;

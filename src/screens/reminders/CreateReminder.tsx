@@ -1,0 +1,120 @@
+// The reminder editor: a new reminder, or a copy of a stored one (`updateIndex`). Nothing reaches
+// the store or the scheduler before "SAVE REMINDER"; "Back" drops every edit.
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { BANNER_DURATION, showBanner } from '../../app/banner';
+import type { RouteParams } from '../../app/navigation/routes';
+import { navigation } from '../../app/navigation/service';
+import { useServices } from '../../app/services';
+import { BackTitleBar } from '../../components/BackTitleBar';
+import { OnOffSwitch } from '../../components/OnOffSwitch';
+import { Text, TextInput } from '../../components/Text';
+import { DateTimePickerDialog } from '../../platform/pickers';
+import { reminderDate, takenIds } from '../../reminders/model';
+import { saveReminder } from '../../reminders/procedures';
+import type { Reminder, WeekDayKey } from '../../state/reminder';
+import type { AppStore } from '../../state/store';
+import { BLACK_TEXT, BLUE, GREY, GREY_LIGHTEST, PINK_LIGHT, WHITE } from '../../theme';
+import { EditorRow, rowStyles } from '../editor/EditorRow';
+import { DayButtons } from './DayButtons';
+import { openEditor, repeatLabel, timeText, toggleDay } from './form';
+import { RepeatChoice } from './RepeatChoice';
+
+export const REQUIRED = {
+  title: 'ERROR',
+  description: 'Name, Time of Day and Repeat are required.',
+  kind: 'danger',
+  duration: BANNER_DURATION,
+} as const;
+
+interface Props {
+  route: { params?: RouteParams['CreateReminder'] };
+}
+
+export function CreateReminder({ route }: Props) {
+  const services = useServices();
+  const store = useStore() as AppStore;
+  const [opened] = useState(() => openEditor(store.getState().user.reminders, route.params?.updateIndex, services.log));
+  const [form, setForm] = useState<Reminder>(opened.form);
+  const [isTimePickerVisible, setTimePickerVisible] = useState(false);
+  const [isRepeatVisible, setRepeatVisible] = useState(false);
+  const [pickerStart, setPickerStart] = useState(() => new Date());
+
+  const edit = <K extends keyof Reminder>(field: K, value: Reminder[K]) => setForm((current) => ({ ...current, [field]: value }));
+  const showTimePicker = () => {
+    setPickerStart(reminderDate(form.date) ?? new Date());
+    setTimePickerVisible(true);
+  };
+  const handleTimePicked = (date: Date) => {
+    edit('date', date);
+    setTimePickerVisible(false);
+  };
+  const handleRepeatChosen = (value: Reminder['repeat']) => {
+    edit('repeat', value);
+    setRepeatVisible(false);
+  };
+  const handleDayPress = (key: WeekDayKey) => setForm((current) => toggleDay(current, key, takenIds(store.getState().user.reminders)));
+
+  const handleReminderSave = () => {
+    const deps = { scheduler: services.notifications, log: services.log, dispatch: store.dispatch, now: new Date() };
+    const editing = opened.isUpdate && opened.updateIndex !== undefined ? { updateIndex: opened.updateIndex, cancelIds: opened.cancelIds } : undefined;
+    if (saveReminder(deps, form, editing) === 'invalid') {
+      showBanner(REQUIRED);
+      return;
+    }
+    navigation.goBack();
+  };
+
+  const time = timeText(form.date);
+  return (
+    <View style={styles.screen}>
+      <BackTitleBar title={`${opened.isUpdate ? 'Update' : 'Create'} reminder`} onBackPress={() => navigation.goBack()} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.name}>
+          <Text style={styles.nameLabel}>Alarm name</Text>
+          <TextInput
+            accessibilityLabel="Alarm name"
+            value={form.name}
+            onChangeText={(text) => edit('name', text)}
+            autoCorrect={false}
+            style={styles.nameInput}
+          />
+        </View>
+        <EditorRow label="Time of day" end="arrow-right" onPress={showTimePicker} accessibilityLabel={`Time of day ${time ?? 'Select a date'}`}>
+          <Text style={[rowStyles.valueText, time === null && rowStyles.placeholder]}>{time ?? 'Select a date'}</Text>
+        </EditorRow>
+        <EditorRow label="Repeat" end="arrow-right" onPress={() => setRepeatVisible(true)} accessibilityLabel={`Repeat ${repeatLabel(form.repeat)}`}>
+          <Text style={rowStyles.valueText}>{repeatLabel(form.repeat)}</Text>
+        </EditorRow>
+        {form.repeat === 'week' ? <DayButtons days={form.days} onDayPress={handleDayPress} /> : null}
+        <EditorRow label="Snooze" end={null}>
+          <View style={styles.switchCell}>
+            <OnOffSwitch value={form.snooze} onPress={() => edit('snooze', !form.snooze)} accessibilityLabel="Snooze" />
+          </View>
+        </EditorRow>
+        <Pressable accessibilityRole="button" onPress={handleReminderSave} style={styles.save}>
+          <Text style={styles.saveText}>SAVE REMINDER</Text>
+        </Pressable>
+      </ScrollView>
+      <DateTimePickerDialog
+        visible={isTimePickerVisible}
+        mode="time"
+        value={pickerStart}
+        onConfirm={handleTimePicked}
+        onCancel={() => setTimePickerVisible(false)}
+      />
+      <RepeatChoice visible={isRepeatVisible} repeat={form.repeat} onChoose={handleRepeatChosen} onCancelPress={() => setRepeatVisible(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: GREY_LIGHTEST },
+  name: { padding: 16, backgroundColor: WHITE, borderBottomWidth: 1, borderBottomColor: PINK_LIGHT },
+  nameLabel: { fontSize: 16, fontWeight: 'bold', color: BLACK_TEXT, marginBottom: 8 },
+  nameInput: { fontSize: 16, color: BLACK_TEXT, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: GREY },
+  switchCell: { alignItems: 'flex-end' },
+  save: { margin: 24, height: 52, borderRadius: 26, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
+  saveText: { fontSize: 17, fontWeight: 'bold', color: WHITE },
+});

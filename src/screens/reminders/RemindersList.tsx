@@ -1,0 +1,87 @@
+// The REMINDERS tab: the status header, "Your reminders" and every reminder with its switch, then
+// the button that opens the editor. It holds no state: it redraws from the store.
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { shallowEqual, useSelector, useStore } from 'react-redux';
+import { navigation } from '../../app/navigation/service';
+import { useServices } from '../../app/services';
+import { Text } from '../../components/Text';
+import { deleteReminderAt, switchReminder } from '../../reminders/procedures';
+import { selectActiveAccountName } from '../../state/selectors';
+import type { AppStore, RootState } from '../../state/store';
+import { settings } from '../../settings';
+import { BLUE, OFF_WHITE, WHITE } from '../../theme';
+import { StatusHeader } from '../readings/header/StatusHeader';
+import { TitleBar } from '../readings/header/TitleBar';
+import { ReminderRow } from './ReminderRow';
+
+const selectList = (state: RootState) => ({
+  reminders: state.user.reminders,
+  selectedAccount: state.user.selectedAccount,
+  showOverlay: state.user.showOverlay,
+  lastSyncDate: state.user.lastSyncDate,
+  battery: state.battery.status,
+});
+
+export function RemindersList() {
+  const services = useServices();
+  const store = useStore() as AppStore;
+  const { reminders, selectedAccount, showOverlay, lastSyncDate, battery } = useSelector(selectList, shallowEqual);
+  const userName = useSelector(selectActiveAccountName);
+
+  const handlers = useMemo(() => {
+    // The list as stored at the press, not as last drawn.
+    const deps = () => ({ scheduler: services.notifications, log: services.log, dispatch: store.dispatch, now: new Date() });
+    const stored = () => store.getState().user.reminders;
+    return {
+      handleSwitchPress: (on: boolean, index: number) => void switchReminder(deps(), stored(), on, index),
+      handleReminderDeletePress: (index: number) => void deleteReminderAt(deps(), stored(), index),
+      handleEditPress: (index: number) => navigation.navigate('CreateReminder', { updateIndex: index }),
+      handleAddPress: () => navigation.navigate('CreateReminder'),
+      handleCommonQuestionsPress: () => {
+        services.urls.open(settings.faqUrl).catch((error: unknown) => services.log('Could not open the FAQ page: ', error));
+      },
+    };
+  }, [services, store]);
+
+  return (
+    <View style={styles.screen}>
+      <StatusHeader
+        userName={userName}
+        userID={selectedAccount}
+        overlay={showOverlay}
+        batteryStatus={battery}
+        lastSync={lastSyncDate}
+        onSwitchUser={() => navigation.navigate('User')}
+        onAccountsSettings={() => navigation.navigate('Account')}
+        onHowToUse={() => navigation.navigate('Setup')}
+        onCommonQuestions={handlers.handleCommonQuestionsPress}
+        onPrivacyPolicy={() => navigation.navigate('Pdf', 'privacyPolicy')}
+      />
+      <TitleBar title="Your reminders" />
+      <ScrollView contentContainerStyle={styles.content}>
+        {reminders.map((reminder, index) => (
+          <ReminderRow
+            // Rows after a deleted one are new rows, so no switch slides from its neighbour's state.
+            key={`${index}-${reminder.id}`}
+            reminder={reminder}
+            index={index}
+            onSwitchPress={handlers.handleSwitchPress}
+            onEditPress={handlers.handleEditPress}
+            onDeletePress={handlers.handleReminderDeletePress}
+          />
+        ))}
+        <Pressable accessibilityRole="button" onPress={handlers.handleAddPress} style={styles.add}>
+          <Text style={styles.addText}>+ ADD A NEW REMINDER</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: OFF_WHITE },
+  content: { paddingBottom: 24 },
+  add: { margin: 24, height: 52, borderRadius: 26, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
+  addText: { fontSize: 16, fontWeight: 'bold', color: WHITE },
+});

@@ -1,0 +1,38 @@
+// The choice list of Repeat: its placeholder "None" and the two repeats, in a card that opens from
+// the row; the chosen entry is ticked.
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from '../../components/Text';
+import type { Reminder } from '../../state/reminder';
+import { BLACK_TEXT, PINK_LIGHT, RED_BRIGHT } from '../../theme';
+import { EditorDialog } from '../editor/EditorDialog';
+import { REPEAT_ITEMS, REPEAT_PLACEHOLDER } from './form';
+
+const CHOICES: readonly { label: string; value: Reminder['repeat'] }[] = [{ label: REPEAT_PLACEHOLDER, value: '' }, ...REPEAT_ITEMS];
+
+interface Props {
+  visible: boolean;
+  repeat: Reminder['repeat'];
+  onChoose: (value: Reminder['repeat']) => void;
+  onCancelPress: () => void;
+}
+
+export function RepeatChoice({ visible, repeat, onChoose, onCancelPress }: Props) {
+  return (
+    <EditorDialog visible={visible} testID="repeat-choice" title="Repeat" onCancelPress={onCancelPress}>
+      {CHOICES.map(({ label, value }) => {
+        const ticked = value === repeat;
+        return (
+          <Pressable key={label} accessibilityRole="button" accessibilityState={{ selected: ticked }} onPress={() => onChoose(value)} style={styles.option}>
+            <Text style={[styles.text, ticked && styles.ticked]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </EditorDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  option: { paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: PINK_LIGHT },
+  text: { fontSize: 16, color: BLACK_TEXT },
+  ticked: { fontWeight: 'bold', color: RED_BRIGHT },
+});
