@@ -1,5 +1,6 @@
 // Which component draws each route. A route whose screen is not built yet shows its name.
 import type { ComponentType } from 'react';
+import { PdfScreen } from '../../screens/documents/PdfScreen';
 import { EditorScreen } from '../../screens/editor/EditorScreen';
 import { FilterScreen } from '../../screens/filter/FilterScreen';
 import { DashboardScreen } from '../../screens/readings/DashboardScreen';
@@ -39,6 +40,7 @@ export const readingsScreens: Record<string, Screen> = {
   SwitchUser: NameScreen,
   NewReadings: NewReadingsScreen,
   ReadingError: ReadingErrorScreen,
+  Pdf: PdfScreen,
 };
 
 export const remindersScreens: Record<string, Screen> = placeholders(REMINDERS_ROUTES);
