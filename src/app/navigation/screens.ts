@@ -1,6 +1,8 @@
 // Which component draws each route. A route whose screen is not built yet shows its name.
 import type { ComponentType } from 'react';
+import { AccountScreen } from '../../screens/account/AccountScreen';
 import { PdfScreen } from '../../screens/documents/PdfScreen';
+import { ReadingDetailsScreen } from '../../screens/documents/ReadingDetailsScreen';
 import { EditorScreen } from '../../screens/editor/EditorScreen';
 import { FilterScreen } from '../../screens/filter/FilterScreen';
 import { DashboardScreen } from '../../screens/readings/DashboardScreen';
@@ -12,6 +14,7 @@ import { SlidesScreen } from '../../screens/setup/SlidesScreen';
 import { SyncWaitScreen } from '../../screens/setup/SyncWaitScreen';
 import { WelcomeScreen } from '../../screens/setup/WelcomeScreen';
 import { NewReadingsScreen } from '../../screens/users/NewReadingsScreen';
+import { SwitchUserScreen } from '../../screens/users/SwitchUserScreen';
 import { routePlaceholder } from './RoutePlaceholder';
 import { READINGS_ROUTES, REMINDERS_ROUTES, SETUP_ROUTES } from './routes';
 
@@ -41,7 +44,9 @@ export const readingsScreens: Record<string, Screen> = {
   NewReadings: NewReadingsScreen,
   ReadingError: ReadingErrorScreen,
   Pdf: PdfScreen,
+  User: SwitchUserScreen,
+  ReadingDetails: ReadingDetailsScreen,
 };
 
 export const remindersScreens: Record<string, Screen> = placeholders(REMINDERS_ROUTES);
-export const AccountScreen: Screen = routePlaceholder('Account');
+export { AccountScreen };

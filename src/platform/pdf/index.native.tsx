@@ -25,22 +25,26 @@ async function localUri(module: number): Promise<string> {
 }
 
 interface Loaded {
+  source: number;
   page: string;
   data: string;
 }
 
 export function PdfView({ source, style, onLoadComplete, onPageChanged, onError }: PdfViewProps) {
   const view = useRef<WebView>(null);
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [read, setRead] = useState<Loaded | null>(null);
+  // What was read for another document is not this one's.
+  const loaded = read?.source === source ? read : null;
   const report = useRef({ onLoadComplete, onPageChanged, onError });
-  report.current = { onLoadComplete, onPageChanged, onError };
+  useEffect(() => {
+    report.current = { onLoadComplete, onPageChanged, onError };
+  });
 
   useEffect(() => {
     let current = true;
-    setLoaded(null);
     Promise.all([localUri(VIEWER_PAGE), localUri(source).then((uri) => (new File(uri) as unknown as Base64File).base64())])
       .then(([page, data]) => {
-        if (current) setLoaded({ page, data });
+        if (current) setRead({ source, page, data });
       })
       .catch((error: unknown) => {
         if (current) report.current.onError(error);

@@ -16,7 +16,9 @@ export function PdfView({ source, style, onLoadComplete, onPageChanged, onError 
   const frame = useRef<HTMLIFrameElement>(null);
   // The latest callbacks, without making a new frame when the caller draws again.
   const report = useRef({ onLoadComplete, onPageChanged, onError });
-  report.current = { onLoadComplete, onPageChanged, onError };
+  useEffect(() => {
+    report.current = { onLoadComplete, onPageChanged, onError };
+  });
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
