@@ -1,16 +1,8 @@
 // The built-in documents as a person opens them: from the header's help, drawn by pdf.js inside the
 // phone frame, offline (the profile refuses every address but the app's own).
 import type { Frame, Page } from 'playwright-core';
-import { freshProfile, pressSeen, pressText, seedStorage } from './helpers';
-
-async function openDashboard() {
-  const profile = await freshProfile();
-  const root = { hasCompletedSetup: true, openedTally: 3, accounts: { '1': { name: 'Ann' }, '2': { name: '' } } };
-  await seedStorage(profile.page, { root: JSON.stringify(root) });
-  await profile.open();
-  await profile.page.getByText('Last 7 Days', { exact: true }).waitFor();
-  return profile;
-}
+import { pressSeen, pressText } from './helpers';
+import { openMainApp } from './mainApp';
 
 async function documentFrame(page: Page): Promise<Frame> {
   const handle = await page.locator('iframe[title="Document"]').elementHandle();
@@ -35,7 +27,7 @@ async function waitForInk(frame: Frame, count: number): Promise<void> {
 
 describe('the documents viewer', () => {
   it('opens the privacy policy from the header, draws its first page, and closes again', async () => {
-    const { page } = await openDashboard();
+    const { page } = await openMainApp({ accounts: { '1': { name: 'Ann' }, '2': { name: '' } } });
     await pressSeen(page, page.getByRole('button', { name: 'Help' }));
     await pressText(page, 'Privacy Policy');
 
