@@ -33,7 +33,7 @@ describe('the documents viewer', () => {
 
     await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
     const frame = await documentFrame(page);
-    await frame.getByLabel('Page 1 of 2').waitFor();
+    await frame.getByLabel('Page 1 of 3').waitFor();
     // Drawn: text and headings leave many pixels unlike the white page around them.
     await waitForInk(frame, 2000);
 

@@ -20,14 +20,14 @@ export const DOCUMENTS = [
   { source: 'common-questions.md', output: 'common-questions.pdf' },
 ];
 
-// A5 portrait: a page reads at a phone's width without zooming.
-const PAGE = { width: 420, height: 595 };
-const MARGIN = 40;
+// Narrow pages: one reads at a phone's width without zooming.
+const PAGE = { width: 360, height: 540 };
+const MARGIN = 28;
 const TEXT_WIDTH = PAGE.width - 2 * MARGIN;
 const STYLES = {
-  title: { size: 22, lineGap: 8, before: 0, after: 10, bold: true, color: rgb(0.059, 0.169, 0.388) }, // BLUE_DARK
-  heading: { size: 14, lineGap: 5, before: 12, after: 4, bold: true, color: rgb(0.157, 0.29, 0.549) }, // BLUE
-  body: { size: 11, lineGap: 4, before: 0, after: 7, bold: false, color: rgb(0.137, 0.125, 0.141) }, // BLACK_TEXT
+  title: { size: 24, lineGap: 8, before: 0, after: 10, bold: true, color: rgb(0.059, 0.169, 0.388) }, // BLUE_DARK
+  heading: { size: 16, lineGap: 5, before: 12, after: 4, bold: true, color: rgb(0.157, 0.29, 0.549) }, // BLUE
+  body: { size: 12.5, lineGap: 4, before: 0, after: 7, bold: false, color: rgb(0.137, 0.125, 0.141) }, // BLACK_TEXT
 };
 const BULLET_INDENT = 14;
 const FIXED_DATE = new Date('2026-01-01T00:00:00Z');

@@ -6,7 +6,7 @@ import { navigation } from '../../app/navigation/service';
 import { useServices } from '../../app/services';
 import { PdfView as PlatformPdfView } from '../../platform/pdf';
 import type { PdfViewComponent } from '../../platform/pdf/types';
-import { GREY_LIGHTEST, WIDTH } from '../../theme';
+import { GREY_LIGHTEST } from '../../theme';
 import { DocumentBar } from './DocumentBar';
 import { findDocument } from './documents';
 
@@ -44,7 +44,7 @@ export function PdfScreen({ route, PdfView = PlatformPdfView }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GREY_LIGHTEST },
   document: { flex: 1 },
-  // The screen's width, and the height left under the bar: a view the full screen high would put
-  // the foot of the last page out of reach.
-  pdf: { width: WIDTH, flex: 1 },
+  // The screen's own width (in the browser's phone frame, inside its rim), and the height left
+  // under the bar: a view the full screen high would put the foot of the last page out of reach.
+  pdf: { alignSelf: 'stretch', flex: 1 },
 });

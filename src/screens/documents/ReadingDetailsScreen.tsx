@@ -1,9 +1,9 @@
 // A fixed picture of a reading's details, with the fields taken from the monitor locked. No screen
 // links here; it opens only by its route name, `ReadingDetails`.
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 import { navigation } from '../../app/navigation/service';
 import { Text } from '../../components/Text';
-import { useSelector } from 'react-redux';
 import type { RootState } from '../../state/store';
 import { BLUE, BLUE_LIGHTER, GREY, GREY_LIGHTEST, PIXEL, WHITE, WIDTH } from '../../theme';
 import { EditorRow, type RowEnd } from '../editor/EditorRow';
