@@ -6,7 +6,13 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*'],
+    // public/pdfjs/ is pdf.js as installed, copied there by scripts/prepare-pdf-viewer.mjs.
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'public/pdfjs/*'],
+  },
+  {
+    // The document viewer's page runs in a browser (the phone's web view or a frame).
+    files: ['src/platform/pdf/viewer/*.js'],
+    languageOptions: { globals: globals.browser, sourceType: 'module' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

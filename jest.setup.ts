@@ -12,3 +12,5 @@ jest.mock('expo-notifications', () => ({ requestPermissionsAsync: jest.fn(async 
 const [major, minor, patch] = reactNativePackage.version.split('.').map(Number);
 const mockedConstants = Platform.constants;
 Object.defineProperty(Platform, 'constants', { get: () => ({ ...mockedConstants, reactNativeVersion: { major, minor, patch } }) });
+// The web view is native; the document viewer's tests hand in their own PDF view.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -15,6 +15,8 @@ import { notifications } from '../platform/notifications';
 import type { Notifications } from '../platform/notifications/types';
 import { permissions } from '../platform/permissions';
 import type { Permissions } from '../platform/permissions/types';
+import { rating } from '../platform/rating';
+import type { Rating } from '../platform/rating/types';
 import { urlOpener } from '../platform/urls';
 import type { UrlOpener } from '../platform/urls/types';
 import type { Reading } from '../state/reading';
@@ -22,19 +24,15 @@ import type { AppDispatch } from '../state/store';
 
 /** Shares the shown readings as a CSV file. */
 export type ExportReadings = (shown: readonly Reading[]) => Promise<void>;
-/** Opens the feedback and rating prompt. */
-export type OpenFeedbackPrompt = () => void;
 
 /** What a screen area provides for other screens once it is built; the app wiring does not import screens. */
 export interface ScreenServices {
   exportReadings: ExportReadings;
-  openFeedbackPrompt: OpenFeedbackPrompt;
 }
 
 // Until an area is built and provides its own, its use is only logged.
 const provided: ScreenServices = {
   exportReadings: async (shown) => log('Export is not built yet: not sharing', shown.length, 'readings'),
-  openFeedbackPrompt: () => log('Feedback prompt is not built yet: not showing it'),
 };
 
 /** Called by a screen area's module where it is built, e.g. the export with its `exportReadings`. */
@@ -53,8 +51,8 @@ export interface AppServices {
   alerts: Alerts;
   notifications: Notifications;
   urls: UrlOpener;
+  rating: Rating;
   exportReadings: ExportReadings;
-  openFeedbackPrompt: OpenFeedbackPrompt;
 }
 
 export const platformServices: AppServices = {
@@ -67,9 +65,9 @@ export const platformServices: AppServices = {
   alerts,
   notifications,
   urls: urlOpener,
+  rating,
   // Read at each use: an area may provide its service after this record is made.
   exportReadings: (shown) => provided.exportReadings(shown),
-  openFeedbackPrompt: () => provided.openFeedbackPrompt(),
 };
 
 const ServicesContext = createContext<AppServices>(platformServices);

@@ -1,5 +1,9 @@
-// Which component draws each route. A route whose screen is not built yet shows its name.
+// Which component draws each route. Each map is typed by its stack's routes, so a route without a
+// screen does not compile.
 import type { ComponentType } from 'react';
+import { AccountScreen } from '../../screens/account/AccountScreen';
+import { PdfScreen } from '../../screens/documents/PdfScreen';
+import { ReadingDetailsScreen } from '../../screens/documents/ReadingDetailsScreen';
 import { EditorScreen } from '../../screens/editor/EditorScreen';
 import { FilterScreen } from '../../screens/filter/FilterScreen';
 import { DashboardScreen } from '../../screens/readings/DashboardScreen';
@@ -13,17 +17,13 @@ import { WelcomeScreen } from '../../screens/setup/WelcomeScreen';
 import { NewReadingsScreen } from '../../screens/users/NewReadingsScreen';
 import { CreateReminder } from '../../screens/reminders/CreateReminder';
 import { RemindersList } from '../../screens/reminders/RemindersList';
-import { routePlaceholder } from './RoutePlaceholder';
-import { READINGS_ROUTES, REMINDERS_ROUTES, SETUP_ROUTES } from './routes';
+import { SwitchUserScreen } from '../../screens/users/SwitchUserScreen';
+import type { ReadingsRoute, RemindersRoute, SetupRoute } from './routes';
 
 // Screens take React Navigation's route props; the graph hands them over.
 type Screen = ComponentType<any>; // each screen declares its own route props
 
-const placeholders = (names: readonly string[]) =>
-  Object.fromEntries(names.map((name) => [name, routePlaceholder(name)])) as Record<string, Screen>;
-
-export const setupScreens: Record<string, Screen> = {
-  ...placeholders(SETUP_ROUTES),
+export const setupScreens: Record<SetupRoute, Screen> = {
   Welcome: WelcomeScreen,
   Setup: SlidesScreen,
   Help: HelpScreen,
@@ -33,19 +33,20 @@ export const setupScreens: Record<string, Screen> = {
   SetupReadingError: ReadingErrorScreen,
 };
 
-export const readingsScreens: Record<string, Screen> = {
-  ...placeholders(READINGS_ROUTES),
+export const readingsScreens: Record<ReadingsRoute, Screen> = {
   Dashboard: DashboardScreen,
   Filter: FilterScreen,
   New: EditorScreen,
   SwitchUser: NameScreen,
   NewReadings: NewReadingsScreen,
   ReadingError: ReadingErrorScreen,
+  Pdf: PdfScreen,
+  User: SwitchUserScreen,
+  ReadingDetails: ReadingDetailsScreen,
 };
 
-export const remindersScreens: Record<string, Screen> = {
-  ...placeholders(REMINDERS_ROUTES),
+export const remindersScreens: Record<RemindersRoute, Screen> = {
   RemindersList,
   CreateReminder,
 };
-export const AccountScreen: Screen = routePlaceholder('Account');
+export { AccountScreen };

@@ -2,7 +2,17 @@
 import { MemoryKeyValueStore } from '../../platform/kv/memory';
 import type { HealthStore } from '../../platform/health/types';
 import { RecordingScheduler } from '../../platform/notifications/testing/recordingScheduler';
+import type { Rating } from '../../platform/rating/types';
 import type { AppServices } from '../services';
+
+/** A store rating that records its requests; `fails` makes each request fail as a store could. */
+export function fakeRating({ fails = false } = {}) {
+  return {
+    requestRating: jest.fn<ReturnType<Rating['requestRating']>, Parameters<Rating['requestRating']>>(async () => {
+      if (fails) throw new Error('the store did not answer');
+    }),
+  } satisfies Rating;
+}
 
 export function fakeServices(kv = new MemoryKeyValueStore(), health: HealthStore | null = null) {
   return {
@@ -15,7 +25,7 @@ export function fakeServices(kv = new MemoryKeyValueStore(), health: HealthStore
     alerts: { show: jest.fn() },
     notifications: Object.assign(new RecordingScheduler(), { requestPermission: jest.fn(async () => 'granted' as const) }),
     urls: { open: jest.fn(async () => undefined) },
+    rating: fakeRating(),
     exportReadings: jest.fn(async () => undefined),
-    openFeedbackPrompt: jest.fn(),
   } satisfies AppServices;
 }

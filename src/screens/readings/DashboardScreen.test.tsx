@@ -54,7 +54,7 @@ describe('first show', () => {
     [10, false, 11],
   ])('with the tally at %i opens the feedback prompt: %s; the tally becomes %i', async (tally, prompt, after) => {
     const services = await start({ openedTally: tally });
-    expect(services.openFeedbackPrompt).toHaveBeenCalledTimes(prompt ? 1 : 0);
+    expect(screen.queryByText('Quick question.') !== null).toBe(prompt);
     expect(getState()?.user.openedTally).toBe(after);
     expect(services.permissions.requestBluetoothAccess).toHaveBeenCalledWith(DASHBOARD_RATIONALE);
   });

@@ -14,6 +14,8 @@ import { selectActiveAccountName } from '../../state/selectors';
 import { appOpenTally, completeSetup } from '../../state/user';
 import { makeSelectShownReadings, selectSyncRoute } from './dashboard/selectors';
 import type { NewReadings } from './dashboard/syncNavigation';
+import { FeedbackPrompt } from './feedback/FeedbackPrompt';
+import { useFeedbackPrompt } from './feedback/useFeedbackPrompt';
 import { CategoryCounts } from './graph/CategoryCounts';
 import { ReadingsGraph } from './graph/ReadingsGraph';
 import { StatusHeader } from './header/StatusHeader';
@@ -57,23 +59,6 @@ export function DashboardScreen() {
   const { user, battery, firmware } = useSelector(selectHeader, shallowHeader);
   const userName = useSelector(selectActiveAccountName);
 
-  useEffect(() => {
-    const { openedTally, hasCompletedSetup } = store.getState().user;
-    if (openedTally === FEEDBACK_TALLY) services.openFeedbackPrompt();
-    dispatch(appOpenTally());
-    if (!hasCompletedSetup) dispatch(completeSetup());
-    void requestLocationPermission(services.permissions, warn);
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // On the first show and whenever the sync inputs change: a sync under way wins over the review.
-  useEffect(() => {
-    if (!syncRoute) return;
-    if (syncRoute.route === 'Sync') navigation.navigate('Sync');
-    else navigation.navigate('NewReadings', { newReadings: reviewIds(syncRoute.params.newReadings) });
-  }, [syncRoute]);
-
   const handlers = useMemo(
     () => ({
       handleSwitchUserPress: () => navigation.navigate('User'),
@@ -89,6 +74,25 @@ export function DashboardScreen() {
     }),
     [services],
   );
+  const feedback = useFeedbackPrompt(handlers.handleCommonQuestionsPress);
+
+  useEffect(() => {
+    const { openedTally, hasCompletedSetup } = store.getState().user;
+    if (openedTally === FEEDBACK_TALLY) feedback.open();
+    dispatch(appOpenTally());
+    if (!hasCompletedSetup) dispatch(completeSetup());
+    void requestLocationPermission(services.permissions, warn);
+    // Once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // On the first show and whenever the sync inputs change: a sync under way wins over the review.
+  useEffect(() => {
+    if (!syncRoute) return;
+    if (syncRoute.route === 'Sync') navigation.navigate('Sync');
+    else navigation.navigate('NewReadings', { newReadings: reviewIds(syncRoute.params.newReadings) });
+  }, [syncRoute]);
+
   const handleSharePress = () => {
     services.exportReadings(shown.newestFirst).catch((error: unknown) => services.log('Export failed: ', error));
   };
@@ -128,6 +132,7 @@ export function DashboardScreen() {
       <View style={styles.list}>
         <ReadingList data={shown.newestFirst} onReadingPress={handlers.handleReadingPress} />
       </View>
+      <FeedbackPrompt state={feedback.state} onPress={feedback.handlePress} onHidden={feedback.handleHidden} />
     </View>
   );
 }

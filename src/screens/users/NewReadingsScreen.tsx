@@ -14,7 +14,7 @@ import type { RootState } from '../../state/store';
 import { FullWidthButton } from './FullWidthButton';
 import { confirmActions, initialSelection, userListKey, withUserSelection, type ReviewLists } from './review';
 import { SelectReadingsDialog } from './SelectReadingsDialog';
-import { UserCard } from './UserCard';
+import { ReviewUserCard } from './ReviewUserCard';
 
 interface Props {
   route: { params?: { newReadings?: NewReadingsParam } };
@@ -61,7 +61,7 @@ export function NewReadingsScreen({ route }: Props) {
     const firstReading: Reading | null =
       firstId === undefined ? null : (getReading(book, firstId) ?? total.find((reading) => reading.id === firstId) ?? null);
     return (
-      <UserCard
+      <ReviewUserCard
         user={user}
         selected={user === selectedUser}
         totalCount={total.length}

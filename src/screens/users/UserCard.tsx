@@ -1,139 +1,48 @@
-// The card of one monitor user on the review: how many of the user's new readings are about to be
-// saved, the first of them, and the links into the dialog. A card that is not selected is one button
-// that selects it and holds no control of its own; the selected card is no button, so its links into
-// the dialog are never controls inside a control.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { BLUE_LIGHTER, GREY, OFF_WHITE, WHITE } from '../../theme';
+// One account on the switch-user screen: its number and name, and its newest reading. The whole
+// card is one button that chooses the account.
+import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../../components/Text';
 import type { Reading, UserNumber } from '../../state/reading';
-import { NewReadingCard } from './NewReadingCard';
+import { GREY, WHITE } from '../../theme';
+import { rowDate, rowTime } from '../readings/list/rowItem';
+import { UserBadge, userCardStyles } from './UserBadge';
+
+export const NEW_USER_NAME = 'New User';
 
 interface Props {
-  user: UserNumber;
-  selected: boolean;
-  totalCount: number;
-  selectionCount: number;
-  /** The reading the selection starts with; null when nothing is selected. */
-  firstReading: Reading | null;
-  onPress: () => void;
-  onChangePress: () => void;
+  userID?: UserNumber;
+  /** The account's name; an empty one shows as "New User". */
+  userName?: string;
+  active?: boolean;
+  lastReading?: Reading | null;
+  onCardPress: (userID: UserNumber) => void;
 }
 
-export function UserCard({ user, selected, totalCount, selectionCount, firstReading, onPress, onChangePress }: Props) {
-  const ink = selected ? styles.white : styles.grey;
-  const changeLink = (
-    <Pressable accessibilityRole="link" onPress={onChangePress} hitSlop={CHANGE_SLOP} style={styles.changeTarget}>
-      <Text style={[styles.link, ink]}>Change?</Text>
-    </Pressable>
-  );
-  const otherCount = selectionCount - 1;
-
-  const cardProps = {
-    testID: `user-card-${user}`,
-    accessibilityState: { selected },
-    style: [styles.card, selected ? styles.selectedCard : styles.idleCard],
-  };
-  const content = (
-    <>
-      {selected ? (
-        <View testID="user-card-check" style={styles.corner}>
-          <MaterialCommunityIcons name="check-circle" size={22} color={WHITE} />
-        </View>
-      ) : null}
-      <View style={styles.userRow}>
-        <Text style={[styles.number, ink]}>{user}</Text>
-        <MaterialCommunityIcons name="account" size={26} color={selected ? WHITE : GREY} />
-      </View>
-
-      {selected && selectionCount > 0 ? (
-        <>
-          <Text style={[styles.line, ink]}>You are about to save</Text>
-          <View style={styles.countRow}>
-            <Text style={[styles.count, ink]}>{`${selectionCount} new readings.`}</Text>
-            {changeLink}
-          </View>
-        </>
-      ) : null}
-
-      {totalCount > 0 && selectionCount === 0 ? (
-        <>
-          <Text style={[styles.line, ink]}>You have selected </Text>
-          <View style={styles.countRow}>
-            <Text style={[styles.count, ink]}>0 new readings.</Text>
-            {selected ? changeLink : null}
-          </View>
-        </>
-      ) : null}
-
-      {totalCount === 0 ? <Text style={[styles.line, ink]}>There are no new readings.</Text> : null}
-
-      {firstReading ? (
-        <View style={styles.reading}>
-          <NewReadingCard data={firstReading} />
-        </View>
-      ) : null}
-
-      {otherCount > 0 ? (
-        <OthersBar count={otherCount} onPress={selected ? onChangePress : undefined} />
-      ) : null}
-    </>
-  );
-  return selected ? (
-    <View {...cardProps}>{content}</View>
-  ) : (
-    <Pressable {...cardProps} accessibilityRole="button" onPress={onPress}>
-      {content}
-    </Pressable>
-  );
+/** "Last reading: 120/80 at 2:05pm on 5/1/19": the hour in 12-hour form, whichever form is stored. */
+export function lastReadingText(reading: Reading): string {
+  return `Last reading: ${reading.sys}/${reading.dia} at ${rowTime(reading)} on ${rowDate(reading)}`;
 }
 
-// The link's text is about 20 points high: the slop and the padding make its target 44 x 44 and
-// more, and the padding is taken back by the margin, so the line looks as before. The padding serves
-// the web, whose pressables take no slop.
-const CHANGE_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
-
-/** On the card that is not selected the bar is no control of its own: a tap on it selects the card. */
-function OthersBar({ count, onPress }: { count: number; onPress?: () => void }) {
-  const content = (
-    <>
-      <Text style={styles.othersText}>{`+${count} other readings`}</Text>
-      <MaterialCommunityIcons name="pencil" size={16} color={GREY} />
-    </>
-  );
-  return onPress ? (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.others}>
-      {content}
+export function UserCard({ userID = 1, userName = NEW_USER_NAME, active = false, lastReading = null, onCardPress }: Props) {
+  const ink = { color: active ? WHITE : GREY };
+  return (
+    <Pressable
+      testID={`switch-user-card-${userID}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: active }}
+      onPress={() => onCardPress(userID)}
+      style={[userCardStyles.card, active ? userCardStyles.chosen : userCardStyles.idle]}
+    >
+      <UserBadge user={userID} chosen={active} />
+      <Text numberOfLines={1} style={[styles.name, ink]}>
+        {userName === '' ? NEW_USER_NAME : userName}
+      </Text>
+      {lastReading ? <Text style={[styles.last, ink]}>{lastReadingText(lastReading)}</Text> : null}
     </Pressable>
-  ) : (
-    <View style={styles.others}>{content}</View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginBottom: 14, padding: 16, borderRadius: 8 },
-  selectedCard: { backgroundColor: BLUE_LIGHTER },
-  idleCard: { backgroundColor: OFF_WHITE },
-  corner: { position: 'absolute', top: 10, right: 10 },
-  userRow: { flexDirection: 'row', alignItems: 'center' },
-  number: { fontSize: 44, fontWeight: '300', marginRight: 6 },
-  white: { color: WHITE },
-  grey: { color: GREY },
-  line: { fontSize: 15, marginTop: 6 },
-  countRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 2 },
-  count: { fontSize: 17, fontWeight: 'bold', marginRight: 8 },
-  link: { fontSize: 15, textDecorationLine: 'underline' },
-  changeTarget: { paddingVertical: 12, marginVertical: -12, paddingHorizontal: 8, marginHorizontal: -8, minWidth: 44 },
-  reading: { marginTop: 12 },
-  others: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    backgroundColor: WHITE,
-    borderBottomLeftRadius: 4,
-    borderBottomRightRadius: 4,
-  },
-  othersText: { fontSize: 14, color: GREY },
+  name: { fontSize: 20, fontWeight: 'bold', marginTop: 4 },
+  last: { fontSize: 13, marginTop: 6 },
 });

@@ -1,0 +1,91 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { onBanner, type Banner } from '../../app/banner';
+import { setActiveUser, updateName } from '../../state/user';
+import { loadIcons, renderSetupScreen } from '../setup/testing/renderSetupScreen';
+import { AccountScreen, SAVED_BANNER } from './AccountScreen';
+import { fillForm, followStore, editForm, valuesToSave } from './accountForm';
+
+beforeAll(loadIcons);
+
+const accounts = { '1': { name: 'Ann' }, '2': { name: 'Bo' } };
+
+function open() {
+  const banners: Banner[] = [];
+  const stop = onBanner((banner) => banners.push(banner));
+  const shown = renderSetupScreen(AccountScreen, { user: { accounts, selectedAccount: 1, syncAppleHealth: false } });
+  const field = () => screen.getByLabelText('Name');
+  return { ...shown, banners, stop, field };
+}
+
+describe('account settings', () => {
+  it('saves the edited name and Apple Health choice into the active account, with the banner', () => {
+    const { store, banners, stop, field } = open();
+    expect(field().props.value).toBe('Ann');
+    fireEvent.changeText(field(), 'Annie');
+    // Not stored until SAVE: the header keeps the stored name.
+    expect(store.getState().user.accounts['1'].name).toBe('Ann');
+    expect(screen.getByText('ANN')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Sync to Apple Health'));
+    fireEvent.press(screen.getByText('SAVE'));
+    expect(store.getState().user.accounts).toEqual({ '1': { name: 'Annie' }, '2': { name: 'Bo' } });
+    expect(store.getState().user.syncAppleHealth).toBe(true);
+    expect(banners).toEqual([SAVED_BANNER]);
+    expect(screen.getByText('ANNIE')).toBeTruthy();
+    stop();
+  });
+
+  it('follows a switch of user made elsewhere: the former user’s edit is dropped, never saved into the new one', () => {
+    const { store, field, stop } = open();
+    fireEvent.changeText(field(), 'Annie');
+    act(() => {
+      store.dispatch(setActiveUser(2));
+    });
+    expect(field().props.value).toBe('Bo');
+    fireEvent.press(screen.getByText('SAVE'));
+    expect(store.getState().user.accounts).toEqual(accounts);
+    stop();
+  });
+
+  it('takes a name stored elsewhere while untouched, and keeps an edit under way', () => {
+    const { store, field, stop } = open();
+    act(() => {
+      store.dispatch(updateName(1, 'Anna'));
+    });
+    expect(field().props.value).toBe('Anna');
+    fireEvent.changeText(field(), 'Annie');
+    act(() => {
+      store.dispatch(updateName(1, 'Anja'));
+    });
+    expect(field().props.value).toBe('Annie');
+    stop();
+  });
+
+  it('saves an empty name as it is', () => {
+    const { store, field, stop } = open();
+    fireEvent.changeText(field(), '');
+    fireEvent.press(screen.getByText('SAVE'));
+    expect(store.getState().user.accounts['1'].name).toBe('');
+    stop();
+  });
+
+  it('leads to the privacy policy, the switch-user screen, and the FAQ page', () => {
+    const { navigate, services, stop } = open();
+    fireEvent.press(screen.getByText('Privacy Policy'));
+    expect(navigate).toHaveBeenLastCalledWith('Pdf', 'privacyPolicy');
+    fireEvent.press(screen.getByText('Log out and switch user'));
+    expect(navigate).toHaveBeenLastCalledWith('User');
+    fireEvent.press(screen.getByText('About The App'));
+    expect(services.urls.open).toHaveBeenCalledWith(expect.stringMatching(/\/tavelo-app-faq$/));
+    stop();
+  });
+});
+
+describe('without the Apple Health row', () => {
+  it('saves the stored choice back as it is at the save', () => {
+    const stored = { account: 1 as const, name: 'Ann', syncAppleHealth: false };
+    const edited = editForm(fillForm(stored), 'name', 'Annie');
+    const now = { ...stored, syncAppleHealth: true };
+    expect(valuesToSave(followStore(edited, now), now, false)).toEqual({ name: 'Annie', syncAppleHealth: true });
+  });
+});

@@ -1,0 +1,101 @@
+// The account settings, the screen of the ACCOUNT tab: the active user's name and, on iOS, whether
+// claimed readings also go to Apple Health.
+import { createSelector } from '@reduxjs/toolkit';
+import { useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { BANNER_DURATION, showBanner } from '../../app/banner';
+import { navigation } from '../../app/navigation/service';
+import { useServices } from '../../app/services';
+import { platformRules } from '../../platform/os';
+import { settings } from '../../settings';
+import { selectActiveAccountName, selectSelectedAccount } from '../../state/selectors';
+import type { RootState } from '../../state/store';
+import { updateUser } from '../../state/user';
+import { GREY_LIGHTEST } from '../../theme';
+import { StatusHeader } from '../readings/header/StatusHeader';
+import { TitleBar } from '../readings/header/TitleBar';
+import { editForm, fillForm, followStore, valuesToSave, type StoredAccount } from './accountForm';
+import { AccountSettingsForm } from './AccountSettingsForm';
+
+export const SAVED_BANNER = {
+  title: 'SUCCESS!',
+  description: 'Your user has been updated successfully.',
+  kind: 'success',
+  duration: BANNER_DURATION,
+} as const;
+
+const showsHealthRow = platformRules === 'ios';
+
+const selectStoredAccount = createSelector(
+  [selectSelectedAccount, selectActiveAccountName, (state: RootState) => state.user.syncAppleHealth],
+  (account, name, syncAppleHealth): StoredAccount => ({ account, name, syncAppleHealth }),
+);
+const selectHeader = (state: RootState) => state.user;
+const selectBattery = (state: RootState) => state.battery.status;
+
+export function AccountScreen() {
+  const services = useServices();
+  const dispatch = useDispatch();
+  const stored = useSelector(selectStoredAccount);
+  const user = useSelector(selectHeader);
+  const battery = useSelector(selectBattery);
+  const [state, setState] = useState(() => fillForm(stored));
+  // Followed while drawing rather than in an effect, so no frame shows the former user's form.
+  const current = followStore(state, stored);
+  if (current !== state) setState(current);
+
+  const handleInputChange = (field: 'name', value: string) => setState((s) => editForm(s, field, value));
+  const handleHealthPress = () => setState((s) => editForm(s, 'syncAppleHealth', !s.form.syncAppleHealth));
+  const handleSavePress = () => {
+    const values = valuesToSave(current, stored, showsHealthRow);
+    dispatch(updateUser(values));
+    setState(fillForm({ ...stored, ...values }));
+    showBanner(SAVED_BANNER);
+    Keyboard.dismiss();
+  };
+  const handleSwitchUserPress = () => navigation.navigate('User');
+  const handleAccountsSettingsPress = () => navigation.navigate('Account');
+  const handleHowToUsePress = () => navigation.navigate('Setup');
+  const handleCommonQuestionsPress = () => {
+    services.urls.open(settings.faqUrl).catch((error: unknown) => services.log('Could not open the FAQ page: ', error));
+  };
+  const handlePrivacyPolicyPress = () => navigation.navigate('Pdf', 'privacyPolicy');
+
+  return (
+    <View style={styles.screen}>
+      <StatusHeader
+        userName={stored.name}
+        userID={stored.account}
+        overlay={user.showOverlay}
+        batteryStatus={battery}
+        lastSync={user.lastSyncDate}
+        onSwitchUser={handleSwitchUserPress}
+        onAccountsSettings={handleAccountsSettingsPress}
+        onHowToUse={handleHowToUsePress}
+        onCommonQuestions={handleCommonQuestionsPress}
+        onPrivacyPolicy={handlePrivacyPolicyPress}
+      />
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        <TitleBar title="Account settings" />
+        <AccountSettingsForm
+          form={current.form}
+          showsHealthRow={showsHealthRow}
+          onNameChange={(name) => handleInputChange('name', name)}
+          onHealthPress={handleHealthPress}
+          onSavePress={handleSavePress}
+          onPrivacyPolicyPress={handlePrivacyPolicyPress}
+          onAboutPress={handleCommonQuestionsPress}
+          onSwitchUserPress={handleSwitchUserPress}
+        >
+          {/* The "Your data" section goes here, between SAVE and the footer links. */}
+        </AccountSettingsForm>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: GREY_LIGHTEST },
+  scroll: { flex: 1 },
+});

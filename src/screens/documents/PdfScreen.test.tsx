@@ -1,0 +1,56 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from '../../components/Text';
+import { navigation } from '../../app/navigation/service';
+import type { PdfViewProps } from '../../platform/pdf/types';
+import { renderSetupScreen } from '../setup/testing/renderSetupScreen';
+import { PdfScreen } from './PdfScreen';
+
+// A PDF view that reports as a real one would. Which file it is given the browser test tells by
+// the pages (jest hands every asset as 1).
+function FakePdfView({ source, onLoadComplete, onPageChanged, onError }: PdfViewProps) {
+  useEffect(() => {
+    onLoadComplete(2);
+    onPageChanged(1);
+    onPageChanged(2);
+    onError(new Error('bad page'));
+  }, [source, onLoadComplete, onPageChanged, onError]);
+  return <Text>document</Text>;
+}
+
+// The parameter is the bare name, as the app's navigation hands it over; a stack's initial
+// parameters would have to be a record.
+function open(name: string) {
+  const Screen = () => <PdfScreen route={{ params: name }} PdfView={FakePdfView} />;
+  return renderSetupScreen(Screen);
+}
+
+describe('the documents viewer', () => {
+  it.each([
+    ['privacyPolicy', 'Privacy Policy'],
+    ['commonQuestions', 'Common Questions'],
+  ])('shows %s under the title %j and logs its pages and errors', (name, title) => {
+    const { services } = open(name);
+    expect(screen.getByRole('header').props.children).toBe(title);
+    expect(screen.getByText('document')).toBeTruthy();
+    expect(services.log.mock.calls).toEqual([
+      ['number of pages: 2'],
+      ['current page: 1'],
+      ['current page: 2'],
+      ['error;', new Error('bad page')],
+    ]);
+  });
+
+  it('shows an empty title and no document for any other name', () => {
+    open('termsOfUse');
+    expect(screen.getByRole('header').props.children).toBe('');
+    expect(screen.queryByText('document')).toBeNull();
+  });
+
+  it('goes back one screen on "Close"', () => {
+    const goBack = jest.spyOn(navigation, 'goBack').mockImplementation(() => undefined);
+    open('privacyPolicy');
+    fireEvent.press(screen.getByText('Close'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+});

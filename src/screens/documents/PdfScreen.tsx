@@ -1,0 +1,50 @@
+// The document viewer: one of the app's built-in documents full screen, with its title and
+// "Close". It needs no network: the documents and pdf.js travel with the app.
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { navigation } from '../../app/navigation/service';
+import { useServices } from '../../app/services';
+import { PdfView as PlatformPdfView } from '../../platform/pdf';
+import type { PdfViewComponent } from '../../platform/pdf/types';
+import { GREY_LIGHTEST } from '../../theme';
+import { DocumentBar } from './DocumentBar';
+import { findDocument } from './documents';
+
+interface Props {
+  /** The bare document name. */
+  route?: { params?: unknown };
+  /** The platform's view unless a test hands its own. */
+  PdfView?: PdfViewComponent;
+}
+
+export function PdfScreen({ route, PdfView = PlatformPdfView }: Props) {
+  const { log } = useServices();
+  const shown = findDocument(route?.params);
+  const handleClosePress = () => navigation.goBack();
+
+  return (
+    // Clear of the status bar at the top; the document runs on under the bottom edge.
+    <SafeAreaView edges={['top']} style={styles.screen}>
+      <DocumentBar title={shown?.title ?? ''} onClosePress={handleClosePress} />
+      <View style={styles.document}>
+        {shown ? (
+          <PdfView
+            source={shown.source}
+            style={styles.pdf}
+            onLoadComplete={(pages) => log(`number of pages: ${pages}`)}
+            onPageChanged={(page) => log(`current page: ${page}`)}
+            onError={(error) => log('error;', error)}
+          />
+        ) : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: GREY_LIGHTEST },
+  document: { flex: 1 },
+  // The screen's own width (in the browser's phone frame, inside its rim), and the height left
+  // under the bar: a view the full screen high would put the foot of the last page out of reach.
+  pdf: { alignSelf: 'stretch', flex: 1 },
+});

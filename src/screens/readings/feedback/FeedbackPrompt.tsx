@@ -1,0 +1,23 @@
+// The feedback prompt's dialog: the panels whose flags are set, on one modal card that only its
+// own buttons close.
+import { ModalCard } from '../../../components/ModalCard';
+import { shownPanels, type PromptPress, type PromptState } from './promptState';
+import { PromptPanel } from './PromptPanel';
+import { PANELS } from './texts';
+
+interface Props {
+  state: PromptState;
+  onPress: (press: PromptPress) => void;
+  /** Once the card is off the screen. */
+  onHidden?: () => void;
+}
+
+export function FeedbackPrompt({ state, onPress, onHidden }: Props) {
+  return (
+    <ModalCard visible={state.showModal} onHidden={onHidden} testID="feedback-prompt">
+      {shownPanels(state).map((name) => (
+        <PromptPanel key={name} panel={PANELS[name]} onPress={onPress} />
+      ))}
+    </ModalCard>
+  );
+}

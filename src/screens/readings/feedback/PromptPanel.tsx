@@ -1,0 +1,58 @@
+// One panel of the feedback prompt: the bold title, the text, a row of one or two buttons between
+// thin lines, and the full-width closing button at the foot.
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../components/Text';
+import type { PromptPress } from './promptState';
+import type { PanelText } from './texts';
+
+// The prompt's own colours.
+const TITLE_GREY = '#404040';
+const LINE = '#E6E1DF';
+const CAPTION_BLUE = '#216DFF';
+const DETAIL_TEAL = '#02728E';
+
+interface Props {
+  panel: PanelText;
+  onPress: (press: PromptPress) => void;
+}
+
+export function PromptPanel({ panel, onPress }: Props) {
+  return (
+    <View>
+      <Text accessibilityRole="header" style={styles.title}>
+        {panel.title}
+      </Text>
+      <Text style={styles.text}>{panel.text}</Text>
+      {panel.question ? <Text style={[styles.text, styles.question]}>{panel.question}</Text> : null}
+      <View style={styles.row}>
+        {panel.buttons.map(({ press, detail }, i) => (
+          <Pressable
+            key={press}
+            accessibilityRole="button"
+            onPress={() => onPress(press)}
+            style={[styles.button, i > 0 && styles.divided]}
+          >
+            <Text style={styles.caption}>{press}</Text>
+            {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+          </Pressable>
+        ))}
+      </View>
+      <Pressable accessibilityRole="button" onPress={() => onPress(panel.close)} style={styles.close}>
+        <Text style={styles.closeText}>{panel.close}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 28, fontWeight: 'bold', color: TITLE_GREY, textAlign: 'center', marginBottom: 12 },
+  text: { fontSize: 18, color: TITLE_GREY, textAlign: 'center', marginBottom: 12 },
+  question: { fontWeight: 'bold' },
+  row: { flexDirection: 'row', borderTopWidth: 1, borderBottomWidth: 1, borderColor: LINE, marginTop: 8 },
+  button: { flex: 1, minHeight: 64, paddingVertical: 12, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
+  divided: { borderLeftWidth: 1, borderColor: LINE },
+  caption: { fontSize: 18, fontWeight: 'bold', color: CAPTION_BLUE, textAlign: 'center' },
+  detail: { fontSize: 14, color: DETAIL_TEAL, textAlign: 'center', marginTop: 4 },
+  close: { minHeight: 48, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  closeText: { fontSize: 16, color: CAPTION_BLUE, textAlign: 'center' },
+});

@@ -1,0 +1,126 @@
+// The card of one monitor user on the review: how many of the user's new readings are about to be
+// saved, the first of them, and the links into the dialog. A card that is not selected is one button
+// that selects it and holds no control of its own; the selected card is no button, so its links into
+// the dialog are never controls inside a control.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { GREY, WHITE } from '../../theme';
+import { Text } from '../../components/Text';
+import type { Reading, UserNumber } from '../../state/reading';
+import { NewReadingCard } from './NewReadingCard';
+import { UserBadge, userCardStyles } from './UserBadge';
+
+interface Props {
+  user: UserNumber;
+  selected: boolean;
+  totalCount: number;
+  selectionCount: number;
+  /** The reading the selection starts with; null when nothing is selected. */
+  firstReading: Reading | null;
+  onPress: () => void;
+  onChangePress: () => void;
+}
+
+export function ReviewUserCard({ user, selected, totalCount, selectionCount, firstReading, onPress, onChangePress }: Props) {
+  const ink = selected ? styles.white : styles.grey;
+  const changeLink = (
+    <Pressable accessibilityRole="link" onPress={onChangePress} hitSlop={CHANGE_SLOP} style={styles.changeTarget}>
+      <Text style={[styles.link, ink]}>Change?</Text>
+    </Pressable>
+  );
+  const otherCount = selectionCount - 1;
+
+  const cardProps = {
+    testID: `user-card-${user}`,
+    accessibilityState: { selected },
+    style: [userCardStyles.card, selected ? userCardStyles.chosen : userCardStyles.idle],
+  };
+  const content = (
+    <>
+      <UserBadge user={user} chosen={selected} />
+
+      {selected && selectionCount > 0 ? (
+        <>
+          <Text style={[styles.line, ink]}>You are about to save</Text>
+          <View style={styles.countRow}>
+            <Text style={[styles.count, ink]}>{`${selectionCount} new readings.`}</Text>
+            {changeLink}
+          </View>
+        </>
+      ) : null}
+
+      {totalCount > 0 && selectionCount === 0 ? (
+        <>
+          <Text style={[styles.line, ink]}>You have selected </Text>
+          <View style={styles.countRow}>
+            <Text style={[styles.count, ink]}>0 new readings.</Text>
+            {selected ? changeLink : null}
+          </View>
+        </>
+      ) : null}
+
+      {totalCount === 0 ? <Text style={[styles.line, ink]}>There are no new readings.</Text> : null}
+
+      {firstReading ? (
+        <View style={styles.reading}>
+          <NewReadingCard data={firstReading} />
+        </View>
+      ) : null}
+
+      {otherCount > 0 ? (
+        <OthersBar count={otherCount} onPress={selected ? onChangePress : undefined} />
+      ) : null}
+    </>
+  );
+  return selected ? (
+    <View {...cardProps}>{content}</View>
+  ) : (
+    <Pressable {...cardProps} accessibilityRole="button" onPress={onPress}>
+      {content}
+    </Pressable>
+  );
+}
+
+// The link's text is about 20 points high: the slop and the padding make its target 44 x 44 and
+// more, and the padding is taken back by the margin, so the line looks as before. The padding serves
+// the web, whose pressables take no slop.
+const CHANGE_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
+
+/** On the card that is not selected the bar is no control of its own: a tap on it selects the card. */
+function OthersBar({ count, onPress }: { count: number; onPress?: () => void }) {
+  const content = (
+    <>
+      <Text style={styles.othersText}>{`+${count} other readings`}</Text>
+      <MaterialCommunityIcons name="pencil" size={16} color={GREY} />
+    </>
+  );
+  return onPress ? (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.others}>
+      {content}
+    </Pressable>
+  ) : (
+    <View style={styles.others}>{content}</View>
+  );
+}
+
+const styles = StyleSheet.create({
+  white: { color: WHITE },
+  grey: { color: GREY },
+  line: { fontSize: 15, marginTop: 6 },
+  countRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 2 },
+  count: { fontSize: 17, fontWeight: 'bold', marginRight: 8 },
+  link: { fontSize: 15, textDecorationLine: 'underline' },
+  changeTarget: { paddingVertical: 12, marginVertical: -12, paddingHorizontal: 8, marginHorizontal: -8, minWidth: 44 },
+  reading: { marginTop: 12 },
+  others: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: WHITE,
+    borderBottomLeftRadius: 4,
+    borderBottomRightRadius: 4,
+  },
+  othersText: { fontSize: 14, color: GREY },
+});

@@ -1,0 +1,67 @@
+// The switch-user screen (route `User`): the person picks account 1 or 2 and continues as it.
+import { createSelector } from '@reduxjs/toolkit';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+import { navigation } from '../../app/navigation/service';
+import { Text } from '../../components/Text';
+import type { UserNumber } from '../../state/reading';
+import { makeSelectAccountReadings, selectAccounts, selectSelectedAccount } from '../../state/selectors';
+import { BLACK_TEXT, GREY, WHITE } from '../../theme';
+import { FullWidthButton } from './FullWidthButton';
+import { continueButtonText, handleUserSelect } from './switchUser';
+import { UserCard } from './UserCard';
+
+// An account's claimed readings are the ones that are its own: a reading still to be reviewed
+// carries the monitor user's number, which need not be the account's.
+const lastReadingOf = (account: UserNumber) => createSelector([makeSelectAccountReadings(account)], (newestFirst) => newestFirst[0] ?? null);
+const selectLastReading = { 1: lastReadingOf(1), 2: lastReadingOf(2) } as const;
+
+export function SwitchUserScreen() {
+  const dispatch = useDispatch();
+  const accounts = useSelector(selectAccounts);
+  const selectedAccount = useSelector(selectSelectedAccount);
+  const lastReading1 = useSelector(selectLastReading[1]);
+  const lastReading2 = useSelector(selectLastReading[2]);
+  const [selectedUser, setSelectedUser] = useState<UserNumber>(selectedAccount);
+
+  const handleCardPress = (user: UserNumber) => setSelectedUser(user);
+  const handleContinuePress = () => handleUserSelect(accounts, selectedUser, { dispatch, navigation });
+
+  const card = (user: UserNumber) => (
+    <UserCard
+      userID={user}
+      userName={accounts[String(user) as '1' | '2']?.name ?? ''}
+      active={user === selectedUser}
+      lastReading={user === 1 ? lastReading1 : lastReading2}
+      onCardPress={handleCardPress}
+    />
+  );
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.content}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Switch user accounts
+        </Text>
+        <Text style={styles.subtitle}>Select the user that you want to sync below.</Text>
+        {card(1)}
+        {card(2)}
+        <Text style={styles.hintTitle}>Helpful Hint</Text>
+        <Text style={styles.hint}>
+          Once signed in, you can switch accounts at any time by selecting your name at the top of the screen.
+        </Text>
+      </ScrollView>
+      <FullWidthButton title={continueButtonText(selectedUser)} onPress={handleContinuePress} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE, paddingTop: 48 },
+  content: { flex: 1 },
+  title: { marginHorizontal: 16, fontSize: 24, fontWeight: 'bold', color: BLACK_TEXT },
+  subtitle: { marginHorizontal: 16, marginTop: 6, marginBottom: 16, fontSize: 15, color: GREY },
+  hintTitle: { marginHorizontal: 16, marginTop: 8, fontSize: 15, fontWeight: 'bold', color: BLACK_TEXT },
+  hint: { marginHorizontal: 16, marginTop: 4, marginBottom: 16, fontSize: 15, color: GREY },
+});
