@@ -6,6 +6,7 @@ import { dispatch, getState } from './dispatch';
 import { navigation, navigationRef } from './navigation/service';
 import { Root } from './Root';
 import type { AppServices } from './services';
+import { transitionEnds, runOnAnimationClock } from './testing/animationClock';
 import { fakeServices } from './testing/fakeServices';
 
 const services = fakeServices;
@@ -13,13 +14,17 @@ const services = fakeServices;
 const setupDone = () => new MemoryKeyValueStore({ root: JSON.stringify({ hasCompletedSetup: true }) });
 const current = () => navigationRef.getCurrentRoute()?.name;
 
+runOnAnimationClock();
+
 async function renderRoot(fakes: AppServices) {
   render(<Root services={fakes} />);
   await screen.findByText(/Welcome!|Last 7 Days/);
+  await transitionEnds();
 }
 
 async function go(step: () => void) {
   await act(async () => step());
+  await transitionEnds();
 }
 
 describe('app start', () => {
@@ -74,7 +79,6 @@ describe('app start', () => {
     expect(await screen.findByText('Your readings could not be saved on this phone.', {}, { timeout: 3000 })).toBeTruthy();
     expect(current()).toBe('Welcome');
     await go(() => dispatch(updateName(1, 'Ann')));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     kv.getAllEntries = read;
     expect(JSON.parse(kv.data.get('root') ?? '{}')).toEqual({ hasCompletedSetup: true, accounts: { '1': { name: 'Ann' }, '2': { name: '' } } });
   });

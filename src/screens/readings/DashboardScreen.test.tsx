@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { dispatch, getState } from '../../app/dispatch';
 import { navigation, navigationRef } from '../../app/navigation/service';
 import { Root } from '../../app/Root';
+import { transitionEnds, runOnAnimationClock } from '../../app/testing/animationClock';
 import { fakeServices } from '../../app/testing/fakeServices';
 import { MemoryKeyValueStore } from '../../platform/kv/memory';
 import type { Reading } from '../../state/reading';
@@ -13,6 +14,7 @@ import { DASHBOARD_RATIONALE } from './locationPermission';
 
 // Icons draw at once when their font is there before the first draw.
 beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
+runOnAnimationClock();
 
 const today = new Date();
 const at = (daysAgo: number, hour: number, minute = 0) =>
@@ -41,7 +43,7 @@ async function start(root: object, readings: Reading[] = []) {
   const services = fakeServices(kv);
   render(<Root services={services} />);
   await screen.findByText('READINGS');
-  await act(async () => undefined);
+  await transitionEnds();
   return services;
 }
 
