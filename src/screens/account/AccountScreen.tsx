@@ -5,15 +5,13 @@ import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { BANNER_DURATION, showBanner } from '../../app/banner';
-import { navigation } from '../../app/navigation/service';
-import { useServices } from '../../app/services';
 import { platformRules } from '../../platform/os';
-import { settings } from '../../settings';
 import { selectActiveAccountName, selectSelectedAccount } from '../../state/selectors';
 import type { RootState } from '../../state/store';
 import { updateUser } from '../../state/user';
 import { GREY_LIGHTEST } from '../../theme';
 import { StatusHeader } from '../readings/header/StatusHeader';
+import { headerLinkProps, useHeaderLinks } from '../readings/header/useHeaderLinks';
 import { TitleBar } from '../readings/header/TitleBar';
 import { editForm, fillForm, followStore, valuesToSave, type StoredAccount } from './accountForm';
 import { AccountSettingsForm } from './AccountSettingsForm';
@@ -35,7 +33,6 @@ const selectHeader = (state: RootState) => state.user;
 const selectBattery = (state: RootState) => state.battery.status;
 
 export function AccountScreen() {
-  const services = useServices();
   const dispatch = useDispatch();
   const stored = useSelector(selectStoredAccount);
   const user = useSelector(selectHeader);
@@ -54,13 +51,8 @@ export function AccountScreen() {
     showBanner(SAVED_BANNER);
     Keyboard.dismiss();
   };
-  const handleSwitchUserPress = () => navigation.navigate('User');
-  const handleAccountsSettingsPress = () => navigation.navigate('Account');
-  const handleHowToUsePress = () => navigation.navigate('Setup');
-  const handleCommonQuestionsPress = () => {
-    services.urls.open(settings.faqUrl).catch((error: unknown) => services.log('Could not open the FAQ page: ', error));
-  };
-  const handlePrivacyPolicyPress = () => navigation.navigate('Pdf', 'privacyPolicy');
+  const links = useHeaderLinks();
+  const { handleSwitchUserPress, handleCommonQuestionsPress, handlePrivacyPolicyPress } = links;
 
   return (
     <View style={styles.screen}>
@@ -70,11 +62,7 @@ export function AccountScreen() {
         overlay={user.showOverlay}
         batteryStatus={battery}
         lastSync={user.lastSyncDate}
-        onSwitchUser={handleSwitchUserPress}
-        onAccountsSettings={handleAccountsSettingsPress}
-        onHowToUse={handleHowToUsePress}
-        onCommonQuestions={handleCommonQuestionsPress}
-        onPrivacyPolicy={handlePrivacyPolicyPress}
+        {...headerLinkProps(links)}
       />
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <TitleBar title="Account settings" />

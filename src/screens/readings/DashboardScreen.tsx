@@ -6,7 +6,6 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { NewReadingsParam } from '../../app/navigation/routes';
 import { navigation } from '../../app/navigation/service';
 import { useServices } from '../../app/services';
-import { settings } from '../../settings';
 import { OFF_WHITE } from '../../theme';
 import { warn } from '../../platform/log';
 import type { AppStore, RootState } from '../../state/store';
@@ -19,6 +18,7 @@ import { useFeedbackPrompt } from './feedback/useFeedbackPrompt';
 import { CategoryCounts } from './graph/CategoryCounts';
 import { ReadingsGraph } from './graph/ReadingsGraph';
 import { StatusHeader } from './header/StatusHeader';
+import { headerLinkProps, useHeaderLinks } from './header/useHeaderLinks';
 import { ReadingActionBar } from './list/ReadingActionBar';
 import { ReadingList } from './list/ReadingList';
 import { ReadingSummary } from './list/ReadingSummary';
@@ -59,22 +59,16 @@ export function DashboardScreen() {
   const { user, battery, firmware } = useSelector(selectHeader, shallowHeader);
   const userName = useSelector(selectActiveAccountName);
 
+  const links = useHeaderLinks();
   const handlers = useMemo(
     () => ({
-      handleSwitchUserPress: () => navigation.navigate('User'),
-      handleAccountsSettingsPress: () => navigation.navigate('Account'),
-      handleHowToUsePress: () => navigation.navigate('Setup'),
-      handleCommonQuestionsPress: () => {
-        services.urls.open(settings.faqUrl).catch((error: unknown) => services.log('Could not open the FAQ page: ', error));
-      },
-      handlePrivacyPolicyPress: () => navigation.navigate('Pdf', 'privacyPolicy'),
       handleFilterPress: () => navigation.navigate('Filter'),
       handleManualEntryPress: () => navigation.navigate('New'),
       handleReadingPress: (row: ReadingRowItem) => navigation.navigate('New', { reading: row }),
     }),
-    [services],
+    [],
   );
-  const feedback = useFeedbackPrompt(handlers.handleCommonQuestionsPress);
+  const feedback = useFeedbackPrompt(links.handleCommonQuestionsPress);
 
   useEffect(() => {
     const { openedTally, hasCompletedSetup } = store.getState().user;
@@ -107,11 +101,7 @@ export function DashboardScreen() {
         lastSync={user.lastSyncDate}
         firmwareVersion={firmware}
         syncFailing={user.syncFailing}
-        onSwitchUser={handlers.handleSwitchUserPress}
-        onAccountsSettings={handlers.handleAccountsSettingsPress}
-        onHowToUse={handlers.handleHowToUsePress}
-        onCommonQuestions={handlers.handleCommonQuestionsPress}
-        onPrivacyPolicy={handlers.handlePrivacyPolicyPress}
+        {...headerLinkProps(links)}
       />
       <ReadingSummary
         avgSys={shown.averages.sys}

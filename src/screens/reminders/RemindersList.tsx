@@ -9,9 +9,9 @@ import { Text } from '../../components/Text';
 import { deleteReminderAt, switchReminder } from '../../reminders/procedures';
 import { selectActiveAccountName } from '../../state/selectors';
 import type { AppStore, RootState } from '../../state/store';
-import { settings } from '../../settings';
 import { BLUE, OFF_WHITE, WHITE } from '../../theme';
 import { StatusHeader } from '../readings/header/StatusHeader';
+import { headerLinkProps, useHeaderLinks } from '../readings/header/useHeaderLinks';
 import { TitleBar } from '../readings/header/TitleBar';
 import { ReminderRow } from './ReminderRow';
 
@@ -28,6 +28,7 @@ export function RemindersList() {
   const store = useStore() as AppStore;
   const { reminders, selectedAccount, showOverlay, lastSyncDate, battery } = useSelector(selectList, shallowEqual);
   const userName = useSelector(selectActiveAccountName);
+  const links = useHeaderLinks();
 
   const handlers = useMemo(() => {
     // The list as stored at the press, not as last drawn.
@@ -38,9 +39,6 @@ export function RemindersList() {
       handleReminderDeletePress: (index: number) => void deleteReminderAt(deps(), stored(), index),
       handleEditPress: (index: number) => navigation.navigate('CreateReminder', { updateIndex: index }),
       handleAddPress: () => navigation.navigate('CreateReminder'),
-      handleCommonQuestionsPress: () => {
-        services.urls.open(settings.faqUrl).catch((error: unknown) => services.log('Could not open the FAQ page: ', error));
-      },
     };
   }, [services, store]);
 
@@ -52,11 +50,7 @@ export function RemindersList() {
         overlay={showOverlay}
         batteryStatus={battery}
         lastSync={lastSyncDate}
-        onSwitchUser={() => navigation.navigate('User')}
-        onAccountsSettings={() => navigation.navigate('Account')}
-        onHowToUse={() => navigation.navigate('Setup')}
-        onCommonQuestions={handlers.handleCommonQuestionsPress}
-        onPrivacyPolicy={() => navigation.navigate('Pdf', 'privacyPolicy')}
+        {...headerLinkProps(links)}
       />
       <TitleBar title="Your reminders" />
       <ScrollView contentContainerStyle={styles.content}>
