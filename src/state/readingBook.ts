@@ -273,3 +273,50 @@ export function claimInBook(book: ReadingBook, claimed: readonly string[], ignor
   }
   return draft.commit();
 }
+
+/** What a restore brought: readings new to the book (as stored), and how many it held already. */
+export interface RestoredReadings {
+  book: ReadingBook;
+  added: Reading[];
+  alreadyHere: number;
+}
+
+// Plain ids first, then derived ones by their count: the file holds a derived id only because its
+// plain id was taken when it was stored, so taking them in this order gives every reading of a
+// backup its former id in an empty book.
+const derivedRank = (id: string) => {
+  const dash = id.indexOf('-');
+  if (dash < 0) return 0;
+  const count = id.indexOf('-', dash + 1);
+  return count < 0 ? 1 : 1 + (Number(id.slice(count + 1)) || 0);
+};
+
+/**
+ * Readings of a backup merged in by the receive's identity rule: the same measurement stored already
+ * stays exactly as it is (claimed, ignored or new); any other comes in whole, with its `saved` and
+ * `user`. Nothing stored is replaced or dropped.
+ */
+export function restoreIntoBook(book: ReadingBook, readings: readonly Reading[]): RestoredReadings {
+  const draft = new BookDraft(book);
+  const added: Reading[] = [];
+  let alreadyHere = 0;
+  const derived: Reading[] = [];
+  const place = (reading: Reading) => {
+    const placed = placeReceived((id) => draft.get(id), plainReadingId(reading.id), reading);
+    if (!placed) return;
+    if (placed.stored) {
+      alreadyHere += 1;
+      return;
+    }
+    const stored = placed.id === reading.id ? reading : { ...reading, id: placed.id };
+    draft.put(placed.id, stored);
+    added.push(stored);
+  };
+  for (const reading of readings) {
+    if (reading.id.includes('-')) derived.push(reading);
+    else place(reading);
+  }
+  derived.sort((a, b) => derivedRank(a.id) - derivedRank(b.id));
+  for (const reading of derived) place(reading);
+  return { book: draft.commit(), added, alreadyHere };
+}
