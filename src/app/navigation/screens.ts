@@ -42,4 +42,4 @@ export const readingsScreens: Record<string, Screen> = {
 };
 
 export const remindersScreens: Record<string, Screen> = placeholders(REMINDERS_ROUTES);
-export const AccountScreen: Screen = routePlaceholder('Account');
+export { TemporaryAccountScreen as AccountScreen } from '../../screens/data/TemporaryAccountScreen';
