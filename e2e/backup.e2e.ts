@@ -1,6 +1,7 @@
 // Back up, start over with an empty app, restore: the dashboard is what it was, and storage holds
 // the same readings. A file that is no backup is refused and changes nothing.
-import type { Download, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import { downloadedBytes } from './downloads';
 import { freshProfile, makeStoredReading, pressSeen, pressText, readingEntries, readStorage, seedStorage, storedReadings, waitForStoredKey } from './helpers';
 
 const NOW = new Date('2026-12-23T12:00:00Z');
@@ -13,11 +14,6 @@ const readings = [
 const reminder = { id: '4242', name: 'Morning', date: '2026-12-01T07:00:00.000Z', repeat: 'day', days: {}, snooze: false, enabled: true };
 const root = { hasCompletedSetup: true, openedTally: 3, accounts: { '1': { name: 'Ann' }, '2': { name: 'Bo' } }, reminders: [reminder] };
 
-async function downloaded(download: Download): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks);
-}
 
 /** The Account tab, then the section's button by its text, brought into view as a person scrolls to it. */
 async function pressDataButton(page: Page, title: string) {
@@ -48,7 +44,7 @@ describe('the backup', () => {
     await pressDataButton(first.page, 'Back up my data');
     const file = await download;
     expect(file.suggestedFilename()).toBe('bp-backup-2026-12-23.json');
-    const backup = await downloaded(file);
+    const backup = await downloadedBytes(file);
     expect(JSON.parse(backup.toString('utf8'))).toMatchObject({ format: 'bp-companion-backup', version: 1, reminders: [reminder] });
 
     // Starting over: a profile with none of the first one's storage, past its setup.
