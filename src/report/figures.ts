@@ -3,7 +3,7 @@
 // the highest reading, and the count per category. Averages are worked out as the dashboard does
 // (rounded down), so the report and the screen never disagree.
 import { classify, hour24, RISK_KEYS, type Reading, type RiskKey } from '../state/reading';
-import { readingTime } from '../state/timedReadings';
+import { readingTime, sortReadingsByDate } from '../state/timedReadings';
 import { getAverages } from '../screens/readings/dashboard/shownReadings';
 
 export type ReportPeriod = 7 | 30 | 90 | 'all';
@@ -43,17 +43,17 @@ export interface PeriodReadings {
   readings: Reading[];
 }
 
-/** The readings of the period from a list newest first: the last `period` days, today included. */
-export function readingsOfPeriod(newestFirst: readonly Reading[], period: ReportPeriod, now: Date): PeriodReadings {
+/** The readings of the last `period` days, today included, newest first. */
+export function readingsOfPeriod(list: readonly Reading[], period: ReportPeriod, now: Date): PeriodReadings {
   const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
   const start = period === 'all' ? null : new Date(now.getFullYear(), now.getMonth(), now.getDate() - (period - 1));
   const from = start?.getTime() ?? -Infinity;
   const to = end.getTime();
-  const readings = newestFirst.filter((reading) => {
+  const readings = list.filter((reading) => {
     const time = readingTime(reading);
     return time >= from && time < to;
   });
-  return { start, end: now, readings };
+  return { start, end: now, readings: sortReadingsByDate(readings, 'desc') };
 }
 
 function averageOf(list: readonly Reading[]): Average | null {
