@@ -11,7 +11,9 @@ export function summaryLines(summary: RestoreSummary, storedNames: Record<'1' | 
     const name = storedNames[key] || summary.names[key];
     lines.push(`${name ? `${name} (user ${key})` : `User ${key}`}: ${plural(count, 'reading', 'readings')}.`);
   }
-  lines.push(`${plural(summary.alreadyHere, 'reading is', 'readings are')} already here and stay as they are.`);
+  lines.push(
+    summary.alreadyHere === 1 ? '1 reading is already here and stays as it is.' : `${plural(summary.alreadyHere, 'reading is', 'readings are')} already here and stay as they are.`,
+  );
   if (summary.remindersInBackup === 0) lines.push('The backup holds no reminders.');
   else
     lines.push(
