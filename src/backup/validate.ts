@@ -2,8 +2,9 @@
 // named in words a person can act on. The file is outside input: its keys are compared against the
 // fields we know (so "__proto__" and anything unknown are refused), its numbers must be whole and
 // within what a person can measure, its texts within sizes that a phone can hold.
-import { isRiskKey } from '../state/reading';
-import { BACKUP_FORMAT, BACKUP_VERSION, type Backup, type BackupReading, type BackupReminder } from './format';
+import { isRiskKey, type Reading } from '../state/reading';
+import { readingTime } from '../state/timedReadings';
+import { BACKUP_FORMAT, BACKUP_VERSION, type Backup, type BackupReminder } from './format';
 
 export const MAX_BACKUP_CHARS = 100 * 1024 * 1024;
 export const MAX_READINGS = 300_000;
@@ -72,7 +73,56 @@ function checkDate(value: unknown, where: string, field: string): string {
 const READING_FIELDS = ['id', 'year', 'month', 'day', 'hour', 'minute', 'amPM', 'sys', 'dia', 'heartRate', 'ihb', 'user', 'manual', 'saved', 'notes', 'risk', 'dateObj'] as const;
 const RANGED = Object.keys(HUMAN_RANGES) as (keyof typeof HUMAN_RANGES)[];
 
-function checkReading(value: unknown, index: number, seen: Set<string>): BackupReading {
+// `| 0` tells a whole number as Number.isInteger does for every range here (all within 32 bits),
+// and costs nothing, where Number.isInteger made this check slower than parsing the file.
+const within = (value: unknown, range: readonly [number, number]) =>
+  typeof value === 'number' && value >= range[0] && value <= range[1] && (value | 0) === value;
+const R = HUMAN_RANGES;
+
+/**
+ * Whether the reading is sound, checked as cheaply as it can be (a file holds 100,000 of them): each
+ * field read by its name, and the count of keys. With all 17 fields present and of their types, a
+ * record of 17 keys has no other, "__proto__" included. A reading that is not sound is looked at
+ * again by `readingProblem`, which names what is wrong.
+ */
+function soundReading(value: unknown, seen: Set<string>): boolean {
+  if (!isObject(value)) return false;
+  let keys = 0;
+  for (const key in value) if (key) keys += 1;
+  const r = value;
+  const { id, notes, dateObj } = r;
+  const sound =
+    keys === READING_FIELDS.length &&
+    typeof id === 'string' &&
+    id !== '' &&
+    id.length <= MAX_ID_CHARS &&
+    !seen.has(id) &&
+    within(r.year, R.year) &&
+    within(r.month, R.month) &&
+    within(r.day, R.day) &&
+    within(r.hour, R.hour) &&
+    within(r.minute, R.minute) &&
+    within(r.sys, R.sys) &&
+    within(r.dia, R.dia) &&
+    within(r.heartRate, R.heartRate) &&
+    (r.amPM === 'AM' || r.amPM === 'PM') &&
+    (r.ihb === 'yes' || r.ihb === 'no' || r.ihb === null) &&
+    (r.user === 1 || r.user === 2) &&
+    typeof r.manual === 'boolean' &&
+    (r.saved === null || r.saved === true || r.saved === false) &&
+    typeof notes === 'string' &&
+    notes.length <= MAX_NOTES_CHARS &&
+    isRiskKey(r.risk) &&
+    typeof dateObj === 'string' &&
+    dateObj.length <= 40 &&
+    // The store's own reader of dates: the forms the app writes by hand, others by the engine's parser.
+    readingTime(r as unknown as Reading) !== -Infinity;
+  if (sound) seen.add(id);
+  return sound;
+}
+
+/** What is wrong with a reading that is not sound, in the order a person reads the record. */
+function readingProblem(value: unknown, index: number, seen: Set<string>): never {
   let where = `Reading ${count(index + 1)}`;
   if (!isObject(value)) return fail(`${where} is not a record: ${show(value)}.`);
   if (typeof value.id === 'string' && value.id.length <= MAX_ID_CHARS) where += ` (${value.id})`;
@@ -81,7 +131,6 @@ function checkReading(value: unknown, index: number, seen: Set<string>): BackupR
   const id = checkText(r.id, MAX_ID_CHARS, where, 'id');
   if (id === '') fail(`${where}: "id" is empty.`);
   if (seen.has(id)) fail(`${where}: another reading of the file has the same id.`);
-  seen.add(id);
   for (const field of RANGED) {
     const number = r[field];
     const [low, high] = HUMAN_RANGES[field];
@@ -96,7 +145,7 @@ function checkReading(value: unknown, index: number, seen: Set<string>): BackupR
   checkText(r.notes, MAX_NOTES_CHARS, where, 'notes');
   if (!isRiskKey(r.risk)) fail(`${where}: "risk" is not a category: ${show(r.risk)}.`);
   checkDate(r.dateObj, where, 'dateObj');
-  return r as unknown as BackupReading;
+  return fail(`${where} cannot be read.`);
 }
 
 const REMINDER_FIELDS = ['id', 'name', 'date', 'repeat', 'days', 'snooze', 'enabled'] as const;
@@ -156,7 +205,7 @@ function checkBackup(value: unknown): Backup {
   const readings = value.readings as unknown[];
   if (readings.length > MAX_READINGS) fail(`The backup holds ${count(readings.length)} readings, more than ${count(MAX_READINGS)}.`);
   const seen = new Set<string>();
-  for (let i = 0; i < readings.length; i += 1) checkReading(readings[i], i, seen);
+  for (let i = 0; i < readings.length; i += 1) if (!soundReading(readings[i], seen)) readingProblem(readings[i], i, seen);
   return value as unknown as Backup;
 }
 

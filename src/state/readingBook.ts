@@ -212,8 +212,10 @@ export function placeReceived(
   plain: string,
   reading: Reading,
 ): { id: string; stored: Reading | undefined } | null {
-  const derived = `${plain}-${wallClock(reading)}`;
+  // Made only when the plain id is taken: nearly never, and a restore places 100,000 readings.
+  let derived = '';
   for (let n = 0; n < MAX_IDS_PER_PLAIN_ID; n += 1) {
+    if (n === 1) derived = `${plain}-${wallClock(reading)}`;
     const id = n === 0 ? plain : n === 1 ? derived : `${derived}-${n}`;
     const stored = lookup(id);
     if (!stored || sameMeasurement(stored, reading)) return { id, stored };
