@@ -1,7 +1,7 @@
 // Restoring a backup: a summary first, worked out by the same merge the restore then makes, and the
 // restore itself as one store action. Reminders that come in ON are handed to the scheduler.
 import type { Reading, UserNumber } from '../state/reading';
-import { restoreIntoBook } from '../state/readingBook';
+import { placeRestored } from '../state/readingBook';
 import type { Reminder } from '../state/reminder';
 import { restoreBackup, type UserState } from '../state/user';
 import type { Backup, BackupReminder } from './format';
@@ -44,7 +44,7 @@ export function remindersToAdd(stored: readonly Reminder[], incoming: readonly B
 }
 
 export function summarizeRestore(user: UserState, backup: Backup): RestoreSummary {
-  const { added, alreadyHere } = restoreIntoBook(user.readings, asReadings(backup));
+  const { added, alreadyHere } = placeRestored(user.readings, asReadings(backup));
   const newReadings: Record<UserNumber, number> = { 1: 0, 2: 0 };
   for (const reading of added) newReadings[reading.user] += 1;
   const reminders = remindersToAdd(user.reminders, backup.reminders);
