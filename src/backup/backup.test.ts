@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { MemoryKeyValueStore } from '../platform/kv/memory';
 import { createPersistence, restoreUserState } from '../state/persistence';
 import { allReadings } from '../state/readingBook';
@@ -147,5 +148,14 @@ describe('a file that is not a sound backup', () => {
     ['with a bad reminder', JSON.stringify({ ...good, reminders: [{ ...good.reminders[0], id: 'abc' }] }), 'Reminder 1: "id" must be 1 to 8 digits, not "abc".'],
   ])('is refused when %s, naming the problem', (_, file, problem) => {
     expect(readBackup(file)).toEqual({ ok: false, problem });
+  });
+});
+
+describe('the documented format', () => {
+  it('reads the example of docs/backup-format.md as a sound backup', () => {
+    const doc = readFileSync(`${__dirname}/../../docs/backup-format.md`, 'utf8');
+    const example = /```json\n([\s\S]*?)```/.exec(doc)?.[1] ?? '';
+    const read = readBackup(example);
+    expect(read).toMatchObject({ ok: true, backup: { readings: [{ id: '2026122395AM1' }, { manual: true }, { saved: null }] } });
   });
 });
