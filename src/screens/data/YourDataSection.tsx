@@ -32,19 +32,20 @@ export function YourDataSection() {
     };
   }, []);
 
+  // A ref, not the state: a second press before the redraw must not start the work again.
+  const working = useRef(false);
   /** Runs one piece of work at a time; its result is dropped once the section has gone. */
-  const run = useCallback(
-    async (work: () => Promise<void>) => {
-      if (busy) return;
-      setBusy(true);
-      try {
-        await work();
-      } finally {
-        if (mounted.current) setBusy(false);
-      }
-    },
-    [busy],
-  );
+  const run = useCallback(async (work: () => Promise<void>) => {
+    if (working.current) return;
+    working.current = true;
+    setBusy(true);
+    try {
+      await work();
+    } finally {
+      working.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }, []);
 
   const handleBackupPress = () => run(() => backUpData(store, services));
   const handleRestorePress = () =>
