@@ -229,13 +229,18 @@ function drawTable(w: Writer, readings: readonly Reading[]): void {
   tableHeader(w);
   for (const r of readings) {
     const notes = r.notes ? wrap(w.fonts.regular, 9, r.notes.split(/\r\n|\r|\n/).map((p) => w.safe(p)).join('\n'), NOTES_WIDTH) : [''];
-    if (w.room(notes.length * 11 + 2)) {
-      tableHeader(w);
-    }
+    // A row stays on one page where it fits; a note longer than a page goes on over the next.
+    if (w.room(Math.min(notes.length, 40) * 11 + 2)) tableHeader(w);
     const cells = [readingDay(r), readingClock(r), `${r.sys}/${r.dia}`, String(r.heartRate), ihbText(r.ihb)];
     cells.forEach((cell, i) => w.text(cell, MARGIN + TABLE[i].x, { size: 9 }));
-    notes.forEach((line, i) => w.page.drawText(line, { x: MARGIN + TABLE[5].x, y: w.y - i * 11, size: 9, font: w.fonts.regular, color: INK }));
-    w.y -= (notes.length - 1) * 11 + 4;
+    notes.forEach((line, i) => {
+      if (i > 0) {
+        w.y -= 11;
+        if (w.room(11)) tableHeader(w);
+      }
+      w.page.drawText(line, { x: MARGIN + TABLE[5].x, y: w.y, size: 9, font: w.fonts.regular, color: INK });
+    });
+    w.y -= 4;
     w.page.drawLine({ start: { x: MARGIN, y: w.y }, end: { x: MARGIN + CONTENT_WIDTH, y: w.y }, thickness: 0.3, color: RULE });
     w.y -= ROW - 2;
   }

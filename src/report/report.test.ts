@@ -76,12 +76,17 @@ describe('the report PDF', () => {
 
   it('runs over as many pages as the readings take, each of them in the table', async () => {
     const many = Array.from({ length: 150 }, (_, i) => at(1 + (i % 23), 8, i % 60, 120 + (i % 40), 80, 60, { notes: i % 10 === 0 ? 'a long note '.repeat(30) : '' }));
+    // A note longer than a page goes on over the next one, none of it lost below the page.
+    many[75] = { ...many[75], notes: Array.from({ length: 2000 }, (_, i) => `w${i}`).join(' ') };
     const report = await buildReport({ name: 'Ann', period: 'all', readings: readingsOfPeriod(many, 'all', NOW), now: NOW });
     const pages = pdfPages(report.bytes).map((page) => page.replace(/\s+/g, ' '));
     expect(pages.length).toBe(report.pages);
     expect(pages.length).toBeGreaterThan(3);
     const rows = pages.join('\n').match(/\d{1,2}:\d\d AM \d+\/80 60/g) ?? [];
     expect(rows).toHaveLength(150);
+    const words = pages.join(' ').match(/\bw\d+\b/g) ?? [];
+    expect(words).toHaveLength(2000);
+    expect(words[1999]).toBe('w1999');
     expect(pages[pages.length - 1]).toContain(`${pages.length} of ${pages.length}`);
   });
 
