@@ -36,12 +36,14 @@ it('backs up, restores and reports', async () => {
   };
   const files = new MemoryFiles();
 
-  // Backup: the file's text from the store, encoded and written, as "Back up my data" does.
+  // Backup: the file's text from the store, checked as a restore would check it, encoded and
+  // written, as "Back up my data" does.
   let text = '';
   const backup = median(
     await repeat(WARMUP, REPS, async () => {
       const start = now();
       text = backupText(makeBackup(user, '1.4.4', NOW));
+      readOrThrow(text);
       await files.writeBytes('bp-backup.json', utf8Bytes(text));
       return now() - start;
     }),
@@ -126,7 +128,7 @@ it('backs up, restores and reports', async () => {
   out += table(
     ['work', 'ms', 'against JSON.parse'],
     [
-      ['backup: text, UTF-8 and write', ms(backup), times(backup / parse)],
+      ['backup: text, its check, UTF-8 and write', ms(backup), times(backup / parse)],
       ['  baseline: JSON.stringify of the same backup', ms(stringify), times(stringify / parse)],
       ['JSON.parse of the file (baseline)', ms(parse), times(1)],
       ['reading the file: parse and validation', ms(read), times(read / parse)],

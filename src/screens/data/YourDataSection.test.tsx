@@ -66,6 +66,18 @@ describe('Back up my data', () => {
     expect(JSON.parse(text)).toMatchObject({ format: 'bp-companion-backup', accounts: { '1': { name: 'Ann' } }, readings: [{ id: stored.id, notes: 'stored' }] });
   });
 
+  it('still shares a backup holding a reading no restore takes, and says so at once', async () => {
+    const { banners, shared } = open(user({ readings: bookById(reading({ sys: 999, saved: true })) }));
+    press('Back up my data');
+    await waitFor(() => expect(shared).toHaveLength(1));
+    expect(banners).toEqual([
+      expect.objectContaining({
+        title: 'ERROR',
+        description: 'The backup was written, but this app cannot restore it as it is. Reading 1 (2026122395AM1): "sys" is 999, outside any human range (20 to 350).',
+      }),
+    ]);
+  });
+
   it('tells the person when the file cannot be written', async () => {
     const { files, banners, shared } = open(user({}));
     files.failWrites = true;

@@ -65,10 +65,18 @@ async function writeAndShare(services: DataServices, name: string, bytes: Uint8A
 export async function backUpData(store: DataStore, services: DataServices): Promise<void> {
   const now = services.now();
   const text = backupText(makeBackup(store.getState().user, services.appVersion, now));
+  // The editor takes any whole number, so a stored reading can lie outside what a restore accepts
+  // (sys 999): the file is still the person's data and is shared, but they are told at once, not
+  // on the day they need it.
+  const check = readBackup(text);
   const name = backupFileName(now);
   const ok = await writeAndShare(services, name, utf8Bytes(text), BACKUP_TYPE, BACKUP_SHARE_TITLE, `Blood pressure backup of ${dayStamp(now)}`);
   if (!ok) showBanner(BACKUP_FAILED_BANNER);
+  else if (!check.ok) showBanner(unrestorableBanner(check.problem));
 }
+
+export const unrestorableBanner = (problem: string): Banner =>
+  failed(`The backup was written, but this app cannot restore it as it is. ${problem}`);
 
 export type PickedBackup =
   | { kind: 'cancelled' }
