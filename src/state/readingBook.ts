@@ -212,8 +212,10 @@ export function placeReceived(
   plain: string,
   reading: Reading,
 ): { id: string; stored: Reading | undefined } | null {
-  const derived = `${plain}-${wallClock(reading)}`;
+  // Made only when the plain id is taken: nearly never, and a restore places 100,000 readings.
+  let derived = '';
   for (let n = 0; n < MAX_IDS_PER_PLAIN_ID; n += 1) {
+    if (n === 1) derived = `${plain}-${wallClock(reading)}`;
     const id = n === 0 ? plain : n === 1 ? derived : `${derived}-${n}`;
     const stored = lookup(id);
     if (!stored || sameMeasurement(stored, reading)) return { id, stored };
@@ -272,4 +274,84 @@ export function claimInBook(book: ReadingBook, claimed: readonly string[], ignor
     if (reading && reading.saved !== false) draft.put(id, { ...reading, saved: false });
   }
   return draft.commit();
+}
+
+/** What a restore brings: readings new to the book (as they will be stored), and how many it holds already. */
+export interface RestorePlacement {
+  added: Reading[];
+  alreadyHere: number;
+}
+
+export interface RestoredReadings extends RestorePlacement {
+  book: ReadingBook;
+}
+
+// Plain ids first, then derived ones by their count: the file holds a derived id only because its
+// plain id was taken when it was stored, so taking them in this order gives every reading of a
+// backup its former id in an empty book.
+const derivedRank = (id: string) => {
+  const dash = id.indexOf('-');
+  if (dash < 0) return 0;
+  const count = id.indexOf('-', dash + 1);
+  return count < 0 ? 1 : 1 + (Number(id.slice(count + 1)) || 0);
+};
+
+/**
+ * Where the readings of a backup go by the receive's identity rule: the same measurement stored
+ * already stays exactly as it is (claimed, ignored or new) and counts as here; any other comes in
+ * whole, with its `saved` and `user`, under the id `placeReceived` gives it. The summary of a
+ * restore needs only this; the restore itself then stores what it gives.
+ */
+export function placeRestored(book: ReadingBook, readings: readonly Reading[]): RestorePlacement {
+  const placed = new Map<string, Reading>();
+  const lookup = (id: string) => placed.get(id) ?? (book.size === 0 ? undefined : getReading(book, id));
+  const added: Reading[] = [];
+  let alreadyHere = 0;
+  const place = (reading: Reading) => {
+    const where = placeReceived(lookup, plainReadingId(reading.id), reading);
+    if (!where) return;
+    if (where.stored) {
+      alreadyHere += 1;
+      return;
+    }
+    const stored = where.id === reading.id ? reading : { ...reading, id: where.id };
+    placed.set(where.id, stored);
+    added.push(stored);
+  };
+  const derived: Reading[] = [];
+  for (const reading of readings) {
+    if (reading.id.includes('-')) derived.push(reading);
+    else place(reading);
+  }
+  derived.sort((a, b) => derivedRank(a.id) - derivedRank(b.id));
+  for (const reading of derived) place(reading);
+  return { added, alreadyHere };
+}
+
+/** The restore: what `placeRestored` gives, stored. Nothing stored is replaced or dropped. */
+export function restoreIntoBook(book: ReadingBook, readings: readonly Reading[]): RestoredReadings {
+  const placement = placeRestored(book, readings);
+  const { added } = placement;
+  if (added.length === 0) return { book, ...placement };
+  if (book.size > 0) {
+    const draft = new BookDraft(book);
+    for (const reading of added) draft.put(reading.id, reading);
+    return { book: draft.commit(), ...placement };
+  }
+  // Into an empty book (a new phone): whole months at once, each id once, in the month of its date.
+  const months = new Map<MonthKey, Map<string, Reading>>();
+  const keys = new Map<number, MonthKey>();
+  for (const reading of added) {
+    const { year, month } = reading;
+    const cacheable = Number.isInteger(year) && Number.isInteger(month) && month >= 1 && month <= 12;
+    let key = cacheable ? keys.get(year * 100 + month) : undefined;
+    if (key === undefined) {
+      key = monthKeyOf(reading);
+      if (cacheable) keys.set(year * 100 + month, key);
+    }
+    let records = months.get(key);
+    if (!records) months.set(key, (records = new Map()));
+    records.set(reading.id, reading);
+  }
+  return { book: bookOfMonths(months), ...placement };
 }

@@ -1,6 +1,6 @@
 // The `user` slice: both accounts, every reading, the reminders and the app's flags.
 import type { Reading, ReadingMap, UserNumber } from './reading';
-import { claimInBook, EMPTY_BOOK, receiveIntoBook, updateInBook, type ReadingBook } from './readingBook';
+import { claimInBook, EMPTY_BOOK, receiveIntoBook, restoreIntoBook, updateInBook, type ReadingBook } from './readingBook';
 import type { Reminder } from './reminder';
 
 export interface Account {
@@ -81,6 +81,7 @@ export const HAS_SAVED = 'user/HAS_SAVED';
 export const SYNC_PROGRESS = 'user/SYNC_PROGRESS';
 export const SYNC_FAILING = 'user/SYNC_FAILING';
 export const SAVE_READING = 'user/SAVE_READING';
+export const RESTORE_BACKUP = 'user/RESTORE_BACKUP';
 
 export const closeOverlay = () => ({ type: CLOSE_OVERLAY }) as const;
 export const showOverlay = () => ({ type: SHOW_OVERLAY }) as const;
@@ -117,6 +118,17 @@ export type ReadingSave = { received: ReadingMap } | { updated: Record<string, P
 export const saveReading = (save: ReadingSave, claimed: string[]) =>
   ({ type: SAVE_READING, ...save, claim: claimReadings(claimed) }) as const;
 
+/** What a restore brings: readings and reminders from a backup, and its account names for accounts without one. */
+export interface RestorePayload {
+  readings: readonly Reading[];
+  /** Only those not stored already; appended in this order. */
+  reminders: readonly Reminder[];
+  names: Record<'1' | '2', string>;
+}
+
+/** A backup merged into the store in one step, so that storage takes it in one write. */
+export const restoreBackup = (payload: RestorePayload) => ({ type: RESTORE_BACKUP, payload }) as const;
+
 export type UserAction = ReturnType<
   | typeof closeOverlay
   | typeof showOverlay
@@ -139,6 +151,7 @@ export type UserAction = ReturnType<
   | typeof reportSyncProgress
   | typeof setSyncFailing
   | typeof saveReading
+  | typeof restoreBackup
 >;
 
 function isIndexIn(list: readonly unknown[], index: number): boolean {
@@ -244,6 +257,19 @@ export function userReducer(state: UserState = userDefaults, action: { type: str
     case SAVE_READING: {
       const stored = userReducer(state, 'received' in a ? receiveReadings(a.received) : updateReading(a.updated ?? {}));
       return userReducer(stored, a.claim);
+    }
+    case RESTORE_BACKUP: {
+      const { readings, reminders, names } = a.payload;
+      const accounts = { ...state.accounts };
+      for (const key of ['1', '2'] as const) {
+        if (accounts[key].name === '' && names[key]) accounts[key] = { ...accounts[key], name: names[key] };
+      }
+      return {
+        ...state,
+        accounts,
+        reminders: reminders.length === 0 ? state.reminders : [...state.reminders, ...reminders],
+        readings: restoreIntoBook(state.readings, readings).book,
+      };
     }
     default:
       return state;

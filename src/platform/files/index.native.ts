@@ -7,8 +7,9 @@ import type { Files } from './types';
 // package's web stub, whose File has none of these; the phone resolution has them all.
 interface TextFile {
   readonly uri: string;
-  write(content: string): void;
+  write(content: string | Uint8Array): void;
   text(): Promise<string>;
+  bytes(): Promise<Uint8Array>;
 }
 const fileAt = (...uris: (string | typeof Paths.document)[]) => new File(...uris) as File & TextFile;
 
@@ -19,4 +20,10 @@ export const files = {
     return file.uri;
   },
   readText: (uri) => fileAt(uri).text(),
+  async writeBytes(name, bytes) {
+    const file = fileAt(Paths.document, name);
+    file.write(bytes);
+    return file.uri;
+  },
+  readBytes: (uri) => fileAt(uri).bytes(),
 } satisfies Files;

@@ -16,8 +16,8 @@ const CSV_MIME = 'text/csv';
 const REVOKE_AFTER_MS = 60_000;
 
 export function browserShare(parts: BrowserParts, files: Files): Share {
-  const download = (fileName: string, text: string) => {
-    const url = parts.createObjectURL(new Blob([text], { type: CSV_MIME }));
+  const download = (fileName: string, content: string | Uint8Array, type = CSV_MIME) => {
+    const url = parts.createObjectURL(new Blob([content as BlobPart], { type }));
     const link = parts.document.createElement('a');
     link.href = url;
     link.download = fileName;
@@ -28,10 +28,10 @@ export function browserShare(parts: BrowserParts, files: Files): Share {
     setTimeout(() => parts.revokeObjectURL(url), REVOKE_AFTER_MS);
   };
 
-  const shareFile = async (fileName: string, text: string, title: string, message: string) => {
+  const shareFile = async (fileName: string, content: string | Uint8Array, title: string, message: string, type = CSV_MIME) => {
     const nav = parts.navigator;
     if (nav?.share && nav.canShare && typeof File !== 'undefined') {
-      const file = new File([text], fileName, { type: CSV_MIME });
+      const file = new File([content as BlobPart], fileName, { type });
       if (nav.canShare({ files: [file] })) {
         try {
           await nav.share({ files: [file], title, text: message });
@@ -41,7 +41,7 @@ export function browserShare(parts: BrowserParts, files: Files): Share {
         }
       }
     }
-    download(fileName, text);
+    download(fileName, content, type);
   };
 
   return {
@@ -50,6 +50,9 @@ export function browserShare(parts: BrowserParts, files: Files): Share {
     },
     async openShareDialog({ fileName, text, title, message }) {
       await shareFile(fileName, text, title, message);
+    },
+    async shareFile({ fileUri, fileName, type, title, message }) {
+      await shareFile(fileName, await files.readBytes(fileUri), title, message, type);
     },
   };
 }

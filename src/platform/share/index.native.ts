@@ -14,4 +14,8 @@ export const share = {
   async openShareDialog({ fileUri, type, title }) {
     await Sharing.shareAsync(fileUri, { mimeType: type, dialogTitle: title });
   },
+  // Both platforms: the file itself, so that a mail or files app receives a PDF or JSON file.
+  async shareFile({ fileUri, type, title }) {
+    await Sharing.shareAsync(fileUri, { mimeType: type, dialogTitle: title });
+  },
 } satisfies Share;

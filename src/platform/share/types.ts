@@ -24,9 +24,20 @@ export interface ShareDialogRequest {
   text: string;
 }
 
+/** A written file handed on as it is (a PDF, a backup), with its media type. */
+export interface FileShareRequest {
+  fileUri: string;
+  fileName: string;
+  type: string;
+  title: string;
+  message: string;
+}
+
 export interface Share {
   /** Resolves once the sheet is done with (sent or dismissed alike); rejects when it could not open. */
   openShareSheet(request: ShareSheetRequest): Promise<void>;
   /** The same for the dialog. */
   openShareDialog(request: ShareDialogRequest): Promise<void>;
+  /** The platform's share of a file (a download in the browser); resolves once done with, rejects when it could not open. */
+  shareFile(request: FileShareRequest): Promise<void>;
 }

@@ -15,6 +15,7 @@ import { headerLinkProps, useHeaderLinks } from '../readings/header/useHeaderLin
 import { TitleBar } from '../readings/header/TitleBar';
 import { editForm, fillForm, followStore, valuesToSave, type StoredAccount } from './accountForm';
 import { AccountSettingsForm } from './AccountSettingsForm';
+import { YourDataSection } from '../data/YourDataSection';
 
 export const SAVED_BANNER = {
   title: 'SUCCESS!',
@@ -76,7 +77,7 @@ export function AccountScreen() {
           onAboutPress={handleCommonQuestionsPress}
           onSwitchUserPress={handleSwitchUserPress}
         >
-          {/* The "Your data" section goes here, between SAVE and the footer links. */}
+          <YourDataSection />
         </AccountSettingsForm>
       </ScrollView>
     </View>

@@ -43,6 +43,7 @@ function setUp(platform: 'android' | 'ios', allowed: boolean | Error = true) {
       if (share.fail) throw new Error('no dialog');
       dialogs.push(request);
     },
+    shareFile: async () => undefined,
   };
   const services: ExportServices = {
     platform,

@@ -1,0 +1,98 @@
+// The backup file: one JSON document of our own, versioned, holding every reading with every field,
+// the accounts, the reminders and the settings, so that the data outlives the phone (and the app).
+// docs/backup-format.md describes it for readers without the code.
+import type { Reading } from '../state/reading';
+import { allReadings, type ReadingBook } from '../state/readingBook';
+import type { Reminder } from '../state/reminder';
+import type { UserState } from '../state/user';
+
+export const BACKUP_FORMAT = 'bp-companion-backup';
+export const BACKUP_VERSION = 1;
+
+/** A reminder as the file holds it: its time is always ISO 8601 text (or null). */
+export type BackupReminder = Omit<Reminder, 'date'> & { date: string | null };
+/** A reading as the file holds it: `dateObj` is always its ISO 8601 text. */
+export type BackupReading = Omit<Reading, 'dateObj'> & { dateObj: string };
+
+export interface Backup {
+  format: typeof BACKUP_FORMAT;
+  version: typeof BACKUP_VERSION;
+  /** ISO 8601 text. */
+  createdAt: string;
+  app: { version: string };
+  accounts: Record<'1' | '2', { name: string }>;
+  readings: BackupReading[];
+  reminders: BackupReminder[];
+  settings: { syncAppleHealth: boolean };
+}
+
+const isoText = (value: Date | string) => (value instanceof Date ? value.toISOString() : value);
+
+/** Every field of the record in the file's order; a Date becomes its ISO text. */
+function backupReading(r: Reading): BackupReading {
+  return {
+    id: r.id,
+    year: r.year,
+    month: r.month,
+    day: r.day,
+    hour: r.hour,
+    minute: r.minute,
+    amPM: r.amPM,
+    sys: r.sys,
+    dia: r.dia,
+    heartRate: r.heartRate,
+    ihb: r.ihb ?? null,
+    user: r.user,
+    manual: r.manual === true,
+    saved: r.saved ?? null,
+    notes: typeof r.notes === 'string' ? r.notes : '',
+    risk: r.risk,
+    dateObj: isoText(r.dateObj),
+  };
+}
+
+function backupReminder(r: Reminder): BackupReminder {
+  return {
+    id: r.id,
+    name: r.name,
+    date: r.date === null || r.date === undefined ? null : isoText(r.date),
+    repeat: r.repeat,
+    days: { ...r.days },
+    snooze: r.snooze === true,
+    enabled: r.enabled !== false,
+  };
+}
+
+/** Readings in calendar order of their months, as the store holds them. */
+export const backupReadings = (book: ReadingBook): BackupReading[] => allReadings(book).map(backupReading);
+
+export function makeBackup(user: UserState, appVersion: string, now: Date): Backup {
+  return {
+    format: BACKUP_FORMAT,
+    version: BACKUP_VERSION,
+    createdAt: now.toISOString(),
+    app: { version: appVersion },
+    accounts: { '1': { name: user.accounts['1']?.name ?? '' }, '2': { name: user.accounts['2']?.name ?? '' } },
+    readings: backupReadings(user.readings),
+    reminders: user.reminders.map(backupReminder),
+    settings: { syncAppleHealth: user.syncAppleHealth },
+  };
+}
+
+/**
+ * The file's text: one reading per line, so the file stays readable and a damaged line is easy to
+ * find, without the cost of indenting 100,000 records. It ends in "}\n": a file cut short does not.
+ */
+export function backupText(backup: Backup): string {
+  const { readings, ...rest } = backup;
+  const head = JSON.stringify({ ...rest, readings: [] }, null, 2);
+  const lines = readings.map((reading) => JSON.stringify(reading));
+  const body = lines.length === 0 ? '[]' : `[\n    ${lines.join(',\n    ')}\n  ]`;
+  // The readings go last, so the head ends in `"readings": []\n}`.
+  return `${head.slice(0, head.lastIndexOf('[]'))}${body}\n}\n`;
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+/** "YYYY-MM-DD" of the local day. */
+export const dayStamp = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+export const backupFileName = (now: Date) => `bp-backup-${dayStamp(now)}.json`;

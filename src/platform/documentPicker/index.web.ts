@@ -1,0 +1,4 @@
+import { browserPicker } from './browserPicker';
+import type { DocumentPicker } from './types';
+
+export const documentPicker = browserPicker(document) satisfies DocumentPicker;

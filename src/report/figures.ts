@@ -1,0 +1,92 @@
+// The figures of the doctor report, from the active account's claimed readings of a period: the
+// averages of the period, of the mornings and of the evenings with their categories, the lowest and
+// the highest reading, and the count per category. Averages are worked out as the dashboard does
+// (rounded down), so the report and the screen never disagree.
+import { classify, hour24, RISK_KEYS, type Reading, type RiskKey } from '../state/reading';
+import { readingTime, sortReadingsByDate } from '../state/timedReadings';
+import { getAverages } from '../screens/readings/dashboard/shownReadings';
+
+export type ReportPeriod = 7 | 30 | 90 | 'all';
+export const REPORT_PERIODS: readonly ReportPeriod[] = [7, 30, 90, 'all'];
+export const DEFAULT_REPORT_PERIOD: ReportPeriod = 30;
+
+export const periodLabel = (period: ReportPeriod) => (period === 'all' ? 'All readings' : `Last ${period} days`);
+
+/** Hours of the 24-hour clock, first and last included. */
+export const MORNING_HOURS = [4, 9] as const;
+export const EVENING_HOURS = [18, 23] as const;
+
+export interface Average {
+  sys: number;
+  dia: number;
+  heartRate: number;
+  count: number;
+  risk: RiskKey;
+}
+
+export interface ReportFigures {
+  count: number;
+  average: Average | null;
+  morning: Average | null;
+  evening: Average | null;
+  /** By systolic, then diastolic. */
+  lowest: Reading | null;
+  highest: Reading | null;
+  perCategory: Record<RiskKey, number>;
+}
+
+export interface PeriodReadings {
+  /** Local midnight of the first day, or null for all readings. */
+  start: Date | null;
+  end: Date;
+  /** Newest first. */
+  readings: Reading[];
+}
+
+/** The readings of the last `period` days, today included, newest first. */
+export function readingsOfPeriod(list: readonly Reading[], period: ReportPeriod, now: Date): PeriodReadings {
+  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const start = period === 'all' ? null : new Date(now.getFullYear(), now.getMonth(), now.getDate() - (period - 1));
+  const from = start?.getTime() ?? -Infinity;
+  const to = end.getTime();
+  const readings = list.filter((reading) => {
+    const time = readingTime(reading);
+    return time >= from && time < to;
+  });
+  return { start, end: now, readings: sortReadingsByDate(readings, 'desc') };
+}
+
+function averageOf(list: readonly Reading[]): Average | null {
+  if (list.length === 0) return null;
+  const { sys, dia } = getAverages(list);
+  let pulse = 0;
+  for (const reading of list) pulse += reading.heartRate;
+  return { sys, dia, heartRate: Math.floor(pulse / list.length), count: list.length, risk: classify(sys, dia) };
+}
+
+const inHours = (reading: Reading, [first, last]: readonly [number, number]) => {
+  const hour = hour24(reading.hour, reading.amPM);
+  return hour >= first && hour <= last;
+};
+
+const lower = (a: Reading, b: Reading) => a.sys < b.sys || (a.sys === b.sys && a.dia < b.dia);
+
+export function reportFigures(readings: readonly Reading[]): ReportFigures {
+  const perCategory = Object.fromEntries(RISK_KEYS.map((key) => [key, 0])) as Record<RiskKey, number>;
+  let lowest: Reading | null = null;
+  let highest: Reading | null = null;
+  for (const reading of readings) {
+    if (reading.risk in perCategory) perCategory[reading.risk] += 1;
+    if (!lowest || lower(reading, lowest)) lowest = reading;
+    if (!highest || lower(highest, reading)) highest = reading;
+  }
+  return {
+    count: readings.length,
+    average: averageOf(readings),
+    morning: averageOf(readings.filter((r) => inHours(r, MORNING_HOURS))),
+    evening: averageOf(readings.filter((r) => inHours(r, EVENING_HOURS))),
+    lowest,
+    highest,
+    perCategory,
+  };
+}

@@ -1,0 +1,95 @@
+// The section's three cards: the restore summary, the refusal of a file, and the report's period.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ModalCard } from '../../components/ModalCard';
+import { Text } from '../../components/Text';
+import { periodLabel, REPORT_PERIODS, type ReportPeriod } from '../../report';
+import { BLACK_TEXT, BLUE, GREY, PINK_LIGHT, WHITE } from '../../theme';
+
+interface CardProps {
+  visible: boolean;
+  testID: string;
+  title: string;
+  children: ReactNode;
+  primary: { title: string; onPress: () => void };
+  onCancelPress?: () => void;
+}
+
+function Card({ visible, testID, title, children, primary, onCancelPress }: CardProps) {
+  return (
+    <ModalCard visible={visible} testID={testID}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      {children}
+      <Pressable accessibilityRole="button" onPress={primary.onPress} style={styles.primary}>
+        <Text style={styles.primaryText}>{primary.title}</Text>
+      </Pressable>
+      {onCancelPress && (
+        <Pressable accessibilityRole="button" onPress={onCancelPress} style={styles.secondary}>
+          <Text style={styles.secondaryText}>Cancel</Text>
+        </Pressable>
+      )}
+    </ModalCard>
+  );
+}
+
+export function RestoreSummaryCard(props: { visible: boolean; lines: string[]; onRestorePress: () => void; onCancelPress: () => void }) {
+  return (
+    <Card visible={props.visible} testID="restore-summary" title="Restore this backup?" primary={{ title: 'Restore', onPress: props.onRestorePress }} onCancelPress={props.onCancelPress}>
+      {props.lines.map((line) => (
+        <Text key={line} style={styles.line}>
+          {line}
+        </Text>
+      ))}
+      <Text style={styles.note}>Nothing stored on this phone is changed or removed.</Text>
+    </Card>
+  );
+}
+
+export function RestoreRefusedCard(props: { visible: boolean; problem: string; onOkPress: () => void }) {
+  return (
+    <Card visible={props.visible} testID="restore-refused" title="This file cannot be restored" primary={{ title: 'OK', onPress: props.onOkPress }}>
+      <Text style={styles.line}>{props.problem}</Text>
+      <Text style={styles.note}>Nothing has been changed.</Text>
+    </Card>
+  );
+}
+
+export function ReportPeriodCard(props: {
+  visible: boolean;
+  period: ReportPeriod;
+  onPeriodPress: (period: ReportPeriod) => void;
+  onMakePress: () => void;
+  onCancelPress: () => void;
+}) {
+  return (
+    <Card visible={props.visible} testID="report-period" title="Report for my doctor" primary={{ title: 'Make report', onPress: props.onMakePress }} onCancelPress={props.onCancelPress}>
+      <Text style={styles.line}>The readings of your account over:</Text>
+      {REPORT_PERIODS.map((period) => {
+        const selected = period === props.period;
+        return (
+          <Pressable key={String(period)} accessibilityRole="radio" accessibilityState={{ selected }} onPress={() => props.onPeriodPress(period)} style={[styles.option, selected && styles.optionSelected]}>
+            <View style={[styles.dot, selected && styles.dotSelected]} />
+            <Text style={styles.optionText}>{periodLabel(period)}</Text>
+          </Pressable>
+        );
+      })}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 20, fontWeight: 'bold', color: BLACK_TEXT, marginBottom: 12 },
+  line: { fontSize: 15, color: BLACK_TEXT, marginBottom: 6, lineHeight: 21 },
+  note: { fontSize: 13, color: GREY, marginTop: 6 },
+  primary: { marginTop: 20, height: 48, borderRadius: 24, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
+  primaryText: { fontSize: 16, fontWeight: 'bold', color: WHITE },
+  secondary: { marginTop: 8, height: 44, alignItems: 'center', justifyContent: 'center' },
+  secondaryText: { fontSize: 16, color: BLUE },
+  option: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 12, borderRadius: 8, marginTop: 4 },
+  optionSelected: { backgroundColor: PINK_LIGHT },
+  dot: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: BLUE, marginRight: 12 },
+  dotSelected: { backgroundColor: BLUE },
+  optionText: { fontSize: 16, color: BLACK_TEXT },
+});

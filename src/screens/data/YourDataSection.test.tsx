@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { onBanner, type Banner } from '../../app/banner';
+import { backupText, makeBackup } from '../../backup';
+import { FakeDocumentPicker } from '../../platform/documentPicker/testing/fakePicker';
+import { MemoryFiles } from '../../platform/files/memory';
+import type { FileShareRequest, Share } from '../../platform/share/types';
+import type { Reminder } from '../../state/reminder';
+import { createAppStore } from '../../state/store';
+import { bookById, reading } from '../../state/testing/fixtures';
+import { userDefaults, type UserState } from '../../state/user';
+import type { DataServices } from './dataActions';
+import { DataServicesProvider } from './dataServices';
+import { YourDataSection } from './YourDataSection';
+
+const NOW = new Date(2026, 11, 23, 12, 0);
+const stored = reading({ day: 22, saved: true, notes: 'stored' });
+const other = reading({ day: 21, saved: true, sys: 140, dia: 90 });
+const alarm: Reminder = { id: '4242', name: 'Morning', date: '2026-12-01T07:00:00.000Z', repeat: 'day', days: {}, snooze: false, enabled: true };
+const user = (overrides: Partial<UserState>): UserState => ({ ...userDefaults, hasCompletedSetup: true, ...overrides });
+
+function renderSection(state: UserState) {
+  const store = createAppStore({ health: null, log: () => undefined }, state);
+  const files = new MemoryFiles();
+  const shared: FileShareRequest[] = [];
+  const share: Share = {
+    openShareSheet: async () => undefined,
+    openShareDialog: async () => undefined,
+    shareFile: async (request) => void shared.push(request),
+  };
+  const picker = new FakeDocumentPicker();
+  const scheduled: Reminder[] = [];
+  const services: DataServices = { files, share, picker, log: () => undefined, scheduleReminder: (r) => void scheduled.push(r), appVersion: '1.4.4', now: () => NOW };
+  const banners: Banner[] = [];
+  const stop = onBanner((banner) => banners.push(banner));
+  render(
+    <Provider store={store}>
+      <DataServicesProvider value={services}>
+        <YourDataSection />
+      </DataServicesProvider>
+    </Provider>,
+  );
+  return { store, files, shared, picker, scheduled, banners, stop };
+}
+
+let cleanups: (() => void)[] = [];
+afterEach(() => {
+  for (const stop of cleanups) stop();
+  cleanups = [];
+});
+function open(state: UserState) {
+  const parts = renderSection(state);
+  cleanups.push(parts.stop);
+  return parts;
+}
+
+const press = (text: string) => fireEvent.press(screen.getByText(text));
+
+describe('Back up my data', () => {
+  it('writes the whole store to bp-backup-<day>.json and hands it to the share facility', async () => {
+    const { files, shared } = open(user({ accounts: { '1': { name: 'Ann' }, '2': { name: '' } }, readings: bookById(stored) }));
+    press('Back up my data');
+    await waitFor(() => expect(shared).toHaveLength(1));
+    expect(shared[0]).toMatchObject({ fileName: 'bp-backup-2026-12-23.json', type: 'application/json' });
+    const text = new TextDecoder().decode(await files.readBytes(shared[0].fileUri));
+    expect(JSON.parse(text)).toMatchObject({ format: 'bp-companion-backup', accounts: { '1': { name: 'Ann' } }, readings: [{ id: stored.id, notes: 'stored' }] });
+  });
+
+  it('still shares a backup holding a reading no restore takes, and says so at once', async () => {
+    const { banners, shared } = open(user({ readings: bookById(reading({ sys: 999, saved: true })) }));
+    press('Back up my data');
+    await waitFor(() => expect(shared).toHaveLength(1));
+    expect(banners).toEqual([
+      expect.objectContaining({
+        title: 'ERROR',
+        description: 'The backup was written, but this app cannot restore it as it is. Reading 1 (2026122395AM1): "sys" is 999, outside any human range (20 to 350).',
+      }),
+    ]);
+  });
+
+  it('tells the person when the file cannot be written', async () => {
+    const { files, banners, shared } = open(user({}));
+    files.failWrites = true;
+    press('Back up my data');
+    await waitFor(() => expect(banners).toEqual([expect.objectContaining({ title: 'ERROR', description: 'Unable to back up your data.' })]));
+    expect(shared).toEqual([]);
+  });
+});
+
+describe('Restore from a backup', () => {
+  const backup = backupText(makeBackup(user({ accounts: { '1': { name: 'Ann' }, '2': { name: 'Bo' } }, readings: bookById(stored, other), reminders: [alarm] }), '1.4.4', NOW));
+
+  it('shows a summary, and Cancel changes nothing', async () => {
+    const { store, picker } = open(user({ readings: bookById(stored) }));
+    picker.pick(backup);
+    const before = store.getState();
+    press('Restore from a backup');
+    const summary = within(await screen.findByTestId('restore-summary'));
+    expect(summary.getByText('1 new reading to add.')).toBeTruthy();
+    expect(summary.getByText('Ann (user 1): 1 reading.')).toBeTruthy();
+    expect(summary.getByText('1 reading is already here and stays as it is.')).toBeTruthy();
+    expect(summary.getByText('The backup holds 1 reminder: 1 new, 1 of them ON.')).toBeTruthy();
+    fireEvent.press(summary.getByText('Cancel'));
+    expect(store.getState()).toBe(before);
+  });
+
+  it('merges on Restore, schedules the reminder that is ON and says so', async () => {
+    const { store, picker, scheduled, banners } = open(user({ readings: bookById(stored) }));
+    picker.pick(backup);
+    press('Restore from a backup');
+    fireEvent.press(within(await screen.findByTestId('restore-summary')).getByText('Restore'));
+    expect(store.getState().user.readings.size).toBe(2);
+    expect(store.getState().user.accounts['1'].name).toBe('Ann');
+    expect(scheduled.map((r) => r.id)).toEqual(['4242']);
+    expect(banners).toEqual([expect.objectContaining({ title: 'SUCCESS!', description: 'Your backup has been restored.' })]);
+  });
+
+  it('refuses a bad file with its problem and changes nothing; a cancelled pick shows nothing', async () => {
+    const { store, picker } = open(user({ readings: bookById(stored) }));
+    const before = store.getState();
+    picker.pick(backup.replace('"sys":140', '"sys":999'));
+    press('Restore from a backup');
+    const refused = within(await screen.findByTestId('restore-refused'));
+    expect(refused.getByText(`Reading 2 (${other.id}): "sys" is 999, outside any human range (20 to 350).`)).toBeTruthy();
+    fireEvent.press(refused.getByText('OK'));
+    expect(store.getState()).toBe(before);
+
+    picker.next = { kind: 'cancelled' };
+    press('Restore from a backup');
+    await act(async () => undefined);
+    expect(screen.queryByTestId('restore-summary')).toBeNull();
+    expect(screen.queryByTestId('restore-refused')).toBeNull();
+  });
+});
+
+describe('Report for my doctor', () => {
+  it('offers the periods with 30 days chosen, and shares the chosen period as bp-report-<day>.pdf', async () => {
+    const { shared, files } = open(user({ accounts: { '1': { name: 'Ann' }, '2': { name: '' } }, readings: bookById(stored, other) }));
+    press('Report for my doctor');
+    const card = within(screen.getByTestId('report-period'));
+    expect(card.getByRole('radio', { selected: true })).toHaveTextContent('Last 30 days');
+    fireEvent.press(card.getByText('Last 7 days'));
+    expect(card.getByRole('radio', { selected: true })).toHaveTextContent('Last 7 days');
+    fireEvent.press(card.getByText('Make report'));
+    await waitFor(() => expect(shared).toHaveLength(1));
+    expect(shared[0]).toMatchObject({ fileName: 'bp-report-2026-12-23.pdf', type: 'application/pdf' });
+    const bytes = await files.readBytes(shared[0].fileUri);
+    expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
+  });
+});

@@ -1,0 +1,118 @@
+// What the "Your data" buttons do, without React: the backup file, picking and reading a backup,
+// the restore, and the doctor report, over injected services.
+import { BANNER_DURATION, showBanner, type Banner } from '../../app/banner';
+import { applyRestore, backupFileName, backupText, dayStamp, makeBackup, readBackup, summarizeRestore, type Backup, type RestoreSummary } from '../../backup';
+import { MAX_BACKUP_CHARS } from '../../backup/validate';
+import type { DocumentPicker } from '../../platform/documentPicker/types';
+import type { Files } from '../../platform/files/types';
+import type { Log } from '../../platform/log';
+import type { Share } from '../../platform/share/types';
+import { buildReport, readingsOfPeriod, reportFileName, type ReportPeriod } from '../../report';
+import type { Reminder } from '../../state/reminder';
+import { selectActiveAccountName, selectActiveUserReadings } from '../../state/selectors';
+import type { RootState } from '../../state/store';
+import type { RestoreStore } from '../../backup/restore';
+import { utf8Bytes } from '../readings/export/dataLink';
+
+export interface DataServices {
+  files: Files;
+  share: Share;
+  picker: DocumentPicker;
+  log: Log;
+  /** Schedules a restored reminder that is ON. */
+  scheduleReminder: (reminder: Reminder) => void;
+  appVersion: string;
+  now: () => Date;
+}
+
+export interface DataStore extends RestoreStore {
+  getState(): RootState;
+}
+
+export const BACKUP_TYPE = 'application/json';
+export const REPORT_TYPE = 'application/pdf';
+export const BACKUP_SHARE_TITLE = 'Blood Pressure Backup';
+export const REPORT_SHARE_TITLE = 'Blood Pressure Report';
+
+const failed = (description: string): Banner => ({ title: 'ERROR', description, kind: 'danger', duration: BANNER_DURATION });
+export const BACKUP_FAILED_BANNER = failed('Unable to back up your data.');
+export const REPORT_FAILED_BANNER = failed('Unable to make the report.');
+export const RESTORED_BANNER: Banner = {
+  title: 'SUCCESS!',
+  description: 'Your backup has been restored.',
+  kind: 'success',
+  duration: BANNER_DURATION,
+};
+
+async function writeAndShare(services: DataServices, name: string, bytes: Uint8Array, type: string, title: string, message: string): Promise<boolean> {
+  let uri: string;
+  try {
+    uri = await services.files.writeBytes(name, bytes);
+  } catch (error) {
+    services.log('Could not write the file: ', name, error);
+    return false;
+  }
+  try {
+    await services.share.shareFile({ fileUri: uri, fileName: name, type, title, message });
+  } catch (error) {
+    services.log('Could not open the share sheet: ', error);
+    return false;
+  }
+  return true;
+}
+
+/** "Back up my data": the whole store as one file, handed to the share facility. */
+export async function backUpData(store: DataStore, services: DataServices): Promise<void> {
+  const now = services.now();
+  const text = backupText(makeBackup(store.getState().user, services.appVersion, now));
+  // The editor takes any whole number, so a stored reading can lie outside what a restore accepts
+  // (sys 999): the file is still the person's data and is shared, but they are told at once, not
+  // on the day they need it.
+  const check = readBackup(text);
+  const name = backupFileName(now);
+  const ok = await writeAndShare(services, name, utf8Bytes(text), BACKUP_TYPE, BACKUP_SHARE_TITLE, `Blood pressure backup of ${dayStamp(now)}`);
+  if (!ok) showBanner(BACKUP_FAILED_BANNER);
+  else if (!check.ok) showBanner(unrestorableBanner(check.problem));
+}
+
+export const unrestorableBanner = (problem: string): Banner =>
+  failed(`The backup was written, but this app cannot restore it as it is. ${problem}`);
+
+export type PickedBackup =
+  | { kind: 'cancelled' }
+  | { kind: 'refused'; problem: string }
+  | { kind: 'ready'; backup: Backup; summary: RestoreSummary };
+
+/** "Restore from a backup", up to its summary: nothing changes until `restoreData`. */
+export async function pickBackup(store: DataStore, services: DataServices): Promise<PickedBackup> {
+  const picked = await services.picker.pickText({ types: [BACKUP_TYPE, 'text/plain', '*/*'], maxBytes: MAX_BACKUP_CHARS });
+  if (picked.kind === 'cancelled') return picked;
+  if (picked.kind === 'failed') return { kind: 'refused', problem: `The file could not be read. ${picked.reason}` };
+  const read = readBackup(picked.text);
+  if (!read.ok) return { kind: 'refused', problem: read.problem };
+  return { kind: 'ready', backup: read.backup, summary: summarizeRestore(store.getState().user, read.backup) };
+}
+
+export function restoreData(store: DataStore, services: DataServices, backup: Backup): void {
+  applyRestore(store, backup, services.scheduleReminder);
+  showBanner(RESTORED_BANNER);
+}
+
+/** "Report for my doctor": the active account's claimed readings of the period as a PDF. */
+export async function makeReport(store: DataStore, services: DataServices, period: ReportPeriod): Promise<void> {
+  const now = services.now();
+  const state = store.getState();
+  const name = selectActiveAccountName(state);
+  let bytes: Uint8Array;
+  try {
+    const report = await buildReport({ name, period, readings: readingsOfPeriod(selectActiveUserReadings(state), period, now), now });
+    if (report.replacedCharacters > 0) services.log('Report: characters the PDF font cannot draw were drawn as "?": ', report.replacedCharacters);
+    bytes = report.bytes;
+  } catch (error) {
+    services.log('Could not build the report: ', error);
+    showBanner(REPORT_FAILED_BANNER);
+    return;
+  }
+  const ok = await writeAndShare(services, reportFileName(dayStamp(now)), bytes, REPORT_TYPE, REPORT_SHARE_TITLE, `Blood pressure report for ${name}`);
+  if (!ok) showBanner(REPORT_FAILED_BANNER);
+}
