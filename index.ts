@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
-import { AppShell } from './src/app/AppShell';
-import { Root } from './src/app/Root';
+import { AppShell } from './src/root/AppShell';
+import { Root } from './src/root/Root';
 
 function App() {
   return createElement(AppShell, null, createElement(Root));

@@ -4,7 +4,7 @@
 import { performance } from 'node:perf_hooks';
 import { MemoryFiles } from '../src/platform/files/memory';
 import { sortReadingsByDate } from '../src/state/timedReadings';
-import { CSV_HEADER, csvLine, readingsCsv } from '../src/screens/readings/export/csv';
+import { CSV_HEADER, csvLine, readingsCsv } from '../src/export/csv';
 import { makeReadings } from './readings';
 import { count, goal, median, ms, provenance, publish, record, repeat, table, times } from './report';
 

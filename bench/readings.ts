@@ -1,7 +1,7 @@
 // Seeded, realistic readings for the benchmarks: the same data on every run, so runs compare.
 // Calendar fields are UTC ones and the benchmarks run with TZ=UTC (bench/jest.config.js), so the
 // monitor's decoder, which reads local time, lands on the same fields.
-import { encodeBase64 } from '../src/monitor/base64';
+import { encodeBase64 } from '../src/format/base64';
 import { convertMeasurements, type BufferedFrame } from '../src/monitor/protocol';
 import { classify, makeReadingId, type Ihb, type Reading, type ReadingMap, type UserNumber } from '../src/state/reading';
 import { measurementFrame, measurementHeader, type Measurement } from '../src/simulator/wire';

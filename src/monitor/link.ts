@@ -14,7 +14,7 @@ import { updateBatteryStatus } from '../state/battery';
 import { updateFirmwareDisplay } from '../state/firmware';
 import type { UserNumber } from '../state/reading';
 import { receiveReadings, reportSyncProgress, setSyncFailing, startSyncReadings, stopSyncReadings } from '../state/user';
-import { decodeBase64, encodeBase64 } from './base64';
+import { decodeBase64, encodeBase64 } from '../format/base64';
 import {
   batteryRequest,
   convertMeasurements,

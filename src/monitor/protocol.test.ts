@@ -1,4 +1,4 @@
-import { decodeBase64, encodeBase64 } from './base64';
+import { decodeBase64, encodeBase64 } from '../format/base64';
 import {
   batteryRequest,
   convertMeasurements,

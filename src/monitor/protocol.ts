@@ -3,7 +3,7 @@
 // answered with a tagged outcome, never an exception.
 import type { Log } from '../platform/log';
 import { classify, hour24, makeReadingId, type Reading, type ReadingMap, type UserNumber } from '../state/reading';
-import { placeReceived } from '../state/readingBook';
+import { placeReceived } from '../state/identity';
 
 export const MONITOR_NAME = 'NRVQKD-507TX';
 export const SERVICE_UUID = '0000fff0-0000-1000-8000-00805f9b34fb';

@@ -4,7 +4,7 @@
 // (rounded down), so the report and the screen never disagree.
 import { classify, hour24, RISK_KEYS, type Reading, type RiskKey } from '../state/reading';
 import { readingTime, sortReadingsByDate } from '../state/timedReadings';
-import { getAverages } from '../screens/readings/dashboard/shownReadings';
+import { getAverages } from '../state/averages';
 
 export type ReportPeriod = 7 | 30 | 90 | 'all';
 export const REPORT_PERIODS: readonly ReportPeriod[] = [7, 30, 90, 'all'];

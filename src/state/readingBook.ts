@@ -4,7 +4,8 @@
 // (the monitor, a stored value) and "__proto__" must be just another id.
 //
 // Readers go through the functions here and the selectors built on them, never through the layout.
-import { plainReadingId, wallClock, type Reading, type ReadingMap } from './reading';
+import { placeReceived } from './identity';
+import { plainReadingId, type Reading, type ReadingMap } from './reading';
 
 /** "YYYY-MM" of the reading's own year and month; readings without a usable date share "0000-00". */
 export type MonthKey = string;
@@ -185,43 +186,6 @@ export function bookOf(entries: Iterable<readonly [string, Reading]>): ReadingBo
 }
 
 export const bookFromMap = (readings: ReadingMap): ReadingBook => bookOf(Object.entries(readings));
-
-/** The fields that make a measurement what it is; `user` is left out, since a claim rewrites it. */
-export function sameMeasurement(a: Reading, b: Reading): boolean {
-  return (
-    wallClock(a) === wallClock(b) &&
-    (a.manual === true) === (b.manual === true) &&
-    a.sys === b.sys &&
-    a.dia === b.dia &&
-    a.heartRate === b.heartRate &&
-    (a.ihb ?? null) === (b.ihb ?? null)
-  );
-}
-
-// Far beyond any minute's worth of measurements; it only bounds the search on nonsense input.
-const MAX_IDS_PER_PLAIN_ID = 1000;
-
-/**
- * Where a received reading belongs: the id of the same measurement stored already, or the first
- * free one of its plain id, the plain id with its wall-clock time, then that with a count. Each
- * holds the plain id before the first "-" and a fixed-width time after it, so no two readings'
- * ids ever meet; and since nothing is removed, the same measurement finds the same id at every sync.
- */
-export function placeReceived(
-  lookup: (id: string) => Reading | undefined,
-  plain: string,
-  reading: Reading,
-): { id: string; stored: Reading | undefined } | null {
-  // Made only when the plain id is taken: nearly never, and a restore places 100,000 readings.
-  let derived = '';
-  for (let n = 0; n < MAX_IDS_PER_PLAIN_ID; n += 1) {
-    if (n === 1) derived = `${plain}-${wallClock(reading)}`;
-    const id = n === 0 ? plain : n === 1 ? derived : `${derived}-${n}`;
-    const stored = lookup(id);
-    if (!stored || sameMeasurement(stored, reading)) return { id, stored };
-  }
-  return null;
-}
 
 const isRecord = (value: unknown): value is Reading => typeof value === 'object' && value !== null;
 

@@ -6,7 +6,7 @@ import type BleManagerDefault from 'react-native-ble-manager';
 import type { Peripheral } from 'react-native-ble-manager';
 import { alerts } from '../alerts';
 import type { Alerts } from '../alerts/types';
-import { decodeBase64, encodeBase64 } from '../../monitor/base64';
+import { decodeBase64, encodeBase64 } from '../../format/base64';
 import { simulatedCentral } from '../../simulator/instance';
 import type { AdapterState, BleCentral, BleError, BleManager, ManagerOptions, Subscription } from './types';
 

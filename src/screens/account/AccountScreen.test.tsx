@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { onBanner, type Banner } from '../../app/banner';
+import { onBanner, type Banner } from '../../services/banner';
 import { setActiveUser, updateName } from '../../state/user';
 import { loadIcons, renderSetupScreen } from '../setup/testing/renderSetupScreen';
 import { AccountScreen, SAVED_BANNER } from './AccountScreen';

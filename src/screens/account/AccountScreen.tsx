@@ -4,7 +4,7 @@ import { createSelector } from '@reduxjs/toolkit';
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { BANNER_DURATION, showBanner } from '../../app/banner';
+import { BANNER_DURATION, showBanner } from '../../services/banner';
 import { platformRules } from '../../platform/os';
 import { selectActiveAccountName, selectSelectedAccount } from '../../state/selectors';
 import type { RootState } from '../../state/store';

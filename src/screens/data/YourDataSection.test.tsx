@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { onBanner, type Banner } from '../../app/banner';
+import { onBanner, type Banner } from '../../services/banner';
 import { backupText, makeBackup } from '../../backup';
 import { FakeDocumentPicker } from '../../platform/documentPicker/testing/fakePicker';
 import { MemoryFiles } from '../../platform/files/memory';
@@ -9,8 +9,8 @@ import type { Reminder } from '../../state/reminder';
 import { createAppStore } from '../../state/store';
 import { bookById, reading } from '../../state/testing/fixtures';
 import { userDefaults, type UserState } from '../../state/user';
-import type { DataServices } from './dataActions';
-import { DataServicesProvider } from './dataServices';
+import { ServicesProvider } from '../../services/services';
+import { fakeServices } from '../../services/testing/fakeServices';
 import { YourDataSection } from './YourDataSection';
 
 const NOW = new Date(2026, 11, 23, 12, 0);
@@ -29,18 +29,18 @@ function renderSection(state: UserState) {
     shareFile: async (request) => void shared.push(request),
   };
   const picker = new FakeDocumentPicker();
-  const scheduled: Reminder[] = [];
-  const services: DataServices = { files, share, picker, log: () => undefined, scheduleReminder: (r) => void scheduled.push(r), appVersion: '1.4.4', now: () => NOW };
+  const services = { ...fakeServices(), files, share, documentPicker: picker, appVersion: '1.4.4', now: () => NOW };
+  const scheduler = services.notifications;
   const banners: Banner[] = [];
   const stop = onBanner((banner) => banners.push(banner));
   render(
     <Provider store={store}>
-      <DataServicesProvider value={services}>
+      <ServicesProvider value={services}>
         <YourDataSection />
-      </DataServicesProvider>
+      </ServicesProvider>
     </Provider>,
   );
-  return { store, files, shared, picker, scheduled, banners, stop };
+  return { store, files, shared, picker, scheduler, banners, stop };
 }
 
 let cleanups: (() => void)[] = [];
@@ -105,13 +105,13 @@ describe('Restore from a backup', () => {
   });
 
   it('merges on Restore, schedules the reminder that is ON and says so', async () => {
-    const { store, picker, scheduled, banners } = open(user({ readings: bookById(stored) }));
+    const { store, picker, scheduler, banners } = open(user({ readings: bookById(stored) }));
     picker.pick(backup);
     press('Restore from a backup');
     fireEvent.press(within(await screen.findByTestId('restore-summary')).getByText('Restore'));
     expect(store.getState().user.readings.size).toBe(2);
     expect(store.getState().user.accounts['1'].name).toBe('Ann');
-    expect(scheduled.map((r) => r.id)).toEqual(['4242']);
+    expect(scheduler.scheduled.map((r) => r.id)).toEqual(['4242']);
     expect(banners).toEqual([expect.objectContaining({ title: 'SUCCESS!', description: 'Your backup has been restored.' })]);
   });
 

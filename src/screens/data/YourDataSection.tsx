@@ -1,6 +1,6 @@
 // The "Your data" section of the account settings: a backup file, its restore, and a report for the
 // doctor. The work is in dataActions.ts; this holds the open card and the press handlers.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { Text } from '../../components/Text';
@@ -11,15 +11,16 @@ import type { AppStore } from '../../state/store';
 import { BLACK_TEXT, GREY } from '../../theme';
 import { DataButton } from './DataButton';
 import { ReportPeriodCard, RestoreRefusedCard, RestoreSummaryCard } from './DataDialogs';
-import { backUpData, makeReport, pickBackup, restoreData } from './dataActions';
-import { useDataServices } from './dataServices';
+import { useServices } from '../../services/services';
+import { backUpData, dataServicesOf, makeReport, pickBackup, restoreData } from './dataActions';
 import { summaryLines } from './summaryText';
 
 type Card = { kind: 'none' } | { kind: 'summary'; backup: Backup; lines: string[] } | { kind: 'refused'; problem: string } | { kind: 'report' };
 
 export function YourDataSection() {
   const store = useStore() as AppStore;
-  const services = useDataServices();
+  const appServices = useServices();
+  const services = useMemo(() => dataServicesOf(appServices), [appServices]);
   const accounts = useSelector(selectAccounts);
   const [card, setCard] = useState<Card>({ kind: 'none' });
   const [period, setPeriod] = useState<ReportPeriod>(DEFAULT_REPORT_PERIOD);

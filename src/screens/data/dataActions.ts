@@ -1,6 +1,6 @@
 // What the "Your data" buttons do, without React: the backup file, picking and reading a backup,
 // the restore, and the doctor report, over injected services.
-import { BANNER_DURATION, showBanner, type Banner } from '../../app/banner';
+import { BANNER_DURATION, showBanner, type Banner } from '../../services/banner';
 import { applyRestore, backupFileName, backupText, dayStamp, makeBackup, readBackup, summarizeRestore, type Backup, type RestoreSummary } from '../../backup';
 import { MAX_BACKUP_CHARS } from '../../backup/validate';
 import type { DocumentPicker } from '../../platform/documentPicker/types';
@@ -12,7 +12,9 @@ import type { Reminder } from '../../state/reminder';
 import { selectActiveAccountName, selectActiveUserReadings } from '../../state/selectors';
 import type { RootState } from '../../state/store';
 import type { RestoreStore } from '../../backup/restore';
-import { utf8Bytes } from '../readings/export/dataLink';
+import { scheduleReminder } from '../../reminders/procedures';
+import type { AppServices } from '../../services/services';
+import { utf8Bytes } from '../../export/dataLink';
 
 export interface DataServices {
   files: Files;
@@ -24,6 +26,18 @@ export interface DataServices {
   appVersion: string;
   now: () => Date;
 }
+
+/** The section's services out of the app's one record. */
+export const dataServicesOf = (services: AppServices): DataServices => ({
+  files: services.files,
+  share: services.share,
+  picker: services.documentPicker,
+  log: services.log,
+  // A restored reminder that is ON rings as a saved one does, through the app's one scheduler.
+  scheduleReminder: (reminder) => void scheduleReminder(services.notifications, reminder, services.now(), services.log),
+  appVersion: services.appVersion,
+  now: services.now,
+});
 
 export interface DataStore extends RestoreStore {
   getState(): RootState;

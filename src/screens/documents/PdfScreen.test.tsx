@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from '../../components/Text';
-import { navigation } from '../../app/navigation/service';
+import { navigation } from '../../services/navigation/service';
 import type { PdfViewProps } from '../../platform/pdf/types';
 import { renderSetupScreen } from '../setup/testing/renderSetupScreen';
 import { PdfScreen } from './PdfScreen';

@@ -2,8 +2,8 @@
 // "Close". It needs no network: the documents and pdf.js travel with the app.
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { navigation } from '../../app/navigation/service';
-import { useServices } from '../../app/services';
+import { navigation } from '../../services/navigation/service';
+import { useServices } from '../../services/services';
 import { PdfView as PlatformPdfView } from '../../platform/pdf';
 import type { PdfViewComponent } from '../../platform/pdf/types';
 import { GREY_LIGHTEST } from '../../theme';

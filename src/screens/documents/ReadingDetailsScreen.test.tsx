@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { navigation } from '../../app/navigation/service';
+import { navigation } from '../../services/navigation/service';
 import { loadIcons, renderSetupScreen } from '../setup/testing/renderSetupScreen';
 import { ReadingDetailsScreen } from './ReadingDetailsScreen';
 

@@ -2,7 +2,7 @@
 // links here; it opens only by its route name, `ReadingDetails`.
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { navigation } from '../../app/navigation/service';
+import { navigation } from '../../services/navigation/service';
 import { Text } from '../../components/Text';
 import type { RootState } from '../../state/store';
 import { BLUE, BLUE_LIGHTER, GREY, GREY_LIGHTEST, PIXEL, WHITE, WIDTH } from '../../theme';

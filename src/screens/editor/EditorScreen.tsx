@@ -3,9 +3,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { BANNER_DURATION, showBanner } from '../../app/banner';
-import type { RouteParams } from '../../app/navigation/routes';
-import { navigation } from '../../app/navigation/service';
+import { BANNER_DURATION, showBanner } from '../../services/banner';
+import type { RouteParams } from '../../services/navigation/routes';
+import { navigation } from '../../services/navigation/service';
 import { Text, TextInput } from '../../components/Text';
 import { DateTimePickerDialog } from '../../platform/pickers';
 import type { Ihb } from '../../state/reading';

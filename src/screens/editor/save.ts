@@ -2,7 +2,7 @@
 // store keeps it by. A new manual reading that shares its id with a different reading of the same
 // minute is kept under a derived id, so the claim must name that id, worked out before dispatching.
 import { plainReadingId, type Reading } from '../../state/reading';
-import { placeReceived, sameMeasurement } from '../../state/readingBook';
+import { placeReceived, sameMeasurement } from '../../state/identity';
 import { selectReading } from '../../state/selectors';
 import type { AppStore } from '../../state/store';
 import { saveReading } from '../../state/user';

@@ -2,7 +2,7 @@ import * as Font from 'expo-font';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { navigation } from '../../app/navigation/service';
+import { navigation } from '../../services/navigation/service';
 import { filterDefaults, updateFilters, type FilterState } from '../../state/filter';
 import { createAppStore } from '../../state/store';
 import { FilterScreen } from './FilterScreen';

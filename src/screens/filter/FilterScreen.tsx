@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { navigation } from '../../app/navigation/service';
+import { navigation } from '../../services/navigation/service';
 import { DateTimePickerDialog } from '../../platform/pickers';
 import { updateFilters } from '../../state/filter';
 import type { RootState } from '../../state/store';

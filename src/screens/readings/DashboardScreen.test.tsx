@@ -1,11 +1,11 @@
 import * as Font from 'expo-font';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { dispatch, getState } from '../../app/dispatch';
-import { navigation, navigationRef } from '../../app/navigation/service';
-import { Root } from '../../app/Root';
-import { transitionEnds, runOnAnimationClock } from '../../app/testing/animationClock';
-import { fakeServices } from '../../app/testing/fakeServices';
+import { dispatch, getState } from '../../services/dispatch';
+import { navigation, navigationRef } from '../../services/navigation/service';
+import { Root } from '../../root/Root';
+import { transitionEnds, runOnAnimationClock } from '../../services/testing/animationClock';
+import { fakeServices } from '../../services/testing/fakeServices';
 import { MemoryKeyValueStore } from '../../platform/kv/memory';
 import type { Reading } from '../../state/reading';
 import { byId, reading } from '../../state/testing/fixtures';

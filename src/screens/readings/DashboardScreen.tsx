@@ -3,9 +3,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { NewReadingsParam } from '../../app/navigation/routes';
-import { navigation } from '../../app/navigation/service';
-import { useServices } from '../../app/services';
+import type { NewReadingsParam } from '../../services/navigation/routes';
+import { navigation } from '../../services/navigation/service';
+import { useServices } from '../../services/services';
 import { OFF_WHITE } from '../../theme';
 import { warn } from '../../platform/log';
 import type { AppStore, RootState } from '../../state/store';
@@ -24,7 +24,6 @@ import { ReadingList } from './list/ReadingList';
 import { ReadingSummary } from './list/ReadingSummary';
 import type { ReadingRowItem } from './list/rowItem';
 import { requestLocationPermission } from './locationPermission';
-import './export';
 import { ViewSwitch, type ActiveGraph } from './ViewSwitch';
 
 /** The tally at which the dashboard's next creation opens the feedback prompt: the tenth, once. */

@@ -3,10 +3,10 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { BANNER_DURATION, showBanner } from '../../app/banner';
-import type { RouteParams } from '../../app/navigation/routes';
-import { navigation } from '../../app/navigation/service';
-import { useServices } from '../../app/services';
+import { BANNER_DURATION, showBanner } from '../../services/banner';
+import type { RouteParams } from '../../services/navigation/routes';
+import { navigation } from '../../services/navigation/service';
+import { useServices } from '../../services/services';
 import { BackTitleBar } from '../../components/BackTitleBar';
 import { OnOffSwitch } from '../../components/OnOffSwitch';
 import { Text, TextInput } from '../../components/Text';

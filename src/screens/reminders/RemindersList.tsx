@@ -3,8 +3,8 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector, useStore } from 'react-redux';
-import { navigation } from '../../app/navigation/service';
-import { useServices } from '../../app/services';
+import { navigation } from '../../services/navigation/service';
+import { useServices } from '../../services/services';
 import { Text } from '../../components/Text';
 import { deleteReminderAt, switchReminder } from '../../reminders/procedures';
 import { selectActiveAccountName } from '../../state/selectors';

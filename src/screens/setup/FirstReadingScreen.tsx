@@ -3,8 +3,8 @@
 // from the first press of the ready button lead to the error screen.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
-import { navigation } from '../../app/navigation/service';
-import { useServices } from '../../app/services';
+import { navigation } from '../../services/navigation/service';
+import { useServices } from '../../services/services';
 import { warn } from '../../platform/log';
 import type { AppStore, RootState } from '../../state/store';
 import { InstructionCard } from './cards/InstructionCard';

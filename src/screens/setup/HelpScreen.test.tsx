@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { navigation } from '../../app/navigation/service';
+import { navigation } from '../../services/navigation/service';
 import { HelpScreen } from './HelpScreen';
 
 afterEach(() => jest.restoreAllMocks());

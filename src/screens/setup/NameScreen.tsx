@@ -3,8 +3,8 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { navigation } from '../../app/navigation/service';
-import { useServices } from '../../app/services';
+import { navigation } from '../../services/navigation/service';
+import { useServices } from '../../services/services';
 import type { UserNumber } from '../../state/reading';
 import type { RootState } from '../../state/store';
 import { updateName } from '../../state/user';

@@ -1,8 +1,8 @@
 // Shown when no monitor was detected, in setup (`SetupReadingError`) and in the readings flow
 // (`ReadingError`).
 import { useDispatch } from 'react-redux';
-import { navigation } from '../../app/navigation/service';
-import { useServices } from '../../app/services';
+import { navigation } from '../../services/navigation/service';
+import { useServices } from '../../services/services';
 import { settings } from '../../settings';
 import { setSyncFailing } from '../../state/user';
 import { ReadingErrorView } from './readingError/ReadingErrorView';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
-import { navigation } from '../../app/navigation/service';
-import { ServicesProvider } from '../../app/services';
-import { fakeServices } from '../../app/testing/fakeServices';
+import { navigation } from '../../services/navigation/service';
+import { ServicesProvider } from '../../services/services';
+import { fakeServices } from '../../services/testing/fakeServices';
 import { WIDTH } from '../../theme';
 import type { HealthStore } from '../../platform/health/types';
 import * as os from '../../platform/os';

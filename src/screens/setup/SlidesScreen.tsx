@@ -3,8 +3,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { navigation } from '../../app/navigation/service';
-import { useServices } from '../../app/services';
+import { navigation } from '../../services/navigation/service';
+import { useServices } from '../../services/services';
 import { HEIGHT, WHITE } from '../../theme';
 import { platformRules } from '../../platform/os';
 import type { RootState } from '../../state/store';

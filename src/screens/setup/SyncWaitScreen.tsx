@@ -3,7 +3,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { navigation } from '../../app/navigation/service';
+import { navigation } from '../../services/navigation/service';
 import type { AppStore, RootState } from '../../state/store';
 import { recentlySynced, stopSyncReadings } from '../../state/user';
 import { beginWaitCheck, progressText, progressTracker } from './sync/syncWaitChecks';

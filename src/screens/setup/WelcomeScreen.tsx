@@ -1,5 +1,5 @@
 // The first screen of the setup flow, and where "How to Use the App" lands from the main app.
-import { navigation } from '../../app/navigation/service';
+import { navigation } from '../../services/navigation/service';
 import { Welcome } from './intro/Welcome';
 
 export function WelcomeScreen() {

@@ -3,7 +3,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
-import { navigation } from '../../app/navigation/service';
+import { navigation } from '../../services/navigation/service';
 import { BLUE_LIGHTER, OFF_WHITE } from '../../theme';
 import type { Reading, UserNumber } from '../../state/reading';
 import { createAppStore } from '../../state/store';

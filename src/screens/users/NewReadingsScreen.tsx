@@ -3,8 +3,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import type { NewReadingsParam } from '../../app/navigation/routes';
-import { navigation } from '../../app/navigation/service';
+import type { NewReadingsParam } from '../../services/navigation/routes';
+import { navigation } from '../../services/navigation/service';
 import { BLACK_TEXT, GREY, WHITE } from '../../theme';
 import { Text } from '../../components/Text';
 import type { Reading, UserNumber } from '../../state/reading';

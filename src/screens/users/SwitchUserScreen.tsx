@@ -3,7 +3,7 @@ import { createSelector } from '@reduxjs/toolkit';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { navigation } from '../../app/navigation/service';
+import { navigation } from '../../services/navigation/service';
 import { Text } from '../../components/Text';
 import type { UserNumber } from '../../state/reading';
 import { makeSelectAccountReadings, selectAccounts, selectSelectedAccount } from '../../state/selectors';

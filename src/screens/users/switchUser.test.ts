@@ -1,4 +1,4 @@
-import type { RouteParams } from '../../app/navigation/routes';
+import type { RouteParams } from '../../services/navigation/routes';
 import { setActiveUser, updateName, type Account } from '../../state/user';
 import { continueButtonText, handleUserSelect, newUserHandler, type SwitchUserDeps } from './switchUser';
 

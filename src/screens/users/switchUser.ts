@@ -1,6 +1,6 @@
 // What the switch-user screen's CONTINUE does: a named account becomes the active one at once; an
 // account without a name is named first on the name screen, which hands the name back here.
-import type { NavigationService } from '../../app/navigation/service';
+import type { NavigationService } from '../../services/navigation/service';
 import type { UserNumber } from '../../state/reading';
 import { setActiveUser, updateName, type Account } from '../../state/user';
 import type { NamedAccount } from '../setup/NameScreen';

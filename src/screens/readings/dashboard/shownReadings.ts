@@ -1,16 +1,11 @@
 // What the dashboard shows: the active user's claimed readings after the filter, newest first for
 // the list and the counts, oldest first for the graph, with their averages, category and counts.
 import type { FilterState } from '../../../state/filter';
-import { classify, toDisplayKey, type Reading, type RiskDisplayKey, type RiskKey } from '../../../state/reading';
+import { calculateRisk, getAverages, type Averages } from '../../../state/averages';
+import type { Reading, RiskDisplayKey, RiskKey } from '../../../state/reading';
 import { filterTimed, type FilterText } from './filterReadings';
 import type { GenericFilters } from './genericFilters';
 import { sortTimed, timeReadings, untime, type TimedReading } from '../../../state/timedReadings';
-
-export interface Averages {
-  /** Whole numbers, rounded down; not-a-number for an empty list. */
-  sys: number;
-  dia: number;
-}
 
 /** The boxes of the category counts; crisis readings are counted in none. */
 export type CategoryCounts = Record<Exclude<RiskKey, 'crisis'>, number>;
@@ -22,22 +17,6 @@ export interface ShownReadings {
   averages: Averages;
   avgRisk: RiskDisplayKey;
   counts: CategoryCounts;
-}
-
-export function getAverages(list: readonly Reading[]): Averages {
-  let sys = 0;
-  let dia = 0;
-  for (const reading of list) {
-    sys += reading.sys;
-    dia += reading.dia;
-  }
-  // 0 / 0 is not-a-number, which the summary line takes as "no averages".
-  return { sys: Math.floor(sys / list.length), dia: Math.floor(dia / list.length) };
-}
-
-/** Not-a-number fails every threshold, so no averages read as "normal". */
-export function calculateRisk(sys: number, dia: number): RiskDisplayKey {
-  return toDisplayKey(classify(sys, dia));
 }
 
 export function countCategories(list: readonly Reading[]): CategoryCounts {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { ServicesProvider } from '../../../app/services';
-import { fakeRating, fakeServices } from '../../../app/testing/fakeServices';
+import { ServicesProvider } from '../../../services/services';
+import { fakeRating, fakeServices } from '../../../services/testing/fakeServices';
 import { settings } from '../../../settings';
 import { FeedbackPrompt } from './FeedbackPrompt';
 import { useFeedbackPrompt } from './useFeedbackPrompt';

@@ -2,7 +2,7 @@
 // asks of the world (the store rating, the FAQ page, the mail to support) happens once the card has
 // gone, so a store dialog or another app never opens over a closing card.
 import { useCallback, useRef, useState } from 'react';
-import { useServices } from '../../../app/services';
+import { useServices } from '../../../services/services';
 import { platformRules } from '../../../platform/os';
 import { settings } from '../../../settings';
 import { INITIAL_PROMPT, pressPrompt, showReviewModal, type PromptEffect, type PromptPress } from './promptState';

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Provider, useSelector } from 'react-redux';
-import { bindDispatch, dispatch as appDispatch } from '../../../app/dispatch';
+import { bindDispatch, dispatch as appDispatch } from '../../../services/dispatch';
 import { createAppStore, type RootState } from '../../../state/store';
 import { CLOSE_OVERLAY, SHOW_OVERLAY, closeOverlay, userDefaults, userReducer } from '../../../state/user';
 import { StatusHeader, type OverlayAction, type StatusHeaderProps } from './StatusHeader';

@@ -4,7 +4,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { dispatch as appDispatch } from '../../../app/dispatch';
+import { dispatch as appDispatch } from '../../../services/dispatch';
 import { BLUE, GREY_LIGHTEST, HEIGHT, OVERLAY_DIM, WIDTH } from '../../../theme';
 import { Text } from '../../../components/Text';
 import { closeOverlay, showOverlay } from '../../../state/user';

@@ -1,8 +1,8 @@
 // The five links of the status header, the same on every screen that shows it: three routes, the
 // FAQ web page and the privacy policy.
 import { useMemo } from 'react';
-import { navigation } from '../../../app/navigation/service';
-import { useServices } from '../../../app/services';
+import { navigation } from '../../../services/navigation/service';
+import { useServices } from '../../../services/services';
 import { settings } from '../../../settings';
 
 export interface HeaderLinks {

@@ -8,9 +8,9 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
-import { navigation } from '../../../app/navigation/service';
-import { ServicesProvider } from '../../../app/services';
-import { fakeServices } from '../../../app/testing/fakeServices';
+import { navigation } from '../../../services/navigation/service';
+import { ServicesProvider } from '../../../services/services';
+import { fakeServices } from '../../../services/testing/fakeServices';
 import { createAppStore } from '../../../state/store';
 import { userDefaults, type UserState } from '../../../state/user';
 

@@ -1,4 +1,6 @@
-// The root's services as tests hand them in: in-memory storage, no health store, recording fakes.
+// The root's services as tests hand them in: in-memory storage and files, no health store, recording fakes.
+import { FakeDocumentPicker } from '../../platform/documentPicker/testing/fakePicker';
+import { MemoryFiles } from '../../platform/files/memory';
 import { MemoryKeyValueStore } from '../../platform/kv/memory';
 import type { HealthStore } from '../../platform/health/types';
 import { RecordingScheduler } from '../../platform/notifications/testing/recordingScheduler';
@@ -26,6 +28,11 @@ export function fakeServices(kv = new MemoryKeyValueStore(), health: HealthStore
     notifications: Object.assign(new RecordingScheduler(), { requestPermission: jest.fn(async () => 'granted' as const) }),
     urls: { open: jest.fn(async () => undefined) },
     rating: fakeRating(),
+    files: new MemoryFiles(),
+    share: { openShareSheet: jest.fn(async () => undefined), openShareDialog: jest.fn(async () => undefined), shareFile: jest.fn(async () => undefined) },
+    documentPicker: new FakeDocumentPicker(),
     exportReadings: jest.fn(async () => undefined),
+    appVersion: '1.4.4',
+    now: () => new Date(),
   } satisfies AppServices;
 }

@@ -1,8 +1,8 @@
-import { onBanner, type Banner } from '../../../app/banner';
-import { decodeBase64 } from '../../../monitor/base64';
-import { MemoryFiles } from '../../../platform/files/memory';
-import type { Share, ShareDialogRequest, ShareSheetRequest } from '../../../platform/share/types';
-import type { Reading } from '../../../state/reading';
+import { onBanner, type Banner } from './banner';
+import { decodeBase64 } from '../format/base64';
+import { MemoryFiles } from '../platform/files/memory';
+import type { Share, ShareDialogRequest, ShareSheetRequest } from '../platform/share/types';
+import type { Reading } from '../state/reading';
 import { handleSharePress, SHARE_FAILED_BANNER, type ExportServices } from './shareReadings';
 
 const at = new Date(2024, 5, 1, 0, 30);

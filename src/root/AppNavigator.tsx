@@ -3,12 +3,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { BootstrapScreen } from '../BootstrapScreen';
-import { OFF_WHITE } from '../../theme';
+import { BootstrapScreen } from './BootstrapScreen';
+import { OFF_WHITE } from '../theme';
 import { AccountScreen, readingsScreens, remindersScreens, setupScreens } from './screens';
-import { READINGS_ROUTES, REMINDERS_ROUTES, SETUP_ROUTES } from './routes';
-import { HOLDER_ROUTE } from './rules';
-import { navigation, navigationRef } from './service';
+import { READINGS_ROUTES, REMINDERS_ROUTES, SETUP_ROUTES } from '../services/navigation/routes';
+import { HOLDER_ROUTE } from '../services/navigation/rules';
+import { navigation, navigationRef } from '../services/navigation/service';
 import { DimmableTabBar, tabListeners, tabScreenOptions } from './TabBar';
 
 const Root = createStackNavigator();

@@ -1,14 +1,14 @@
 // SHARE on the dashboard: the shown readings as "data.csv" in the documents directory, handed to
 // the platform's share facility. What the person then does in the sheet is theirs and is not
 // reported; a file that cannot be written or a sheet that cannot open is.
-import { BANNER_DURATION, showBanner, type Banner } from '../../../app/banner';
-import type { Files } from '../../../platform/files/types';
-import type { Log } from '../../../platform/log';
-import type { StoragePermission } from '../../../platform/permissions/types';
-import type { Share } from '../../../platform/share/types';
-import type { Reading } from '../../../state/reading';
-import { readingsCsv } from './csv';
-import { CSV_TYPE, csvDataLink } from './dataLink';
+import { BANNER_DURATION, showBanner, type Banner } from './banner';
+import type { Files } from '../platform/files/types';
+import type { Log } from '../platform/log';
+import type { StoragePermission } from '../platform/permissions/types';
+import type { Share } from '../platform/share/types';
+import type { Reading } from '../state/reading';
+import { readingsCsv } from '../export/csv';
+import { CSV_TYPE, csvDataLink } from '../export/dataLink';
 
 export const EXPORT_FILE_NAME = 'data.csv';
 export const SHARE_TITLE = 'Blood Pressure Readings';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../components/Text';
-import { BANNER_DURATION, onBanner, type Banner } from './banner';
+import { BANNER_DURATION, onBanner, type Banner } from '../services/banner';
 import { GREEN_DARK, RED, WHITE } from '../theme';
 
 const ICON = { success: '✓', danger: '!' } as const;

@@ -7,16 +7,16 @@ import { Provider } from 'react-redux';
 import { AlertHost } from '../platform/alerts';
 import { createPersistence, restoreUserState, type Restored } from '../state/persistence';
 import { createAppStore, type AppStore } from '../state/store';
-import { BANNER_DURATION, showBanner } from './banner';
+import { BANNER_DURATION, showBanner } from '../services/banner';
 import { BannerHost } from './BannerHost';
-import { bindDispatch } from './dispatch';
-import { AppNavigator } from './navigation/AppNavigator';
-import { platformServices, ServicesProvider, type AppServices } from './services';
+import { bindDispatch } from '../services/dispatch';
+import { AppNavigator } from './AppNavigator';
+import { platformServices, ServicesProvider, type AppServices } from '../services/services';
 import { settings } from '../settings';
 import { OFF_WHITE } from '../theme';
-import { NotificationHandler } from '../reminders/NotificationHandler';
+import { NotificationHandler } from './NotificationHandler';
 
-export { dispatch } from './dispatch';
+export { dispatch } from '../services/dispatch';
 
 // Keep the launch image up until the stored state is back.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { showBanner } from './banner';
+import { showBanner } from '../services/banner';
 import { BannerHost } from './BannerHost';
 
 describe('banner host', () => {

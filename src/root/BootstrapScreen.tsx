@@ -4,8 +4,8 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import type { AppStore } from '../state/store';
-import { navigation } from './navigation/service';
-import { useServices } from './services';
+import { navigation } from '../services/navigation/service';
+import { useServices } from '../services/services';
 import { BLUE_DARK, OFF_WHITE } from '../theme';
 
 export function BootstrapScreen() {

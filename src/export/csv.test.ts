@@ -1,5 +1,5 @@
 import Papa from 'papaparse';
-import type { Reading } from '../../../state/reading';
+import type { Reading } from '../state/reading';
 import { CSV_HEADER, readingsCsv } from './csv';
 
 // Local dates, so the expected texts hold in any time zone the tests run in.

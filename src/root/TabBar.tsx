@@ -3,21 +3,21 @@
 import { BottomTabBar, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSelector } from 'react-redux';
-import type { RootState } from '../../state/store';
-import { dispatch } from '../dispatch';
-import { closeOverlay } from '../../state/user';
-import { Text } from '../../components/Text';
-import { BLUE_DARK, OVERLAY_DIM, WHITE, WHITE_40 } from '../../theme';
-import { TAB_FIRST_ROUTE, type RouteName, type Tab } from './routes';
-import { navigation } from './service';
+import type { RootState } from '../state/store';
+import { dispatch } from '../services/dispatch';
+import { closeOverlay } from '../state/user';
+import { Text } from '../components/Text';
+import { BLUE_DARK, OVERLAY_DIM, WHITE, WHITE_40 } from '../theme';
+import { TAB_FIRST_ROUTE, type RouteName, type Tab } from '../services/navigation/routes';
+import { navigation } from '../services/navigation/service';
 
 const TAB_LABELS: Record<Tab, string> = { Dashboard: 'READINGS', Reminders: 'REMINDERS', Account: 'ACCOUNT' };
 
  
 const TAB_ICONS: Record<Tab, { focused: ImageSourcePropType; idle: ImageSourcePropType }> = {
-  Dashboard: { focused: require('../../../assets/readingsIconActive.png'), idle: require('../../../assets/readingsIcon.png') },
-  Reminders: { focused: require('../../../assets/remindersIconActive.png'), idle: require('../../../assets/remindersIcon.png') },
-  Account: { focused: require('../../../assets/accountIconActive.png'), idle: require('../../../assets/accountIcon.png') },
+  Dashboard: { focused: require('../../assets/readingsIconActive.png'), idle: require('../../assets/readingsIcon.png') },
+  Reminders: { focused: require('../../assets/remindersIconActive.png'), idle: require('../../assets/remindersIcon.png') },
+  Account: { focused: require('../../assets/accountIconActive.png'), idle: require('../../assets/accountIcon.png') },
 };
  
 

@@ -2,8 +2,8 @@
 // Notes are free text: a note holding a comma, a double quote or a line break is quoted (quotes
 // doubled) so the file reads back as it was written; any other field is written as it stands, so
 // files of plain notes stay byte for byte what they have always been.
-import type { Reading } from '../../../state/reading';
-import { readingTime } from '../../../state/timedReadings';
+import type { Reading } from '../state/reading';
+import { readingTime } from '../state/timedReadings';
 
 export const CSV_HEADER = 'Date,Diastolic,Systolic,Heart Rate,Notes,Risk\n';
 

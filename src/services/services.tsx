@@ -1,44 +1,40 @@
-// The services that screens and the store need from the platform, composed once here so that
-// tests can hand the root fakes instead.
+// The one record of services that screens and the store need from the platform, composed once
+// here; the root hands it down through one context, and tests hand the root fakes instead.
 import { createContext, useContext } from 'react';
+import { startScanningDevices } from '../monitor';
+import { alerts } from '../platform/alerts';
+import type { Alerts } from '../platform/alerts/types';
 import { appStateSource } from '../platform/appState';
 import type { AppStateSource } from '../platform/appState/types';
+import { documentPicker } from '../platform/documentPicker';
+import type { DocumentPicker } from '../platform/documentPicker/types';
+import { files } from '../platform/files';
+import type { Files } from '../platform/files/types';
 import { healthStore } from '../platform/health';
 import type { HealthStore } from '../platform/health/types';
 import { keyValueStore } from '../platform/kv';
 import type { KeyValueStore } from '../platform/kv/types';
 import { log, type Log } from '../platform/log';
-import { startScanningDevices } from '../monitor';
-import { alerts } from '../platform/alerts';
-import type { Alerts } from '../platform/alerts/types';
 import { notifications } from '../platform/notifications';
 import type { Notifications } from '../platform/notifications/types';
+import { platformRules } from '../platform/os';
 import { permissions } from '../platform/permissions';
 import type { Permissions } from '../platform/permissions/types';
 import { rating } from '../platform/rating';
 import type { Rating } from '../platform/rating/types';
+import { share } from '../platform/share';
+import type { Share } from '../platform/share/types';
 import { urlOpener } from '../platform/urls';
 import type { UrlOpener } from '../platform/urls/types';
 import type { Reading } from '../state/reading';
+import { selectActiveAccountName } from '../state/selectors';
 import type { AppDispatch } from '../state/store';
+import { runningAppVersion } from '../theme';
+import { getState } from './dispatch';
+import { handleSharePress } from './shareReadings';
 
 /** Shares the shown readings as a CSV file. */
 export type ExportReadings = (shown: readonly Reading[]) => Promise<void>;
-
-/** What a screen area provides for other screens once it is built; the app wiring does not import screens. */
-export interface ScreenServices {
-  exportReadings: ExportReadings;
-}
-
-// Until an area is built and provides its own, its use is only logged.
-const provided: ScreenServices = {
-  exportReadings: async (shown) => log('Export is not built yet: not sharing', shown.length, 'readings'),
-};
-
-/** Called by a screen area's module where it is built, e.g. the export with its `exportReadings`. */
-export function provideScreenServices(services: Partial<ScreenServices>): void {
-  Object.assign(provided, services);
-}
 
 export interface AppServices {
   kv: KeyValueStore;
@@ -52,7 +48,13 @@ export interface AppServices {
   notifications: Notifications;
   urls: UrlOpener;
   rating: Rating;
+  files: Files;
+  share: Share;
+  documentPicker: DocumentPicker;
   exportReadings: ExportReadings;
+  /** The version a backup records as the app that wrote it. */
+  appVersion: string;
+  now: () => Date;
 }
 
 export const platformServices: AppServices = {
@@ -66,8 +68,24 @@ export const platformServices: AppServices = {
   notifications,
   urls: urlOpener,
   rating,
-  // Read at each use: an area may provide its service after this record is made.
-  exportReadings: (shown) => provided.exportReadings(shown),
+  files,
+  share,
+  documentPicker,
+  exportReadings: async (shown) => {
+    await handleSharePress(shown, {
+      platform: platformRules,
+      permissions,
+      files,
+      share,
+      accountName: () => {
+        const state = getState();
+        return state ? selectActiveAccountName(state) : '';
+      },
+      log,
+    });
+  },
+  appVersion: runningAppVersion,
+  now: () => new Date(),
 };
 
 const ServicesContext = createContext<AppServices>(platformServices);

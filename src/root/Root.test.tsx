@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { MemoryKeyValueStore } from '../platform/kv/memory';
 import { byId, mapOf, reading } from '../state/testing/fixtures';
 import { showOverlay, updateName } from '../state/user';
-import { dispatch, getState } from './dispatch';
-import { navigation, navigationRef } from './navigation/service';
+import { dispatch, getState } from '../services/dispatch';
+import { navigation, navigationRef } from '../services/navigation/service';
 import { Root } from './Root';
-import type { AppServices } from './services';
-import { transitionEnds, runOnAnimationClock } from './testing/animationClock';
-import { fakeServices } from './testing/fakeServices';
+import type { AppServices } from '../services/services';
+import { transitionEnds, runOnAnimationClock } from '../services/testing/animationClock';
+import { fakeServices } from '../services/testing/fakeServices';
 
 const services = fakeServices;
 
