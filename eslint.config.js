@@ -3,6 +3,29 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// The floors of src/, top first (README, "Layout"): a folder may import its own floor and those
+// below it, never one above.
+const FLOORS = [
+  ['root'],
+  ['screens'],
+  ['services'],
+  ['backup', 'report', 'reminders', 'export'],
+  ['monitor'],
+  ['state'],
+  ['platform', 'simulator'],
+  ['components'],
+  ['format', 'theme.ts', 'settings.ts'],
+];
+const floorZones = FLOORS.flatMap((floor, index) =>
+  floor.map((room) => ({
+    target: `./src/${room}`,
+    from: FLOORS.slice(0, index)
+      .flat()
+      .map((above) => `./src/${above}`),
+    message: `src/${room} stands below these folders and may not import them (README, "Layout").`,
+  })),
+).filter((zone) => zone.from.length > 0);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -13,6 +36,14 @@ module.exports = defineConfig([
     // The document viewer's page runs in a browser (the phone's web view or a frame).
     files: ['src/platform/pdf/viewer/*.js'],
     languageOptions: { globals: globals.browser, sourceType: 'module' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // A test may drive the floors above its code too (the link with the screens' own checks).
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: floorZones }],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -11,7 +11,7 @@ import { createPersistence } from '../src/state/persistence';
 import { createAppStore } from '../src/state/store';
 import { sortReadingsByDate } from '../src/state/timedReadings';
 import { userDefaults, type UserState } from '../src/state/user';
-import { utf8Bytes } from '../src/export/dataLink';
+import { utf8Bytes } from '../src/format/utf8';
 import { silent, userWith } from './app';
 import { makeReadings, NOW } from './readings';
 import { count, goal, median, ms, provenance, publish, record, repeat, table, times } from './report';

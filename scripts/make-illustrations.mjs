@@ -39,7 +39,7 @@ const rgb = (hex, alpha = 1) => [
   Math.round(alpha * 255),
 ];
 
-// The app's palette (src/app/theme.ts) and a few tints of it.
+// The app's palette (src/theme.ts) and a few tints of it.
 const NAVY = rgb('#0F2B63');
 const BLUE = rgb('#284A8C');
 const BLUE_LIGHT = rgb('#688ED8');

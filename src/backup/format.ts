@@ -1,6 +1,7 @@
 // The backup file: one JSON document of our own, versioned, holding every reading with every field,
 // the accounts, the reminders and the settings, so that the data outlives the phone (and the app).
 // docs/backup-format.md describes it for readers without the code.
+import { dayStamp } from '../format/dates';
 import type { Reading } from '../state/reading';
 import { allReadings, type ReadingBook } from '../state/readingBook';
 import type { Reminder } from '../state/reminder';
@@ -92,7 +93,4 @@ export function backupText(backup: Backup): string {
   return `${head.slice(0, head.lastIndexOf('[]'))}${body}\n}\n`;
 }
 
-const pad = (value: number) => String(value).padStart(2, '0');
-/** "YYYY-MM-DD" of the local day. */
-export const dayStamp = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 export const backupFileName = (now: Date) => `bp-backup-${dayStamp(now)}.json`;

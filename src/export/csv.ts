@@ -2,6 +2,7 @@
 // Notes are free text: a note holding a comma, a double quote or a line break is quoted (quotes
 // doubled) so the file reads back as it was written; any other field is written as it stands, so
 // files of plain notes stay byte for byte what they have always been.
+import { clock12, padded, two } from '../format/dates';
 import type { Reading } from '../state/reading';
 import { readingTime } from '../state/timedReadings';
 
@@ -14,15 +15,11 @@ export function csvField(text: string): string {
   return NEEDS_QUOTES.test(text) ? `"${text.replace(QUOTE, '""')}"` : text;
 }
 
-const two = (value: number) => (value < 10 ? `0${value}` : `${value}`);
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;
 
 // "h:mm AM" of every minute of a day, made once: the clock part of a date is a lookup.
-const CLOCK = Array.from({ length: 1440 }, (_, minute) => {
-  const hours = Math.floor(minute / 60);
-  return `${hours % 12 === 0 ? 12 : hours % 12}:${two(minute % 60)} ${hours < 12 ? 'AM' : 'PM'}`;
-});
+const CLOCK = Array.from({ length: 1440 }, (_, minute) => clock12(Math.floor(minute / 60), minute % 60));
 
 /**
  * Local dates of many readings. Date getters cost about a microsecond a reading, most of a large
@@ -43,7 +40,7 @@ export class CsvDates {
     if (dayText === undefined) {
       const date = new Date(day * DAY_MS);
       const year = date.getUTCFullYear();
-      const yearText = year >= 1000 ? `${year}` : String(Math.max(year, 0)).padStart(4, '0');
+      const yearText = padded(Math.max(year, 0), 4);
       dayText = `${two(date.getUTCMonth() + 1)}-${two(date.getUTCDate())}-${yearText} `;
       this.days.set(day, dayText);
     }

@@ -2,24 +2,10 @@
 // `btoa` of the text would throw on the first character outside Latin-1 (an "é" is fine, an emoji
 // is not) and would encode Latin-1 bytes that differ from the file's.
 import { encodeBase64 } from '../format/base64';
+import { utf8Bytes } from '../format/utf8';
 
 export const CSV_TYPE = 'text/comma-separated-values';
 const DATA_LINK_PREFIX = `data:${CSV_TYPE};base64,`;
-
-export function utf8Bytes(text: string): Uint8Array {
-  if (typeof TextEncoder !== 'undefined') return new TextEncoder().encode(text);
-  // Engines without TextEncoder: the same encoding by hand, lone surrogates as U+FFFD as it does.
-  const bytes: number[] = [];
-  for (const char of text) {
-    let code = char.codePointAt(0) ?? 0xfffd;
-    if (code >= 0xd800 && code <= 0xdfff) code = 0xfffd;
-    if (code < 0x80) bytes.push(code);
-    else if (code < 0x800) bytes.push(0xc0 | (code >> 6), 0x80 | (code & 63));
-    else if (code < 0x10000) bytes.push(0xe0 | (code >> 12), 0x80 | ((code >> 6) & 63), 0x80 | (code & 63));
-    else bytes.push(0xf0 | (code >> 18), 0x80 | ((code >> 12) & 63), 0x80 | ((code >> 6) & 63), 0x80 | (code & 63));
-  }
-  return Uint8Array.from(bytes);
-}
 
 export function csvDataLink(text: string): string {
   return DATA_LINK_PREFIX + encodeBase64(utf8Bytes(text));

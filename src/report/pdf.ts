@@ -1,6 +1,7 @@
 // The doctor report as a PDF, built with pdf-lib on every platform: one code path on phones, in the
 // browser and in tests. Page one carries the name, the period, the figures and the chart; the table
 // of every reading follows, newest first, over as many pages as it takes.
+import { clock12, longDate, MONTH_NAMES } from '../format/dates';
 import { PDFDocument, rgb, StandardFonts, type PDFFont, type PDFPage, type RGB } from 'pdf-lib';
 import { hour24, riskLabel, RISK_STYLES, type Reading, type RiskKey } from '../state/reading';
 import { readingTime } from '../state/timedReadings';
@@ -45,15 +46,9 @@ const RULE = hex('#D7D1D8');
 const NORMAL_BAND = hex('#9DAF59');
 const bandColor = (key: RiskKey) => (key === 'normal' ? NORMAL_BAND : hex(RISK_STYLES[key].color));
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-const longDate = (date: Date) => `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
-const pad = (value: number) => String(value).padStart(2, '0');
 /** The date and time as measured, from the record's own fields. */
-const readingDay = (r: Reading) => `${MONTHS[r.month - 1]?.slice(0, 3) ?? '?'} ${r.day}, ${r.year}`;
-function readingClock(r: Reading): string {
-  const hour = hour24(r.hour, r.amPM);
-  return `${hour % 12 === 0 ? 12 : hour % 12}:${pad(r.minute)} ${hour < 12 ? 'AM' : 'PM'}`;
-}
+const readingDay = (r: Reading) => `${MONTH_NAMES[r.month - 1]?.slice(0, 3) ?? '?'} ${r.day}, ${r.year}`;
+const readingClock = (r: Reading) => clock12(hour24(r.hour, r.amPM), r.minute);
 const ihbText = (ihb: Reading['ihb']) => (ihb === 'yes' ? 'Yes' : ihb === 'no' ? 'No' : '-');
 
 interface Fonts {

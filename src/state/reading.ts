@@ -1,5 +1,6 @@
 // The reading record and the blood-pressure categories: the one source that the decoder, the
 // editor, the list, the counts and the review all use for ids, keys, labels and colours.
+import { padded, two } from '../format/dates';
 
 export type AmPm = 'AM' | 'PM';
 export type UserNumber = 1 | 2;
@@ -115,11 +116,9 @@ export function hour24(hour: number, amPM: AmPm): number {
 
 type WallClockParts = Pick<Reading, 'year' | 'month' | 'day' | 'hour' | 'minute' | 'amPM'>;
 
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
 /** Date and minute of a reading as fixed-width text, e.g. "202603151305". */
 export function wallClock(r: WallClockParts): string {
-  return `${pad(r.year, 4)}${pad(r.month)}${pad(r.day)}${pad(hour24(r.hour, r.amPM))}${pad(r.minute)}`;
+  return `${padded(r.year, 4)}${two(r.month)}${two(r.day)}${two(hour24(r.hour, r.amPM))}${two(r.minute)}`;
 }
 
 /** The plain id a received key stands for: the key itself, or the key without its wall-clock suffix. */

@@ -4,6 +4,7 @@
 // (the monitor, a stored value) and "__proto__" must be just another id.
 //
 // Readers go through the functions here and the selectors built on them, never through the layout.
+import { padded } from '../format/dates';
 import { placeReceived } from './identity';
 import { plainReadingId, type Reading, type ReadingMap } from './reading';
 
@@ -21,12 +22,11 @@ export interface ReadingBook {
 export const UNDATED_MONTH: MonthKey = '0000-00';
 export const EMPTY_BOOK: ReadingBook = { months: new Map(), strays: new Map(), size: 0 };
 
-const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
 export function monthKeyOf(reading: Pick<Reading, 'year' | 'month'>): MonthKey {
   const { year, month } = reading;
   if (!Number.isInteger(year) || !Number.isInteger(month) || year < 1 || year > 9999 || month < 1 || month > 12) return UNDATED_MONTH;
-  return `${pad(year, 4)}-${pad(month, 2)}`;
+  return `${padded(year, 4)}-${padded(month, 2)}`;
 }
 
 const isDigit = (c: string | undefined) => c !== undefined && c >= '0' && c <= '9';

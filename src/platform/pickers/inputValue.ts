@@ -1,11 +1,10 @@
 // The browser's date and time inputs hold local date-times as text ("2026-05-01", "19:05",
 // "2026-05-01T19:05"). These turn a date-time into that text and the text back, over a base
 // date-time whose fields the mode does not show are kept, as the phones' pickers keep them.
+import { padded, two } from '../../format/dates';
 import type { PickerMode } from './types';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-const datePart = (d: Date) => `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+const datePart = (d: Date) => `${padded(d.getFullYear(), 4)}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 const timePart = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`;
 
 export const inputType = { date: 'date', time: 'time', datetime: 'datetime-local' } as const satisfies Record<PickerMode, string>;

@@ -1,7 +1,7 @@
 // What the "Your data" buttons do, without React: the backup file, picking and reading a backup,
 // the restore, and the doctor report, over injected services.
 import { BANNER_DURATION, showBanner, type Banner } from '../../services/banner';
-import { applyRestore, backupFileName, backupText, dayStamp, makeBackup, readBackup, summarizeRestore, type Backup, type RestoreSummary } from '../../backup';
+import { applyRestore, backupFileName, backupText, makeBackup, readBackup, summarizeRestore, type Backup, type RestoreSummary } from '../../backup';
 import { MAX_BACKUP_CHARS } from '../../backup/validate';
 import type { DocumentPicker } from '../../platform/documentPicker/types';
 import type { Files } from '../../platform/files/types';
@@ -14,7 +14,8 @@ import type { RootState } from '../../state/store';
 import type { RestoreStore } from '../../backup/restore';
 import { scheduleReminder } from '../../reminders/procedures';
 import type { AppServices } from '../../services/services';
-import { utf8Bytes } from '../../export/dataLink';
+import { dayStamp } from '../../format/dates';
+import { utf8Bytes } from '../../format/utf8';
 
 export interface DataServices {
   files: Files;

@@ -1,6 +1,6 @@
 // The reading editor's form and the plain rules it follows: typing into the number fields, the
 // record a save builds, and the texts the rows show. The screen only wires these to the store.
-import dayjs from 'dayjs';
+import { formatDate, PATTERNS } from '../../format/dates';
 import { classify, makeReadingId, readingDate, type AmPm, type Ihb, type Reading, type ReviewState, type RiskKey, type UserNumber } from '../../state/reading';
 
 export interface EditorForm {
@@ -91,7 +91,7 @@ export function handleInputChange(form: EditorForm, field: InputField, value: st
 export const isValid = (form: EditorForm) => form.date !== null && form.sys !== '' && form.dia !== '' && form.heartRate !== '';
 
 /** Local date-time with its UTC offset: "2019-05-01T14:05:00.000+02:00". */
-export const isoWithOffset = (date: Date) => dayjs(date).format('YYYY-MM-DDTHH:mm:ss.SSSZ');
+export const isoWithOffset = (date: Date) => formatDate(date, PATTERNS.isoWithOffset);
 
 /** The record a save stores: the form's fields with the date's parts on the 24-hour clock, the account, the category and, for a new reading, its id. */
 export function buildRecord(form: EditorForm & { date: Date }, account: UserNumber): Reading {
@@ -119,7 +119,7 @@ export function buildRecord(form: EditorForm & { date: Date }, account: UserNumb
   };
 }
 
-export const dateRowText = (date: Date | null) => (date ? dayjs(date).format('h:mm A [on] M/DD/YY') : 'Select a date');
+export const dateRowText = (date: Date | null) => (date ? formatDate(date, PATTERNS.timeOnDay) : 'Select a date');
 
 export function getIHBDisplayName(ihb: Ihb): string {
   if (ihb === 'no') return 'Regular';

@@ -1,14 +1,13 @@
 // How the custom range rows show their bounds.
-import dayjs from 'dayjs';
+import { formatDate, isReadableDate, PATTERNS } from '../../format/dates';
 
-export const DATE_FORMAT = 'MMMM DD, YYYY';
-export const TIME_FORMAT = 'h:mm A';
+export const DATE_FORMAT = PATTERNS.longDay;
+export const TIME_FORMAT = PATTERNS.time;
 export const NOT_CHOSEN = 'Click to select';
 
 export function boundText(bound: string | Date, format: string): string {
   if (bound === '') return NOT_CHOSEN;
-  const at = dayjs(bound);
-  return at.isValid() ? at.format(format) : NOT_CHOSEN;
+  return isReadableDate(bound) ? formatDate(bound, format) : NOT_CHOSEN;
 }
 
 /** Where a bound's picker starts: at the bound, or at `now` when none is chosen. */

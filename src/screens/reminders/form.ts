@@ -1,6 +1,6 @@
 // The reminder editor's working state: opening a new or a stored record, and the edits that each
 // replace the form with a copy differing in one field.
-import dayjs from 'dayjs';
+import { formatDate, PATTERNS } from '../../format/dates';
 import type { Log } from '../../platform/log';
 import { idsIn, makeNotificationId, newReminder, notificationIdsOf, readReminder, reminderDate, takenIds, WEEK_DAY_KEYS } from '../../reminders/model';
 import type { Reminder, WeekDayKey } from '../../state/reminder';
@@ -24,7 +24,7 @@ export const DAY_LABELS: Record<WeekDayKey, string> = { '1': 'Su', '2': 'M', '3'
 /** "7:05 PM"; null for a record without a readable time. */
 export function timeText(date: unknown): string | null {
   const d = reminderDate(date);
-  return d ? dayjs(d).format('h:mm A') : null;
+  return d ? formatDate(d, PATTERNS.time) : null;
 }
 
 export const repeatLabel = (repeat: unknown) => REPEAT_ITEMS.find((item) => item.value === repeat)?.label ?? REPEAT_PLACEHOLDER;

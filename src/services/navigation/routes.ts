@@ -2,7 +2,6 @@
 //
 // Two names stand for two places each: `Setup` is the setup flow and the introduction slides inside
 // it; `Dashboard` is the readings tab and the dashboard screen its stack starts with.
-import type { ReadingRowItem } from '../../screens/readings/list/rowItem';
 import type { UserNumber } from '../../state/reading';
 
 export const FLOWS = ['Default', 'App', 'Setup'] as const;
@@ -42,8 +41,8 @@ export interface NewReadingsParam {
 
 /** Parameters by route; routes without parameters take none. */
 export interface RouteParams {
-  /** The pressed list row; the editor finds the stored record by its `id`. */
-  New: { reading?: ReadingRowItem } | undefined;
+  /** The pressed list row (any row item will do); the editor finds the stored record by its `id`. */
+  New: { reading?: { id: string } } | undefined;
   SwitchUser: { selectedUser: UserNumber; customHandler: (user: { name: string; selectedAccount: UserNumber }) => void };
   NewReadings: { newReadings: NewReadingsParam };
   /** The document's bare name. */

@@ -1,18 +1,15 @@
 // The device status dropdown's last-sync text, worked out from the store's `lastSyncDate`.
+import { clock12, two } from '../../../format/dates';
 import { toDate } from '../../../state/reading';
-
-const twoDigits = (value: number) => (value < 10 ? `0${value}` : String(value));
 
 /** Day first: 9 March 2024 is "09/03/2024". */
 export function formatSyncDate(date: Date): string {
-  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
 
 /** The 12-hour clock with no blank before the suffix: "7:05pm", "12:15am". */
 export function formatSyncTime(date: Date): string {
-  const hours = date.getHours();
-  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
-  return `${hour12}:${twoDigits(date.getMinutes())}${hours < 12 ? 'am' : 'pm'}`;
+  return clock12(date.getHours(), date.getMinutes(), true);
 }
 
 export const NEVER_SYNCED = 'Never';

@@ -1,5 +1,6 @@
 // The row item of the reading list: what a row shows, and what a press hands on to the dashboard
 // (which passes it to the reading editor).
+import { two } from '../../../format/dates';
 import type { Ihb, Reading, RiskKey } from '../../../state/reading';
 
 export interface ReadingRowItem {
@@ -33,7 +34,7 @@ export function rowDate({ year, month, day }: DateParts): string {
  */
 export function rowTime({ hour, minute, amPM }: TimeParts): string {
   const shownHour = hour > 12 ? hour - 12 : hour === 0 ? 12 : hour;
-  return `${shownHour}:${String(minute).padStart(2, '0')}${amPM.toLowerCase()}`;
+  return `${shownHour}:${two(minute)}${amPM.toLowerCase()}`;
 }
 
 export function toRowItem(reading: Reading, index: number): ReadingRowItem {
