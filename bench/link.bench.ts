@@ -75,7 +75,7 @@ it('monitor link figures', async () => {
     central: clockingCentral(new SimulatedCentral(monitor), perNotification),
     permissions: { requestBluetoothAccess: async () => 'granted' },
     alerts: { show: silent },
-    appState: { subscribe: () => () => {} },
+    appState: { current: () => 'active', subscribe: () => () => {} },
     log: silent,
     warn: silent,
     // The web build follows Android's rules.

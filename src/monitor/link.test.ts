@@ -70,7 +70,7 @@ function rig({ rules = 'android', bluetoothOn = true, frameDelayMs = 10, memoryS
     central,
     permissions,
     alerts,
-    appState: { subscribe: (listener) => ((emitAppState = listener), () => undefined) },
+    appState: { current: () => 'active', subscribe: (listener) => ((emitAppState = listener), () => undefined) },
     log,
     warn: log,
     rules,

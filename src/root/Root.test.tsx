@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { AppStateStatus } from '../platform/appState/types';
 import { MemoryKeyValueStore } from '../platform/kv/memory';
 import { byId, mapOf, reading } from '../state/testing/fixtures';
 import { showOverlay, updateName } from '../state/user';
@@ -12,6 +13,25 @@ import { fakeServices } from '../services/testing/fakeServices';
 const services = fakeServices;
 
 const setupDone = () => new MemoryKeyValueStore({ root: JSON.stringify({ hasCompletedSetup: true }) });
+
+/** An app-state source the test moves between front and back. */
+function movableAppState() {
+  const listeners = new Set<(state: AppStateStatus) => void>();
+  let state: AppStateStatus = 'active';
+  return {
+    current: () => state,
+    subscribe(listener: (next: AppStateStatus) => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    async move(next: AppStateStatus) {
+      state = next;
+      await act(async () => {
+        for (const listener of listeners) listener(next);
+      });
+    },
+  };
+}
 const current = () => navigationRef.getCurrentRoute()?.name;
 
 runOnAnimationClock();
@@ -70,17 +90,51 @@ describe('app start', () => {
     expect(screen.queryByTestId('restore-gate')).toBeNull();
   });
 
-  it('starts on the defaults when the storage cannot be read, says so, and never writes the defaults over it', async () => {
+  it('starts on the defaults when the storage cannot be read, says so, writes nothing, and takes the stored data in once it can', async () => {
     const kv = setupDone();
+    kv.data.set('root', JSON.stringify({ hasCompletedSetup: true, accounts: { 1: { name: 'Ann' }, 2: { name: '' } } }));
     const read = kv.getAllEntries.bind(kv);
     kv.getAllEntries = () => Promise.reject(new Error('storage unavailable'));
-    const fakes = services(kv);
+    const before = new Map(kv.data);
+    const appState = movableAppState();
+    const fakes = { ...services(kv), appState };
     render(<Root services={fakes} />);
-    expect(await screen.findByText('Your readings could not be saved on this phone.', {}, { timeout: 3000 })).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1500);
+    });
+    expect(screen.getByText('Your data could not be opened. The app keeps trying and writes nothing over it.')).toBeTruthy();
+    await transitionEnds();
     expect(current()).toBe('Welcome');
-    await go(() => dispatch(updateName(1, 'Ann')));
+    await go(() => dispatch(updateName(2, 'Bea')));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(kv.data).toEqual(before);
+
+    // Back in front, the app reads again at once.
     kv.getAllEntries = read;
-    expect(JSON.parse(kv.data.get('root') ?? '{}')).toEqual({ hasCompletedSetup: true, accounts: { '1': { name: 'Ann' }, '2': { name: '' } } });
+    await appState.move('background');
+    await appState.move('active');
+    await transitionEnds();
+    expect(screen.getByText('Your data has been opened.')).toBeTruthy();
+    expect(current()).toBe('Dashboard');
+    expect(fakes.startScanningDevices).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(kv.data.get('root') ?? '{}')).toMatchObject({ hasCompletedSetup: true, accounts: { '1': { name: 'Ann' }, '2': { name: 'Bea' } } });
+  });
+
+  it('tells a storage failure that fell due in the background once the app is back in front', async () => {
+    const kv = setupDone();
+    const appState = movableAppState();
+    await renderRoot({ ...services(kv), appState });
+    kv.fault({ failWrites: true });
+    await appState.move('background');
+    await go(() => dispatch(updateName(1, 'Ann')));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20_000);
+    });
+    expect(screen.queryByText('Your readings could not be saved on this phone.')).toBeNull();
+    await appState.move('active');
+    expect(screen.getByText('Your readings could not be saved on this phone.')).toBeTruthy();
   });
 
   it('restores stored readings before any screen shows', async () => {

@@ -7,7 +7,9 @@ import { Provider } from 'react-redux';
 import { AlertHost } from '../platform/alerts';
 import { createPersistence, restoreUserState, type Restored } from '../state/persistence';
 import { createAppStore, type AppStore } from '../state/store';
-import { BANNER_DURATION, showBanner } from '../services/banner';
+import type { AppStateSource } from '../platform/appState/types';
+import { BANNER_DURATION, showBanner, type Banner } from '../services/banner';
+import { navigation } from '../services/navigation/service';
 import { BannerHost } from './BannerHost';
 import { bindDispatch } from '../services/dispatch';
 import { AppNavigator } from './AppNavigator';
@@ -21,12 +23,53 @@ export { dispatch } from '../services/dispatch';
 // Keep the launch image up until the stored state is back.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-export const STORAGE_FAILING_BANNER = {
+export const STORAGE_FAILING_BANNER: Banner = {
   title: 'ERROR',
   description: 'Your readings could not be saved on this phone.',
   kind: 'danger',
   duration: BANNER_DURATION,
-} as const;
+};
+export const STORAGE_SAVED_BANNER: Banner = {
+  title: 'SUCCESS!',
+  description: 'Everything is saved on this phone again.',
+  kind: 'success',
+  duration: BANNER_DURATION,
+};
+export const STORAGE_UNREAD_BANNER: Banner = {
+  title: 'ERROR',
+  description: 'Your data could not be opened. The app keeps trying and writes nothing over it.',
+  kind: 'danger',
+  duration: BANNER_DURATION,
+};
+export const STORAGE_READ_BANNER: Banner = {
+  title: 'SUCCESS!',
+  description: 'Your data has been opened.',
+  kind: 'success',
+  duration: BANNER_DURATION,
+};
+
+/**
+ * Banners about the storage, shown when the app is in front: one that falls due in the background
+ * waits for the return (the latest only: it is the state now).
+ */
+export function storageTeller(appState: AppStateSource) {
+  let shown = appState.current() === 'active';
+  let waiting: Banner | null = null;
+  const unsubscribe = appState.subscribe((state) => {
+    shown = state === 'active';
+    if (shown && waiting) {
+      showBanner(waiting);
+      waiting = null;
+    }
+  });
+  return {
+    tell(banner: Banner) {
+      if (shown) showBanner(banner);
+      else waiting = banner;
+    },
+    stop: unsubscribe,
+  };
+}
 
 export interface StartedStore {
   store: AppStore;
@@ -36,24 +79,40 @@ export interface StartedStore {
 }
 
 export async function startStore(services: AppServices): Promise<StartedStore> {
-  const tell = () => showBanner(STORAGE_FAILING_BANNER);
-  const persistenceOptions = { writeTimeoutMs: settings.storageWriteTimeoutMs, onStorageFailing: tell };
+  const teller = storageTeller(services.appState);
   let restored: Restored | null = null;
   try {
     restored = await restoreUserState(services.kv, services.log);
   } catch (error) {
     services.log('Stored state could not be restored: ', error);
   }
-  // Without a restore the run keeps its changes and writes them, field by field and reading by
-  // reading, over whatever the storage holds once it answers: never the defaults over it.
-  const persistence = createPersistence(services.kv, services.log, { ...persistenceOptions, repairs: restored?.repairs });
-  const store = createAppStore({ health: services.health, log: services.log, persistence }, restored?.user);
+  let store: AppStore | null = null;
+  // Without a restore the run starts on the defaults, writes nothing, keeps its changes and reads
+  // again; once it has read, its changes are applied over what was there and written.
+  const persistence = createPersistence(services.kv, services.log, {
+    writeTimeoutMs: settings.storageWriteTimeoutMs,
+    repairs: restored?.repairs,
+    onStorageFailing: () => teller.tell(STORAGE_FAILING_BANNER),
+    onStorageSaved: () => teller.tell(STORAGE_SAVED_BANNER),
+    unread: restored === null,
+    readStorage: () => restoreUserState(services.kv, services.log, { readRetryDelaysMs: [] }),
+    onStorageRead: (before, after) => {
+      teller.tell(STORAGE_READ_BANNER);
+      // The run began in the setup flow for want of the stored data: the person is set up after all.
+      if (store && !before.hasCompletedSetup && after.hasCompletedSetup) {
+        services.startScanningDevices(store.dispatch);
+        navigation.resetToTabs();
+      }
+    },
+  });
+  store = createAppStore({ health: services.health, log: services.log, persistence }, restored?.user);
   const unsubscribe = persistence.flushOnBackground(services.appState);
   return {
     store,
     unreadStorage: restored === null,
     stop() {
       unsubscribe();
+      teller.stop();
       persistence.stop();
     },
   };
@@ -82,7 +141,7 @@ export function Root({ services = platformServices }: { services?: AppServices }
     if (!started) return;
     SplashScreen.hideAsync().catch(() => undefined);
     // Once the banner host is there to show it.
-    if (started.unreadStorage) showBanner(STORAGE_FAILING_BANNER);
+    if (started.unreadStorage) showBanner(STORAGE_UNREAD_BANNER);
   }, [started]);
 
   // The restore gate: nothing but an empty view until the stored state is back.

@@ -1,6 +1,7 @@
 import type { AppStateStatus } from '../platform/appState/types';
 import { MemoryKeyValueStore } from '../platform/kv/memory';
 import { createPersistence, restoreUserState, type PersistenceOptions } from './persistence';
+import { allReadings } from './readingBook';
 import { createAppStore } from './store';
 import { byId, mapOf, reading } from './testing/fixtures';
 import {
@@ -12,6 +13,7 @@ import {
   startSyncReadings,
   stopSyncReadings,
   updateName,
+  updateReading,
   userDefaults,
 } from './user';
 
@@ -206,23 +208,152 @@ describe('writes that fail, stall or race', () => {
     expect((await retried).user.hasCompletedSetup).toBe(true);
   });
 
-  it('a run that could not read the storage writes its changes over what is stored, never its defaults', async () => {
-    const old = reading({ saved: true, minute: 1 });
-    const kv = new MemoryKeyValueStore({
-      root: JSON.stringify({ hasCompletedSetup: true, accounts: { 1: { name: 'Ann' }, 2: { name: '' } }, openedTally: 9 }),
-      [DECEMBER]: monthRecord(old),
+});
+
+describe('a start that could not read the storage', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(STAMP) }));
+  afterEach(() => jest.useRealTimers());
+
+  const claimed = reading({ hour: 1, minute: 15, amPM: 'PM', saved: true, notes: 'after lunch' });
+  const stored = () =>
+    new MemoryKeyValueStore({
+      root: JSON.stringify({ hasCompletedSetup: true, accounts: { 1: { name: 'Ann' }, 2: { name: 'Bob' } }, openedTally: 9 }),
+      [DECEMBER]: monthRecord(claimed),
     });
-    // The run starts on the defaults, as when the restore gave up.
-    const persistence = createPersistence(kv, quiet, { schedule: (run) => run() });
+
+  /** A run on the defaults, as when the start's read gave up, reading again on its own back-off. */
+  function unreadRun(kv: MemoryKeyValueStore) {
+    const onStorageRead = jest.fn();
+    const persistence = createPersistence(kv, quiet, {
+      schedule: (run) => run(),
+      unread: true,
+      readStorage: () => restoreUserState(kv, quiet, { now: NOW, readRetryDelaysMs: [] }),
+      readRetryDelaysMs: [1000],
+      onStorageRead,
+    });
+    running.push(persistence);
     const store = createAppStore({ health: null, log: quiet, persistence });
-    store.dispatch(receiveReadings(byId(measured)));
+    return { store, persistence, onStorageRead };
+  }
+
+  it.each<[string, ReturnType<typeof reading>]>([
+    ['the same measurement again', reading({ hour: 1, minute: 15, amPM: 'PM', saved: null })],
+    ['another measurement under the same plain id', reading({ hour: 11, minute: 5, amPM: 'PM', saved: null, sys: 140 })],
+  ])('writes nothing until it has read, then applies its changes over what it read: %s', async (_name, received) => {
+    expect(received.id).toBe(claimed.id);
+    const kv = stored().fault({ failReads: true });
+    const before = new Map(kv.data);
+    const { store, persistence, onStorageRead } = unreadRun(kv);
+    store.dispatch(receiveReadings(byId(received)));
+    store.dispatch(updateName(2, 'Bea'));
     await persistence.flush();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(kv.data).toEqual(before);
+    // The reading, its sync's time and the name.
+    expect(store.getState().user.storage).toEqual({ unread: true, failing: false, unsaved: 3 });
+
+    kv.fault({ failReads: false });
+    await jest.advanceTimersByTimeAsync(1000);
+    await persistence.flush();
+    expect(onStorageRead).toHaveBeenCalledTimes(1);
+    const user = await restart(kv);
+    expect(user.accounts).toEqual({ '1': { name: 'Ann' }, '2': { name: 'Bea' } });
+    expect(user.openedTally).toBe(9);
+    const readings = mapOf(user.readings);
+    // The stored claim and its note stay; a different measurement is kept beside it.
+    expect(readings[claimed.id]).toEqual(claimed);
+    expect(Object.values(readings).filter((r) => r.sys === received.sys && r.saved === null)).toHaveLength(received.sys === claimed.sys ? 0 : 1);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.getState().user.storage).toEqual({ unread: false, failing: false, unsaved: 0 });
+  });
+
+  it('reads again when the app comes back to the front, without waiting for its back-off', async () => {
+    const kv = stored().fault({ failReads: true });
+    const { store, persistence } = unreadRun(kv);
+    let emit: (state: AppStateStatus) => void = quiet;
+    persistence.flushOnBackground({ subscribe: (listener) => ((emit = listener), () => undefined) });
+    kv.fault({ failReads: false });
+    emit('active');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.getState().user.accounts['1'].name).toBe('Ann');
+    expect(store.getState().user.hasCompletedSetup).toBe(true);
+  });
+});
+
+describe('telling the person', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(STAMP) }));
+  afterEach(() => jest.useRealTimers());
+
+  it('tells each failure episode, says so once when it is over, and counts what waits meanwhile', async () => {
+    const kv = new MemoryKeyValueStore();
+    const onStorageSaved = jest.fn();
+    const { store, tick, onStorageFailing } = await start(kv, { onStorageSaved, retryDelaysMs: [1000] });
+    const episode = async (change: () => void) => {
+      kv.fault({ failWrites: true });
+      change();
+      await tick();
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(store.getState().user.storage.failing).toBe(true);
+      kv.fault({ failWrites: false });
+      await jest.advanceTimersByTimeAsync(1000);
+      await jest.advanceTimersByTimeAsync(0);
+    };
+    await episode(() => store.dispatch(receiveReadings(byId(reading({ minute: 1 })))));
+    await episode(() => {
+      store.dispatch(receiveReadings(byId(reading({ minute: 2 }))));
+      store.dispatch(updateName(1, 'Ann'));
+    });
+    expect(onStorageFailing).toHaveBeenCalledTimes(2);
+    expect(onStorageSaved).toHaveBeenCalledTimes(2);
+    expect(store.getState().user.storage).toEqual({ unread: false, failing: false, unsaved: 0 });
+    const user = await restart(kv);
+    expect(user.readings.size).toBe(2);
+    expect(user.accounts['1'].name).toBe('Ann');
+  });
+
+  it('says how many changes wait while the writes fail', async () => {
+    const kv = new MemoryKeyValueStore().fault({ failWrites: true });
+    const { store, tick } = await start(kv);
+    store.dispatch(receiveReadings(byId(reading({ minute: 1 }), reading({ minute: 2 }))));
+    store.dispatch(updateName(1, 'Ann'));
+    await tick();
+    await jest.advanceTimersByTimeAsync(0);
+    // Two readings, the sync's time and the name.
+    expect(store.getState().user.storage).toEqual({ unread: false, failing: true, unsaved: 4 });
+  });
+});
+
+describe('a reading an edit moves to another month', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(STAMP) }));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([['its old month'], ['its new month']])('lands in both months or in neither when %s cannot be written', async (which) => {
+    const moved = reading({ saved: true, notes: 'moved' });
+    const kv = new MemoryKeyValueStore({ root: JSON.stringify({ hasCompletedSetup: true }), [DECEMBER]: monthRecord(moved) });
+    const { store, tick, persistence } = await start(kv);
+    kv.fault({ failKeys: [which === 'its old month' ? DECEMBER : 'readings:2026-11'] });
+    store.dispatch(updateReading({ [moved.id]: { month: 11, dateObj: new Date(2026, 10, 23, 9, 5).toISOString() } }));
+    store.dispatch(updateName(1, 'Ann'));
+    await tick();
+    persistence.stop();
 
     const user = await restart(kv);
-    expect(user.hasCompletedSetup).toBe(true);
+    // The rest of the change was written apart from the move.
     expect(user.accounts['1'].name).toBe('Ann');
-    expect(user.openedTally).toBe(9);
-    expect(mapOf(user.readings)).toEqual(byId(old, measured));
+    expect(allReadings(user.readings).map((r) => [r.id, r.month])).toEqual([[moved.id, 12]]);
+  });
+});
+
+describe('stored reminders', () => {
+  it('are read one by one: one that is no record leaves the others listed, and the root is copied aside', async () => {
+    const morning = { id: '11', name: 'Morning', date: '2026-12-01T07:00:00.000Z', repeat: 'day', days: {}, snooze: false, enabled: true };
+    const broken = { id: '12', name: 'Broken', date: 'not a date', repeat: 'day', days: {}, snooze: false, enabled: true };
+    const kv = new MemoryKeyValueStore({ root: JSON.stringify({ hasCompletedSetup: true, reminders: [morning, null, broken] }) });
+    const user = await restart(kv);
+    expect(user.reminders).toEqual([morning, broken]);
+    expect(user.hasCompletedSetup).toBe(true);
+    const { restored } = await start(kv);
+    expect(restored.repairs.aside.map(([key]) => key)).toEqual([`unreadable:root@${STAMP}`]);
   });
 });
 

@@ -7,8 +7,9 @@
 // fail or stall, and flushed when the app leaves the foreground.
 //
 // Every write is made from what is stored at that moment: a month record gains this run's changed
-// readings and keeps the rest, the root gains the fields this run changed. So a second browser tab,
-// or a start whose storage could not be read, never writes stale or default values over data.
+// readings and keeps the rest, the root gains the fields this run changed. A start whose storage
+// could not be read writes nothing at all until it has read it; then its changes are applied again
+// over what it read.
 //
 // A stored value that cannot be read is copied aside under "unreadable:<key>@<time>" in the same
 // transaction that first rewrites it with what could be read, so it is copied once and never lost.
@@ -20,7 +21,7 @@ import type { KeyValueStore, KvBatch, KvValue } from '../platform/kv/types';
 import type { Log } from '../platform/log';
 import { classify, isRiskKey, type Reading } from './reading';
 import { BookDraft, bookOfMonths, monthKeyOf, type MonthKey, type ReadingBook } from './readingBook';
-import { RUN_ONLY_FIELDS, userDefaults, type UserState } from './user';
+import { reportStorage, RUN_ONLY_FIELDS, STORAGE_OK, STORAGE_READ, STORAGE_STATUS, storageRead, userDefaults, type StorageStatus, type UserState } from './user';
 
 export const ROOT_KEY = 'root';
 export const MONTH_PREFIX = 'readings:';
@@ -31,7 +32,8 @@ export const ASIDE_PREFIX = 'unreadable:';
 export const monthRecordKey = (month: MonthKey) => MONTH_PREFIX + month;
 
 type Fields = Record<string, unknown>;
-type FieldReader = (value: unknown) => { ok: true; value: unknown } | { ok: false };
+/** Not ok with a value: the field was mended, and the stored text is copied aside. */
+type FieldReader = (value: unknown) => { ok: true; value: unknown } | { ok: false; value?: unknown };
 type RootField = Exclude<keyof UserState, 'readings' | (typeof RUN_ONLY_FIELDS)[number]>;
 
 const isObject = (value: unknown): value is Fields =>
@@ -56,6 +58,17 @@ function readAccounts(value: unknown): { ok: boolean; value: UserState['accounts
   return { ok, value: accounts };
 }
 
+/**
+ * Each reminder on its own: one that is no record at all is left out (the root, copied aside, keeps
+ * it); a record whose fields are wrong stays listed, where the reminders' own reader shows it as
+ * unreadable and switching it off or deleting it still cancels every id it holds.
+ */
+const readReminders: FieldReader = (v) => {
+  if (!Array.isArray(v)) return refuse;
+  if (v.every(isObject)) return accept(v);
+  return { ok: false, value: v.filter(isObject) };
+};
+
 /** How each stored `user` field is read; `readings` are stored apart. */
 const USER_FIELDS: Record<Exclude<RootField, 'accounts'>, FieldReader> = {
   showOverlay: boolean,
@@ -66,7 +79,7 @@ const USER_FIELDS: Record<Exclude<RootField, 'accounts'>, FieldReader> = {
   hasSavedBefore: boolean,
   lastSyncDate: (v) => (typeof v === 'string' ? accept(v) : refuse),
   selectedAccount: (v) => (v === 1 || v === 2 || v === '1' || v === '2' ? accept(Number(v)) : refuse),
-  reminders: (v) => (Array.isArray(v) && v.every(isObject) ? accept(v) : refuse),
+  reminders: readReminders,
   openedTally: (v) => (typeof v === 'number' && Number.isFinite(v) ? accept(v) : refuse),
 };
 
@@ -176,7 +189,10 @@ function readRootFields(fields: Fields, user: UserState): boolean {
     const reader = own(USER_FIELDS, field) ? USER_FIELDS[field as keyof typeof USER_FIELDS] : undefined;
     const read = reader?.(value);
     if (read?.ok) target[field] = read.value;
-    else intact = false;
+    else {
+      if (read && read.value !== undefined) target[field] = read.value;
+      intact = false;
+    }
   }
   return intact;
 }
@@ -310,10 +326,12 @@ export async function restoreUserState(kv: KeyValueStore, log: Log, options: Res
 
 export interface Persistence {
   middleware: Middleware<object, { user: UserState }>;
+  /** While the stored data is unread: reads it again now (the app came back to the front, say). */
+  retryRead(): void;
   /** Writes everything pending; resolves when the store has it, or when this attempt has failed. */
   flush(): Promise<void>;
   /** Flushes whenever the app leaves the foreground; returns the unsubscribe. */
-  flushOnBackground(source: AppStateSource): () => void;
+  flushOnBackground(source: Pick<AppStateSource, 'subscribe'>): () => void;
   /** Ends the retries of this run. */
   stop(): void;
 }
@@ -328,6 +346,18 @@ export interface PersistenceOptions {
   /** Told once, after this many failed attempts in a row, that the storage keeps failing. */
   failuresBeforeTelling?: number;
   onStorageFailing?: () => void;
+  /** The failure the person was told of is over: everything of this run is written. */
+  onStorageSaved?: () => void;
+  /**
+   * The start could not read the storage. Until `readStorage` succeeds the run writes nothing and
+   * keeps its changes; then they are applied again over what was read, and written.
+   */
+  unread?: boolean;
+  readStorage?: () => Promise<Restored>;
+  /** Waits before each further read while the storage is unread; the last repeats. */
+  readRetryDelaysMs?: readonly number[];
+  /** The stored data was read after all; `after` holds it with this run's changes. */
+  onStorageRead?: (before: UserState, after: UserState) => void;
 }
 
 interface PendingMonth {
@@ -347,6 +377,9 @@ interface Part {
 class WriteTimeout extends Error {}
 
 const DEFAULT_RETRY_DELAYS_MS = [1000, 2000, 5000, 10_000, 30_000];
+const DEFAULT_READ_AGAIN_DELAYS_MS = [1000, 2000, 5000, 10_000, 30_000];
+
+const sameStatus = (a: StorageStatus, b: StorageStatus) => a.unread === b.unread && a.failing === b.failing && a.unsaved === b.unsaved;
 
 function mergePending(into: Map<MonthKey, PendingMonth>, month: MonthKey, from: PendingMonth) {
   const pending = into.get(month);
@@ -380,13 +413,13 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
   const writeTimeoutMs = options.writeTimeoutMs ?? 10_000;
   const retryDelays = options.retryDelaysMs ?? DEFAULT_RETRY_DELAYS_MS;
   const failuresBeforeTelling = options.failuresBeforeTelling ?? 3;
-  const repairs = options.repairs;
+  const readDelays = options.readRetryDelaysMs ?? DEFAULT_READ_AGAIN_DELAYS_MS;
 
   const pendingMonths = new Map<MonthKey, PendingMonth>();
   const pendingRoot = new Set<RootField>();
-  let rootWhole = repairs?.root ?? false;
+  let rootWhole = false;
   const aside = new Map<string, [string, string][]>();
-  let legacyKeys = repairs?.legacyKeys ?? [];
+  let legacyKeys: string[] = [];
   let scheduled = false;
   let chain: Promise<void> = Promise.resolve();
   let currentUser: (() => UserState) | null = null;
@@ -394,14 +427,34 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
   let told = false;
   let retry: ReturnType<typeof setTimeout> | null = null;
   let stopped = false;
+  let dispatch: ((action: { type: string }) => unknown) | null = null;
 
-  // What was set aside is written with the key it protects.
-  for (const [asideKey, text] of repairs?.aside ?? []) {
-    const key = asideKey.slice(ASIDE_PREFIX.length, asideKey.lastIndexOf('@'));
-    aside.set(key, [...(aside.get(key) ?? []), [asideKey, text]]);
+  // Unread storage: the run's changes to the user slice, in order, to apply again over what is read.
+  let unread = options.unread === true;
+  const replay: { type: string }[] = [];
+  let reading = false;
+  let readTimer: ReturnType<typeof setTimeout> | null = null;
+  let readAttempts = 0;
+  let readRepairs: Repairs | null = null;
+
+  let reported: StorageStatus = STORAGE_OK;
+  let statusQueued = false;
+
+  /** What the first write after a read must do besides the changes of the run. */
+  function applyRepairs(repairs: Repairs) {
+    // What was set aside is written with the key it protects.
+    for (const [asideKey, text] of repairs.aside) {
+      const key = asideKey.slice(ASIDE_PREFIX.length, asideKey.lastIndexOf('@'));
+      aside.set(key, [...(aside.get(key) ?? []), [asideKey, text]]);
+    }
+    for (const month of repairs.months) mergePending(pendingMonths, month, { changed: new Set(), removed: new Set(), whole: true });
+    if (repairs.root) {
+      rootWhole = true;
+      for (const field of ROOT_FIELDS) pendingRoot.add(field);
+    }
+    legacyKeys = [...legacyKeys, ...repairs.legacyKeys];
   }
-  for (const month of repairs?.months ?? []) pendingMonths.set(month, { changed: new Set(), removed: new Set(), whole: true });
-  if (rootWhole) for (const field of ROOT_FIELDS) pendingRoot.add(field);
+  if (options.repairs) applyRepairs(options.repairs);
 
   const request = () => {
     if (scheduled || stopped) return;
@@ -480,14 +533,19 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
 
   function takeParts(blocked: Set<string>): Part[] {
     const parts: Part[] = [];
-    for (const [month, pending] of [...pendingMonths]) {
-      pendingMonths.delete(month);
-      const key = monthRecordKey(month);
-      const copies = aside.get(key) ?? [];
+    for (const group of monthGroups()) {
+      const updates = group.flatMap(([month, pending]) => {
+        const key = monthRecordKey(month);
+        return [...(aside.get(key) ?? []), [key, monthValue(month, pending, blocked)] as const];
+      });
       parts.push({
-        batch: { updates: [...copies, [key, monthValue(month, pending, blocked)]] },
-        landed: () => aside.delete(key),
-        restore: () => mergePending(pendingMonths, month, pending),
+        batch: { updates },
+        landed: () => {
+          for (const [month] of group) aside.delete(monthRecordKey(month));
+        },
+        restore: () => {
+          for (const [month, pending] of group) mergePending(pendingMonths, month, pending);
+        },
       });
     }
     if (pendingRoot.size > 0) {
@@ -506,6 +564,36 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
       });
     }
     return parts;
+  }
+
+  /**
+   * The pending months, taken out, in groups that must land together: a reading an edit moved to
+   * another month is removed from one record and added to the other, and a retry entry by entry
+   * must never land one without the other (it would be listed twice, or lost).
+   */
+  function monthGroups(): [MonthKey, PendingMonth][][] {
+    const taken = [...pendingMonths];
+    pendingMonths.clear();
+    const holder = new Map<string, MonthKey>();
+    for (const [month, pending] of taken) for (const id of pending.changed) holder.set(id, month);
+    const parent = new Map<MonthKey, MonthKey>(taken.map(([month]) => [month, month]));
+    const top = (month: MonthKey): MonthKey => {
+      let at = month;
+      while (parent.get(at) !== at) at = parent.get(at)!;
+      return at;
+    };
+    for (const [month, pending] of taken) {
+      for (const id of pending.removed) {
+        const to = holder.get(id);
+        if (to !== undefined && top(to) !== top(month)) parent.set(top(to), top(month));
+      }
+    }
+    const groups = new Map<MonthKey, [MonthKey, PendingMonth][]>();
+    for (const entry of taken) {
+      const key = top(entry[0]);
+      groups.set(key, [...(groups.get(key) ?? []), entry]);
+    }
+    return [...groups.values()];
   }
 
   /** The older layout goes once everything it held is written: nothing of this run is pending. */
@@ -528,7 +616,8 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
   const attempt = (batch: KvBatch) => withTimeout(kv.write(batch), writeTimeoutMs);
 
   async function writeOnce(): Promise<void> {
-    if (!currentUser || stopped) return;
+    // Nothing is written over storage this run has not read.
+    if (!currentUser || stopped || unread) return;
     const blocked = new Set<string>();
     const parts = takeParts(blocked);
     let failed = 0;
@@ -569,6 +658,12 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
     }
     if (failed === 0) {
       failures = 0;
+      if (told) {
+        // The episode is over; a later failure is a new one and is told again.
+        told = false;
+        options.onStorageSaved?.();
+      }
+      reportStatus();
       return;
     }
     failures += 1;
@@ -576,7 +671,60 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
       told = true;
       options.onStorageFailing?.();
     }
+    reportStatus();
     scheduleRetry();
+  }
+
+  function unsavedCount(): number {
+    let count = pendingRoot.size;
+    for (const pending of pendingMonths.values()) count += Math.max(1, pending.changed.size + pending.removed.size);
+    return count;
+  }
+
+  /** Tells the store how far this run's changes are from the phone, while that is worth saying. */
+  function reportStatus() {
+    if (statusQueued || !dispatch || stopped) return;
+    if (!unread && failures === 0 && reported === STORAGE_OK) return;
+    statusQueued = true;
+    // Not from inside the middleware's own handling of an action.
+    queueMicrotask(() => {
+      statusQueued = false;
+      if (stopped || !dispatch) return;
+      const status = unread || failures > 0 ? { unread, failing: failures > 0, unsaved: unsavedCount() } : STORAGE_OK;
+      if (sameStatus(status, reported)) return;
+      reported = status;
+      dispatch(reportStorage(status));
+    });
+  }
+
+  function retryRead() {
+    if (!unread || reading || stopped || !dispatch || !options.readStorage) return;
+    if (readTimer) clearTimeout(readTimer);
+    readTimer = null;
+    reading = true;
+    options.readStorage().then(
+      (restored) => {
+        reading = false;
+        if (stopped || !unread || !dispatch) return;
+        readRepairs = restored.repairs;
+        dispatch(storageRead(restored.user, replay.splice(0)));
+      },
+      (error: unknown) => {
+        reading = false;
+        log('Stored state could not be read, trying again: ', error);
+        scheduleRead();
+      },
+    );
+  }
+
+  function scheduleRead() {
+    if (stopped || !unread || readTimer) return;
+    const delay = readDelays[Math.min(readAttempts, readDelays.length - 1)];
+    readAttempts += 1;
+    readTimer = setTimeout(() => {
+      readTimer = null;
+      retryRead();
+    }, delay);
   }
 
   function scheduleRetry() {
@@ -596,21 +744,50 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
 
   const middleware: Persistence['middleware'] = (api) => {
     currentUser = () => api.getState().user;
+    dispatch = api.dispatch;
     // Repairs found at the restore are written with the first flush.
     if (pendingMonths.size > 0 || pendingRoot.size > 0 || legacyKeys.length > 0) request();
+    if (unread) {
+      scheduleRead();
+      reportStatus();
+    }
     return (next) => (action) => {
       const before = api.getState().user;
       const result = next(action);
       const after = api.getState().user;
       if (before === after) return result;
+      const type = (action as { type?: unknown }).type;
+      if (type === STORAGE_STATUS) return result;
+      if (type === STORAGE_READ) {
+        storageWasRead((action as ReturnType<typeof storageRead>).stored, before, after);
+        return result;
+      }
+      if (unread) replay.push(action as { type: string });
       if (before.readings !== after.readings) noteReadingChanges(before.readings, after.readings);
       for (const field of ROOT_FIELDS) {
         if (after[field] !== before[field]) pendingRoot.add(field);
       }
       if (pendingRoot.size > 0 || pendingMonths.size > 0) request();
+      if (unread || failures > 0) reportStatus();
       return result;
     };
   };
+
+  /** What is pending now is what this run changed over the stored data: worked out afresh from it. */
+  function storageWasRead(stored: UserState, before: UserState, after: UserState) {
+    unread = false;
+    pendingMonths.clear();
+    pendingRoot.clear();
+    if (readRepairs) applyRepairs(readRepairs);
+    readRepairs = null;
+    if (stored.readings !== after.readings) noteReadingChanges(stored.readings, after.readings);
+    for (const field of ROOT_FIELDS) {
+      if (after[field] !== stored[field]) pendingRoot.add(field);
+    }
+    request();
+    reportStatus();
+    options.onStorageRead?.(before, after);
+  }
 
   function noteReadingChanges(before: ReadingBook, after: ReadingBook) {
     for (const [month, readings] of after.months) {
@@ -626,15 +803,19 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
   return {
     middleware,
     flush,
+    retryRead,
     flushOnBackground(source) {
       return source.subscribe((state) => {
         if (state === 'background' || state === 'inactive') void flush();
+        else if (state === 'active') retryRead();
       });
     },
     stop() {
       stopped = true;
       if (retry) clearTimeout(retry);
       retry = null;
+      if (readTimer) clearTimeout(readTimer);
+      readTimer = null;
     },
   };
 }

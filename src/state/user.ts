@@ -15,6 +15,18 @@ export interface SyncProgress {
   announced: number;
 }
 
+/** Whether this run's changes are on the phone, as the person is told. */
+export interface StorageStatus {
+  /** The stored data could not be read yet: the run writes nothing and keeps its changes. */
+  unread: boolean;
+  /** The last write failed and is being tried again. */
+  failing: boolean;
+  /** Changes of this run not written yet; counted while `unread` or `failing`, else 0. */
+  unsaved: number;
+}
+
+export const STORAGE_OK: StorageStatus = { unread: false, failing: false, unsaved: 0 };
+
 export interface UserState {
   showOverlay: boolean;
   hasCompletedSetup: boolean;
@@ -37,6 +49,7 @@ export interface UserState {
   syncInterrupted: boolean;
   /** The person chose the dashboard over a failing sync: no sync wait until a download completes or the app returns. */
   syncFailing: boolean;
+  storage: StorageStatus;
 }
 
 export const userDefaults: UserState = {
@@ -55,10 +68,11 @@ export const userDefaults: UserState = {
   syncProgress: null,
   syncInterrupted: false,
   syncFailing: false,
+  storage: STORAGE_OK,
 };
 
 /** Fields that live for the run only and are never written to storage. */
-export const RUN_ONLY_FIELDS = ['syncProgress', 'syncInterrupted', 'syncFailing'] as const;
+export const RUN_ONLY_FIELDS = ['syncProgress', 'syncInterrupted', 'syncFailing', 'storage'] as const;
 
 export const CLOSE_OVERLAY = 'user/CLOSE_OVERLAY';
 export const SHOW_OVERLAY = 'user/SHOW_OVERLAY';
@@ -82,6 +96,8 @@ export const SYNC_PROGRESS = 'user/SYNC_PROGRESS';
 export const SYNC_FAILING = 'user/SYNC_FAILING';
 export const SAVE_READING = 'user/SAVE_READING';
 export const RESTORE_BACKUP = 'user/RESTORE_BACKUP';
+export const STORAGE_READ = 'user/STORAGE_READ';
+export const STORAGE_STATUS = 'user/STORAGE_STATUS';
 
 export const closeOverlay = () => ({ type: CLOSE_OVERLAY }) as const;
 export const showOverlay = () => ({ type: SHOW_OVERLAY }) as const;
@@ -129,6 +145,13 @@ export interface RestorePayload {
 /** A backup merged into the store in one step, so that storage takes it in one write. */
 export const restoreBackup = (payload: RestorePayload) => ({ type: RESTORE_BACKUP, payload }) as const;
 
+/**
+ * The stored data, read late (the start could not read it), with the changes this run made before
+ * then applied to it again in their order, as if they had happened after it.
+ */
+export const storageRead = (stored: UserState, replay: readonly { type: string }[]) => ({ type: STORAGE_READ, stored, replay }) as const;
+export const reportStorage = (status: StorageStatus) => ({ type: STORAGE_STATUS, status }) as const;
+
 export type UserAction = ReturnType<
   | typeof closeOverlay
   | typeof showOverlay
@@ -152,6 +175,8 @@ export type UserAction = ReturnType<
   | typeof setSyncFailing
   | typeof saveReading
   | typeof restoreBackup
+  | typeof storageRead
+  | typeof reportStorage
 >;
 
 function isIndexIn(list: readonly unknown[], index: number): boolean {
@@ -176,6 +201,13 @@ export function userReducer(state: UserState = userDefaults, action: { type: str
       return { ...state, isSyncing: false, syncProgress: null, syncInterrupted: a.interrupted === true };
     case SYNC_PROGRESS:
       return { ...state, syncProgress: a.progress };
+    case STORAGE_READ: {
+      let next: UserState = { ...a.stored, storage: state.storage };
+      for (const action of a.replay) next = userReducer(next, action);
+      return next;
+    }
+    case STORAGE_STATUS:
+      return { ...state, storage: a.status };
     case SYNC_FAILING:
       return state.syncFailing === a.flag ? state : { ...state, syncFailing: a.flag };
     case RECEIVE_READINGS:

@@ -3,6 +3,7 @@ import { AppState } from 'react-native';
 import type { AppStateSource } from './types';
 
 export const appStateSource = {
+  current: () => AppState.currentState ?? 'active',
   subscribe(listener) {
     const subscription = AppState.addEventListener('change', (state) => listener(state));
     return () => subscription.remove();

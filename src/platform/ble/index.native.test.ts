@@ -33,7 +33,7 @@ function linkOver(makeCentral: (monitor: SimulatedMonitor) => BleCentral) {
     central: makeCentral(monitor),
     permissions: { requestBluetoothAccess: async () => 'granted' },
     alerts: { show: jest.fn() },
-    appState: { subscribe: () => () => undefined },
+    appState: { current: () => 'active' as const, subscribe: () => () => undefined },
     log: () => undefined,
     warn: () => undefined,
     rules: 'android',

@@ -10,13 +10,15 @@ export interface MemoryFaults {
   hangWrites: boolean;
   /** Reads are refused. */
   failReads: boolean;
+  /** A batch that writes one of these keys is refused. */
+  failKeys: readonly string[];
 }
 
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, string>();
   /** Every batch applied, as the entries it wrote and the keys it removed. */
   readonly batches: { written: [string, string][]; removed: string[] }[] = [];
-  faults: MemoryFaults = { failWrites: false, quotaChars: null, hangWrites: false, failReads: false };
+  faults: MemoryFaults = { failWrites: false, quotaChars: null, hangWrites: false, failReads: false, failKeys: [] };
   /** Reads and writes settle only after this promise does (a store that answers after a while). */
   gate: Promise<unknown> = Promise.resolve();
 
@@ -43,6 +45,7 @@ export class MemoryKeyValueStore implements KeyValueStore {
     // Worked out on a copy first: a transaction applies all of it or none of it.
     const written: [string, string][] = [];
     for (const [key, value] of batch.updates) {
+      if (this.faults.failKeys.includes(key)) throw new Error(`write of ${key} refused`);
       const stored = written.findLast(([k]) => k === key)?.[1] ?? this.data.get(key) ?? null;
       const text = typeof value === 'function' ? value(stored) : value;
       if (this.faults.quotaChars !== null && text.length > this.faults.quotaChars) throw new Error('QuotaExceededError');

@@ -63,6 +63,7 @@ export function AccountScreen() {
         overlay={user.showOverlay}
         batteryStatus={battery}
         lastSync={user.lastSyncDate}
+        storage={user.storage}
         {...headerLinkProps(links)}
       />
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">

@@ -100,6 +100,7 @@ export function DashboardScreen() {
         lastSync={user.lastSyncDate}
         firmwareVersion={firmware}
         syncFailing={user.syncFailing}
+        storage={user.storage}
         {...headerLinkProps(links)}
       />
       <ReadingSummary

@@ -21,12 +21,13 @@ const selectList = (state: RootState) => ({
   showOverlay: state.user.showOverlay,
   lastSyncDate: state.user.lastSyncDate,
   battery: state.battery.status,
+  storage: state.user.storage,
 });
 
 export function RemindersList() {
   const services = useServices();
   const store = useStore() as AppStore;
-  const { reminders, selectedAccount, showOverlay, lastSyncDate, battery } = useSelector(selectList, shallowEqual);
+  const { reminders, selectedAccount, showOverlay, lastSyncDate, battery, storage } = useSelector(selectList, shallowEqual);
   const userName = useSelector(selectActiveAccountName);
   const links = useHeaderLinks();
 
@@ -50,6 +51,7 @@ export function RemindersList() {
         overlay={showOverlay}
         batteryStatus={battery}
         lastSync={lastSyncDate}
+        storage={storage}
         {...headerLinkProps(links)}
       />
       <TitleBar title="Your reminders" />

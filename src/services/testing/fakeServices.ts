@@ -21,7 +21,7 @@ export function fakeServices(kv = new MemoryKeyValueStore(), health: HealthStore
     kv,
     health,
     log: () => undefined,
-    appState: { subscribe: () => () => undefined },
+    appState: { current: () => 'active' as const, subscribe: () => () => undefined },
     startScanningDevices: jest.fn(),
     permissions: { requestBluetoothAccess: jest.fn(async () => 'granted' as const) },
     alerts: { show: jest.fn() },

@@ -30,6 +30,16 @@ describe('DeviceStatusDropdown', () => {
     expect(screen.getByText('Last Sync: Today at 12:40pm')).toBeTruthy();
   });
 
+  it.each([
+    [{ unread: true, failing: false, unsaved: 3 }, ['Your stored data could not be opened yet. The app keeps trying.', 'Not saved yet: 3 changes']],
+    [{ unread: false, failing: true, unsaved: 1 }, ['Not saved yet: 1 change']],
+    [{ unread: false, failing: false, unsaved: 0 }, []],
+  ])('tells for as long as it lasts what is not on the phone yet: %j', (storage, lines) => {
+    renderStatus({ storage });
+    for (const line of lines) expect(screen.getByText(line)).toHaveStyle({ color: RED });
+    expect(screen.queryAllByText(/Not saved yet|could not be opened/)).toHaveLength(lines.length);
+  });
+
   it.each([true, false])('tells that syncing is failing only while it is (%s)', (syncFailing) => {
     renderStatus({ lastSyncDate: new Date(2025, 5, 20, 12, 40).toISOString(), syncFailing });
     const line = screen.queryByText('Syncing is failing. Keep the monitor close and take a new measurement.');

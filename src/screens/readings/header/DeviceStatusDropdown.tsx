@@ -5,6 +5,7 @@ import { BLACK_2, RED, WHITE, runningAppVersion } from '../../../theme';
 import { Text } from '../../../components/Text';
 import { NEVER_SYNCED, lastSyncText } from './lastSync';
 import { Pointer } from './Pointer';
+import { STORAGE_OK, type StorageStatus } from '../../../state/user';
 
 export interface DeviceStatusDropdownProps {
   /** "unknown" until a sync has reported, then "normal" or "weak". */
@@ -18,9 +19,18 @@ export interface DeviceStatusDropdownProps {
   now?: Date;
   /** The person left a sync that kept failing; the status says so until a download completes. */
   syncFailing?: boolean;
+  /** Whether this run's changes are on the phone: told here for as long as they are not. */
+  storage?: StorageStatus;
 }
 
 export const SYNC_FAILING_TEXT = 'Syncing is failing. Keep the monitor close and take a new measurement.';
+export const STORAGE_UNREAD_TEXT = 'Your stored data could not be opened yet. The app keeps trying.';
+
+/** "Not saved yet: 3 changes"; null when everything is saved. */
+export function storageText(storage: StorageStatus): string | null {
+  if (storage.unsaved === 0) return null;
+  return `Not saved yet: ${storage.unsaved} ${storage.unsaved === 1 ? 'change' : 'changes'}`;
+}
 
 const BATTERY_ICONS = {
   normal: { name: 'battery-full', label: 'Battery full' },
@@ -44,7 +54,9 @@ export function DeviceStatusDropdown({
   appVersion = runningAppVersion,
   now,
   syncFailing = false,
+  storage = STORAGE_OK,
 }: DeviceStatusDropdownProps) {
+  const unsaved = storageText(storage);
   const lastSync = lastSyncText(lastSyncDate, now);
   // Whether readings have ever arrived, not whether the monitor is connected now.
   const synced = lastSync !== NEVER_SYNCED;
@@ -56,6 +68,8 @@ export function DeviceStatusDropdown({
         {synced ? <Text>Synced</Text> : <Text style={styles.notSynced}>Not Synced</Text>}
       </Text>
       {syncFailing ? <Text style={[styles.row, styles.notSynced]}>{SYNC_FAILING_TEXT}</Text> : null}
+      {storage.unread ? <Text style={[styles.row, styles.notSynced]}>{STORAGE_UNREAD_TEXT}</Text> : null}
+      {unsaved ? <Text style={[styles.row, styles.notSynced]}>{unsaved}</Text> : null}
       <Text style={styles.row}>
         <Text style={styles.label}>Last Sync: </Text>
         {lastSync}

@@ -1,6 +1,7 @@
 // The top bar of the main screens: help, the active user's name and the monitor, each opening a
 // dropdown over the dimmed screen. It is the one display component that writes to the store: the
 // `showOverlay` flag, so that the tab bar and other screens can see and close an open dropdown.
+import { STORAGE_OK, type StorageStatus } from '../../../state/user';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -24,6 +25,8 @@ export interface StatusHeaderProps {
   firmwareVersion?: string;
   /** Syncing keeps breaking off and the person chose to wait on the dashboard. */
   syncFailing?: boolean;
+  /** Whether this run's changes are on the phone. */
+  storage?: StorageStatus;
   onSwitchUser?: () => void;
   onAccountsSettings?: () => void;
   onHowToUse?: () => void;
@@ -55,6 +58,7 @@ export function StatusHeader({
   lastSync = 'never',
   firmwareVersion,
   syncFailing = false,
+  storage = STORAGE_OK,
   onSwitchUser = doNothing,
   onAccountsSettings = doNothing,
   onHowToUse = doNothing,
@@ -129,6 +133,7 @@ export function StatusHeader({
               lastSyncDate={lastSync}
               firmwareVersion={firmwareVersion}
               syncFailing={syncFailing}
+              storage={storage}
             />
           )}
           {state.open === 'user' && (
