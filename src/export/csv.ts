@@ -1,7 +1,8 @@
 // The export file's text: a header line and one line per reading, each ended by a line feed.
 // Notes are free text: a note holding a comma, a double quote or a line break is quoted (quotes
-// doubled) so the file reads back as it was written; any other field is written as it stands, so
-// files of plain notes stay byte for byte what they have always been.
+// doubled) so the file reads back as it was written. A field that a spreadsheet would take for a
+// formula (see `startsFormula`) is written after a `'`, which makes it text there; any other field
+// is written as it stands, so files of plain notes stay byte for byte what they have always been.
 import { clock12, padded, two } from '../format/dates';
 import type { Reading } from '../state/reading';
 import { readingTime } from '../state/timedReadings';
@@ -11,8 +12,19 @@ export const CSV_HEADER = 'Date,Diastolic,Systolic,Heart Rate,Notes,Risk\n';
 const NEEDS_QUOTES = /[",\r\n]/;
 const QUOTE = /"/g;
 
+// A note may come from a restored file written by anyone: a spreadsheet runs a cell that begins
+// with = + - @ as a formula, and drops a leading tab or carriage return before it looks.
+function startsFormula(code: number): boolean {
+  // Letters and most text start above '@': one comparison turns them away.
+  return code <= 64 && (code === 61 || code === 43 || code === 45 || code === 64 || code === 9 || code === 13);
+}
+
 export function csvField(text: string): string {
-  return NEEDS_QUOTES.test(text) ? `"${text.replace(QUOTE, '""')}"` : text;
+  // Most notes are empty: no guard, no quotes, and no NaN first code to compare.
+  if (text.length === 0) return text;
+  // The first character code only, no pattern: the export writes hundreds of thousands of fields.
+  const field = startsFormula(text.charCodeAt(0)) ? `'${text}` : text;
+  return NEEDS_QUOTES.test(field) ? `"${field.replace(QUOTE, '""')}"` : field;
 }
 
 const MINUTE_MS = 60_000;

@@ -1,14 +1,38 @@
 // The root's invisible link to the notification scheduler: configured once, before any screen
-// shows, it hands every delivered reminder notification to handleReceiveNotification.
+// shows, it hands every delivered reminder notification to handleReceiveNotification. It also
+// gives reminders that share notification ids fresh ones once the stored reminders are in the
+// store, before any screen can switch off or delete one of them.
 import { useEffect } from 'react';
+import { useStore } from 'react-redux';
 import { useServices } from '../services/services';
 import { handleReceiveNotification } from '../reminders/handler';
+import { repairSharedIds } from '../reminders/sharedIds';
+import type { AppStore } from '../state/store';
+
+// Stores already checked: once a run, even when the handler mounts again (React's strict mode).
+const checked = new WeakSet<AppStore>();
 
 export function NotificationHandler() {
   const { notifications, alerts, log } = useServices();
+  const store = useStore() as AppStore;
   useEffect(
     () => notifications.configure((notification) => handleReceiveNotification({ alerts, scheduler: notifications, log, now: () => new Date() }, notification)),
     [notifications, alerts, log],
   );
+  useEffect(() => {
+    const repair = () =>
+      repairSharedIds({ scheduler: notifications, log, dispatch: store.dispatch, now: new Date() }, store.getState().user.reminders);
+    if (!checked.has(store)) {
+      checked.add(store);
+      repair();
+    }
+    // A run that could not read its storage at the start gets the stored reminders when it does.
+    let unread = store.getState().user.storage.unread;
+    return store.subscribe(() => {
+      const stillUnread = store.getState().user.storage.unread;
+      if (unread && !stillUnread) repair();
+      unread = stillUnread;
+    });
+  }, [store, notifications, log]);
   return null;
 }

@@ -28,6 +28,7 @@ export function placeReceived(
   lookup: (id: string) => Reading | undefined,
   plain: string,
   reading: Reading,
+  same: (stored: Reading, reading: Reading) => boolean = sameMeasurement,
 ): { id: string; stored: Reading | undefined } | null {
   // Made only when the plain id is taken: nearly never, and a restore places 100,000 readings.
   let derived = '';
@@ -35,7 +36,11 @@ export function placeReceived(
     if (n === 1) derived = `${plain}-${wallClock(reading)}`;
     const id = n === 0 ? plain : n === 1 ? derived : `${derived}-${n}`;
     const stored = lookup(id);
-    if (!stored || sameMeasurement(stored, reading)) return { id, stored };
+    if (!stored || same(stored, reading)) return { id, stored };
   }
   return null;
 }
+
+/** The first id of the sequence that holds nothing: where a reading goes that is new whatever it equals. */
+export const freeReadingId = (lookup: (id: string) => Reading | undefined, plain: string, reading: Reading): string | null =>
+  placeReceived(lookup, plain, reading, () => false)?.id ?? null;

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { onBanner, type Banner } from '../../services/banner';
 import { navigation } from '../../services/navigation/service';
 import type { Reading } from '../../state/reading';
+import { selectActiveUserReadings } from '../../state/selectors';
 import { createAppStore } from '../../state/store';
 import { bookById, mapOf, reading } from '../../state/testing/fixtures';
 import { userDefaults, type UserState } from '../../state/user';
@@ -44,15 +45,21 @@ afterEach(() => {
   stopBanners();
 });
 
-function openEditor(user: Partial<UserState> = {}, opened?: Reading) {
-  const store = createAppStore({ health: null, log: () => {} }, { ...userDefaults, hasSavedBefore: true, ...user });
-  const dispatched = jest.spyOn(store, 'dispatch');
+type Store = ReturnType<typeof createAppStore>;
+
+function renderEditor(store: Store, opened?: Reading) {
   const params = opened ? { reading: { id: opened.id } } : undefined;
-  render(
+  return render(
     <Provider store={store}>
       <EditorScreen route={{ params: params as never }} />
     </Provider>,
   );
+}
+
+function openEditor(user: Partial<UserState> = {}, opened?: Reading) {
+  const store = createAppStore({ health: null, log: () => {} }, { ...userDefaults, hasSavedBefore: true, ...user });
+  const dispatched = jest.spyOn(store, 'dispatch');
+  renderEditor(store, opened);
   return { store, dispatched };
 }
 
@@ -73,7 +80,7 @@ function enter(values: { sys: string; dia: string; hr: string }, date = new Date
   type('Heart Rate*', values.hr);
 }
 
-const readings = (store: ReturnType<typeof openEditor>['store']) => mapOf(store.getState().user.readings);
+const readings = (store: Store) => mapOf(store.getState().user.readings);
 
 describe('a new manual reading', () => {
   it('is stored and claimed for the active account in one action, then "SUCCESS!" and back', () => {
@@ -105,6 +112,30 @@ describe('a new manual reading', () => {
     expect(stored[first.id]).toEqual(first);
     expect(stored['202612231930PM1-202612231930']).toMatchObject({ sys: 150, dia: 95, saved: true, user: 1 });
     expect(lastBanner()?.title).toBe('SUCCESS!');
+  });
+
+  it('typed again with the same minute and values is a reading of its own, each keeping its note', () => {
+    const { store } = openEditor();
+    const notes = ['left arm', 'right arm', 'left arm again'];
+    for (const note of notes) {
+      enter({ sys: '150', dia: '95', hr: '72' });
+      type('Notes:', note);
+      press('SAVE');
+      expect(lastBanner()?.title).toBe('SUCCESS!');
+      // The next reading is typed on a fresh editor over the same store, as after going back.
+      screen.unmount();
+      renderEditor(store);
+    }
+
+    const plain = '202612231930PM1';
+    expect(Object.fromEntries(selectActiveUserReadings(store.getState()).map((r) => [r.id, r.notes]))).toEqual({
+      [plain]: 'left arm',
+      [`${plain}-202612231930`]: 'right arm',
+      [`${plain}-202612231930-2`]: 'left arm again',
+    });
+    expect(Object.values(readings(store))).toEqual(
+      notes.map(() => expect.objectContaining({ sys: 150, dia: 95, heartRate: 72, manual: true, saved: true, user: 1 })),
+    );
   });
 
   it('shows the danger banner, not "SUCCESS!", when the reading found no place in the store', () => {
