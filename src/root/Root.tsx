@@ -17,6 +17,7 @@ import { platformServices, ServicesProvider, type AppServices } from '../service
 import { settings } from '../settings';
 import { OFF_WHITE } from '../theme';
 import { NotificationHandler } from './NotificationHandler';
+import { registerBeforeRelease } from './tabGate';
 
 export { dispatch } from '../services/dispatch';
 
@@ -75,6 +76,8 @@ export interface StartedStore {
   store: AppStore;
   /** The storage could not be read: the run starts on the defaults, and the person is told. */
   unreadStorage: boolean;
+  /** Writes everything of this run that is pending. */
+  flush(): Promise<void>;
   stop(): void;
 }
 
@@ -110,6 +113,7 @@ export async function startStore(services: AppServices): Promise<StartedStore> {
   return {
     store,
     unreadStorage: restored === null,
+    flush: () => persistence.flush(),
     stop() {
       unsubscribe();
       teller.stop();
@@ -125,14 +129,18 @@ export function Root({ services = platformServices }: { services?: AppServices }
   useEffect(() => {
     let live = true;
     let run: StartedStore | null = null;
+    let undoBeforeRelease = () => undefined as void;
     void startStore(services).then((next) => {
       run = next;
       if (!live) return next.stop();
+      // Another tab that takes the app over reads what this one wrote: everything, first.
+      undoBeforeRelease = registerBeforeRelease(() => next.flush());
       bindDispatch(next.store);
       setStarted(next);
     });
     return () => {
       live = false;
+      undoBeforeRelease();
       run?.stop();
     };
   }, [services]);

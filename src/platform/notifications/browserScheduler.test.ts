@@ -1,5 +1,5 @@
 import { MemoryStorage } from './testing/memoryStorage';
-import { BrowserScheduler, STORAGE_KEY, upcoming, type BrowserSchedulerHost } from './browserScheduler';
+import { BrowserScheduler, STORAGE_KEY, upcoming, type BrowserSchedulerHost, type Scheduled } from './browserScheduler';
 import type { DeliveredNotification, NotificationRequest } from './types';
 
 const at = (day: number, hour: number, minute = 0) => new Date(2026, 11, day, hour, minute);
@@ -19,8 +19,8 @@ function page(storage = new MemoryStorage()) {
   };
   const scheduler = new BrowserScheduler(host);
   const delivered: DeliveredNotification[] = [];
-  scheduler.configure((n) => delivered.push(n));
-  return { scheduler, storage, shown, delivered, logged, hide: () => (state = 'background') };
+  const stop = scheduler.configure((n) => delivered.push(n));
+  return { scheduler, storage, shown, delivered, logged, stop, hide: () => (state = 'background') };
 }
 
 const request = (id: string | undefined, fireDate: Date, repeat?: 'day' | 'week'): NotificationRequest => ({
@@ -105,6 +105,24 @@ describe('the browser scheduler', () => {
     ]);
     jest.advanceTimersByTime(9 * 3600_000);
     expect(reloaded.shown).toEqual(['333: Blood Pressure Reminder']);
+  });
+
+  it('neither rings nor writes once the app let go of it, and reads the list afresh when configured again', () => {
+    const handedOver = page();
+    handedOver.scheduler.schedule(request('111', at(23, 9, 5), 'day'));
+    handedOver.stop();
+    // The tab that runs the app now deletes that reminder and adds another.
+    const running = page(handedOver.storage);
+    running.scheduler.cancel('111');
+    running.scheduler.schedule(request('222', at(23, 9, 10), 'day'));
+
+    jest.advanceTimersByTime(6 * 60_000);
+    expect(handedOver.shown).toEqual([]);
+    const stored = () => (JSON.parse(handedOver.storage.getItem(STORAGE_KEY) ?? '[]') as Scheduled[]).map((s) => s.id);
+    expect(stored()).toEqual(['222']);
+
+    handedOver.scheduler.configure(() => undefined);
+    expect(handedOver.scheduler.pending().map((s) => s.id)).toEqual(['222']);
   });
 
   it('starts empty, with a log line, from a stored list it cannot read', () => {

@@ -78,11 +78,20 @@ export class BrowserScheduler {
 
   constructor(private readonly host: BrowserSchedulerHost) {}
 
+  /**
+   * Rings only while configured: the undo (the app unmounted, say, its tab handing over to another)
+   * stops the timer and forgets the list, so this page neither rings nor writes a copy that another
+   * tab has since changed, and the next configure reads the list afresh.
+   */
   configure(handler: DeliveryHandler): () => void {
     this.handler = handler;
+    this.loaded = null;
     this.arm();
     return () => {
-      if (this.handler === handler) this.handler = null;
+      if (this.handler !== handler) return;
+      this.handler = null;
+      this.loaded = null;
+      this.arm();
     };
   }
 
@@ -156,10 +165,11 @@ export class BrowserScheduler {
     }
   }
 
-  /** One timer, for the soonest notification. */
+  /** One timer, for the soonest notification, while configured. */
   private arm(): void {
     if (this.timer !== null) this.host.clearTimer(this.timer);
     this.timer = null;
+    if (!this.handler) return;
     const next = this.pending()[0];
     if (!next) return;
     const wait = Math.min(Math.max(next.fireAt - this.host.now(), 0), LONGEST_TIMER);

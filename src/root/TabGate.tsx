@@ -1,0 +1,78 @@
+// Wraps the app: it is mounted only while this tab holds the tab lock (tabGate.ts); meanwhile the
+// phone frame says the app is open in another tab, with the button that brings it here.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../components/Text';
+import { tabLock as platformTabLock } from '../platform/tabLock';
+import type { TabLock } from '../platform/tabLock/types';
+import { BLACK_TEXT, BLUE, OFF_WHITE, WHITE } from '../theme';
+import { startTabGate, type GatePhase, type TabGate as Gate } from './tabGate';
+
+export const ELSEWHERE_TEXT = 'The app is open in another tab.';
+export const USE_HERE_TEXT = 'Use it here';
+
+interface Props {
+  children: ReactNode;
+  lock?: TabLock;
+}
+
+export function TabGate({ children, lock = platformTabLock }: Props) {
+  // A new object for every show, so showing a phase again still runs the effect that confirms it.
+  const [shown, setShown] = useState<{ phase: GatePhase }>({ phase: 'starting' });
+  const waiting = useRef<(() => void)[]>([]);
+  const gate = useRef<Gate | null>(null);
+
+  useEffect(() => {
+    const pending = waiting.current;
+    const started = startTabGate(lock, {
+      show: (phase) =>
+        new Promise<void>((resolve) => {
+          pending.push(resolve);
+          setShown({ phase });
+        }),
+    });
+    gate.current = started;
+    return () => {
+      started.stop();
+      gate.current = null;
+      pending.splice(0).forEach((resolve) => resolve());
+    };
+  }, [lock]);
+
+  // After the commit: an app unmounted by it has run its cleanups by now.
+  useEffect(() => {
+    waiting.current.splice(0).forEach((resolve) => resolve());
+  }, [shown]);
+
+  if (shown.phase === 'open') return children;
+  if (shown.phase === 'starting') return <View style={styles.screen} />;
+  return <OpenElsewhere asking={shown.phase === 'asking'} onUseHerePress={() => gate.current?.useHere()} />;
+}
+
+function OpenElsewhere({ asking, onUseHerePress }: { asking: boolean; onUseHerePress: () => void }) {
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.message}>{ELSEWHERE_TEXT}</Text>
+      <Pressable role="button" disabled={asking} onPress={onUseHerePress} style={[styles.button, asking && styles.asking]}>
+        <Text style={styles.buttonText}>{USE_HERE_TEXT}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: OFF_WHITE },
+  message: { color: BLACK_TEXT, fontSize: 17, textAlign: 'center', marginBottom: 24 },
+  button: {
+    minHeight: 44,
+    minWidth: 44,
+    borderRadius: 30,
+    paddingVertical: 14,
+    paddingHorizontal: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: BLUE,
+  },
+  asking: { opacity: 0.6 },
+  buttonText: { color: WHITE, fontSize: 15, fontWeight: 'bold', letterSpacing: 1 },
+});
