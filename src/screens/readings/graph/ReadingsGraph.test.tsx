@@ -34,6 +34,7 @@ describe('readings graph', () => {
     expect(screen.getByText('Not enough data to create graph')).toBeTruthy();
     expect(screen.queryByTestId('graph-press-surface')).toBeNull();
     expect(screen.queryByText('Systolic')).toBeNull();
+    expect(screen.queryByText('mmHg')).toBeNull();
   });
 
   it('draws both series with a mark per reading across the measured width', () => {
@@ -49,6 +50,27 @@ describe('readings graph', () => {
     expect(screen.queryByTestId('graph-point-sys-3')).toBeNull();
     expect(screen.getByTestId('graph-line-sys')).toBeTruthy();
     expect(screen.getByTestId('graph-line-dia')).toBeTruthy();
+  });
+
+  it('labels the value axis in mmHg at round values, level with the points of those values', () => {
+    renderGraph();
+    expect(screen.getByText('mmHg')).toBeTruthy();
+    // 80 to 155 mmHg: every 20, each at height 20 + (155 - value), beside the last point at 345.
+    for (const [value, y] of [[80, 95], [100, 75], [120, 55], [140, 35]] as const) {
+      expect(screen.getByText(String(value))).toHaveStyle({ top: y - 6.5, left: 353 });
+      expect(screen.getByTestId(`graph-grid-${value}`).props).toMatchObject({ y1: y, y2: y });
+    }
+    expect(screen.queryByText('160')).toBeNull();
+    expect(screen.queryByText('60')).toBeNull();
+  });
+
+  it('writes the first and last plotted dates under the lowest points, clear of every mark', () => {
+    renderGraph();
+    expect(screen.getByTestId('graph-date-first')).toHaveTextContent('Mar 10, 2026');
+    expect(screen.getByTestId('graph-date-last')).toHaveTextContent('Mar 13, 2026');
+    // The lowest mark reaches 95 + 4: the dates start below it.
+    expect(screen.getByTestId('graph-date-first')).toHaveStyle({ top: 105, left: 1 });
+    expect(screen.getByTestId('graph-date-last')).toHaveStyle({ top: 105, right: 41 });
   });
 
   it('spans the window width until the chart has been measured', () => {
@@ -121,5 +143,9 @@ describe('readings graph', () => {
     expect(screen.getByText('112/70')).toBeTruthy();
     pressChartAt(345);
     expect(screen.getByText('Wed, 3/11')).toBeTruthy();
+    expect(screen.getByTestId('graph-date-first')).toHaveTextContent('Mar 3, 2026');
+    expect(screen.getByTestId('graph-date-last')).toHaveTextContent('Mar 11, 2026');
+    // The first point lies beyond the left edge; its date starts at the edge.
+    expect(screen.getByTestId('graph-date-first')).toHaveStyle({ left: 0 });
   });
 });

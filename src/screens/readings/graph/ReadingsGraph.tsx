@@ -1,9 +1,12 @@
-// The dashboard's line chart of systolic and diastolic values, with a tooltip for the pressed point.
+// The dashboard's line chart of systolic and diastolic values, with its mmHg scale and the dates
+// it spans, and a tooltip for the pressed point.
 import { useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Polyline } from 'react-native-svg';
 import { BLACK_TEXT, TRANSPARENT, WHITE, WIDTH } from '../../../theme';
 import { Text } from '../../../components/Text';
+import { AxisGrid, AxisLabels } from './GraphAxis';
+import { windowDates } from './graphScale';
 import { GraphLegend } from './GraphLegend';
 import { DIASTOLIC_COLOR, POINT_OUTLINE, SYSTOLIC_COLOR } from './graphColors';
 import { GRAPH_HEIGHT, graphGeometry, nearestPoint, type GraphReading, type Point } from './graphGeometry';
@@ -49,14 +52,17 @@ export function ReadingsGraph({ data }: Props) {
 
   // The position comes from this draw's points, so it follows a change of width while shown.
   const shown = tooltip !== null && tooltip.shownFor === data ? tooltip.tooltipIndex : null;
+  const dates = windowDates(geometry.readings);
   return (
     <View testID="readings-graph" onLayout={handleLayout}>
       <View style={styles.chart}>
         {/* Svg's style type accepts a style list, not a lone StyleSheet entry. */}
         <Svg width={width} height={GRAPH_HEIGHT} style={[styles.svg]}>
+          <AxisGrid geometry={geometry} />
           <Series name="sys" points={geometry.sys} color={SYSTOLIC_COLOR} />
           <Series name="dia" points={geometry.dia} color={DIASTOLIC_COLOR} />
         </Svg>
+        {dates ? <AxisLabels geometry={geometry} width={width} dates={dates} /> : null}
         {/* A release carries locationX on phones and in the browser alike; a browser click does not. */}
         <View
           testID="graph-press-surface"

@@ -53,6 +53,8 @@ describe('graph geometry', () => {
       { x: 5, y: 57.5 },
       { x: 345, y: 57.5 },
     ]);
+    // Its one label stands level with the line.
+    expect(geometry?.ticks).toEqual([{ value: 100, y: 57.5 }]);
   });
 
   it('plots the nine newest of more than nine, in the order given', () => {

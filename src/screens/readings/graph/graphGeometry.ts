@@ -1,6 +1,7 @@
 // Where the readings graph puts its points: plain arithmetic over the plotted readings and the
 // chart's width, so the drawing and the press handling share one set of positions.
 import type { Reading } from '../../../state/reading';
+import { valueTicks } from './graphScale';
 
 /** What the graph and its tooltip read of a reading. */
 export type GraphReading = Pick<Reading, 'sys' | 'dia' | 'heartRate' | 'dateObj'>;
@@ -30,6 +31,8 @@ export interface GraphGeometry<R extends GraphReading = GraphReading> {
   range: { smallest: number; largest: number };
   /** Inner edges in the chart box's coordinates: the first and last points, the largest and smallest values. */
   inner: { top: number; bottom: number; left: number; right: number };
+  /** The value axis: each labelled mmHg value at the height the series put that value. */
+  ticks: { value: number; y: number }[];
 }
 
 // The nine newest are what a person expects to see; `data` comes oldest first.
@@ -68,6 +71,7 @@ export function graphGeometry<R extends GraphReading>(data: readonly R[], width:
     dia: pointsOf((r) => r.dia),
     range: { smallest, largest },
     inner,
+    ticks: valueTicks(smallest, largest).map((value) => ({ value, y: yOf(value) })),
   };
 }
 
