@@ -2,34 +2,54 @@
 // restore itself as one store action. Reminders that come in ON are handed to the scheduler.
 import type { Reading, UserNumber } from '../state/reading';
 import { placeRestored } from '../state/readingBook';
-import { makeNotificationId, takenIds } from '../reminders/model';
+import { makeNotificationId, readReminder, takenIds } from '../reminders/model';
 import type { Reminder, WeekDayKey } from '../state/reminder';
 import { restoreBackup, type UserState } from '../state/user';
 import type { Backup, BackupReminder } from './format';
+import { HUMAN_RANGES, NO_NOTES, type BackupNotes, type LeftOutReading } from './validate';
+
+/** A reminder of the backup that is not restored, and why. */
+export interface LeftOutReminder {
+  /** Its place in the file, from 1. */
+  position: number;
+  name: string;
+  reason: string;
+}
+
+/** A reading the restore adds whose values lie outside `HUMAN_RANGES`, and which of them. */
+export interface UnusualReading {
+  reading: Reading;
+  fields: readonly UnusualField[];
+}
+
+export type UnusualField = keyof typeof HUMAN_RANGES;
+const UNUSUAL_FIELDS = Object.keys(HUMAN_RANGES) as UnusualField[];
 
 export interface RestoreSummary {
   /** Readings the store does not hold yet, by the account (`user`) they come in with. */
   newReadings: Record<UserNumber, number>;
   newTotal: number;
   alreadyHere: number;
+  /** Of the new readings, those with values outside the usual ranges: restored as they are. */
+  unusual: UnusualReading[];
+  /** Readings of the file whose category was worked out again from their values. */
+  mended: number;
+  /** Readings of the file that are not restored. */
+  leftOut: LeftOutReading[];
   /** Account names of the backup. */
   names: Record<'1' | '2', string>;
   remindersInBackup: number;
   remindersNew: number;
   remindersOn: number;
+  /** Reminders the scheduler could not take: not restored. */
+  remindersLeftOut: LeftOutReminder[];
 }
 
 // The file's readings are the store's records: dates stay ISO text, as after any restart.
 const asReadings = (backup: Backup): readonly Reading[] => backup.readings;
 
-const notificationKey = (r: Pick<Reminder, 'id' | 'days'>) =>
-  `${r.id}|${Object.keys(r.days ?? {})
-    .sort()
-    .map((day) => `${day}:${r.days[day as keyof Reminder['days']]}`)
-    .join(',')}`;
-
 /** The reminder with each id that `taken` holds drawn afresh; the ids it ends with are taken then. */
-function withFreeIds(reminder: BackupReminder, taken: Set<string>): Reminder {
+function withFreeIds(reminder: Reminder, taken: Set<string>): Reminder {
   const free = (id: string) => {
     const kept = taken.has(id) ? makeNotificationId(taken) : id;
     taken.add(kept);
@@ -40,37 +60,85 @@ function withFreeIds(reminder: BackupReminder, taken: Set<string>): Reminder {
   return { ...reminder, id: free(reminder.id), days };
 }
 
-/**
- * The backup's reminders the store does not hold. A reminder is known by its notification ids. One
- * that is not held but shares an id with another (the same reminder edited since the backup, say)
- * comes in under fresh ids for those: cancelling one must never cancel the other's notification.
- */
-export function remindersToAdd(stored: readonly Reminder[], incoming: readonly BackupReminder[]): Reminder[] {
-  const known = new Set(stored.map(notificationKey));
-  const taken = takenIds(stored);
-  const added: Reminder[] = [];
-  for (const reminder of incoming) {
-    const key = notificationKey(reminder);
-    if (known.has(key)) continue;
-    known.add(key);
-    added.push(withFreeIds(reminder, taken));
-  }
-  return added;
+/** `readReminder`'s reasons in words for the person. */
+function reminderReason(problem: string): string {
+  if (problem === 'no readable date') return 'it has no time to ring at';
+  if (problem === 'weekly without a day') return 'it repeats weekly on no day';
+  if (problem.startsWith('unknown repeat')) return 'it repeats neither every day nor weekly';
+  return `it cannot be scheduled (${problem})`;
 }
 
-export function summarizeRestore(user: UserState, backup: Backup): RestoreSummary {
+export interface ReminderPlan {
+  /** The reminders the restore adds, in the file's order, as the store will hold them. */
+  added: Reminder[];
+  /** Reminders whose id is here already: the one here stays. */
+  alreadyHere: number;
+  leftOut: LeftOutReminder[];
+}
+
+/**
+ * What the backup's reminders bring. A reminder is known by its id: one whose id is here already is
+ * that reminder (edited since the backup, say), and the one here stays. Each other is read as the
+ * scheduler will read it; one it could not ring is left out, with why, rather than listed ON and
+ * silent. One that shares a notification id with a reminder here comes in under a fresh id for it:
+ * cancelling one must never cancel the other's notification.
+ */
+export function planReminders(stored: readonly Reminder[], incoming: readonly BackupReminder[]): ReminderPlan {
+  const here = new Set<unknown>(stored.map((r) => r?.id));
+  const taken = takenIds(stored);
+  const plan: ReminderPlan = { added: [], alreadyHere: 0, leftOut: [] };
+  incoming.forEach((reminder, index) => {
+    if (here.has(reminder.id)) {
+      plan.alreadyHere += 1;
+      return;
+    }
+    const read = readReminder(reminder);
+    if (!read.ok) {
+      plan.leftOut.push({ position: index + 1, name: reminder.name, reason: reminderReason(read.problem) });
+      return;
+    }
+    here.add(reminder.id);
+    plan.added.push(withFreeIds(read.reminder, taken));
+  });
+  return plan;
+}
+
+/** The backup's reminders the restore adds (see `planReminders`). */
+export const remindersToAdd = (stored: readonly Reminder[], incoming: readonly BackupReminder[]): Reminder[] => planReminders(stored, incoming).added;
+
+function unusualFields(reading: Reading): UnusualField[] | null {
+  let fields: UnusualField[] | null = null;
+  for (const field of UNUSUAL_FIELDS) {
+    const [low, high] = HUMAN_RANGES[field];
+    const value = reading[field];
+    if (value < low || value > high) (fields ??= []).push(field);
+  }
+  return fields;
+}
+
+/** What the restore of `backup` (as `readBackup` gave it, with its `notes`) would do to `user`. */
+export function summarizeRestore(user: UserState, backup: Backup, notes: BackupNotes = NO_NOTES): RestoreSummary {
   const { added, alreadyHere } = placeRestored(user.readings, asReadings(backup));
   const newReadings: Record<UserNumber, number> = { 1: 0, 2: 0 };
-  for (const reading of added) newReadings[reading.user] += 1;
-  const reminders = remindersToAdd(user.reminders, backup.reminders);
+  const unusual: UnusualReading[] = [];
+  for (const reading of added) {
+    newReadings[reading.user] += 1;
+    const fields = unusualFields(reading);
+    if (fields) unusual.push({ reading, fields });
+  }
+  const reminders = planReminders(user.reminders, backup.reminders);
   return {
     newReadings,
     newTotal: added.length,
     alreadyHere,
+    unusual,
+    mended: notes.mended,
+    leftOut: notes.leftOut,
     names: { '1': backup.accounts['1'].name, '2': backup.accounts['2'].name },
     remindersInBackup: backup.reminders.length,
-    remindersNew: reminders.length,
-    remindersOn: reminders.filter((r) => r.enabled).length,
+    remindersNew: reminders.added.length,
+    remindersOn: reminders.added.filter((r) => r.enabled).length,
+    remindersLeftOut: reminders.leftOut,
   };
 }
 

@@ -1,10 +1,13 @@
-// Reading a backup file: everything is checked before anything changes, and the first problem is
-// named in words a person can act on. The file is outside input: its keys are compared against the
-// fields we know (so "__proto__" and anything unknown are refused), its numbers must be whole and
-// within what a person can measure, its texts within sizes that a phone can hold.
-import { isRiskKey, type Reading } from '../state/reading';
-import { readingTime } from '../state/timedReadings';
-import { BACKUP_FORMAT, BACKUP_VERSION, type Backup, type BackupReminder } from './format';
+// Reading a backup file: everything is checked before anything changes. The file is outside input:
+// its keys are compared against the fields we know (so "__proto__" and anything unknown are
+// refused), its numbers must be whole, its texts within sizes a phone can hold, its nesting shallow;
+// the first such problem is named in words a person can act on and the file is refused. Within
+// that, every reading this app can have stored comes back: a category that contradicts the values
+// is worked out again, and a reading whose date fields and time name different minutes is left out
+// and named, while the others come in.
+import { classify, isRiskKey, type Reading } from '../state/reading';
+import { BACKUP_FORMAT, BACKUP_VERSION, type Backup, type BackupReading, type BackupReminder } from './format';
+import { compareReadingClock, DATES_AGREE, DATES_DIFFER, MAX_DATE_CHARS, NOT_A_DAY, NOT_A_TIME } from './readingClock';
 
 export const MAX_BACKUP_CHARS = 100 * 1024 * 1024;
 export const MAX_READINGS = 300_000;
@@ -13,24 +16,48 @@ export const MAX_NOTES_CHARS = 10_000;
 export const MAX_NAME_CHARS = 200;
 export const MAX_ID_CHARS = 64;
 
-/** Wider than any measurement a person can have; what lies outside is a broken or doctored file. */
+/** How far the nesting of the file's JSON may go: the format itself needs 4 levels. */
+export const MAX_DEPTH = 64;
+
+/**
+ * What a person's readings usually lie within. The monitor and the editor can store values past
+ * them (the editor takes any whole number), so a reading outside is still restored and the summary
+ * names it. Month, day, hour and minute are bounded by the calendar and the clock instead (see
+ * readingClock.ts).
+ */
 export const HUMAN_RANGES = {
   year: [1900, 2100],
-  month: [1, 12],
-  day: [1, 31],
-  hour: [0, 23],
-  minute: [0, 59],
   sys: [20, 350],
   dia: [10, 300],
   // 0 is a pulse not taken.
   heartRate: [0, 350],
 } as const;
 
-export type BackupRead = { ok: true; backup: Backup } | { ok: false; problem: string };
+/** A reading of the file that is not restored, and why. */
+export interface LeftOutReading {
+  /** Its place in the file, from 1. */
+  position: number;
+  id: string;
+  reason: string;
+}
+
+/** What the check found in a file it takes. */
+export interface BackupNotes {
+  /** Readings whose date fields and time disagree: named here, and not in the backup's readings. */
+  leftOut: LeftOutReading[];
+  /** Readings whose category contradicted their values and was worked out again. */
+  mended: number;
+}
+
+export const NO_NOTES: BackupNotes = { leftOut: [], mended: 0 };
+
+/** A backup as it will be restored (its readings mended, those left out gone), or the first problem that keeps the file from being restored. */
+export type BackupRead = { ok: true; backup: Backup; notes: BackupNotes } | { ok: false; problem: string };
 
 const NOT_JSON = 'This file is not a backup of this app: it is not JSON text.';
 const CUT_SHORT = 'This backup is incomplete: the file ends before its last reading. It may have been cut short when it was copied.';
 const TOO_LARGE = `This file is too large to be a backup (more than ${MAX_BACKUP_CHARS / 1024 / 1024} MB).`;
+const TOO_DEEP = `This file is not a backup of this app: its JSON is nested more than ${MAX_DEPTH} levels deep.`;
 
 class Problem extends Error {}
 const fail = (message: string): never => {
@@ -63,48 +90,55 @@ function checkText(value: unknown, max: number, where: string, field: string): s
   return text;
 }
 
-const isDateText = (value: unknown): value is string => typeof value === 'string' && value.length <= 40 && !Number.isNaN(Date.parse(value));
+const isDateText = (value: unknown): value is string => typeof value === 'string' && value.length <= MAX_DATE_CHARS && !Number.isNaN(Date.parse(value));
 
 function checkDate(value: unknown, where: string, field: string): string {
   if (!isDateText(value)) fail(`${where}: "${field}" is not a date: ${show(value)}.`);
   return value as string;
 }
 
-const READING_FIELDS = ['id', 'year', 'month', 'day', 'hour', 'minute', 'amPM', 'sys', 'dia', 'heartRate', 'ihb', 'user', 'manual', 'saved', 'notes', 'risk', 'dateObj'] as const;
-const RANGED = Object.keys(HUMAN_RANGES) as (keyof typeof HUMAN_RANGES)[];
+/** Text of at most the date cap: what it says is the restore's to judge, as the scheduler or the reading's clock reads it. */
+function checkDateText(value: unknown, where: string, field: string): void {
+  if (typeof value !== 'string') fail(`${where}: "${field}" must be date text, not ${show(value)}.`);
+  if ((value as string).length > MAX_DATE_CHARS) fail(`${where}: "${field}" is longer than any date (${count((value as string).length)} characters).`);
+}
 
-// `| 0` tells a whole number as Number.isInteger does for every range here (all within 32 bits),
-// and costs nothing, where Number.isInteger made this check slower than parsing the file.
-const within = (value: unknown, range: readonly [number, number]) =>
-  typeof value === 'number' && value >= range[0] && value <= range[1] && (value | 0) === value;
+const READING_FIELDS = ['id', 'year', 'month', 'day', 'hour', 'minute', 'amPM', 'sys', 'dia', 'heartRate', 'ihb', 'user', 'manual', 'saved', 'notes', 'risk', 'dateObj'] as const;
+const NUMBER_FIELDS = ['year', 'month', 'day', 'hour', 'minute', 'sys', 'dia', 'heartRate'] as const;
+
+// `| 0` tells a whole number as Number.isInteger does within 32 bits, and costs nothing, where
+// Number.isInteger made this check slower than parsing the file. Whole numbers past 32 bits (the
+// editor takes any) go to `inspectReading`, which takes every safe integer.
+const within = (value: unknown, low: number, high: number) => typeof value === 'number' && value >= low && value <= high && (value | 0) === value;
+const isInt32 = (value: unknown) => typeof value === 'number' && (value | 0) === value;
 const R = HUMAN_RANGES;
 
 /**
- * Whether the reading is sound, checked as cheaply as it can be (a file holds 100,000 of them): each
- * field read by its name, and the count of keys. With all 17 fields present and of their types, a
- * record of 17 keys has no other, "__proto__" included. A reading that is not sound is looked at
- * again by `readingProblem`, which names what is wrong.
+ * Whether the reading is sound and needs nothing done, checked as cheaply as it can be (a file
+ * holds 100,000 of them): each field read by its name, and the count of keys. With all 17 fields
+ * present and of their types, a record of 17 keys has no other, "__proto__" included. Any other
+ * reading is looked at again by `inspectReading`, which refuses, mends or leaves it out.
  */
 function soundReading(value: unknown, seen: Set<string>): boolean {
   if (!isObject(value)) return false;
   let keys = 0;
   for (const key in value) if (key) keys += 1;
   const r = value;
-  const { id, notes, dateObj } = r;
+  const { id, notes, dateObj, sys, dia } = r;
   const sound =
     keys === READING_FIELDS.length &&
     typeof id === 'string' &&
     id !== '' &&
     id.length <= MAX_ID_CHARS &&
     !seen.has(id) &&
-    within(r.year, R.year) &&
-    within(r.month, R.month) &&
-    within(r.day, R.day) &&
-    within(r.hour, R.hour) &&
-    within(r.minute, R.minute) &&
-    within(r.sys, R.sys) &&
-    within(r.dia, R.dia) &&
-    within(r.heartRate, R.heartRate) &&
+    within(r.year, R.year[0], R.year[1]) &&
+    within(r.month, 1, 12) &&
+    within(r.day, 1, 31) &&
+    within(r.hour, 0, 23) &&
+    within(r.minute, 0, 59) &&
+    isInt32(sys) &&
+    isInt32(dia) &&
+    isInt32(r.heartRate) &&
     (r.amPM === 'AM' || r.amPM === 'PM') &&
     (r.ihb === 'yes' || r.ihb === 'no' || r.ihb === null) &&
     (r.user === 1 || r.user === 2) &&
@@ -112,17 +146,41 @@ function soundReading(value: unknown, seen: Set<string>): boolean {
     (r.saved === null || r.saved === true || r.saved === false) &&
     typeof notes === 'string' &&
     notes.length <= MAX_NOTES_CHARS &&
-    isRiskKey(r.risk) &&
+    r.risk === classify(sys as number, dia as number) &&
     typeof dateObj === 'string' &&
-    dateObj.length <= 40 &&
-    // The store's own reader of dates: the forms the app writes by hand, others by the engine's parser.
-    readingTime(r as unknown as Reading) !== -Infinity;
-  if (sound) seen.add(id);
+    compareReadingClock(r as unknown as Reading, dateObj) === DATES_AGREE;
+  if (sound) seen.add(id as string);
   return sound;
 }
 
-/** What is wrong with a reading that is not sound, in the order a person reads the record. */
-function readingProblem(value: unknown, index: number, seen: Set<string>): never {
+const stamp = (r: Fields) => `${r.year}-${String(r.month).padStart(2, '0')}-${String(r.day).padStart(2, '0')}`;
+const clockText = (r: Fields) => `${r.hour}:${String(r.minute).padStart(2, '0')} ${r.amPM}`;
+
+/** Why a reading's date fields and time name no one minute, in words; null when they do. */
+function clockProblem(r: Fields): string | null {
+  const dateObj = r.dateObj as string;
+  switch (compareReadingClock(r as unknown as Reading, dateObj)) {
+    case DATES_AGREE:
+      return null;
+    case NOT_A_DAY:
+      return `its date ${stamp(r)} is not in the calendar`;
+    case NOT_A_TIME:
+      return `its time ${clockText(r)} is not on the clock`;
+    case DATES_DIFFER:
+      return `its date and time (${stamp(r)}, ${clockText(r)}) and its "dateObj" (${dateObj}) name different times`;
+    default:
+      return `its "dateObj" is not a date: ${show(dateObj)}`;
+  }
+}
+
+type Inspected = 'keep' | 'leave';
+
+/**
+ * A reading that is not sound, in the order a person reads the record: a problem of the file
+ * (a field missing, unknown or of the wrong type, a text too long) refuses it; a category that
+ * contradicts the values is worked out again; date fields and a time that disagree leave it out.
+ */
+function inspectReading(value: unknown, index: number, seen: Set<string>, notes: BackupNotes): Inspected {
   let where = `Reading ${count(index + 1)}`;
   if (!isObject(value)) return fail(`${where} is not a record: ${show(value)}.`);
   if (typeof value.id === 'string' && value.id.length <= MAX_ID_CHARS) where += ` (${value.id})`;
@@ -131,11 +189,10 @@ function readingProblem(value: unknown, index: number, seen: Set<string>): never
   const id = checkText(r.id, MAX_ID_CHARS, where, 'id');
   if (id === '') fail(`${where}: "id" is empty.`);
   if (seen.has(id)) fail(`${where}: another reading of the file has the same id.`);
-  for (const field of RANGED) {
+  for (const field of NUMBER_FIELDS) {
     const number = r[field];
-    const [low, high] = HUMAN_RANGES[field];
     if (typeof number !== 'number' || !Number.isInteger(number)) fail(`${where}: "${field}" must be a whole number, not ${show(number)}.`);
-    if ((number as number) < low || (number as number) > high) fail(`${where}: "${field}" is ${number}, outside any human range (${low} to ${high}).`);
+    if (!Number.isSafeInteger(number)) fail(`${where}: "${field}" is ${number}, larger than any number the app stores.`);
   }
   if (r.amPM !== 'AM' && r.amPM !== 'PM') fail(`${where}: "amPM" must be "AM" or "PM", not ${show(r.amPM)}.`);
   if (r.ihb !== 'yes' && r.ihb !== 'no' && r.ihb !== null) fail(`${where}: "ihb" must be "yes", "no" or null, not ${show(r.ihb)}.`);
@@ -144,8 +201,20 @@ function readingProblem(value: unknown, index: number, seen: Set<string>): never
   if (r.saved !== null && r.saved !== true && r.saved !== false) fail(`${where}: "saved" must be true, false or null, not ${show(r.saved)}.`);
   checkText(r.notes, MAX_NOTES_CHARS, where, 'notes');
   if (!isRiskKey(r.risk)) fail(`${where}: "risk" is not a category: ${show(r.risk)}.`);
-  checkDate(r.dateObj, where, 'dateObj');
-  return fail(`${where} cannot be read.`);
+  checkDateText(r.dateObj, where, 'dateObj');
+  seen.add(id);
+  const reason = clockProblem(r);
+  if (reason !== null) {
+    notes.leftOut.push({ position: index + 1, id, reason });
+    return 'leave';
+  }
+  // The category is derived: the values are what was measured.
+  const risk = classify(r.sys as number, r.dia as number);
+  if (r.risk !== risk) {
+    r.risk = risk;
+    notes.mended += 1;
+  }
+  return 'keep';
 }
 
 const REMINDER_FIELDS = ['id', 'name', 'date', 'repeat', 'days', 'snooze', 'enabled'] as const;
@@ -159,7 +228,8 @@ function checkReminder(value: unknown, index: number): BackupReminder {
   const r = value;
   if (typeof r.id !== 'string' || !NOTIFICATION_ID.test(r.id)) fail(`${where}: "id" must be 1 to 8 digits, not ${show(r.id)}.`);
   checkText(r.name, MAX_NAME_CHARS, where, 'name');
-  if (r.date !== null) checkDate(r.date, where, 'date');
+  // Whether its time and repeat can be scheduled is the restore's to judge (see planReminders).
+  if (r.date !== null) checkDateText(r.date, where, 'date');
   if (r.repeat !== '' && r.repeat !== 'day' && r.repeat !== 'week') fail(`${where}: "repeat" must be "day" or "week", not ${show(r.repeat)}.`);
   if (!isObject(r.days)) fail(`${where}: "days" must be a record of week days.`);
   const days = r.days as Fields;
@@ -172,7 +242,7 @@ function checkReminder(value: unknown, index: number): BackupReminder {
   return r as unknown as BackupReminder;
 }
 
-function checkBackup(value: unknown): Backup {
+function checkBackup(value: unknown, notes: BackupNotes): Backup {
   if (!isObject(value) || value.format !== BACKUP_FORMAT) {
     const format = isObject(value) ? value.format : undefined;
     return fail(`This file is not a backup of this app${typeof format === 'string' ? `: its format is ${show(format)}` : ''}.`);
@@ -205,13 +275,51 @@ function checkBackup(value: unknown): Backup {
   const readings = value.readings as unknown[];
   if (readings.length > MAX_READINGS) fail(`The backup holds ${count(readings.length)} readings, more than ${count(MAX_READINGS)}.`);
   const seen = new Set<string>();
-  for (let i = 0; i < readings.length; i += 1) if (!soundReading(readings[i], seen)) readingProblem(readings[i], i, seen);
-  return value as unknown as Backup;
+  let leaving: Set<number> | null = null;
+  for (let i = 0; i < readings.length; i += 1) {
+    if (soundReading(readings[i], seen) || inspectReading(readings[i], i, seen, notes) === 'keep') continue;
+    (leaving ??= new Set()).add(i);
+  }
+  if (leaving === null) return value as unknown as Backup;
+  const left = leaving;
+  return { ...(value as unknown as Backup), readings: (readings as BackupReading[]).filter((_, i) => !left.has(i)) };
 }
 
-/** The backup in `text`, or the first problem that keeps it from being restored. */
+const [QUOTE, BACKSLASH, OPEN_LIST, CLOSE_LIST, OPEN_RECORD, CLOSE_RECORD] = ['"', '\\', '[', ']', '{', '}'].map((c) => c.charCodeAt(0));
+
+/**
+ * Whether JSON text nests lists and records deeper than `max`, in one pass that skips the contents
+ * of strings (a quote after an odd run of backslashes is inside one). Parsers and whatever walks
+ * the parsed value may recurse once per level, and an engine's stack gives out at a depth its own:
+ * this answers the same everywhere, before anything is parsed.
+ */
+export function nestsDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  const length = text.length;
+  for (let i = 0; i < length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      let end = text.indexOf('"', i + 1);
+      for (;;) {
+        if (end === -1) return false; // A string never closed: the parser refuses the text.
+        let slashes = 0;
+        while (text.charCodeAt(end - 1 - slashes) === BACKSLASH) slashes += 1;
+        if (slashes % 2 === 0) break;
+        end = text.indexOf('"', end + 1);
+      }
+      i = end;
+    } else if (c === OPEN_LIST || c === OPEN_RECORD) {
+      depth += 1;
+      if (depth > max) return true;
+    } else if (c === CLOSE_LIST || c === CLOSE_RECORD) depth -= 1;
+  }
+  return false;
+}
+
+/** The backup in `text` as it will be restored, with what the check found; or the first problem that keeps it from being restored. */
 export function readBackup(text: string): BackupRead {
   if (text.length > MAX_BACKUP_CHARS) return { ok: false, problem: TOO_LARGE };
+  if (nestsDeeperThan(text, MAX_DEPTH)) return { ok: false, problem: TOO_DEEP };
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -222,7 +330,8 @@ export function readBackup(text: string): BackupRead {
     return { ok: false, problem: started && !trimmed.endsWith('}') ? CUT_SHORT : NOT_JSON };
   }
   try {
-    return { ok: true, backup: checkBackup(parsed) };
+    const notes: BackupNotes = { leftOut: [], mended: 0 };
+    return { ok: true, backup: checkBackup(parsed, notes), notes };
   } catch (error) {
     if (error instanceof Problem) return { ok: false, problem: error.message };
     throw error;

@@ -1,4 +1,5 @@
-// The section's three cards: the restore summary, the refusal of a file, and the report's period.
+// The section's cards: the restore summary, the refusal of a file, what a backup just made would not
+// bring back, and the report's period. Each stays until the person closes it.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ModalCard } from '../../components/ModalCard';
@@ -52,6 +53,27 @@ export function RestoreRefusedCard(props: { visible: boolean; problem: string; o
     <Card visible={props.visible} testID="restore-refused" title="This file cannot be restored" primary={{ title: 'OK', onPress: props.onOkPress }}>
       <Text style={styles.line}>{props.problem}</Text>
       <Text style={styles.note}>Nothing has been changed.</Text>
+    </Card>
+  );
+}
+
+export function BackupCheckCard(props: { visible: boolean; refused: boolean; lines: string[]; onOkPress: () => void }) {
+  return (
+    <Card
+      visible={props.visible}
+      testID="backup-check"
+      title={props.refused ? 'This backup cannot be restored' : 'This backup cannot be restored in full'}
+      primary={{ title: 'OK', onPress: props.onOkPress }}
+    >
+      <Text style={styles.line}>
+        {props.refused ? 'The backup was written, but this app cannot restore it as it is:' : 'The backup was written, but a restore of it would leave this out:'}
+      </Text>
+      {props.lines.map((line) => (
+        <Text key={line} style={styles.line}>
+          {line}
+        </Text>
+      ))}
+      <Text style={styles.note}>Everything stays on this phone as it is.</Text>
     </Card>
   );
 }

@@ -66,16 +66,39 @@ describe('Back up my data', () => {
     expect(JSON.parse(text)).toMatchObject({ format: 'bp-companion-backup', accounts: { '1': { name: 'Ann' } }, readings: [{ id: stored.id, notes: 'stored' }] });
   });
 
-  it('still shares a backup holding a reading no restore takes, and says so at once', async () => {
-    const { banners, shared } = open(user({ readings: bookById(reading({ sys: 999, saved: true })) }));
+  it('shares a backup holding readings of unusual values, which a restore takes, with no warning', async () => {
+    const { banners, shared } = open(user({ readings: bookById(reading({ sys: 999, saved: true }), reading({ day: 22, dia: -5, saved: true })) }));
     press('Back up my data');
     await waitFor(() => expect(shared).toHaveLength(1));
-    expect(banners).toEqual([
-      expect.objectContaining({
-        title: 'ERROR',
-        description: 'The backup was written, but this app cannot restore it as it is. Reading 1 (2026122395AM1): "sys" is 999, outside any human range (20 to 350).',
-      }),
-    ]);
+    await act(async () => undefined);
+    expect(banners).toEqual([]);
+    expect(screen.queryByTestId('backup-check')).toBeNull();
+  });
+
+  it('still shares a backup that a restore could not take in full, and says what and why in a card that stays until closed', async () => {
+    // Kept by the store as an older version or a damaged record left them.
+    const damaged = reading({ day: 22, saved: true, dateObj: '0' });
+    const silent: Reminder = { ...alarm, id: '77', name: 'Evening', repeat: '' };
+    const { banners, shared } = open(user({ readings: bookById(stored, damaged), reminders: [alarm, silent] }));
+    press('Back up my data');
+    await waitFor(() => expect(shared).toHaveLength(1));
+    const card = within(await screen.findByTestId('backup-check'));
+    expect(card.getByText('This backup cannot be restored in full')).toBeTruthy();
+    expect(card.getByText('The backup was written, but a restore of it would leave this out:')).toBeTruthy();
+    expect(card.getByText(`1 reading cannot be restored and is left out: reading 1 (${damaged.id}): its "dateObj" is not a date: "0".`)).toBeTruthy();
+    expect(card.getByText('1 reminder cannot be restored and is left out: "Evening": it repeats neither every day nor weekly.')).toBeTruthy();
+    expect(banners).toEqual([]);
+    fireEvent.press(card.getByText('OK'));
+    expect(screen.queryByTestId('backup-check')).toBeNull();
+  });
+
+  it('says so when no restore could take the backup at all', async () => {
+    const { shared } = open(user({ readings: bookById(reading({ saved: true, notes: 'x'.repeat(10_001) })) }));
+    press('Back up my data');
+    await waitFor(() => expect(shared).toHaveLength(1));
+    const card = within(await screen.findByTestId('backup-check'));
+    expect(card.getByText('This backup cannot be restored')).toBeTruthy();
+    expect(card.getByText('Reading 1 (2026122395AM1): "notes" is longer than 10,000 characters (10,001).')).toBeTruthy();
   });
 
   it('tells the person when the file cannot be written', async () => {
@@ -115,13 +138,35 @@ describe('Restore from a backup', () => {
     expect(banners).toEqual([expect.objectContaining({ title: 'SUCCESS!', description: 'Your backup has been restored.' })]);
   });
 
+  it('names in the summary the unusual values it restores, the category it works out again and what it leaves out', async () => {
+    const odd = reading({ day: 19, hour: 7, minute: 30, sys: 999, dia: 82, saved: true });
+    const mislabelled = { ...reading({ day: 18, sys: 200, dia: 130, saved: true }), risk: 'normal' as const };
+    const misdated = { ...reading({ day: 17, saved: true }), month: 2, day: 31 };
+    const weekly: Reminder = { ...alarm, id: '88', name: 'Weekly', repeat: 'week', days: {} };
+    const file = backupText(makeBackup(user({ readings: bookById(odd, mislabelled, misdated), reminders: [alarm, weekly] }), '1.4.4', NOW));
+    const { store, picker, scheduler } = open(user({}));
+    picker.pick(file);
+    press('Restore from a backup');
+    const summary = within(await screen.findByTestId('restore-summary'));
+    expect(summary.getByText('2 new readings to add.')).toBeTruthy();
+    expect(summary.getByText('1 reading has unusual values, restored as they are: 999/82 mmHg, pulse 70 on December 19, 2026 at 7:30 AM.')).toBeTruthy();
+    expect(summary.getByText("1 reading's category did not match its values: it is worked out again from them.")).toBeTruthy();
+    expect(summary.getByText(`1 reading cannot be restored and is left out: reading 1 (${misdated.id}): its date 2026-02-31 is not in the calendar.`)).toBeTruthy();
+    expect(summary.getByText('The backup holds 2 reminders: 1 new, 1 of them ON.')).toBeTruthy();
+    expect(summary.getByText('1 reminder cannot be restored and is left out: "Weekly": it repeats weekly on no day.')).toBeTruthy();
+    fireEvent.press(summary.getByText('Restore'));
+    expect(store.getState().user.readings.size).toBe(2);
+    expect(store.getState().user.reminders.map((r) => r.id)).toEqual(['4242']);
+    expect(scheduler.scheduled.map((r) => r.id)).toEqual(['4242']);
+  });
+
   it('refuses a bad file with its problem and changes nothing; a cancelled pick shows nothing', async () => {
     const { store, picker } = open(user({ readings: bookById(stored) }));
     const before = store.getState();
-    picker.pick(backup.replace('"sys":140', '"sys":999'));
+    picker.pick(backup.replace('"sys":140', '"sys":"140"'));
     press('Restore from a backup');
     const refused = within(await screen.findByTestId('restore-refused'));
-    expect(refused.getByText(`Reading 2 (${other.id}): "sys" is 999, outside any human range (20 to 350).`)).toBeTruthy();
+    expect(refused.getByText(`Reading 2 (${other.id}): "sys" must be a whole number, not "140".`)).toBeTruthy();
     fireEvent.press(refused.getByText('OK'));
     expect(store.getState()).toBe(before);
 

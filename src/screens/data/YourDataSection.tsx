@@ -10,12 +10,17 @@ import { selectAccounts } from '../../state/selectors';
 import type { AppStore } from '../../state/store';
 import { BLACK_TEXT, GREY } from '../../theme';
 import { DataButton } from './DataButton';
-import { ReportPeriodCard, RestoreRefusedCard, RestoreSummaryCard } from './DataDialogs';
+import { BackupCheckCard, ReportPeriodCard, RestoreRefusedCard, RestoreSummaryCard } from './DataDialogs';
 import { useServices } from '../../services/services';
-import { backUpData, dataServicesOf, makeReport, pickBackup, restoreData } from './dataActions';
+import { backUpData, dataServicesOf, makeReport, pickBackup, restoreData, type UnrestorableBackup } from './dataActions';
 import { summaryLines } from './summaryText';
 
-type Card = { kind: 'none' } | { kind: 'summary'; backup: Backup; lines: string[] } | { kind: 'refused'; problem: string } | { kind: 'report' };
+type Card =
+  | { kind: 'none' }
+  | { kind: 'summary'; backup: Backup; lines: string[] }
+  | { kind: 'refused'; problem: string }
+  | { kind: 'checked'; unrestorable: UnrestorableBackup }
+  | { kind: 'report' };
 
 export function YourDataSection() {
   const store = useStore() as AppStore;
@@ -48,7 +53,11 @@ export function YourDataSection() {
     }
   }, []);
 
-  const handleBackupPress = () => run(() => backUpData(store, services));
+  const handleBackupPress = () =>
+    run(async () => {
+      const outcome = await backUpData(store, services);
+      if (mounted.current && outcome.kind === 'shared' && outcome.unrestorable) setCard({ kind: 'checked', unrestorable: outcome.unrestorable });
+    });
   const handleRestorePress = () =>
     run(async () => {
       const picked = await pickBackup(store, services);
@@ -78,6 +87,12 @@ export function YourDataSection() {
       <DataButton title="Report for my doctor" onPress={handleReportPress} disabled={busy} />
       <RestoreSummaryCard visible={card.kind === 'summary'} lines={card.kind === 'summary' ? card.lines : []} onRestorePress={handleRestoreConfirmPress} onCancelPress={close} />
       <RestoreRefusedCard visible={card.kind === 'refused'} problem={card.kind === 'refused' ? card.problem : ''} onOkPress={close} />
+      <BackupCheckCard
+        visible={card.kind === 'checked'}
+        refused={card.kind === 'checked' && card.unrestorable.refused}
+        lines={card.kind === 'checked' ? card.unrestorable.lines : []}
+        onOkPress={close}
+      />
       <ReportPeriodCard visible={card.kind === 'report'} period={period} onPeriodPress={setPeriod} onMakePress={handleMakeReportPress} onCancelPress={close} />
     </View>
   );

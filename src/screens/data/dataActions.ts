@@ -1,8 +1,19 @@
 // What the "Your data" buttons do, without React: the backup file, picking and reading a backup,
 // the restore, and the doctor report, over injected services.
 import { BANNER_DURATION, showBanner, type Banner } from '../../services/banner';
-import { applyRestore, backupFileName, backupText, makeBackup, readBackup, summarizeRestore, type Backup, type RestoreSummary } from '../../backup';
-import { MAX_BACKUP_CHARS } from '../../backup/validate';
+import {
+  applyRestore,
+  backupFileName,
+  backupText,
+  makeBackup,
+  MAX_BACKUP_CHARS,
+  planReminders,
+  readBackup,
+  summarizeRestore,
+  type Backup,
+  type RestoreStore,
+  type RestoreSummary,
+} from '../../backup';
 import type { DocumentPicker } from '../../platform/documentPicker/types';
 import type { Files } from '../../platform/files/types';
 import type { Log } from '../../platform/log';
@@ -11,11 +22,11 @@ import { buildReport, readingsOfPeriod, reportFileName, type ReportPeriod } from
 import type { Reminder } from '../../state/reminder';
 import { selectActiveAccountName, selectActiveUserReadings } from '../../state/selectors';
 import type { RootState } from '../../state/store';
-import type { RestoreStore } from '../../backup/restore';
 import { scheduleReminder } from '../../reminders/procedures';
 import type { AppServices } from '../../services/services';
 import { dayStamp } from '../../format/dates';
 import { utf8Bytes } from '../../format/utf8';
+import { leftOutLines } from './summaryText';
 
 export interface DataServices {
   files: Files;
@@ -76,22 +87,43 @@ async function writeAndShare(services: DataServices, name: string, bytes: Uint8A
   return true;
 }
 
-/** "Back up my data": the whole store as one file, handed to the share facility. */
-export async function backUpData(store: DataStore, services: DataServices): Promise<void> {
-  const now = services.now();
-  const text = backupText(makeBackup(store.getState().user, services.appVersion, now));
-  // The editor takes any whole number, so a stored reading can lie outside what a restore accepts
-  // (sys 999): the file is still the person's data and is shared, but they are told at once, not
-  // on the day they need it.
-  const check = readBackup(text);
-  const name = backupFileName(now);
-  const ok = await writeAndShare(services, name, utf8Bytes(text), BACKUP_TYPE, BACKUP_SHARE_TITLE, `Blood pressure backup of ${dayStamp(now)}`);
-  if (!ok) showBanner(BACKUP_FAILED_BANNER);
-  else if (!check.ok) showBanner(unrestorableBanner(check.problem));
+/** What a restore of a backup just made would not bring back, for the person to read at once. */
+export interface UnrestorableBackup {
+  /** True when no part of it could be restored. */
+  refused: boolean;
+  lines: string[];
 }
 
-export const unrestorableBanner = (problem: string): Banner =>
-  failed(`The backup was written, but this app cannot restore it as it is. ${problem}`);
+export type BackupOutcome = { kind: 'failed' } | { kind: 'shared'; unrestorable: UnrestorableBackup | null };
+
+/** The backup's text checked as a restore will check it: null when all of it comes back. */
+export function checkOwnBackup(text: string): UnrestorableBackup | null {
+  const read = readBackup(text);
+  if (!read.ok) return { refused: true, lines: [read.problem] };
+  // Into an empty phone: only what the file itself holds can keep a part out.
+  const lines = leftOutLines(read.notes.leftOut, planReminders([], read.backup.reminders).leftOut);
+  return lines.length === 0 ? null : { refused: false, lines };
+}
+
+/**
+ * "Back up my data": the whole store as one file, handed to the share facility. The file is the
+ * person's data even when a restore could not take all of it (a record damaged in storage, a note
+ * past the restore's cap), so it is still shared, and what would not come back is returned for the
+ * section to show at once, not on the day the backup is needed.
+ */
+export async function backUpData(store: DataStore, services: DataServices): Promise<BackupOutcome> {
+  const now = services.now();
+  const text = backupText(makeBackup(store.getState().user, services.appVersion, now));
+  const unrestorable = checkOwnBackup(text);
+  const name = backupFileName(now);
+  const ok = await writeAndShare(services, name, utf8Bytes(text), BACKUP_TYPE, BACKUP_SHARE_TITLE, `Blood pressure backup of ${dayStamp(now)}`);
+  if (!ok) {
+    showBanner(BACKUP_FAILED_BANNER);
+    return { kind: 'failed' };
+  }
+  if (unrestorable) services.log('The backup just made cannot be restored in full: ', unrestorable.lines);
+  return { kind: 'shared', unrestorable };
+}
 
 export type PickedBackup =
   | { kind: 'cancelled' }
@@ -105,7 +137,7 @@ export async function pickBackup(store: DataStore, services: DataServices): Prom
   if (picked.kind === 'failed') return { kind: 'refused', problem: `The file could not be read. ${picked.reason}` };
   const read = readBackup(picked.text);
   if (!read.ok) return { kind: 'refused', problem: read.problem };
-  return { kind: 'ready', backup: read.backup, summary: summarizeRestore(store.getState().user, read.backup) };
+  return { kind: 'ready', backup: read.backup, summary: summarizeRestore(store.getState().user, read.backup, read.notes) };
 }
 
 export function restoreData(store: DataStore, services: DataServices, backup: Backup): void {
