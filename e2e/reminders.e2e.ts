@@ -106,6 +106,7 @@ describe('reminders in the browser', () => {
     expect(weekly.map((s) => s.id)).not.toContain(daily!.id);
 
     await pressSeen(page, page.getByRole('button', { name: 'Delete reminder' }));
+    await pressSeen(page, page.getByRole('alert').getByRole('button', { name: 'Delete', exact: true }));
     await page.getByText('Every week', { exact: true }).waitFor({ state: 'detached' });
     await page.getByText('+ ADD A NEW REMINDER', { exact: true }).waitFor();
     expect(await scheduled(page)).toEqual([]);

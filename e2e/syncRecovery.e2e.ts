@@ -1,5 +1,5 @@
-// A monitor that keeps losing the link part way through a download: the app gives up waiting,
-// and once the person has chosen the dashboard it stays there while the monitor keeps failing.
+// A monitor that keeps losing the link part way through a download: the sync screen says so, and
+// once the person has chosen the dashboard it stays there while the monitor keeps failing.
 import type { Page } from 'playwright-core';
 import { freshProfile, runClockUntil, seedStorage } from './helpers';
 
@@ -9,7 +9,7 @@ const setupDone = { root: JSON.stringify({ hasCompletedSetup: true }) };
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).last();
 
 describe('a sync that keeps breaking off', () => {
-  it('with "Lose link after 6 frames" the person reaches the dashboard from the error screen and stays there', async () => {
+  it('with "Lose link after 6 frames" the person reaches the dashboard from the sync screen and stays there', async () => {
     const { page, open } = await freshProfile();
     await page.clock.install({ time: new Date('2026-12-23T09:00:00Z') });
     await seedStorage(page, setupDone);
@@ -24,7 +24,8 @@ describe('a sync that keeps breaking off', () => {
       }
     });
     const errorTitle = shown(page, 'We’re not detecting your device');
-    await runClockUntil(page, () => errorTitle.isVisible(), 'the error screen', 120_000);
+    const lostTitle = shown(page, 'Connection lost during the download');
+    await runClockUntil(page, () => lostTitle.isVisible(), 'the lost connection told', 120_000);
 
     await shown(page, 'Go To Dashboard').click();
     await shown(page, 'READINGS').waitFor();
@@ -36,6 +37,7 @@ describe('a sync that keeps breaking off', () => {
       await page.clock.runFor(1000);
       expect(await shown(page, 'Syncing with your monitor…').isVisible()).toBe(false);
       expect(await errorTitle.isVisible()).toBe(false);
+      expect(await lostTitle.isVisible()).toBe(false);
     }
     const connectionsAfter = await page.evaluate(
       () => window.simulatedMonitor?.state().frameLog.filter((entry) => entry.direction === 'in').length ?? 0,

@@ -12,11 +12,13 @@ interface Props {
   onHidden?: () => void;
   children: ReactNode;
   testID?: string;
+  /** The dialog's name for assistive technology, commonly its title. */
+  label?: string;
 }
 
 const DIM = 'rgba(25,32,46,.85)';
 
-export function ModalCard({ visible, onHidden, children, testID }: Props) {
+export function ModalCard({ visible, onHidden, children, testID, label }: Props) {
   const wasVisible = useRef(visible);
   useEffect(() => {
     if (wasVisible.current && !visible) onHidden?.();
@@ -26,7 +28,7 @@ export function ModalCard({ visible, onHidden, children, testID }: Props) {
   return (
     <Overlay visible={visible}>
       <View style={styles.backdrop}>
-        <View style={styles.card} testID={testID} role="dialog">
+        <View style={styles.card} testID={testID} role="dialog" aria-label={label}>
           {/* A card taller than the screen (a long name, large text) scrolls, so its button stays reachable. */}
           <ScrollView style={styles.scroll} contentContainerStyle={styles.content} bounces={false}>
             {children}

@@ -6,8 +6,9 @@ import { SimulatedCentral } from '../simulator/central';
 import { SimulatedMonitor, type FaultName, type Faults } from '../simulator/monitor';
 import { createAppStore } from '../state/store';
 import { mapOf } from '../state/testing/fixtures';
-import { beginWaitCheck, progressTracker, SYNC_CHECK_INTERVAL_MS } from '../screens/setup/sync/syncWaitChecks';
+import { beginWaitCheck, progressTracker, shownTrouble, SYNC_CHECK_INTERVAL_MS, troubleStatus } from '../screens/setup/sync/syncWaitChecks';
 import { selectSyncRoute } from '../screens/readings/dashboard/selectors';
+import { selectSyncActivity, syncStatusLine } from '../screens/readings/header/syncStatus';
 import {
   claimReadings,
   recentlySynced,
@@ -16,6 +17,7 @@ import {
   SYNC_PROGRESS,
   type reportSyncProgress,
   type SyncProgress,
+  type SyncTrouble,
 } from '../state/user';
 import { MonitorLink, type MonitorLinkServices } from './link';
 
@@ -343,14 +345,30 @@ function fill(r: Rig, perUser: number) {
   }
 }
 
-/** The sync wait's checks over the rig's store, as the screen runs them: what it decided, and when. */
+/**
+ * The sync wait's checks over the rig's store, as the screen runs them: what it decided, and when.
+ * A failure the screen tells of ends the wait here: the person decides what comes next.
+ */
 function syncWait(r: Rig) {
-  const outcome: { to: 'Dashboard' | 'SetupReadingError' | null; at: number } = { to: null, at: 0 };
+  const outcome: { to: 'Dashboard' | 'SetupReadingError' | 'SyncTrouble' | null; at: number; trouble?: SyncTrouble } = { to: null, at: 0 };
   const tracker = progressTracker();
-  const unsubscribe = r.store.subscribe(() => tracker.see(r.store.getState().user.syncProgress));
   const began = Date.now();
-  beginWaitCheck({
-    status: () => ({ isSyncing: r.store.getState().user.isSyncing, interrupted: r.store.getState().user.syncInterrupted }),
+  let stop = () => {};
+  const unsubscribe = r.store.subscribe(() => {
+    const { syncProgress, syncTrouble } = r.store.getState().user;
+    tracker.see(syncProgress);
+    const shown = shownTrouble(syncTrouble, null);
+    if (shown && outcome.to === null) {
+      Object.assign(outcome, { to: 'SyncTrouble', at: Date.now() - began, trouble: shown.reason });
+      stop();
+      unsubscribe();
+    }
+  });
+  stop = beginWaitCheck({
+    status: () => {
+      const { isSyncing, syncInterrupted, syncTrouble } = r.store.getState().user;
+      return { isSyncing, interrupted: syncInterrupted, trouble: troubleStatus(syncTrouble, null) };
+    },
     madeProgress: tracker.take,
     onSynced: () => {
       r.store.dispatch(recentlySynced(true));
@@ -485,9 +503,9 @@ describe('a link lost mid-download', () => {
 
     const wait = syncWait(r);
     await until(() => wait.to !== null, 60_000);
-    // Each try breaks off at the same frame: no progress, so the wait gives up.
-    expect(wait.to).toBe('SetupReadingError');
-    expect(r.logged('disconnectDevice called (')).toBeGreaterThan(2);
+    // The person is told the connection was lost (and offered to try again), not that no monitor was found.
+    expect(wait).toMatchObject({ to: 'SyncTrouble', trouble: 'lost' });
+    await until(() => r.logged('disconnectDevice called (') > 2);
 
     r.store.dispatch(setSyncFailing(true));
     const routes: unknown[] = [];
@@ -537,5 +555,85 @@ describe('scan restarts after failed connections', () => {
     const before = seen();
     await advance(800 + 3500 + 10);
     expect(seen()).toBe(before + 1);
+  });
+});
+
+/** The device status dropdown's status line over the rig's store. */
+const statusLine = (r: Rig) => syncStatusLine(selectSyncActivity(r.store.getState()), r.store.getState().user.lastSyncDate).text;
+const count = (r: Rig, type: string) => r.types.filter((t) => t === type).length;
+
+describe('what a failed attempt reports', () => {
+  it('a monitor refusing connections: no sync opens, each refusal says it could not connect, and the first connection after clears it', async () => {
+    const r = rig();
+    r.measure(1, new Date(2026, 11, 23, 8, 0));
+    r.monitor.setFault('refuseConnection', true);
+    r.link.startScanningDevices(r.dispatch);
+    await until(() => r.store.getState().user.syncTrouble !== null);
+    expect(r.types).toEqual(['user/SYNC_TROUBLE']);
+    expect(r.store.getState().user).toMatchObject({ isSyncing: false, syncTrouble: { reason: 'connect-failed' } });
+    expect(statusLine(r)).toBe('Could not connect to your monitor');
+    await until(() => count(r, 'user/SYNC_TROUBLE') === 2, 60_000);
+    expect(statusLine(r)).toBe('Could not connect to your monitor');
+
+    r.monitor.clearFaults();
+    await until(() => r.types.includes('user/START_SYNC_READINGS'), 60_000);
+    expect(statusLine(r)).toBe('Syncing...');
+    await until(() => r.readings().length === 1, 60_000);
+    expect(r.store.getState().user.syncTrouble).toBeNull();
+    expect(statusLine(r)).toMatch(/^Last synced Today at 9:\d\dam$/);
+  });
+
+  it('a link lost after 4 frames: the clock is set, the download breaks off and says so, and nothing of it is stored', async () => {
+    const r = rig();
+    for (let minute = 0; minute < 3; minute += 1) r.measure(1, new Date(2026, 11, 23, 8, minute));
+    r.monitor.setFault('dropAfterFrames', 4);
+    r.link.startScanningDevices(r.dispatch);
+    await until(() => r.store.getState().user.syncTrouble !== null);
+    expect(r.link.timeSynced).toBe(true);
+    expect(r.types).toEqual([
+      'user/START_SYNC_READINGS',
+      'firmware/UPDATE_FIRMWARE_DISPLAY',
+      'user/START_SYNC_READINGS',
+      'battery/UPDATE_BATTERY_STATUS',
+      'user/STOP_SYNC_READINGS',
+      'user/SYNC_TROUBLE',
+    ]);
+    expect(r.store.getState().user).toMatchObject({ isSyncing: false, syncInterrupted: true, syncTrouble: { reason: 'lost' } });
+    expect(r.readings()).toEqual([]);
+    expect(statusLine(r)).toBe('Connection lost during the download');
+
+    // The next try runs as a sync again, and breaks off as before.
+    await until(() => count(r, 'user/START_SYNC_READINGS') === 3);
+    expect(statusLine(r)).toBe('Syncing...');
+    await until(() => count(r, 'user/SYNC_TROUBLE') === 2);
+    expect(statusLine(r)).toBe('Connection lost during the download');
+
+    r.monitor.clearFaults();
+    await until(() => r.readings().length === 3, 60_000);
+    expect(statusLine(r)).toMatch(/^Last synced Today at 9:\d\dam$/);
+  });
+
+  it.each<[FaultName, Faults[FaultName], SyncTrouble]>([
+    ['notificationError', true, 'lost'],
+    ['overAnnounce', 2, 'no-reply'],
+    ['shortFrames', true, 'unreadable'],
+  ])('%s (%p) during a later download reports %s', async (fault, value, trouble) => {
+    const r = rig();
+    r.measure(1, new Date(2026, 11, 22, 7, 30));
+    await firstSync(r);
+    r.monitor.setFault(fault, value);
+    r.measure(1, new Date(2026, 11, 23, 8, 0));
+    await until(() => r.store.getState().user.syncTrouble !== null);
+    expect(r.store.getState().user.syncTrouble).toEqual({ reason: trouble });
+  });
+
+  it('a download that completes, and the monitor ending the link after it, report no trouble', async () => {
+    const r = rig();
+    r.measure(1, new Date(2026, 11, 22, 7, 30));
+    await firstSync(r);
+    r.measure(1, new Date(2026, 11, 23, 8, 0));
+    await advance(20_000);
+    expect(r.readings()).toHaveLength(2);
+    expect(r.types).not.toContain('user/SYNC_TROUBLE');
   });
 });

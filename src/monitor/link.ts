@@ -13,7 +13,15 @@ import type { BluetoothAlerts } from '../platform/texts/types';
 import { updateBatteryStatus } from '../state/battery';
 import { updateFirmwareDisplay } from '../state/firmware';
 import type { UserNumber } from '../state/reading';
-import { receiveReadings, reportSyncProgress, setSyncFailing, startSyncReadings, stopSyncReadings } from '../state/user';
+import {
+  receiveReadings,
+  reportSyncProgress,
+  reportSyncTrouble,
+  setSyncFailing,
+  startSyncReadings,
+  stopSyncReadings,
+  type SyncTrouble,
+} from '../state/user';
 import { decodeBase64, encodeBase64 } from '../format/base64';
 import {
   batteryRequest,
@@ -96,6 +104,8 @@ export class MonitorLink {
   private replyWatchdog: ReturnType<typeof setTimeout> | null = null;
   /** The connection dispatched `startSyncReadings` and has neither set the clock nor stored its download. */
   private syncOpen = false;
+  /** The connection of this scan got as far as `startSyncReadings`; before that, its end is a failed connection. */
+  private opened = false;
   private failedConnections = 0;
   private current: Start | null = null;
   private foregroundTimer: ReturnType<typeof setTimeout> | null = null;
@@ -248,6 +258,7 @@ export class MonitorLink {
     const { stamp, dispatch } = start;
     this.isDisconnected = false;
     this.connecting = true;
+    this.opened = false;
     this.deviceId = device.id;
     this.stopWatchingAdapter();
     if (this.services.rules === 'android') manager.stopDeviceScan();
@@ -266,6 +277,7 @@ export class MonitorLink {
       this.log(`Completed 'made it to monitor', now sync or doing something else (${stamp})`);
       dispatch(startSyncReadings());
       this.syncOpen = true;
+      this.opened = true;
       // A connection opened is progress too: the sync wait counts it.
       dispatch(reportSyncProgress({ user: 1, received: 0, announced: 0 }));
       if (this.timeSynced) {
@@ -445,11 +457,14 @@ export class MonitorLink {
       this.isDisconnected = true;
       this.log(`destroyed BleManager object (${stamp})`);
       if (this.syncOpen || reason === 'BT error catchall') this.failedConnections += 1;
+      const trouble = this.troubleOf(reason);
       if (this.syncOpen) {
         // Ended before its download reached the store: the sync is not running any more.
         this.syncOpen = false;
         dispatch(stopSyncReadings(true));
       }
+      // Screens tell the person what the last attempt met, not only that readings once arrived.
+      if (trouble) dispatch(reportSyncTrouble(trouble));
       const delay = restartDelayAfter(this.failedConnections);
       this.later(start, delay, () => {
         if (delay === RESTART_DELAY_MS) this.log(`Calling startScanningDevices in 1000ms (${stamp})`);
@@ -459,6 +474,18 @@ export class MonitorLink {
     } else {
       this.log(`tried to destroy when already disconnected or manager doesn't exist (${stamp})`);
     }
+  }
+
+  /** What an end of the connection for `reason` means to the person; null when nothing went wrong. */
+  private troubleOf(reason: string | undefined): SyncTrouble | null {
+    // No reason: the app let go itself, after setting the clock.
+    if (reason === undefined) return null;
+    if (!this.opened) return 'connect-failed';
+    // The monitor may end the link once the download is stored; that is the sync's normal end.
+    if (!this.syncOpen) return null;
+    if (reason === 'reply timeout') return 'no-reply';
+    if (reason === 'unreadable reply') return 'unreadable';
+    return 'lost';
   }
 
   private handleAppState(state: string) {

@@ -1,12 +1,13 @@
 // The navigation graph: a switch of three flows (only one exists at a time), the setup stack, and
-// the main app's bottom tabs with the readings and reminders stacks.
+// the main app's bottom tabs with the readings, reminders and account stacks. Every stack holds the
+// document viewer, so it opens where it was asked for.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { BootstrapScreen } from './BootstrapScreen';
 import { OFF_WHITE } from '../theme';
-import { AccountScreen, readingsScreens, remindersScreens, setupScreens } from './screens';
-import { READINGS_ROUTES, REMINDERS_ROUTES, SETUP_ROUTES } from '../services/navigation/routes';
+import { accountScreens, readingsScreens, remindersScreens, setupScreens } from './screens';
+import { ACCOUNT_ROUTES, READINGS_ROUTES, REMINDERS_ROUTES, SETUP_ROUTES } from '../services/navigation/routes';
 import { HOLDER_ROUTE } from '../services/navigation/rules';
 import { navigation, navigationRef } from '../services/navigation/service';
 import { DimmableTabBar, tabListeners, tabScreenOptions } from './TabBar';
@@ -16,10 +17,12 @@ const Root = createStackNavigator();
 const SetupHolder = createStackNavigator();
 const ReadingsHolder = createStackNavigator();
 const RemindersHolder = createStackNavigator();
+const AccountHolder = createStackNavigator();
 const AppStack = createStackNavigator();
 const SetupStack = createStackNavigator();
 const ReadingsStack = createStackNavigator();
 const RemindersStack = createStackNavigator();
+const AccountStack = createStackNavigator();
 const Tabs = createBottomTabNavigator();
 
 const noHeader = { headerShown: false, cardStyle: { backgroundColor: OFF_WHITE } } as const;
@@ -55,6 +58,16 @@ function RemindersFlow() {
   );
 }
 
+function AccountFlow() {
+  return (
+    <AccountStack.Navigator initialRouteName="Account" screenOptions={modalCards}>
+      {ACCOUNT_ROUTES.map((name) => (
+        <AccountStack.Screen key={name} name={name} component={accountScreens[name]} />
+      ))}
+    </AccountStack.Navigator>
+  );
+}
+
 function SetupScreens() {
   return (
     <SetupHolder.Navigator screenOptions={noHeader}>
@@ -79,6 +92,14 @@ function RemindersScreens() {
   );
 }
 
+function AccountScreens() {
+  return (
+    <AccountHolder.Navigator screenOptions={noHeader}>
+      <AccountHolder.Screen name={HOLDER_ROUTE.Account} component={AccountFlow} />
+    </AccountHolder.Navigator>
+  );
+}
+
 function MainTabs() {
   return (
     <Tabs.Navigator
@@ -89,7 +110,7 @@ function MainTabs() {
     >
       <Tabs.Screen name="Dashboard" component={ReadingsScreens} />
       <Tabs.Screen name="Reminders" component={RemindersScreens} />
-      <Tabs.Screen name="Account" component={AccountScreen} />
+      <Tabs.Screen name="Account" component={AccountScreens} />
     </Tabs.Navigator>
   );
 }

@@ -150,6 +150,8 @@ describe('the navigation tree', () => {
   it('nests no screen in a navigator route of the same name, so React Navigation has nothing to warn of', async () => {
     const warn = jest.spyOn(console, 'warn');
     await renderRoot(services(setupDone()));
+    await go(() => navigation.navigate('Account'));
+    expect(current()).toBe('Account');
     await go(() => navigation.navigate('Setup'));
     await go(() => navigation.navigate('Setup'));
     expect(current()).toBe('Setup');
@@ -159,7 +161,7 @@ describe('the navigation tree', () => {
 });
 
 describe('moving around the setup flow', () => {
-  it('pushes and goes back within the flow, and leaves it for a route of the main app', async () => {
+  it('pushes and goes back within the flow, opens the viewer inside it, and leaves it for a route of the main app', async () => {
     await renderRoot(services());
     await go(() => navigation.navigate('Help'));
     expect(current()).toBe('Help');
@@ -177,6 +179,12 @@ describe('moving around the setup flow', () => {
     ]);
     await go(() => navigation.navigate('Pdf', 'privacyPolicy'));
     expect(current()).toBe('Pdf');
+    expect(screen.queryByText('READINGS')).toBeNull();
+    await go(() => navigation.goBack());
+    expect(current()).toBe('FirstReading');
+    expect(getState()?.user.hasCompletedSetup).toBe(false);
+    await go(() => navigation.navigate('Filter'));
+    expect(current()).toBe('Filter');
     await go(() => navigation.goBack());
     expect(current()).toBe('Dashboard');
   });
@@ -196,6 +204,30 @@ describe('moving around the main app', () => {
     expect(getState()?.user.showOverlay).toBe(false);
     expect(screen.queryByTestId('tab-bar-dim')).toBeNull();
     expect(current()).toBe('RemindersList');
+  });
+
+  it('closes an open header dropdown and the dim on a move to another screen', async () => {
+    await go(() => dispatch(showOverlay()));
+    await go(() => navigation.navigate('Setup'));
+    expect(getState()?.user.showOverlay).toBe(false);
+    await go(() => navigation.navigate('Dashboard'));
+    expect(screen.queryByTestId('tab-bar-dim')).toBeNull();
+
+    await go(() => navigation.navigate('Pdf', 'privacyPolicy'));
+    await go(() => dispatch(showOverlay()));
+    await go(() => navigation.goBack());
+    expect(getState()?.user.showOverlay).toBe(false);
+  });
+
+  it('opens the viewer in the account tab, keeps the tab selected, and goes back to the account settings', async () => {
+    fireEvent.press(screen.getByText('ACCOUNT'));
+    await transitionEnds();
+    await go(() => navigation.navigate('Pdf', 'privacyPolicy'));
+    expect(current()).toBe('Pdf');
+    expect(screen.getByTestId('tab-Account').props.accessibilityState).toMatchObject({ selected: true });
+    await go(() => navigation.goBack());
+    expect(current()).toBe('Account');
+    expect(screen.getByText('Account settings')).toBeTruthy();
   });
 
   it('brings a tab’s stack back to its first screen when the selected tab is pressed again', async () => {

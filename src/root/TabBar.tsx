@@ -65,7 +65,7 @@ export const tabListeners = ({ navigation: tab, route }: { navigation: { isFocus
   tabPress: () => {
     dispatch(closeOverlay());
     const name = route.name as Tab;
-    if (tab.isFocused() && name !== 'Account') navigation.navigate(TAB_FIRST_ROUTE[name] as RouteName);
+    if (tab.isFocused()) navigation.navigate(TAB_FIRST_ROUTE[name] as RouteName);
   },
 });
 

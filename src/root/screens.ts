@@ -18,7 +18,7 @@ import { NewReadingsScreen } from '../screens/users/NewReadingsScreen';
 import { CreateReminder } from '../screens/reminders/CreateReminder';
 import { RemindersList } from '../screens/reminders/RemindersList';
 import { SwitchUserScreen } from '../screens/users/SwitchUserScreen';
-import type { ReadingsRoute, RemindersRoute, SetupRoute } from '../services/navigation/routes';
+import type { AccountRoute, ReadingsRoute, RemindersRoute, SetupRoute } from '../services/navigation/routes';
 
 // Screens take React Navigation's route props; the graph hands them over.
 type Screen = ComponentType<any>; // each screen declares its own route props
@@ -31,6 +31,7 @@ export const setupScreens: Record<SetupRoute, Screen> = {
   FirstReading: FirstReadingScreen,
   Sync: SyncWaitScreen,
   SetupReadingError: ReadingErrorScreen,
+  Pdf: PdfScreen,
 };
 
 export const readingsScreens: Record<ReadingsRoute, Screen> = {
@@ -48,5 +49,10 @@ export const readingsScreens: Record<ReadingsRoute, Screen> = {
 export const remindersScreens: Record<RemindersRoute, Screen> = {
   RemindersList,
   CreateReminder,
+  Pdf: PdfScreen,
 };
-export { AccountScreen };
+
+export const accountScreens: Record<AccountRoute, Screen> = {
+  Account: AccountScreen,
+  Pdf: PdfScreen,
+};

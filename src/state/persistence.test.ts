@@ -473,6 +473,19 @@ describe('stored values that cannot be read', () => {
     expect(again.store.getState().user.hasCompletedSetup).toBe(text.includes('"hasCompletedSetup":true'));
   });
 
+  it.each([
+    ['a list of ids', ['a', 'b'], ['a', 'b'], false],
+    ['a list with entries that are no ids keeps the ids', ['a', 7, null, 'b'], ['a', 'b'], true],
+    ['no list at all falls back to none', 'a', [], true],
+  ])('reads the readings due for the crisis advice: %s', async (_, value, due, copiedAside) => {
+    const kv = new MemoryKeyValueStore({ root: JSON.stringify({ hasCompletedSetup: true, crisisAdviceDue: value }) });
+    const { store, tick } = await start(kv);
+    expect(store.getState().user.crisisAdviceDue).toEqual(due);
+    expect(store.getState().user.hasCompletedSetup).toBe(true);
+    await tick();
+    expect(asides(kv).length > 0).toBe(copiedAside);
+  });
+
   it('one misshapen account leaves the other its name', async () => {
     const kv = new MemoryKeyValueStore({ root: JSON.stringify({ accounts: { 1: { name: 'Ann' }, 2: { name: 5 } } }) });
     expect((await restart(kv)).accounts).toEqual({ '1': { name: 'Ann' }, '2': { name: '' } });

@@ -81,6 +81,11 @@ const USER_FIELDS: Record<Exclude<RootField, 'accounts'>, FieldReader> = {
   selectedAccount: (v) => (v === 1 || v === 2 || v === '1' || v === '2' ? accept(Number(v)) : refuse),
   reminders: readReminders,
   openedTally: (v) => (typeof v === 'number' && Number.isFinite(v) ? accept(v) : refuse),
+  crisisAdviceDue: (v) => {
+    if (!Array.isArray(v)) return refuse;
+    const ids = v.filter((id): id is string => typeof id === 'string');
+    return ids.length === v.length ? accept(v) : { ok: false, value: ids };
+  },
 };
 
 const runOnly: readonly string[] = RUN_ONLY_FIELDS;

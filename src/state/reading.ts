@@ -51,9 +51,8 @@ export function classify(sys: number, dia: number): RiskKey {
   return 'normal';
 }
 
+/** Every category, mildest first: the order of the counts' boxes and the filter's tiles. */
 export const RISK_KEYS: readonly RiskKey[] = ['normal', 'elevated', 'stage1', 'stage2', 'crisis'];
-/** The categories a filter can select and the counts show: every key but crisis. */
-export const FILTERABLE_RISK_KEYS: readonly RiskKey[] = ['normal', 'elevated', 'stage1', 'stage2'];
 
 const RISK_KEY_SET: ReadonlySet<unknown> = new Set(RISK_KEYS);
 

@@ -5,6 +5,7 @@ import {
   addReminder,
   appOpenTally,
   claimReadings,
+  closeCrisisAdvice,
   closeOverlay,
   completeSetup,
   deleteReminder,
@@ -16,6 +17,7 @@ import {
   showOverlay,
   startSyncReadings,
   reportSyncProgress,
+  reportSyncTrouble,
   saveReading,
   setSyncFailing,
   stopSyncReadings,
@@ -319,8 +321,53 @@ describe('the state of a sync in this run', () => {
     expect(userReducer(state({ syncFailing: false }), receiveReadings({})).recentlySynced).toBe(false);
   });
 
+  it('keeps the trouble of the last attempt until a connection opens, not past a manual reading', () => {
+    const troubled = userReducer(state({ isSyncing: true }), reportSyncTrouble('lost'));
+    expect(troubled.syncTrouble).toEqual({ reason: 'lost' });
+    // Each report is a record of its own, so a screen can tell it from the one before.
+    expect(userReducer(troubled, reportSyncTrouble('lost')).syncTrouble).not.toBe(troubled.syncTrouble);
+    expect(userReducer(troubled, receiveReadings({})).syncTrouble).toEqual({ reason: 'lost' });
+    expect(userReducer(troubled, startSyncReadings()).syncTrouble).toBeNull();
+  });
+
   it('records progress and the failing flag', () => {
     expect(userReducer(state(), reportSyncProgress(progress)).syncProgress).toEqual(progress);
     expect(userReducer(state(), setSyncFailing(true)).syncFailing).toBe(true);
+  });
+});
+
+describe('the readings due for the crisis advice', () => {
+  const crisis = reading({ sys: 190, dia: 100 });
+  const high = reading({ minute: 10, sys: 150, dia: 95 });
+  const other = reading({ minute: 20, sys: 185, dia: 80 });
+  const before = state({ selectedAccount: 1, readings: bookById(crisis, high, other) });
+
+  it('takes a crisis reading as it is claimed, not the others or the ignored', () => {
+    const next = userReducer(before, claimReadings([high.id, crisis.id], [other.id]));
+    expect(next.crisisAdviceDue).toEqual([crisis.id]);
+  });
+
+  it('drops the closed readings for good: a later claim or re-save of one brings no card', () => {
+    const claimed = userReducer(before, claimReadings([crisis.id, other.id]));
+    expect(claimed.crisisAdviceDue).toEqual([crisis.id, other.id]);
+    const closed = userReducer(claimed, closeCrisisAdvice([crisis.id]));
+    expect(closed.crisisAdviceDue).toEqual([other.id]);
+    const again = userReducer(closed, claimReadings([crisis.id]));
+    expect(again.crisisAdviceDue).toEqual([other.id]);
+    const resaved = userReducer(closed, saveReading({ updated: { [crisis.id]: { notes: 'sat down first' } } }, [crisis.id]));
+    expect(resaved.crisisAdviceDue).toEqual([other.id]);
+  });
+
+  it('takes a manual crisis reading and a claimed reading saved with crisis values', () => {
+    const manual = reading({ hour: 21, amPM: 'PM', manual: true, saved: false, sys: 200, dia: 110 });
+    const added = userReducer(state(), saveReading({ received: byId(manual) }, [manual.id]));
+    expect(added.crisisAdviceDue).toEqual([manual.id]);
+
+    const claimedHigh = { ...high, saved: true };
+    const edited = userReducer(
+      state({ readings: bookById(claimedHigh) }),
+      saveReading({ updated: { [high.id]: { sys: 182, risk: 'crisis' } } }, [high.id]),
+    );
+    expect(edited.crisisAdviceDue).toEqual([high.id]);
   });
 });

@@ -1,6 +1,6 @@
 // The `user` slice: both accounts, every reading, the reminders and the app's flags.
 import type { Reading, ReadingMap, UserNumber } from './reading';
-import { claimInBook, EMPTY_BOOK, receiveIntoBook, restoreIntoBook, updateInBook, type ReadingBook } from './readingBook';
+import { claimInBook, EMPTY_BOOK, getReading, receiveIntoBook, restoreIntoBook, updateInBook, type ReadingBook } from './readingBook';
 import type { Reminder } from './reminder';
 
 export interface Account {
@@ -25,6 +25,18 @@ export interface StorageStatus {
   unsaved: number;
 }
 
+/**
+ * Why the link's last attempt came to nothing: the monitor was seen but the connection failed, the
+ * link was lost or the monitor went silent or unreadable part way, or (the sync wait's verdict) the
+ * monitor was not seen again.
+ */
+export type SyncTrouble = 'connect-failed' | 'lost' | 'no-reply' | 'unreadable' | 'not-found';
+
+/** A new record for every report, so a screen tells a fresh report from one it has already seen. */
+export interface SyncTroubleReport {
+  reason: SyncTrouble;
+}
+
 export const STORAGE_OK: StorageStatus = { unread: false, failing: false, unsaved: 0 };
 
 export interface UserState {
@@ -42,6 +54,8 @@ export interface UserState {
   readings: ReadingBook;
   openedTally: number;
   hasSavedBefore: boolean;
+  /** Readings claimed in the crisis range whose advice card has not been closed yet, by id. */
+  crisisAdviceDue: string[];
   // Of this run only, never stored:
   /** Reported by the link at each connection and frame; null when no download runs. */
   syncProgress: SyncProgress | null;
@@ -49,6 +63,8 @@ export interface UserState {
   syncInterrupted: boolean;
   /** The person chose the dashboard over a failing sync: no sync wait until a download completes or the app returns. */
   syncFailing: boolean;
+  /** The last attempt failed, and no connection has opened since; null otherwise. */
+  syncTrouble: SyncTroubleReport | null;
   storage: StorageStatus;
 }
 
@@ -65,14 +81,16 @@ export const userDefaults: UserState = {
   readings: EMPTY_BOOK,
   openedTally: 0,
   hasSavedBefore: false,
+  crisisAdviceDue: [],
   syncProgress: null,
   syncInterrupted: false,
   syncFailing: false,
+  syncTrouble: null,
   storage: STORAGE_OK,
 };
 
 /** Fields that live for the run only and are never written to storage. */
-export const RUN_ONLY_FIELDS = ['syncProgress', 'syncInterrupted', 'syncFailing', 'storage'] as const;
+export const RUN_ONLY_FIELDS = ['syncProgress', 'syncInterrupted', 'syncFailing', 'syncTrouble', 'storage'] as const;
 
 export const CLOSE_OVERLAY = 'user/CLOSE_OVERLAY';
 export const SHOW_OVERLAY = 'user/SHOW_OVERLAY';
@@ -94,10 +112,12 @@ export const APP_OPENED_TALLY = 'user/APP_OPENED_TALLY';
 export const HAS_SAVED = 'user/HAS_SAVED';
 export const SYNC_PROGRESS = 'user/SYNC_PROGRESS';
 export const SYNC_FAILING = 'user/SYNC_FAILING';
+export const SYNC_TROUBLE = 'user/SYNC_TROUBLE';
 export const SAVE_READING = 'user/SAVE_READING';
 export const RESTORE_BACKUP = 'user/RESTORE_BACKUP';
 export const STORAGE_READ = 'user/STORAGE_READ';
 export const STORAGE_STATUS = 'user/STORAGE_STATUS';
+export const CRISIS_ADVICE_CLOSED = 'user/CRISIS_ADVICE_CLOSED';
 
 export const closeOverlay = () => ({ type: CLOSE_OVERLAY }) as const;
 export const showOverlay = () => ({ type: SHOW_OVERLAY }) as const;
@@ -122,6 +142,9 @@ export const appOpenTally = () => ({ type: APP_OPENED_TALLY }) as const;
 export const hasSaved = () => ({ type: HAS_SAVED }) as const;
 export const reportSyncProgress = (progress: SyncProgress) => ({ type: SYNC_PROGRESS, progress }) as const;
 export const setSyncFailing = (flag: boolean) => ({ type: SYNC_FAILING, flag }) as const;
+export const reportSyncTrouble = (reason: SyncTrouble) => ({ type: SYNC_TROUBLE, reason }) as const;
+/** The advice card for these readings was closed: it never comes again for them. */
+export const closeCrisisAdvice = (readings: string[]) => ({ type: CRISIS_ADVICE_CLOSED, readings }) as const;
 
 /** The editor's save: a new reading received, or an existing one updated, and then claimed. */
 export type ReadingSave = { received: ReadingMap } | { updated: Record<string, Partial<Reading>> };
@@ -173,10 +196,12 @@ export type UserAction = ReturnType<
   | typeof hasSaved
   | typeof reportSyncProgress
   | typeof setSyncFailing
+  | typeof reportSyncTrouble
   | typeof saveReading
   | typeof restoreBackup
   | typeof storageRead
   | typeof reportStorage
+  | typeof closeCrisisAdvice
 >;
 
 function isIndexIn(list: readonly unknown[], index: number): boolean {
@@ -188,6 +213,19 @@ function accountKey(userId: UserNumber | string): '1' | '2' | null {
   return key === '1' || key === '2' ? key : null;
 }
 
+const isClaimedCrisis = (reading: Reading | undefined) => reading?.saved === true && reading.risk === 'crisis';
+
+/**
+ * The claimed ids that have just become claimed crisis readings (newly claimed, or saved with crisis
+ * values) join the readings due for the advice card; a re-save of one that was so already does not.
+ */
+function withCrisisDue(state: UserState, before: ReadingBook, claimed: readonly string[]): UserState {
+  const due = claimed.filter(
+    (id) => isClaimedCrisis(getReading(state.readings, id)) && !isClaimedCrisis(getReading(before, id)) && !state.crisisAdviceDue.includes(id),
+  );
+  return due.length === 0 ? state : { ...state, crisisAdviceDue: [...state.crisisAdviceDue, ...due] };
+}
+
 export function userReducer(state: UserState = userDefaults, action: { type: string }): UserState {
   const a = action as UserAction;
   switch (a.type) {
@@ -196,7 +234,8 @@ export function userReducer(state: UserState = userDefaults, action: { type: str
     case SHOW_OVERLAY:
       return { ...state, showOverlay: true };
     case START_SYNC_READINGS:
-      return { ...state, isSyncing: true };
+      // A connection opened: whatever the attempt before it met is over.
+      return { ...state, isSyncing: true, syncTrouble: null };
     case STOP_SYNC_READINGS:
       return { ...state, isSyncing: false, syncProgress: null, syncInterrupted: a.interrupted === true };
     case SYNC_PROGRESS:
@@ -208,6 +247,8 @@ export function userReducer(state: UserState = userDefaults, action: { type: str
     }
     case STORAGE_STATUS:
       return { ...state, storage: a.status };
+    case SYNC_TROUBLE:
+      return { ...state, syncTrouble: { reason: a.reason } };
     case SYNC_FAILING:
       return state.syncFailing === a.flag ? state : { ...state, syncFailing: a.flag };
     case RECEIVE_READINGS:
@@ -226,7 +267,12 @@ export function userReducer(state: UserState = userDefaults, action: { type: str
       return { ...state, isSyncing: false, readings: updateInBook(state.readings, a.reading ?? {}) };
     case CLAIM_READINGS: {
       const readings = claimInBook(state.readings, a.readings ?? [], a.ignored ?? [], state.selectedAccount);
-      return readings === state.readings ? state : { ...state, readings };
+      return readings === state.readings ? state : withCrisisDue({ ...state, readings }, state.readings, a.readings ?? []);
+    }
+    case CRISIS_ADVICE_CLOSED: {
+      const closed = new Set(a.readings ?? []);
+      const due = state.crisisAdviceDue.filter((id) => !closed.has(id));
+      return due.length === state.crisisAdviceDue.length ? state : { ...state, crisisAdviceDue: due };
     }
     case UPDATE_NAME: {
       const key = accountKey(a.userId);
@@ -288,7 +334,8 @@ export function userReducer(state: UserState = userDefaults, action: { type: str
       return { ...state, hasSavedBefore: true };
     case SAVE_READING: {
       const stored = userReducer(state, 'received' in a ? receiveReadings(a.received) : updateReading(a.updated ?? {}));
-      return userReducer(stored, a.claim);
+      // Measured against the reading before the save, so values edited into the crisis range count.
+      return withCrisisDue(userReducer(stored, a.claim), state.readings, a.claim?.readings ?? []);
     }
     case RESTORE_BACKUP: {
       const { readings, reminders, names } = a.payload;

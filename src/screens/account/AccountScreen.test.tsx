@@ -69,14 +69,15 @@ describe('account settings', () => {
     stop();
   });
 
-  it('leads to the privacy policy, the switch-user screen, and the FAQ page', () => {
+  it('leads to the privacy policy, the switch-user screen, and the common questions the app carries', () => {
     const { navigate, services, stop } = open();
     fireEvent.press(screen.getByText('Privacy Policy'));
     expect(navigate).toHaveBeenLastCalledWith('Pdf', 'privacyPolicy');
     fireEvent.press(screen.getByText('Log out and switch user'));
     expect(navigate).toHaveBeenLastCalledWith('User');
     fireEvent.press(screen.getByText('About The App'));
-    expect(services.urls.open).toHaveBeenCalledWith(expect.stringMatching(/\/tavelo-app-faq$/));
+    expect(navigate).toHaveBeenLastCalledWith('Pdf', 'commonQuestions');
+    expect(services.urls.open).not.toHaveBeenCalled();
     stop();
   });
 });

@@ -12,6 +12,7 @@ import { updateUser } from '../../state/user';
 import { GREY_LIGHTEST } from '../../theme';
 import { StatusHeader } from '../readings/header/StatusHeader';
 import { headerLinkProps, useHeaderLinks } from '../readings/header/useHeaderLinks';
+import { selectSyncActivity } from '../readings/header/syncStatus';
 import { TitleBar } from '../readings/header/TitleBar';
 import { editForm, fillForm, followStore, valuesToSave, type StoredAccount } from './accountForm';
 import { AccountSettingsForm } from './AccountSettingsForm';
@@ -38,6 +39,7 @@ export function AccountScreen() {
   const stored = useSelector(selectStoredAccount);
   const user = useSelector(selectHeader);
   const battery = useSelector(selectBattery);
+  const syncActivity = useSelector(selectSyncActivity);
   const [state, setState] = useState(() => fillForm(stored));
   // Followed while drawing rather than in an effect, so no frame shows the former user's form.
   const current = followStore(state, stored);
@@ -63,6 +65,7 @@ export function AccountScreen() {
         overlay={user.showOverlay}
         batteryStatus={battery}
         lastSync={user.lastSyncDate}
+        syncActivity={syncActivity}
         storage={user.storage}
         {...headerLinkProps(links)}
       />

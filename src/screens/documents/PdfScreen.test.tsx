@@ -47,6 +47,22 @@ describe('the documents viewer', () => {
     expect(screen.queryByText('document')).toBeNull();
   });
 
+  it('links the common questions to their web page beside the document, and logs when it cannot open', async () => {
+    const { services } = open('commonQuestions');
+    const failure = new Error('no browser');
+    services.urls.open.mockRejectedValueOnce(failure);
+    fireEvent.press(screen.getByText('Open on the web'));
+    // The refusal arrives a microtask later; nothing on the screen changes, so no act is needed.
+    await Promise.resolve();
+    expect(services.urls.open).toHaveBeenCalledWith(expect.stringMatching(/\/tavelo-app-faq$/));
+    expect(services.log).toHaveBeenCalledWith('Could not open the web page: ', failure);
+  });
+
+  it('has no web link for the privacy policy, which only the app carries', () => {
+    open('privacyPolicy');
+    expect(screen.queryByText('Open on the web')).toBeNull();
+  });
+
   it('goes back one screen on "Close"', () => {
     const goBack = jest.spyOn(navigation, 'goBack').mockImplementation(() => undefined);
     open('privacyPolicy');

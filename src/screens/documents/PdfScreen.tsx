@@ -1,5 +1,6 @@
 // The document viewer: one of the app's built-in documents full screen, with its title and
-// "Close". It needs no network: the documents and pdf.js travel with the app.
+// "Close", and a link to its web page when it has one. It needs no network: the documents and
+// pdf.js travel with the app.
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigation } from '../../services/navigation/service';
@@ -9,6 +10,7 @@ import type { PdfViewComponent } from '../../platform/pdf/types';
 import { GREY_LIGHTEST } from '../../theme';
 import { DocumentBar } from './DocumentBar';
 import { findDocument } from './documents';
+import { WebLink } from './WebLink';
 
 interface Props {
   /** The bare document name. */
@@ -18,9 +20,13 @@ interface Props {
 }
 
 export function PdfScreen({ route, PdfView = PlatformPdfView }: Props) {
-  const { log } = useServices();
+  const { log, urls } = useServices();
   const shown = findDocument(route?.params);
+  const webAddress = shown?.webAddress;
   const handleClosePress = () => navigation.goBack();
+  const handleWebPress = () => {
+    if (webAddress) urls.open(webAddress).catch((error: unknown) => log('Could not open the web page: ', error));
+  };
 
   return (
     // Clear of the status bar at the top; the document runs on under the bottom edge.
@@ -37,6 +43,7 @@ export function PdfScreen({ route, PdfView = PlatformPdfView }: Props) {
           />
         ) : null}
       </View>
+      {webAddress ? <WebLink onPress={handleWebPress} /> : null}
     </SafeAreaView>
   );
 }

@@ -5,7 +5,7 @@ import { FilterOptionButton, type IconName } from './FilterOptionButton';
 import { FilterSection, OptionRow } from './FilterSection';
 import { DATE_FORMAT, TIME_FORMAT, boundText } from './formats';
 import { RangeRow } from './RangeRow';
-import { RiskCategoryTile } from './RiskCategoryTile';
+import { RiskTileRow } from './RiskTileRow';
 import { RISK_CHOICES, linkValue, type Bound, type FilterChoice } from './workingCopy';
 
 const DATE_OPTIONS: { text: string; value: Exclude<DateGeneric, 'custom'> }[] = [
@@ -24,12 +24,6 @@ const TYPE_OPTIONS: { text: string; value: ReadingType; icon?: IconName }[] = [
   { text: 'Manual', value: 'manual', icon: 'pencil-outline' },
   { text: 'Sync', value: 'sync', icon: 'bluetooth' },
 ];
-const RISK_TEXTS: Record<(typeof RISK_CHOICES)[number], string> = {
-  normal: 'NORMAL',
-  elevated: 'ELEVATED',
-  stage1: 'STAGE 1',
-  stage2: 'STAGE 2',
-};
 
 export interface FilterFormProps {
   filter: FilterState;
@@ -100,16 +94,7 @@ export function FilterForm({ filter, onFilterButtonPress, onBoundPress }: Filter
       </FilterSection>
 
       <FilterSection title="Risk Category" link={{ text: 'Select all', onPress: () => onFilterButtonPress({ path: 'risk', value: 'all' }) }}>
-        <OptionRow>
-          {RISK_CHOICES.map((key) => (
-            <RiskCategoryTile
-              key={key}
-              text={RISK_TEXTS[key]}
-              selected={filter.risk.includes(key)}
-              onPress={() => onFilterButtonPress({ path: 'risk', value: key })}
-            />
-          ))}
-        </OptionRow>
+        <RiskTileRow choices={RISK_CHOICES} selected={filter.risk} onPress={(key) => onFilterButtonPress({ path: 'risk', value: key })} />
       </FilterSection>
 
       <FilterSection title="Type of Reading">

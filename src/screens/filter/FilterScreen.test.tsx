@@ -3,7 +3,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { navigation } from '../../services/navigation/service';
-import { filterDefaults, updateFilters, type FilterState } from '../../state/filter';
+import { filterDefaults, shownRisks, updateFilters, type FilterState } from '../../state/filter';
 import { createAppStore } from '../../state/store';
 import { FilterScreen } from './FilterScreen';
 
@@ -33,7 +33,7 @@ const selectedOf = (names: string[]) => names.filter(isSelected);
 
 const DATE_BUTTONS = ['All Dates', 'Last 7 days', 'Last month'];
 const TIME_BUTTONS = ['All day', 'Mornings', 'Evenings'];
-const TILES = ['NORMAL', 'ELEVATED', 'STAGE 1', 'STAGE 2'];
+const TILES = ['NORMAL', 'ELEVATED', 'STAGE 1', 'STAGE 2', 'CRISIS'];
 const TYPE_BUTTONS = ['All types', 'Manual', 'Sync'];
 
 describe('the filter screen', () => {
@@ -52,7 +52,7 @@ describe('the filter screen', () => {
     const asOpened = {
       date: { generic: 'week', start: '', end: '' },
       time: { generic: 'all', start: '', end: '' },
-      risk: ['normal', 'elevated', 'stage1', 'stage2'],
+      risk: ['normal', 'elevated', 'stage1', 'stage2', 'crisis'],
       type: 'all',
     };
     press('Last month');
@@ -113,5 +113,27 @@ describe('the filter screen', () => {
     fireEvent.press(screen.getAllByText('Advanced', { exact: true })[0]);
     expect(screen.getByRole('button', { name: 'Start: May 01, 2026' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'End: Click to select' })).toBeTruthy();
+  });
+
+  it('ticks every tile, crisis too, for a stored list of the four other categories, and can leave crisis out', () => {
+    const store = createAppStore({ health: null, log: () => {} });
+    store.dispatch(updateFilters({ risk: ['normal', 'elevated', 'stage1', 'stage2'] }));
+    openFilter(store);
+    expect(selectedOf(TILES)).toEqual(TILES);
+
+    press('CRISIS');
+    press('Apply');
+    expect(shownRisks(store.getState().filter)).toEqual(['normal', 'elevated', 'stage1', 'stage2']);
+    screen.unmount();
+    openFilter(store);
+    expect(selectedOf(TILES)).toEqual(['NORMAL', 'ELEVATED', 'STAGE 1', 'STAGE 2']);
+  });
+
+  it('chooses crisis alone', () => {
+    const store = openFilter();
+    for (const tile of ['NORMAL', 'ELEVATED', 'STAGE 1', 'STAGE 2']) press(tile);
+    expect(selectedOf(TILES)).toEqual(['CRISIS']);
+    press('Apply');
+    expect(store.getState().filter.risk).toEqual(['crisis']);
   });
 });

@@ -1,4 +1,4 @@
-// One blood-pressure category of the filter; four square tiles share a row.
+// One blood-pressure category of the filter; five square tiles share a row.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
@@ -6,11 +6,17 @@ import { BLACK, BLUE_LIGHTER, GREY, GREY_DISABLED, WHITE, WHITE_BLUE } from '../
 
 interface Props {
   text: string;
+  /** Set by the row, so that every label fits its tile. */
+  textSize?: number;
   selected: boolean;
   onPress: () => void;
 }
 
-export function RiskCategoryTile({ text, selected, onPress }: Props) {
+export const TILE_TEXT_SIZE = 12;
+/** Of a cell's width, what the label cannot use: the cell's padding, the tile's border and a margin. */
+export const TILE_INSET = 2 * 4 + 2 * 2 + 2 * 2;
+
+export function RiskCategoryTile({ text, textSize = TILE_TEXT_SIZE, selected, onPress }: Props) {
   return (
     <View style={styles.cell}>
       <Pressable
@@ -22,7 +28,7 @@ export function RiskCategoryTile({ text, selected, onPress }: Props) {
       >
         {/* A blue check circle when selected, a light one otherwise. */}
         <MaterialCommunityIcons name="check-circle" size={26} color={selected ? BLUE_LIGHTER : GREY_DISABLED} />
-        <Text style={[styles.text, selected && styles.selectedText]} numberOfLines={1}>
+        <Text style={[styles.text, { fontSize: textSize }, selected && styles.selectedText]} numberOfLines={1}>
           {text}
         </Text>
       </Pressable>
@@ -40,8 +46,9 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingHorizontal: 2,
   },
   selected: { backgroundColor: WHITE_BLUE, borderColor: BLUE_LIGHTER },
-  text: { marginTop: 6, fontSize: 12, fontWeight: 'bold', color: GREY },
+  text: { marginTop: 6, fontWeight: 'bold', color: GREY },
   selectedText: { color: BLACK },
 });

@@ -1,4 +1,4 @@
-import { filterDefaults, type FilterState } from '../../state/filter';
+import { filterDefaults, shownRisks, type FilterState } from '../../state/filter';
 import { applyChoice, copyFilter, linkValue, withBound, type FilterChoice } from './workingCopy';
 
 const PICKED = new Date(2026, 4, 1, 13, 47, 12, 345);
@@ -68,13 +68,30 @@ describe('the choices', () => {
 });
 
 describe('the risk list', () => {
+  const EVERY = ['normal', 'elevated', 'stage1', 'stage2', 'crisis'];
+
   it.each<[string, FilterChoice['value'][], string[]]>([
-    ['unticking every tile leaves it empty', ['normal', 'elevated', 'stage1', 'stage2'], []],
-    ['a tile ticked again goes to the end', ['normal', 'normal'], ['elevated', 'stage1', 'stage2', 'normal']],
-    ['"Select all" restores the fixed order', ['normal', 'stage1', 'normal', 'all'], ['normal', 'elevated', 'stage1', 'stage2']],
-    ['"Select all" from an empty list', ['normal', 'elevated', 'stage1', 'stage2', 'all'], ['normal', 'elevated', 'stage1', 'stage2']],
+    ['unticking every tile leaves it empty', EVERY as FilterChoice['value'][], []],
+    ['a tile ticked again goes to the end', ['normal', 'normal'], ['elevated', 'stage1', 'stage2', 'crisis', 'normal']],
+    ['"Select all" restores the fixed order', ['normal', 'stage1', 'normal', 'all'], EVERY],
+    ['"Select all" from an empty list', [...(EVERY as FilterChoice['value'][]), 'all'], EVERY],
+    ['crisis alone', ['normal', 'elevated', 'stage1', 'stage2'], ['crisis']],
   ])('%s', (_, presses, expected) => {
     const after = run(filterDefaults, ...presses.map((value) => ({ path: 'risk', value }) as FilterChoice));
     expect(after.risk).toEqual(expected);
+    expect(shownRisks(after)).toEqual(expected);
+  });
+
+  it('opens a list of the four categories other than crisis with crisis ticked too, as that list shows it', () => {
+    const older: FilterState = { ...filterDefaults, risk: ['normal', 'elevated', 'stage1', 'stage2'] };
+    expect(copyFilter(older).risk).toEqual(EVERY);
+  });
+
+  it('unticking only crisis leaves crisis out, also after the next opening', () => {
+    const withoutCrisis = run(filterDefaults, { path: 'risk', value: 'crisis' });
+    expect(shownRisks(withoutCrisis)).toEqual(['normal', 'elevated', 'stage1', 'stage2']);
+    expect(copyFilter(withoutCrisis).risk).toEqual(['normal', 'elevated', 'stage1', 'stage2']);
+    // Ticked again, the mark goes with it.
+    expect(run(withoutCrisis, { path: 'risk', value: 'crisis' })).toEqual(filterDefaults);
   });
 });

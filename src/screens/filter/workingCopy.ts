@@ -1,21 +1,25 @@
 // The filter screen's working copy and the changes its controls make to it. Every change returns a
 // new record, so the store's filter, which the copy was taken from, is never touched before "Apply".
-import type { DateGeneric, FilterState, ReadingType, TimeGeneric } from '../../state/filter';
-import type { RiskKey } from '../../state/reading';
+import { shownRisks, withRisk, type DateGeneric, type FilterState, type ReadingType, type TimeGeneric } from '../../state/filter';
+import { RISK_KEYS, type RiskKey } from '../../state/reading';
 
 /** The categories a person can choose, in the order "Select all" puts them. */
-export const RISK_CHOICES = ['normal', 'elevated', 'stage1', 'stage2'] as const satisfies readonly RiskKey[];
+export const RISK_CHOICES: readonly RiskKey[] = RISK_KEYS;
 
 const copyBound = (bound: string | Date) => (bound instanceof Date ? new Date(bound.getTime()) : bound);
 
-/** A full copy, nested parts included: nothing the screen does can reach the record it came from. */
+/**
+ * A full copy, nested parts included: nothing the screen does can reach the record it came from.
+ * Its tiles are the categories the filter shows: crisis too, for a list of the four others alone.
+ */
 export function copyFilter(filter: FilterState): FilterState {
-  return {
+  const copy: FilterState = {
     date: { generic: filter.date.generic, start: copyBound(filter.date.start), end: copyBound(filter.date.end) },
     time: { generic: filter.time.generic, start: copyBound(filter.time.start), end: copyBound(filter.time.end) },
     risk: [...filter.risk],
     type: filter.type,
   };
+  return withRisk(copy, [...shownRisks(filter)]);
 }
 
 export type FilterChoice =
@@ -35,7 +39,7 @@ export function applyChoice(filter: FilterState, choice: FilterChoice): FilterSt
     case 'type':
       return { ...filter, type: choice.value };
     case 'risk':
-      return { ...filter, risk: toggledRisk(filter.risk, choice.value) };
+      return withRisk(filter, toggledRisk(filter.risk, choice.value));
   }
 }
 

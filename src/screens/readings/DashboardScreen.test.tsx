@@ -138,12 +138,13 @@ describe('what it shows and where it leads', () => {
     expect(screen.getByText('1:07pm')).toBeTruthy();
   });
 
-  it('switches between the graph and the category counts, which leave crisis out', async () => {
+  it('switches between the graph and the category counts, crisis in a box of its own', async () => {
     await start({}, [older, newer, crisis]);
     expect(screen.getByTestId('readings-graph')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Category counts'));
     expect(screen.getByTestId('category-count-stage2-count')).toHaveTextContent('1');
     expect(screen.getByTestId('category-count-stage1-count')).toHaveTextContent('1');
+    expect(screen.getByTestId('category-count-crisis-count')).toHaveTextContent('1');
     fireEvent.press(screen.getByLabelText('Graph'));
     expect(screen.getByTestId('readings-graph')).toBeTruthy();
   });

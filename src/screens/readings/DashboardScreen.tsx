@@ -13,12 +13,15 @@ import { selectActiveAccountName } from '../../state/selectors';
 import { appOpenTally, completeSetup } from '../../state/user';
 import { makeSelectShownReadings, selectSyncRoute } from './dashboard/selectors';
 import type { NewReadings } from './dashboard/syncNavigation';
+import { CrisisAdviceCard } from './crisis/CrisisAdviceCard';
+import { useCrisisAdvice } from './crisis/useCrisisAdvice';
 import { FeedbackPrompt } from './feedback/FeedbackPrompt';
 import { useFeedbackPrompt } from './feedback/useFeedbackPrompt';
 import { CategoryCounts } from './graph/CategoryCounts';
 import { ReadingsGraph } from './graph/ReadingsGraph';
 import { StatusHeader } from './header/StatusHeader';
 import { headerLinkProps, useHeaderLinks } from './header/useHeaderLinks';
+import { selectSyncActivity } from './header/syncStatus';
 import { ReadingActionBar } from './list/ReadingActionBar';
 import { ReadingList } from './list/ReadingList';
 import { ReadingSummary } from './list/ReadingSummary';
@@ -57,6 +60,7 @@ export function DashboardScreen() {
   const syncRoute = useSelector(selectSyncRoute);
   const { user, battery, firmware } = useSelector(selectHeader, shallowHeader);
   const userName = useSelector(selectActiveAccountName);
+  const syncActivity = useSelector(selectSyncActivity);
 
   const links = useHeaderLinks();
   const handlers = useMemo(
@@ -68,6 +72,7 @@ export function DashboardScreen() {
     [],
   );
   const feedback = useFeedbackPrompt(links.handleCommonQuestionsPress);
+  const crisis = useCrisisAdvice(feedback.state.showModal);
 
   useEffect(() => {
     const { openedTally, hasCompletedSetup } = store.getState().user;
@@ -99,6 +104,7 @@ export function DashboardScreen() {
         batteryStatus={battery}
         lastSync={user.lastSyncDate}
         firmwareVersion={firmware}
+        syncActivity={syncActivity}
         syncFailing={user.syncFailing}
         storage={user.storage}
         {...headerLinkProps(links)}
@@ -123,6 +129,7 @@ export function DashboardScreen() {
         <ReadingList data={shown.newestFirst} onReadingPress={handlers.handleReadingPress} />
       </View>
       <FeedbackPrompt state={feedback.state} onPress={feedback.handlePress} onHidden={feedback.handleHidden} />
+      <CrisisAdviceCard visible={crisis.visible} onClosePress={crisis.handleClosePress} />
     </View>
   );
 }

@@ -9,7 +9,7 @@ import { fakeServices } from '../../services/testing/fakeServices';
 import type { Reminder } from '../../state/reminder';
 import { createAppStore } from '../../state/store';
 import { userDefaults } from '../../state/user';
-import { CreateReminder, REQUIRED } from './CreateReminder';
+import { CreateReminder, NO_DAY, REQUIRED } from './CreateReminder';
 
 // The platform's time dialog stands in as one button that confirms the time a test set.
 let mockPicked = new Date(2026, 11, 23, 12, 0);
@@ -69,21 +69,28 @@ const chooseRepeat = (label: string) => {
 };
 
 describe('the reminder editor', () => {
-  it.each<[string, () => void]>([
-    ['no name', () => (pickTime(new Date(2026, 11, 23, 7, 0)), chooseRepeat('Daily'))],
-    ['no time', () => (fireEvent.changeText(screen.getByLabelText('Alarm name'), 'Morning'), chooseRepeat('Daily'))],
-    ['Daily chosen and then None', () => (fireEvent.changeText(screen.getByLabelText('Alarm name'), 'Morning'), pickTime(new Date()), chooseRepeat('Daily'), chooseRepeat('None'))],
-    ['Weekly without a day', () => (fireEvent.changeText(screen.getByLabelText('Alarm name'), 'Morning'), pickTime(new Date()), chooseRepeat('Weekly'))],
-  ])('shows the required banner for %s, and stays open with nothing stored or scheduled', (_case, fill) => {
+  const name = (text: string) => fireEvent.changeText(screen.getByLabelText('Alarm name'), text);
+  it.each<[string, () => void, Banner]>([
+    ['no name', () => (pickTime(new Date(2026, 11, 23, 7, 0)), chooseRepeat('Daily')), REQUIRED],
+    ['no time', () => (name('Morning'), chooseRepeat('Daily')), REQUIRED],
+    ['Daily chosen and then None', () => (name('Morning'), pickTime(new Date()), chooseRepeat('Daily'), chooseRepeat('None')), REQUIRED],
+    ['Weekly without a day', () => (name('Morning'), pickTime(new Date()), chooseRepeat('Weekly')), NO_DAY],
+    ['Weekly with its only day unselected again', () => (name('Morning'), pickTime(new Date()), chooseRepeat('Weekly'), press('M'), press('M')), NO_DAY],
+    ['Weekly without a day nor a name', () => (pickTime(new Date()), chooseRepeat('Weekly')), REQUIRED],
+  ])('refuses to save with %s: names what is missing, and stays open with nothing stored or scheduled', (_case, fill, banner) => {
     const { store, scheduler } = open();
     fill();
     press('SAVE REMINDER');
-    expect(banners).toEqual([REQUIRED]);
-    expect(REQUIRED).toEqual({ title: 'ERROR', description: 'Name, Time of Day and Repeat are required.', kind: 'danger', duration: 3000 });
+    expect(banners).toEqual([banner]);
     expect(store.getState().user.reminders).toEqual([]);
     expect(scheduler.calls).toEqual([]);
     expect(goBack).not.toHaveBeenCalled();
     expect(screen.getByText('Create reminder')).toBeTruthy();
+  });
+
+  it('shows its banners in red for three seconds, titled ERROR', () => {
+    expect(REQUIRED).toEqual({ title: 'ERROR', description: 'Name, Time of Day and Repeat are required.', kind: 'danger', duration: 3000 });
+    expect(NO_DAY).toEqual({ ...REQUIRED, description: 'Choose at least one day.' });
   });
 
   it.each([
@@ -92,7 +99,7 @@ describe('the reminder editor', () => {
     [new Date(2026, 11, 23, 19, 5), '7:05 PM'],
   ])('shows a picked time of %s as %s', (picked, shown) => {
     open();
-    expect(screen.getByText('Select a date')).toBeTruthy();
+    expect(screen.getByText('Select a time')).toBeTruthy();
     pickTime(picked);
     expect(screen.getByText(shown)).toBeTruthy();
   });

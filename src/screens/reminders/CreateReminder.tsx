@@ -18,7 +18,7 @@ import type { AppStore } from '../../state/store';
 import { BLACK_TEXT, BLUE, GREY, GREY_LIGHTEST, PINK_LIGHT, WHITE } from '../../theme';
 import { EditorRow, rowStyles } from '../editor/EditorRow';
 import { DayButtons } from './DayButtons';
-import { openEditor, repeatLabel, timeText, toggleDay } from './form';
+import { missingField, openEditor, repeatLabel, timeText, toggleDay } from './form';
 import { RepeatChoice } from './RepeatChoice';
 
 export const REQUIRED = {
@@ -27,6 +27,11 @@ export const REQUIRED = {
   kind: 'danger',
   duration: BANNER_DURATION,
 } as const;
+
+/** A weekly reminder with its name and time but no day: the one thing missing is named. */
+export const NO_DAY = { ...REQUIRED, description: 'Choose at least one day.' } as const;
+
+const TIME_PLACEHOLDER = 'Select a time';
 
 interface Props {
   route: { params?: RouteParams['CreateReminder'] };
@@ -60,7 +65,7 @@ export function CreateReminder({ route }: Props) {
     const deps = { scheduler: services.notifications, log: services.log, dispatch: store.dispatch, now: new Date() };
     const editing = opened.isUpdate && opened.updateIndex !== undefined ? { updateIndex: opened.updateIndex, cancelIds: opened.cancelIds } : undefined;
     if (saveReminder(deps, form, editing) === 'invalid') {
-      showBanner(REQUIRED);
+      showBanner(missingField(form) === 'day' ? NO_DAY : REQUIRED);
       return;
     }
     navigation.goBack();
@@ -81,8 +86,8 @@ export function CreateReminder({ route }: Props) {
             style={styles.nameInput}
           />
         </View>
-        <EditorRow label="Time of day" end="arrow-right" onPress={showTimePicker} accessibilityLabel={`Time of day ${time ?? 'Select a date'}`}>
-          <Text style={[rowStyles.valueText, time === null && rowStyles.placeholder]}>{time ?? 'Select a date'}</Text>
+        <EditorRow label="Time of day" end="arrow-right" onPress={showTimePicker} accessibilityLabel={`Time of day ${time ?? TIME_PLACEHOLDER}`}>
+          <Text style={[rowStyles.valueText, time === null && rowStyles.placeholder]}>{time ?? TIME_PLACEHOLDER}</Text>
         </EditorRow>
         <EditorRow label="Repeat" end="arrow-right" onPress={() => setRepeatVisible(true)} accessibilityLabel={`Repeat ${repeatLabel(form.repeat)}`}>
           <Text style={rowStyles.valueText}>{repeatLabel(form.repeat)}</Text>

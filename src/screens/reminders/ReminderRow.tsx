@@ -1,14 +1,19 @@
-// One reminder of the list: its ON/OFF switch, time and repeat, "Edit", and the delete icon.
+// One reminder of the list: its ON/OFF switch, name, time, repeat and week days, "Edit", and the
+// delete icon. A long name is cut with an ellipsis so the row keeps its height and its controls.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { OnOffSwitch } from '../../components/OnOffSwitch';
 import { Text } from '../../components/Text';
-import { BLACK_TEXT, BLUE, GREY, PINK_LIGHT, WHITE } from '../../theme';
+import { BLACK_TEXT, BLUE, PINK_LIGHT, WHITE } from '../../theme';
 import { timeText } from './form';
+import { reminderName, weekDaysText, type StoredReminder } from './rowText';
+
+/** Smallest side of a control a finger can hit. */
+const TOUCH = 44;
 
 interface Props {
   /** As stored: the row shows what it can read of it. */
-  reminder: { date?: unknown; repeat?: unknown; enabled?: unknown };
+  reminder: StoredReminder;
   index: number;
   onSwitchPress: (on: boolean, index: number) => void;
   onEditPress: (index: number) => void;
@@ -17,22 +22,37 @@ interface Props {
 
 export function ReminderRow({ reminder, index, onSwitchPress, onEditPress, onDeletePress }: Props) {
   const enabled = reminder.enabled === true;
+  const name = reminderName(reminder);
   const time = timeText(reminder.date);
   const repeat = typeof reminder.repeat === 'string' ? reminder.repeat : '';
+  const days = weekDaysText(reminder);
+  const named = name === '' ? '' : ` ${name}`;
   return (
     <View style={styles.row} testID={`reminder-row-${index}`}>
-      <OnOffSwitch value={enabled} onPress={() => onSwitchPress(!enabled, index)} accessibilityLabel={`Reminder at ${time ?? 'no time'}`} />
+      <OnOffSwitch
+        value={enabled}
+        onPress={() => onSwitchPress(!enabled, index)}
+        accessibilityLabel={`Reminder at ${time ?? 'no time'}${name === '' ? '' : `, ${name}`}`}
+      />
       <View style={styles.middle}>
+        {name === '' ? null : (
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            {name}
+          </Text>
+        )}
         <Text style={[styles.time, time === null && styles.noTime]}>{time ?? 'No time set'}</Text>
         <View style={styles.repeatLine}>
-          <Text style={styles.repeat}>{'Every ' + repeat}</Text>
-          <Pressable accessibilityRole="button" onPress={() => onEditPress(index)} hitSlop={8}>
-            <Text style={styles.edit}>Edit</Text>
+          <Text style={styles.repeat} numberOfLines={1}>
+            {'Every ' + repeat}
+          </Text>
+          <Pressable accessibilityRole="button" onPress={() => onEditPress(index)} style={styles.edit}>
+            <Text style={styles.editText}>Edit</Text>
           </Pressable>
         </View>
+        {days === '' ? null : <Text style={styles.days}>{days}</Text>}
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Delete reminder" onPress={() => onDeletePress(index)} hitSlop={8} style={styles.delete}>
-        <MaterialCommunityIcons name="close" size={24} color={GREY} />
+      <Pressable accessibilityRole="button" accessibilityLabel={`Delete reminder${named}`} onPress={() => onDeletePress(index)} style={styles.delete}>
+        <MaterialCommunityIcons name="close" size={24} color={BLACK_TEXT} />
       </Pressable>
     </View>
   );
@@ -42,17 +62,23 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingLeft: 16,
+    paddingRight: 6,
+    paddingVertical: 10,
     backgroundColor: WHITE,
     borderBottomWidth: 1,
     borderBottomColor: PINK_LIGHT,
   },
-  middle: { flex: 1, marginLeft: 16 },
+  // minWidth 0 lets the column shrink below its text's width, so the name ellipsizes instead of pushing the icon out.
+  middle: { flex: 1, minWidth: 0, marginLeft: 16 },
+  name: { fontSize: 16, fontWeight: 'bold', color: BLACK_TEXT },
   time: { fontSize: 22, color: BLACK_TEXT },
-  noTime: { color: GREY },
-  repeatLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  repeat: { fontSize: 15, color: GREY, marginRight: 12 },
-  edit: { fontSize: 15, color: BLUE, fontWeight: 'bold' },
-  delete: { padding: 4 },
+  noTime: { fontStyle: 'italic' },
+  repeatLine: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  repeat: { flexShrink: 1, fontSize: 15, color: BLACK_TEXT, marginRight: 4 },
+  // A full-size target that overlaps the text lines above and below instead of spacing them apart.
+  edit: { minWidth: TOUCH, minHeight: TOUCH, marginVertical: -10, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  editText: { fontSize: 15, color: BLUE, fontWeight: 'bold' },
+  days: { fontSize: 15, color: BLACK_TEXT, marginTop: 2 },
+  delete: { width: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center' },
 });

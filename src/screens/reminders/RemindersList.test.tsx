@@ -1,13 +1,14 @@
 import * as Font from 'expo-font';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { AlertButton } from '../../platform/alerts/types';
 import { Provider } from 'react-redux';
 import { navigation } from '../../services/navigation/service';
 import { ServicesProvider } from '../../services/services';
 import { fakeServices } from '../../services/testing/fakeServices';
 import type { Reminder } from '../../state/reminder';
 import { createAppStore } from '../../state/store';
-import { userDefaults } from '../../state/user';
+import { deleteReminder, userDefaults } from '../../state/user';
 import { RemindersList } from './RemindersList';
 
 beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
@@ -31,22 +32,41 @@ function open(reminders: unknown[]) {
       </ServicesProvider>
     </Provider>,
   );
-  return { store, scheduler: services.notifications };
+  return { store, scheduler: services.notifications, alerts: services.alerts };
 }
 
 const row = (index: number) => within(screen.getByTestId(`reminder-row-${index}`));
 
 describe('the reminders list', () => {
-  it('shows each reminder with its switch, time and repeat, under the title', () => {
+  it('shows each reminder with its switch, name, time and repeat, under the title', () => {
     open([noon, midnight]);
     expect(screen.getByText('Your reminders')).toBeTruthy();
+    expect(row(0).getByText('Lunch')).toBeTruthy();
     expect(row(0).getByText('12:00 PM')).toBeTruthy();
     expect(row(0).getByText('Every day')).toBeTruthy();
     expect(row(0).getByRole('switch').props.accessibilityState).toMatchObject({ checked: true });
+    expect(row(1).getByText('Night')).toBeTruthy();
     expect(row(1).getByText('12:00 AM')).toBeTruthy();
     expect(row(1).getByText('Every week')).toBeTruthy();
+    expect(row(1).getByText('Tue')).toBeTruthy();
     expect(row(1).getByText('OFF')).toBeTruthy();
-    expect(screen.queryByText('Lunch')).toBeNull();
+  });
+
+  it('tells two weekly reminders at one time apart by their names and days, in week order', () => {
+    const gym: Reminder = { ...midnight, id: '333', name: 'Gym', days: { '6': '306', '2': '302' } };
+    const pills: Reminder = { ...midnight, id: '444', name: 'Pills', days: { '7': '407', '1': '401', '4': '404' } };
+    open([gym, pills]);
+    expect(row(0).getByText('Gym')).toBeTruthy();
+    expect(row(0).getByText('Mon, Fri')).toBeTruthy();
+    expect(row(1).getByText('Pills')).toBeTruthy();
+    expect(row(1).getByText('Sun, Wed, Sat')).toBeTruthy();
+    expect(row(1).getByRole('switch', { name: 'Reminder at 12:00 AM, Pills' })).toBeTruthy();
+  });
+
+  it('shows no week days for a daily reminder that still holds some', () => {
+    open([{ ...noon, days: { '2': '102' } }]);
+    expect(row(0).queryByText('Mon')).toBeNull();
+    expect(row(0).getByText('Every day')).toBeTruthy();
   });
 
   it('switches a reminder from its row, and the switch follows the store', () => {
@@ -67,13 +87,34 @@ describe('the reminders list', () => {
     expect(navigate.mock.calls).toEqual([['CreateReminder', { updateIndex: 1 }], ['CreateReminder']]);
   });
 
-  it('deletes the only reminder at once, leaving the button alone', () => {
-    const { store, scheduler } = open([noon]);
-    fireEvent.press(row(0).getByRole('button', { name: 'Delete reminder' }));
+  it('asks before deleting: Cancel keeps the reminder, Delete cancels its notifications and leaves the button alone', () => {
+    const { store, scheduler, alerts } = open([noon]);
+    fireEvent.press(row(0).getByRole('button', { name: 'Delete reminder Lunch' }));
+    expect(alerts.show).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alerts.show.mock.calls[0]!;
+    expect([title, message]).toEqual(['Delete reminder?', '"Lunch" at 12:00 PM will no longer remind you.']);
+    expect(buttons.map((b: AlertButton) => [b.text, b.style])).toEqual([['Cancel', 'cancel'], ['Delete', undefined]]);
+    expect(scheduler.calls).toEqual([]);
+
+    act(() => buttons[0].onPress?.());
+    expect(scheduler.calls).toEqual([]);
+    expect(store.getState().user.reminders).toEqual([noon]);
+    expect(screen.getByTestId('reminder-row-0')).toBeTruthy();
+
+    act(() => buttons[1].onPress());
     expect(scheduler.trace).toEqual(['cancel 111']);
     expect(store.getState().user.reminders).toEqual([]);
     expect(screen.queryByTestId('reminder-row-0')).toBeNull();
     expect(screen.getByRole('button', { name: '+ ADD A NEW REMINDER' })).toBeTruthy();
+  });
+
+  it('deletes the reminder it asked about even when the list changed meanwhile', () => {
+    const { store, scheduler, alerts } = open([noon, midnight]);
+    fireEvent.press(row(1).getByRole('button', { name: 'Delete reminder Night' }));
+    act(() => void store.dispatch(deleteReminder(0)));
+    act(() => alerts.show.mock.calls[0]![2][1].onPress());
+    expect(scheduler.trace).toEqual(['cancel 203']);
+    expect(store.getState().user.reminders).toEqual([]);
   });
 
   it('draws a stored record it cannot read without failing, and does not switch it on', () => {

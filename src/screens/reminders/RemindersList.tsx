@@ -1,5 +1,6 @@
 // The REMINDERS tab: the status header, "Your reminders" and every reminder with its switch, then
-// the button that opens the editor. It holds no state: it redraws from the store.
+// the button that opens the editor. It holds no state: it redraws from the store. A delete asks
+// first: it cancels the reminder's notifications, and nothing brings them back but a new save.
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual, useSelector, useStore } from 'react-redux';
@@ -12,8 +13,10 @@ import type { AppStore, RootState } from '../../state/store';
 import { BLUE, OFF_WHITE, WHITE } from '../../theme';
 import { StatusHeader } from '../readings/header/StatusHeader';
 import { headerLinkProps, useHeaderLinks } from '../readings/header/useHeaderLinks';
+import { selectSyncActivity } from '../readings/header/syncStatus';
 import { TitleBar } from '../readings/header/TitleBar';
 import { ReminderRow } from './ReminderRow';
+import { DELETE_TITLE, deleteQuestion } from './rowText';
 
 const selectList = (state: RootState) => ({
   reminders: state.user.reminders,
@@ -29,6 +32,7 @@ export function RemindersList() {
   const store = useStore() as AppStore;
   const { reminders, selectedAccount, showOverlay, lastSyncDate, battery, storage } = useSelector(selectList, shallowEqual);
   const userName = useSelector(selectActiveAccountName);
+  const syncActivity = useSelector(selectSyncActivity);
   const links = useHeaderLinks();
 
   const handlers = useMemo(() => {
@@ -37,7 +41,23 @@ export function RemindersList() {
     const stored = () => store.getState().user.reminders;
     return {
       handleSwitchPress: (on: boolean, index: number) => void switchReminder(deps(), stored(), on, index),
-      handleReminderDeletePress: (index: number) => void deleteReminderAt(deps(), stored(), index),
+      handleReminderDeletePress: (index: number) => {
+        const asked = stored()[index];
+        if (asked === undefined) return;
+        services.alerts.show(DELETE_TITLE, deleteQuestion(asked), [
+          { text: 'Cancel', style: 'cancel' },
+          {
+            text: 'Delete',
+            onPress: () => {
+              // The entry asked about, wherever it stands now; nothing if it has gone meanwhile.
+              const now = stored();
+              const at = now.indexOf(asked);
+              if (at >= 0) deleteReminderAt(deps(), now, at);
+              else services.log('The reminder to delete is no longer in the list');
+            },
+          },
+        ]);
+      },
       handleEditPress: (index: number) => navigation.navigate('CreateReminder', { updateIndex: index }),
       handleAddPress: () => navigation.navigate('CreateReminder'),
     };
@@ -50,6 +70,7 @@ export function RemindersList() {
         userID={selectedAccount}
         overlay={showOverlay}
         batteryStatus={battery}
+        syncActivity={syncActivity}
         lastSync={lastSyncDate}
         storage={storage}
         {...headerLinkProps(links)}

@@ -27,6 +27,15 @@ export function timeText(date: unknown): string | null {
   return d ? formatDate(d, PATTERNS.time) : null;
 }
 
+/**
+ * What a form the save refused lacks: 'day' when it is complete but for a weekly day, so the
+ * banner can say so; 'required' when the name, the time or the repeat is missing.
+ */
+export function missingField(form: Reminder): 'day' | 'required' {
+  const filled = form.name !== '' && reminderDate(form.date) !== null && form.repeat === 'week';
+  return filled && !WEEK_DAY_KEYS.some((key) => form.days[key] !== undefined) ? 'day' : 'required';
+}
+
 export const repeatLabel = (repeat: unknown) => REPEAT_ITEMS.find((item) => item.value === repeat)?.label ?? REPEAT_PLACEHOLDER;
 
 /** The fields of a stored entry the editor can show; what cannot be read starts empty, to be chosen again. */

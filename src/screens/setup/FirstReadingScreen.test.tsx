@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { receiveReadings, startSyncReadings, updateName, type UserState } from '../../state/user';
+import { receiveReadings, reportSyncTrouble, startSyncReadings, updateName, type UserState } from '../../state/user';
 import { FirstReadingScreen, READING_TIMEOUT_MS, READY_TEXT, WAITING_TEXT } from './FirstReadingScreen';
 import { SETUP_RATIONALE } from './firstReading/locationRequest';
 import { loadIcons, renderSetupScreen } from './testing/renderSetupScreen';
@@ -110,6 +110,17 @@ describe('the wait for a sync', () => {
     await wait(2 * READING_TIMEOUT_MS);
     expect(navigate).not.toHaveBeenCalledWith('SetupReadingError');
     expect(services.log).not.toHaveBeenCalledWith(TIMEOUT_LOG);
+  });
+
+  it('a monitor found but refusing the connection leads to the sync screen, which says so, and ends the timer', async () => {
+    const { navigate, store } = open();
+    pressReady();
+    fireEvent.press(screen.getByText('I understand'));
+    await wait(10_000);
+    await act(async () => store.dispatch(reportSyncTrouble('connect-failed')));
+    expect(navigate).toHaveBeenCalledWith('Sync');
+    await wait(2 * READING_TIMEOUT_MS);
+    expect(navigate).not.toHaveBeenCalledWith('SetupReadingError');
   });
 
   it('reacts only to changes of the user slice that find a sync running', async () => {

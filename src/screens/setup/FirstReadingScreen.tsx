@@ -1,12 +1,14 @@
 // The first reading: how to select the user and measure, then the wait for the monitor's sync.
-// Whichever comes first decides: a sync that starts leads to the sync wait, 60 seconds without one
-// from the first press of the ready button lead to the error screen.
+// Whichever comes first decides: a sync that starts leads to the sync wait, and so does a monitor
+// that was found but failed (the sync screen says what happened and offers to try again); 60
+// seconds without either from the first press of the ready button lead to the error screen.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 import { navigation } from '../../services/navigation/service';
 import { useServices } from '../../services/services';
 import { warn } from '../../platform/log';
 import type { AppStore, RootState } from '../../state/store';
+import { isLinkTrouble } from '../readings/header/syncStatus';
 import { InstructionCard } from './cards/InstructionCard';
 import { FirstReadingView } from './firstReading/FirstReadingView';
 import { requestAndroidPermissions } from './firstReading/locationRequest';
@@ -39,8 +41,9 @@ export function FirstReadingScreen() {
     return store.subscribe(() => {
       const { user } = store.getState();
       if (user === seen) return;
+      const newTrouble = user.syncTrouble !== seen.syncTrouble && isLinkTrouble(user.syncTrouble);
       seen = user;
-      if (!user.isSyncing) return;
+      if (!user.isSyncing && !newTrouble) return;
       cancelTimer();
       setShowInstructions(false);
       navigation.navigate('Sync');

@@ -1,19 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { ReadingErrorScreen } from './ReadingErrorScreen';
 import { renderSetupScreen } from './testing/renderSetupScreen';
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('the reading error screen', () => {
-  it('opens the FAQ page in the browser for "Troubleshooting Tips", and logs when it cannot', async () => {
+  it('opens the common questions the app carries for "Troubleshooting Tips", offline', () => {
     const { services, navigate } = renderSetupScreen(ReadingErrorScreen);
-    const failure = new Error('no browser');
-    services.urls.open.mockRejectedValueOnce(failure);
     fireEvent.press(screen.getByText('Troubleshooting Tips'));
-    await act(async () => undefined);
-    expect(services.urls.open).toHaveBeenCalledWith(expect.stringMatching(/\/tavelo-app-faq$/));
-    expect(services.log).toHaveBeenCalledWith(expect.any(String), failure);
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledWith('Pdf', 'commonQuestions');
+    expect(services.urls.open).not.toHaveBeenCalled();
   });
 
   it('"Go To Dashboard" opens the dashboard and keeps it from sending the person back to the sync wait', () => {

@@ -1,5 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
-import { receiveReadings, reportSyncProgress, stopSyncReadings, type UserState } from '../../state/user';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { receiveReadings, reportSyncProgress, reportSyncTrouble, startSyncReadings, stopSyncReadings, type UserState } from '../../state/user';
 import { SyncWaitScreen } from './SyncWaitScreen';
 import { SYNC_CHECK_INTERVAL_MS as CHECK } from './sync/syncWaitChecks';
 import { renderSetupScreen } from './testing/renderSetupScreen';
@@ -94,5 +94,71 @@ describe('the sync checks', () => {
     await wait(2 * CHECK);
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('SetupReadingError');
+  });
+});
+
+describe('a failed attempt', () => {
+  const LOST = 'Connection lost during the download';
+  const TITLE = 'Syncing with\nyour monitor…';
+  const lose = (store: ReturnType<typeof open>['store']) =>
+    act(async () => {
+      store.dispatch(reportSyncProgress({ user: 1, received: 2, announced: 3 }));
+      store.dispatch(stopSyncReadings(true));
+      store.dispatch(reportSyncTrouble('lost'));
+    });
+
+  it('is told as it is, with a retry, and the screen waits for the person rather than giving up', async () => {
+    const { store, navigate } = open({ isSyncing: true });
+    await lose(store);
+    expect(screen.getByText(LOST)).toBeTruthy();
+    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeTruthy();
+    await wait(20 * CHECK);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(store.getState().user.recentlySynced).toBe(false);
+  });
+
+  it('"Try Again" starts the link again and waits anew; a further report is told again', async () => {
+    const { store, services, navigate } = open({ isSyncing: true });
+    await lose(store);
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(services.startScanningDevices).toHaveBeenCalledWith(store.dispatch);
+    expect(screen.getByText(TITLE)).toBeTruthy();
+    await wait(2 * CHECK);
+    await lose(store);
+    expect(screen.getByText(LOST)).toBeTruthy();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('a retry that finds nothing ends on the error screen, and the status says the monitor was not found', async () => {
+    const { store, navigate } = open({ isSyncing: true });
+    await lose(store);
+    fireEvent.press(screen.getByText('Try Again'));
+    // The frames before the loss count as the move of the first check after it.
+    await wait(6 * CHECK);
+    expect(navigate).toHaveBeenCalledWith('SetupReadingError');
+    expect(store.getState().user.syncTrouble).toEqual({ reason: 'not-found' });
+  });
+
+  it('a connection the link opens again shows the sync, and its download leads on to the dashboard', async () => {
+    const { store, navigate } = open({ isSyncing: true });
+    await lose(store);
+    await act(async () => store.dispatch(startSyncReadings()));
+    expect(screen.getByText(TITLE)).toBeTruthy();
+    await act(async () => store.dispatch(receiveReadings({})));
+    await wait(CHECK);
+    expect(navigate).toHaveBeenCalledWith('Dashboard');
+    expect(store.getState().user.recentlySynced).toBe(true);
+  });
+
+  it('"Go To Dashboard" keeps the dashboard from sending the person back while it keeps failing', async () => {
+    const { store, navigate } = open();
+    await act(async () => store.dispatch(reportSyncTrouble('connect-failed')));
+    expect(screen.getByText('Could not connect to your monitor')).toBeTruthy();
+    fireEvent.press(screen.getByText('Go To Dashboard'));
+    expect(navigate).toHaveBeenCalledWith('Dashboard');
+    expect(store.getState().user.syncFailing).toBe(true);
+    // Not a sync that ended: nothing is offered for review on its account.
+    expect(store.getState().user.recentlySynced).toBe(false);
   });
 });

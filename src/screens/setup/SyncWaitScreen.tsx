@@ -1,18 +1,27 @@
 // Waits for the running sync to end, then leads to the dashboard; gives up after five checks in a
-// row without progress.
+// row without progress. When the last attempt failed with the monitor in reach, it says what
+// happened and lets the person try again or go to the dashboard.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { navigation } from '../../services/navigation/service';
+import { useServices } from '../../services/services';
 import type { AppStore, RootState } from '../../state/store';
-import { recentlySynced, stopSyncReadings } from '../../state/user';
-import { beginWaitCheck, progressText, progressTracker } from './sync/syncWaitChecks';
+import { recentlySynced, reportSyncTrouble, setSyncFailing, stopSyncReadings, type SyncTroubleReport } from '../../state/user';
+import { beginWaitCheck, progressText, progressTracker, shownTrouble, troubleStatus } from './sync/syncWaitChecks';
 import { SyncWaitView } from './sync/SyncWaitView';
+import { troubleShown } from './sync/troubleText';
 
 export function SyncWaitScreen() {
+  const { startScanningDevices } = useServices();
   const dispatch = useDispatch();
   const store = useStore() as AppStore;
   const progress = useSelector((state: RootState) => progressText(state.user.syncProgress));
+  const report = useSelector((state: RootState) => state.user.syncTrouble);
+  // The report the person pressed "Try Again" on: the retry runs, so it is no longer shown.
+  const [retried, setRetried] = useState<SyncTroubleReport | null>(null);
+  const retriedRef = useRef<SyncTroubleReport | null>(null);
+  const trouble = troubleShown(shownTrouble(report, retried));
 
   // The checks run while the screen is shown, from 0 each time it comes to the front: a sync that
   // starts after a give-up brings this screen back from lower in the stack, and it must wait again
@@ -26,8 +35,8 @@ export function SyncWaitScreen() {
       const unsubscribe = store.subscribe(see);
       const stop = beginWaitCheck({
         status: () => {
-          const { isSyncing, syncInterrupted } = store.getState().user;
-          return { isSyncing, interrupted: syncInterrupted };
+          const { isSyncing, syncInterrupted, syncTrouble } = store.getState().user;
+          return { isSyncing, interrupted: syncInterrupted, trouble: troubleStatus(syncTrouble, retriedRef.current) };
         },
         madeProgress: tracker.take,
         onSynced: () => {
@@ -36,6 +45,8 @@ export function SyncWaitScreen() {
         },
         onGaveUp: () => {
           dispatch(stopSyncReadings());
+          // The status must not read as synced after a sync that never came.
+          dispatch(reportSyncTrouble('not-found'));
           navigation.navigate('SetupReadingError');
         },
       });
@@ -46,5 +57,17 @@ export function SyncWaitScreen() {
     }, [dispatch, store]),
   );
 
-  return <SyncWaitView progress={progress} />;
+  const handleRetryPress = () => {
+    retriedRef.current = report;
+    setRetried(report);
+    startScanningDevices(store.dispatch);
+  };
+  // As from the error screen: the dashboard stops sending the person back here until a download
+  // completes or the app comes back to the foreground.
+  const handleDashboardPress = () => {
+    dispatch(setSyncFailing(true));
+    navigation.navigate('Dashboard');
+  };
+
+  return <SyncWaitView progress={progress} trouble={trouble} onRetryPress={handleRetryPress} onDashboardPress={handleDashboardPress} />;
 }

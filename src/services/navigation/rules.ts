@@ -5,25 +5,24 @@
 // 3. a route of another flow switches to that flow, started from its first screen (a screen named
 //    inside it is pushed on that first screen); naming the flow already shown changes nothing;
 // 4. `Dashboard` shows the readings tab at the dashboard screen;
-// 5. reset to `Tabs` rebuilds the main app fresh.
+// 5. reset to `Tabs` rebuilds the main app fresh;
+// 6. a route every stack holds (the document viewer) is pushed in the stack shown: in the setup
+//    flow it stays in the flow, in the main app on the selected tab.
 // The navigation service turns the result into a reset of the real navigator, keeping the keys of
 // every screen that stays, so those screens stay mounted.
-import {
-  locate,
-  TAB_FIRST_ROUTE,
-  TABS,
-  type Flow,
-  type Place,
-  type StackTab,
-  type Tab,
-} from './routes';
+import { locate, TAB_FIRST_ROUTE, TABS, type Flow, type Place, type Tab } from './routes';
 
 /**
  * The stack of a flow or a tab sits one level below it, in a screen of its own: React Navigation
  * takes a navigator route and a screen of the same name inside it ("Setup" > "Setup", "Dashboard" >
  * "Dashboard") for a mistake, and the route names are fixed. The holder screens are never navigated to.
  */
-export const HOLDER_ROUTE = { Setup: 'SetupScreens', Dashboard: 'ReadingsScreens', Reminders: 'RemindersScreens' } as const;
+export const HOLDER_ROUTE = {
+  Setup: 'SetupScreens',
+  Dashboard: 'ReadingsScreens',
+  Reminders: 'RemindersScreens',
+  Account: 'AccountScreens',
+} as const;
 /** A holder's key follows from its parent's, so a reset keeps it, and the screens in it stay mounted. */
 export const holderKey = (parentKey: string) => `${parentKey}-screens`;
 
@@ -46,7 +45,7 @@ export type NavModel =
       tab: Tab;
       tabKeys: Record<Tab, string>;
       /** null: a stack that has not been shown yet and starts at its first screen. */
-      stacks: Record<StackTab, Entry[] | null>;
+      stacks: Record<Tab, Entry[] | null>;
     };
 
 let counter = 0;
@@ -64,8 +63,6 @@ function inStack(stack: readonly Entry[], name: string, params: unknown): Entry[
   return kept;
 }
 
-const isStackTab = (tab: Tab): tab is StackTab => tab !== 'Account';
-
 export function freshApp(): NavModel & { flow: 'App' } {
   return {
     flow: 'App',
@@ -73,7 +70,7 @@ export function freshApp(): NavModel & { flow: 'App' } {
     tabsKey: newKey('Tabs'),
     tab: 'Dashboard',
     tabKeys: { Dashboard: newKey('Dashboard'), Reminders: newKey('Reminders'), Account: newKey('Account') },
-    stacks: { Dashboard: [entry('Dashboard')], Reminders: null },
+    stacks: { Dashboard: [entry('Dashboard')], Reminders: null, Account: null },
   };
 }
 
@@ -89,7 +86,7 @@ function enter(place: Place, params: unknown): NavModel {
 function selectInApp(model: NavModel & { flow: 'App' }, tab: Tab | null, route: string | null, params: unknown): NavModel {
   if (!tab) return model;
   const next = { ...model, tab, stacks: { ...model.stacks } };
-  if (route && isStackTab(tab)) {
+  if (route) {
     const stack = next.stacks[tab] ?? [entry(TAB_FIRST_ROUTE[tab])];
     next.stacks[tab] = inStack(stack, route, params);
   }
@@ -98,7 +95,7 @@ function selectInApp(model: NavModel & { flow: 'App' }, tab: Tab | null, route: 
 
 /** The model after navigating to `name`; null when that changes nothing or names no route. */
 export function navigateModel(model: NavModel, name: string, params?: unknown): NavModel | null {
-  const place = locate(name, model.flow);
+  const place = locate(name, model.flow === 'App' ? { flow: 'App', tab: model.tab } : { flow: model.flow });
   if (!place) return null;
   if (place.flow !== model.flow) return enter(place, params);
   if (model.flow === 'Setup' && place.flow === 'Setup') {
@@ -114,7 +111,6 @@ export function navigateModel(model: NavModel, name: string, params?: unknown): 
 export function focusedRoute(model: NavModel): string {
   if (model.flow === 'Default') return 'Default';
   if (model.flow === 'Setup') return model.stack[model.stack.length - 1].name;
-  if (!isStackTab(model.tab)) return model.tab;
   const stack = model.stacks[model.tab];
   return stack ? stack[stack.length - 1].name : TAB_FIRST_ROUTE[model.tab];
 }
@@ -149,7 +145,11 @@ export function modelFromTree(root: TreeState | undefined): NavModel {
       Reminders: byName('Reminders')?.key ?? fresh.tabKeys.Reminders,
       Account: byName('Account')?.key ?? fresh.tabKeys.Account,
     },
-    stacks: { Dashboard: entries(heldStack(byName('Dashboard'))), Reminders: entries(heldStack(byName('Reminders'))) },
+    stacks: {
+      Dashboard: entries(heldStack(byName('Dashboard'))),
+      Reminders: entries(heldStack(byName('Reminders'))),
+      Account: entries(heldStack(byName('Account'))),
+    },
   };
 }
 
@@ -169,8 +169,8 @@ export function treeFromModel(model: NavModel): TreeState {
     return { index: 0, routes: [{ key: model.key, name: 'Setup', state: held(model.key, HOLDER_ROUTE.Setup, model.stack) }] };
   }
   const tabRoutes = TABS.map((tab) => {
-    const stack = isStackTab(tab) ? model.stacks[tab] : null;
-    if (!stack || !isStackTab(tab)) return { key: model.tabKeys[tab], name: tab };
+    const stack = model.stacks[tab];
+    if (!stack) return { key: model.tabKeys[tab], name: tab };
     return { key: model.tabKeys[tab], name: tab, state: held(model.tabKeys[tab], HOLDER_ROUTE[tab], stack) };
   });
   const tabs: TreeState = { index: TABS.indexOf(model.tab), routes: tabRoutes };

@@ -1,14 +1,23 @@
 // The one way screens move: by route name, back, or reset to the main tabs. The rules work on a
 // model of the tree; the result is applied as one reset that keeps the keys of screens that stay.
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { closeOverlay } from '../../state/user';
+import { dispatch, getState } from '../dispatch';
 import { freshApp, heldStack, modelFromTree, navigateModel, treeFromModel, type NavModel, type TreeState } from './rules';
 import type { RouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
+// A header dropdown belongs to the screen it was opened on: a move to another screen closes it, or
+// it would still be open on the way back, and the tab bar's dim (which reads the flag) would stay.
+function leaveDropdown() {
+  if (getState()?.user.showOverlay) dispatch(closeOverlay());
+}
+
 // Aimed at the root navigator: the setup stack holds a route named `Setup` too and would take an
 // untargeted reset of the whole tree for its own.
 function apply(model: NavModel) {
+  leaveDropdown();
   const reset = CommonActions.reset(treeFromModel(model) as Parameters<typeof CommonActions.reset>[0]);
   navigationRef.dispatch({ ...reset, target: navigationRef.getRootState()?.key });
 }
@@ -28,7 +37,7 @@ export function settled(root: TreeState | undefined): boolean {
   const tabs = top.state.routes[0]?.state;
   if (!tabs) return false;
   const tab = tabs.routes[tabs.index ?? 0];
-  return tab?.name === 'Account' || heldStack(tab) !== undefined;
+  return heldStack(tab) !== undefined;
 }
 
 // A screen's first effect runs before the container reports ready, or before the navigators around
@@ -59,7 +68,9 @@ export const navigation = {
     drain();
   },
   goBack() {
-    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+    leaveDropdown();
+    navigationRef.goBack();
   },
   /** The whole main app rebuilt: readings tab at the dashboard, every stack at its first screen, no history. */
   resetToTabs() {

@@ -34,7 +34,10 @@ const open: FilterState = { ...filterDefaults, date: { generic: 'all', start: ''
 type Case = [string, Partial<FilterState>, string[], string];
 
 const cases: Case[] = [
-  ['nothing narrows; all four categories ticked keep crisis', {}, all, 'All Readings'],
+  ['nothing narrows: every category ticked', {}, all, 'All Readings'],
+  ['the four categories other than crisis, the older list of every category, keep crisis', { risk: ['normal', 'elevated', 'stage1', 'stage2'] }, all, 'All Readings'],
+  ['the four others with crisis left out drop crisis', { risk: ['normal', 'elevated', 'stage1', 'stage2'], crisisLeftOut: true }, except('crisis'), 'Custom Range'],
+  ['crisis alone', { risk: ['crisis'] }, ['crisis'], 'Custom Range'],
   [
     'week: from a millisecond after midnight seven days before creation; the day after creation is out',
     { date: { generic: 'week', start: '', end: '' } },
@@ -86,7 +89,7 @@ const cases: Case[] = [
     except('12:00', '23:45', 'elevated', 'manual'),
     'Custom Range',
   ],
-  ['three categories ticked drop the fourth and crisis', { risk: ['normal', 'stage1', 'stage2'] }, except('elevated', 'crisis'), 'Custom Range'],
+  ['three of the older four drop the fourth and crisis', { risk: ['normal', 'stage1', 'stage2'] }, except('elevated', 'crisis'), 'Custom Range'],
   ['no category ticked shows nothing', { risk: [] }, [], 'Custom Range'],
   ['manual only', { type: 'manual' }, ['manual'], 'Custom Range'],
   ['monitor only', { type: 'sync' }, except('manual'), 'Custom Range'],

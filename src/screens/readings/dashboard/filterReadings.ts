@@ -1,7 +1,7 @@
 // The dashboard filter: date window, time of day, categories and type, each narrowing what the
 // one before kept, and the filter's name that the summary line shows.
-import type { FilterState, RangeFilter } from '../../../state/filter';
-import { FILTERABLE_RISK_KEYS, toDate, type Reading, type RiskKey } from '../../../state/reading';
+import { shownRisks, type FilterState, type RangeFilter } from '../../../state/filter';
+import { RISK_KEYS, toDate, type Reading } from '../../../state/reading';
 import type { GenericFilters } from './genericFilters';
 import { timeReadings, untime, type TimedReading } from '../../../state/timedReadings';
 
@@ -68,12 +68,11 @@ function timeTest(time: FilterState['time'], windows: GenericFilters['time'], no
   return null;
 }
 
-function riskTest(risk: readonly RiskKey[]): Test | null {
-  const ticked = new Set<string>(risk);
-  // Every filterable key ticked is no narrowing, so crisis readings stay; any fewer and crisis
-  // drops out with the unticked ones, since it can never be ticked.
-  if (FILTERABLE_RISK_KEYS.every((key) => ticked.has(key))) return null;
-  return ({ reading }) => ticked.has(reading.risk);
+function riskTest(filter: FilterState): Test | null {
+  const shown = new Set<string>(shownRisks(filter));
+  // Every category shown is no narrowing.
+  if (RISK_KEYS.every((key) => shown.has(key))) return null;
+  return ({ reading }) => shown.has(reading.risk);
 }
 
 function typeTest(type: FilterState['type']): Test | null {
@@ -92,7 +91,7 @@ const DATE_TEXT: Record<FilterState['date']['generic'], FilterText | ''> = {
 /** The filter's name: "All Readings" when nothing narrows, the date window's name when only it does. */
 export function filterName(filter: FilterState): FilterText {
   const otherNarrowing =
-    filter.time.generic !== 'all' || riskTest(filter.risk) !== null || filter.type !== 'all';
+    filter.time.generic !== 'all' || riskTest(filter) !== null || filter.type !== 'all';
   if (otherNarrowing) return 'Custom Range';
   return DATE_TEXT[filter.date.generic] || 'All Readings';
 }
@@ -107,7 +106,7 @@ export function filterTimed(
   const tests = [
     dateTest(filter.date, genericFilters.date),
     timeTest(filter.time, genericFilters.time, now),
-    riskTest(filter.risk),
+    riskTest(filter),
     typeTest(filter.type),
   ].filter((test): test is Test => test !== null);
   if (tests.length === 0) return { timed, filterText: filterName(filter) };

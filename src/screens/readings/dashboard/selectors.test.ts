@@ -54,7 +54,7 @@ describe('makeSelectShownReadings', () => {
       filterText: 'Last 7 Days',
       averages: { sys: 120, dia: 79 },
       avgRisk: 'elevated',
-      counts: { normal: 0, elevated: 1, stage1: 1, stage2: 0 },
+      counts: { normal: 0, elevated: 1, stage1: 1, stage2: 0, crisis: 0 },
     });
     store.dispatch(setActiveUser(2));
     expect(shown().newestFirst).toEqual([otherUser]);

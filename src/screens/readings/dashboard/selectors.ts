@@ -14,6 +14,7 @@ export const selectFilter = (state: RootState) => state.filter;
 const selectIsSyncing = (state: RootState) => state.user.isSyncing;
 const selectRecentlySynced = (state: RootState) => state.user.recentlySynced;
 const selectSyncFailing = (state: RootState) => state.user.syncFailing;
+const selectSyncTrouble = (state: RootState) => state.user.syncTrouble;
 
 /**
  * One per dashboard. The clock is read at every selection, so the first selection after midnight
@@ -46,6 +47,7 @@ export const selectNewReadingsForReview = createSelector([selectUnreviewedReadin
 
 /** Where the sync sends the dashboard; the screen applies it on the first show and whenever its store inputs change. */
 export const selectSyncRoute = createSelector(
-  [selectIsSyncing, selectSyncFailing, selectRecentlySynced, selectNewReadingsForReview],
-  (isSyncing, syncFailing, recentlySynced, newReadings) => syncNavigation({ isSyncing, syncFailing, recentlySynced, newReadings }),
+  [selectIsSyncing, selectSyncFailing, selectSyncTrouble, selectRecentlySynced, selectNewReadingsForReview],
+  (isSyncing, syncFailing, syncTrouble, recentlySynced, newReadings) =>
+    syncNavigation({ isSyncing, syncFailing, syncTrouble, recentlySynced, newReadings }),
 );

@@ -16,7 +16,6 @@ describe('deriveShownReadings', () => {
     expect(shown.filterText).toBe('Last 7 Days');
     expect(shown.averages).toEqual({ sys: 142, dia: 84 });
     expect(shown.avgRisk).toBe('stage 2');
-    // The crisis reading is shown but counted in no box.
-    expect(shown.counts).toEqual({ normal: 0, elevated: 1, stage1: 1, stage2: 0 });
+    expect(shown.counts).toEqual({ normal: 0, elevated: 1, stage1: 1, stage2: 0, crisis: 1 });
   });
 });

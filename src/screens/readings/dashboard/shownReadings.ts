@@ -7,8 +7,8 @@ import { filterTimed, type FilterText } from './filterReadings';
 import type { GenericFilters } from './genericFilters';
 import { sortTimed, timeReadings, untime, type TimedReading } from '../../../state/timedReadings';
 
-/** The boxes of the category counts; crisis readings are counted in none. */
-export type CategoryCounts = Record<Exclude<RiskKey, 'crisis'>, number>;
+/** The boxes of the category counts, one per category. */
+export type CategoryCounts = Record<RiskKey, number>;
 
 export interface ShownReadings {
   newestFirst: Reading[];
@@ -19,10 +19,11 @@ export interface ShownReadings {
   counts: CategoryCounts;
 }
 
-export function countCategories(list: readonly Reading[]): CategoryCounts {
-  const counts: CategoryCounts = { normal: 0, elevated: 0, stage1: 0, stage2: 0 };
+/** One pass over the list. */
+export function countCategories(list: readonly Pick<Reading, 'risk'>[]): CategoryCounts {
+  const counts: CategoryCounts = { normal: 0, elevated: 0, stage1: 0, stage2: 0, crisis: 0 };
   for (let i = 0; i < list.length; i += 1) {
-    // Crisis, and any key that is not a box, counts nowhere.
+    // A key that is no category counts nowhere.
     switch (list[i].risk) {
       case 'normal':
         counts.normal += 1;
@@ -35,6 +36,9 @@ export function countCategories(list: readonly Reading[]): CategoryCounts {
         break;
       case 'stage2':
         counts.stage2 += 1;
+        break;
+      case 'crisis':
+        counts.crisis += 1;
         break;
     }
   }

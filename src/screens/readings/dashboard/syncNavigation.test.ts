@@ -27,6 +27,13 @@ describe('syncNavigation', () => {
     ['new readings without a finished sync stay', { isSyncing: false, recentlySynced: false, newReadings }, null],
     ['a sync the person left for the dashboard does not take them back', { isSyncing: true, syncFailing: true, recentlySynced: false, newReadings: false }, null],
     [
+      'a connection the monitor refused takes the person to the sync screen, to be told and to retry',
+      { isSyncing: false, syncTrouble: { reason: 'connect-failed' }, recentlySynced: true, newReadings },
+      { route: 'Sync' },
+    ],
+    ['nor does a failing one once the person left it', { isSyncing: false, syncFailing: true, syncTrouble: { reason: 'lost' }, recentlySynced: false, newReadings: false }, null],
+    ['the sync wait giving up sends nobody back to it', { isSyncing: false, syncTrouble: { reason: 'not-found' }, recentlySynced: false, newReadings: false }, null],
+    [
       'a download completed while held opens the review',
       { isSyncing: false, syncFailing: false, recentlySynced: true, newReadings },
       { route: 'NewReadings', params: { newReadings } },

@@ -1,5 +1,7 @@
 // Where the dashboard sends the person when a sync runs or has left readings nobody has reviewed.
 import type { Reading } from '../../../state/reading';
+import type { SyncTroubleReport } from '../../../state/user';
+import { isLinkTrouble } from '../header/syncStatus';
 
 export interface NewReadings {
   user1: Reading[];
@@ -18,13 +20,18 @@ export interface SyncInputs {
   isSyncing: boolean;
   /** The person left a failing sync for the dashboard; it is not to take them back to the sync wait. */
   syncFailing?: boolean;
+  /** What the last attempt met: the sync screen tells the person and offers to try again. */
+  syncTrouble?: SyncTroubleReport | null;
   recentlySynced: boolean;
   newReadings: NewReadings | false;
 }
 
-/** A running sync wins over the review; the review waits until `recentlySynced` is cleared by it. */
-export function syncNavigation({ isSyncing, syncFailing = false, recentlySynced, newReadings }: SyncInputs): SyncRoute {
-  if (isSyncing && !syncFailing) return { route: 'Sync' };
+/**
+ * A running sync, or one the monitor failed, wins over the review; the review waits until
+ * `recentlySynced` is cleared by it. The sync wait's own verdict (not found) sends nobody back.
+ */
+export function syncNavigation({ isSyncing, syncFailing = false, syncTrouble = null, recentlySynced, newReadings }: SyncInputs): SyncRoute {
+  if ((isSyncing || isLinkTrouble(syncTrouble)) && !syncFailing) return { route: 'Sync' };
   if (recentlySynced && newReadings) return { route: 'NewReadings', params: { newReadings } };
   return null;
 }

@@ -4,19 +4,26 @@ import { CategoryCounts } from './CategoryCounts';
 
 const withRisks = (...risks: string[]) => risks.map((risk) => ({ risk: risk as RiskKey }));
 
-const countOf = (key: string) => screen.getByTestId(`category-count-${key}-count`);
+const BOXES = ['normal', 'elevated', 'stage1', 'stage2', 'crisis'] as const;
+const shownCounts = () => BOXES.map((key) => Number(screen.getByTestId(`category-count-${key}-count`).props.children));
 
 describe('category counts', () => {
-  it.each<[string, Pick<Reading, 'risk'>[], [number, number, number, number]]>([
-    ['no readings', [], [0, 0, 0, 0]],
-    ['three crisis and one normal', withRisks('crisis', 'crisis', 'normal', 'crisis'), [1, 0, 0, 0]],
-    ['a mix with an unknown key', withRisks('stage2', 'elevated', 'stage1', 'stage2', 'stage 2', 'normal', 'stage1', 'stage2'), [1, 1, 2, 3]],
-  ])('counts %s', (_, data, [normal, elevated, stage1, stage2]) => {
+  it.each<[string, Pick<Reading, 'risk'>[], [number, number, number, number, number]]>([
+    ['no readings', [], [0, 0, 0, 0, 0]],
+    ['three crisis and one normal', withRisks('crisis', 'crisis', 'normal', 'crisis'), [1, 0, 0, 0, 3]],
+    ['one normal', withRisks('normal'), [1, 0, 0, 0, 0]],
+    ['one elevated', withRisks('elevated'), [0, 1, 0, 0, 0]],
+    ['one stage 1', withRisks('stage1'), [0, 0, 1, 0, 0]],
+    ['one stage 2', withRisks('stage2'), [0, 0, 0, 1, 0]],
+    ['one crisis', withRisks('crisis'), [0, 0, 0, 0, 1]],
+    [
+      'a mix with keys that are no category',
+      withRisks('stage2', 'elevated', 'crisis', 'stage1', 'stage2', 'stage 2', 'toString', 'normal', 'stage1', 'stage2'),
+      [1, 1, 2, 3, 1],
+    ],
+  ])('counts %s', (_, data, expected) => {
     render(<CategoryCounts data={data} />);
-    expect(countOf('normal')).toHaveTextContent(String(normal));
-    expect(countOf('elevated')).toHaveTextContent(String(elevated));
-    expect(countOf('stage1')).toHaveTextContent(String(stage1));
-    expect(countOf('stage2')).toHaveTextContent(String(stage2));
+    expect(shownCounts()).toEqual(expected);
   });
 
   it.each([
@@ -24,6 +31,7 @@ describe('category counts', () => {
     ['elevated', 'ELEVATED', '#FFC211', '#FFFFFF'],
     ['stage1', 'STAGE 1', '#EE9433', '#FFFFFF'],
     ['stage2', 'STAGE 2', '#EE3342', '#FFFFFF'],
+    ['crisis', 'CRISIS', '#EE3342', '#FFFFFF'],
   ])('titles the %s box %s on %s in %s', (key, title, band, text) => {
     render(<CategoryCounts data={[]} />);
     expect(screen.getByTestId(`category-count-${key}-title`)).toHaveStyle({ backgroundColor: band, height: 25 });

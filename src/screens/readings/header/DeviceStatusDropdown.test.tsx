@@ -22,11 +22,21 @@ describe('DeviceStatusDropdown', () => {
     expect(screen.getByText('Last Sync: Never')).toBeTruthy();
   });
 
-  it('says "Synced" in the row colour once readings have arrived, with the time of the last sync', () => {
+  it('says when it last synced, in the row colour, once readings have arrived', () => {
     renderStatus({ lastSyncDate: new Date(2025, 5, 20, 12, 40).toISOString() });
-    expect(screen.getByText('Status: Synced')).toBeTruthy();
+    expect(screen.getByText('Status: Last synced Today at 12:40pm')).toHaveStyle({ color: BLACK_2 });
     expect(screen.queryByText('Not Synced')).toBeNull();
-    expect(screen.getByText('Status: Synced')).toHaveStyle({ color: BLACK_2 });
+    expect(screen.getByText('Last Sync: Today at 12:40pm')).toBeTruthy();
+  });
+
+  it.each([
+    ['connect-failed', 'Could not connect to your monitor'],
+    ['lost', 'Connection lost during the download'],
+  ] as const)('after a failed attempt (%s) says what it met in red, above the time readings last arrived', (activity, text) => {
+    renderStatus({ lastSyncDate: new Date(2025, 5, 20, 12, 40).toISOString(), syncActivity: activity });
+    expect(screen.getByText(`Status: ${text}`)).toBeTruthy();
+    expect(screen.getByText(text)).toHaveStyle({ color: RED });
+    expect(screen.queryByText(/Status: (Last )?[Ss]ynced/)).toBeNull();
     expect(screen.getByText('Last Sync: Today at 12:40pm')).toBeTruthy();
   });
 
@@ -41,10 +51,10 @@ describe('DeviceStatusDropdown', () => {
   });
 
   it.each([true, false])('tells that syncing is failing only while it is (%s)', (syncFailing) => {
-    renderStatus({ lastSyncDate: new Date(2025, 5, 20, 12, 40).toISOString(), syncFailing });
+    renderStatus({ lastSyncDate: new Date(2025, 5, 20, 12, 40).toISOString(), syncFailing, syncActivity: 'lost' });
     const line = screen.queryByText('Syncing is failing. Keep the monitor close and take a new measurement.');
     expect(line !== null).toBe(syncFailing);
-    expect(screen.getByText('Status: Synced')).toBeTruthy();
+    expect(screen.getByText('Status: Connection lost during the download')).toBeTruthy();
   });
 
   it.each([

@@ -3,8 +3,9 @@ import { FontAwesome } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { BLACK_2, RED, WHITE, runningAppVersion } from '../../../theme';
 import { Text } from '../../../components/Text';
-import { NEVER_SYNCED, lastSyncText } from './lastSync';
+import { lastSyncText } from './lastSync';
 import { Pointer } from './Pointer';
+import { syncStatusLine, type SyncActivity } from './syncStatus';
 import { STORAGE_OK, type StorageStatus } from '../../../state/user';
 
 export interface DeviceStatusDropdownProps {
@@ -17,6 +18,8 @@ export interface DeviceStatusDropdownProps {
   appVersion?: string;
   /** The moment "today" is judged from. */
   now?: Date;
+  /** What the sync is doing now; 'idle' when the host does not say. */
+  syncActivity?: SyncActivity;
   /** The person left a sync that kept failing; the status says so until a download completes. */
   syncFailing?: boolean;
   /** Whether this run's changes are on the phone: told here for as long as they are not. */
@@ -53,19 +56,19 @@ export function DeviceStatusDropdown({
   firmwareVersion = '',
   appVersion = runningAppVersion,
   now,
+  syncActivity = 'idle',
   syncFailing = false,
   storage = STORAGE_OK,
 }: DeviceStatusDropdownProps) {
   const unsaved = storageText(storage);
   const lastSync = lastSyncText(lastSyncDate, now);
-  // Whether readings have ever arrived, not whether the monitor is connected now.
-  const synced = lastSync !== NEVER_SYNCED;
+  const status = syncStatusLine(syncActivity, lastSyncDate, now);
   return (
     <View style={styles.panel}>
       <Pointer style={styles.pointer} />
       <Text style={styles.row}>
         <Text style={styles.label}>Status: </Text>
-        {synced ? <Text>Synced</Text> : <Text style={styles.notSynced}>Not Synced</Text>}
+        <Text style={status.alarm ? styles.notSynced : undefined}>{status.text}</Text>
       </Text>
       {syncFailing ? <Text style={[styles.row, styles.notSynced]}>{SYNC_FAILING_TEXT}</Text> : null}
       {storage.unread ? <Text style={[styles.row, styles.notSynced]}>{STORAGE_UNREAD_TEXT}</Text> : null}

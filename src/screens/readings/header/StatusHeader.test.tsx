@@ -47,8 +47,9 @@ function renderHeader(props: Partial<StatusHeaderProps> = {}) {
   return { actions, store };
 }
 
-const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
-const pressName = () => fireEvent.press(screen.getByText('MARIA'));
+const press = (label: string): void => fireEvent.press(screen.getByLabelText(label));
+const pressHelp = (): void => press('Help');
+const pressName = (): void => fireEvent.press(screen.getByText('MARIA'));
 const isShown = (text: string) => screen.queryByText(text) !== null;
 const dimmed = () => screen.queryByLabelText('Close menu') !== null;
 
@@ -106,34 +107,30 @@ describe('StatusHeader', () => {
     expect(actions).toEqual([SHOW_OVERLAY, CLOSE_OVERLAY]);
   });
 
+  // Each link leads away from the screen: nothing of the dropdown may wait there for the way back.
   it.each([
-    ['Switch users', 'onSwitchUser'],
-    ['Open account settings', 'onAccountsSettings'],
-  ] as const)('"%s" runs %s and closes everything', (link, handler) => {
-    const callback = jest.fn();
-    const { store } = renderHeader({ [handler]: callback });
-    pressName();
-    fireEvent.press(screen.getByText(link));
-    expect(callback).toHaveBeenCalledTimes(1);
-    expect(isShown(USER)).toBe(false);
-    expect(dimmed()).toBe(false);
-    expect(store.overlay).toBe(false);
-  });
-
-  it.each([
-    ['Common Questions', 'onCommonQuestions'],
-    ['How to Use the App', 'onHowToUse'],
-    ['Privacy Policy', 'onPrivacyPolicy'],
-    ['Terms of Use', 'onPrivacyPolicy'],
-  ] as const)('"%s" runs %s alone and leaves the dropdown open', (entry, handler) => {
-    const handlers = { onCommonQuestions: jest.fn(), onHowToUse: jest.fn(), onPrivacyPolicy: jest.fn() };
+    ['Switch users', pressName, 'onSwitchUser', USER],
+    ['Open account settings', pressName, 'onAccountsSettings', USER],
+    ['Common Questions', pressHelp, 'onCommonQuestions', HELP],
+    ['How to Use the App', pressHelp, 'onHowToUse', HELP],
+    ['Privacy Policy', pressHelp, 'onPrivacyPolicy', HELP],
+    ['Terms of Use', pressHelp, 'onPrivacyPolicy', HELP],
+  ] as const)('"%s" runs its link alone and closes everything', (link, open, handler, shownText) => {
+    const handlers = {
+      onSwitchUser: jest.fn(),
+      onAccountsSettings: jest.fn(),
+      onCommonQuestions: jest.fn(),
+      onHowToUse: jest.fn(),
+      onPrivacyPolicy: jest.fn(),
+    };
     const { store } = renderHeader(handlers);
-    press('Help');
-    fireEvent.press(screen.getByText(entry));
+    open();
+    fireEvent.press(screen.getByText(link));
     const called = Object.entries(handlers).flatMap(([name, fn]) => fn.mock.calls.map(() => name));
     expect(called).toEqual([handler]);
-    expect(isShown(HELP)).toBe(true);
-    expect(store.overlay).toBe(true);
+    expect(isShown(shownText)).toBe(false);
+    expect(dimmed()).toBe(false);
+    expect(store.overlay).toBe(false);
   });
 
   it('shows the name in capitals in the bar and as typed in the user dropdown', () => {

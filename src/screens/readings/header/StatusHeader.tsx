@@ -12,6 +12,7 @@ import { closeOverlay, showOverlay } from '../../../state/user';
 import { DeviceStatusDropdown } from './DeviceStatusDropdown';
 import { HelpDropdown } from './HelpDropdown';
 import { UserDropdown } from './UserDropdown';
+import type { SyncActivity } from './syncStatus';
 
 export type OverlayAction = ReturnType<typeof showOverlay> | ReturnType<typeof closeOverlay>;
 
@@ -23,6 +24,8 @@ export interface StatusHeaderProps {
   batteryStatus?: string;
   lastSync?: string | Date;
   firmwareVersion?: string;
+  /** What the sync is doing now (`selectSyncActivity`). */
+  syncActivity?: SyncActivity;
   /** Syncing keeps breaking off and the person chose to wait on the dashboard. */
   syncFailing?: boolean;
   /** Whether this run's changes are on the phone. */
@@ -57,6 +60,7 @@ export function StatusHeader({
   batteryStatus = 'unknown',
   lastSync = 'never',
   firmwareVersion,
+  syncActivity,
   syncFailing = false,
   storage = STORAGE_OK,
   onSwitchUser = doNothing,
@@ -87,17 +91,18 @@ export function StatusHeader({
 
   const forceHideOverlay = () => dispatch(closeOverlay());
 
-  const handleSwitchUserPress = () => {
-    onSwitchUser();
+  // Every link of a dropdown leads away from the screen: the dropdown and the dim close behind it,
+  // or they would still be there on the way back (and the dim over the tab bar, which reads the flag).
+  const leadingAway = (link: () => void) => () => {
+    link();
     setState((current) => ({ ...current, open: null }));
     forceHideOverlay();
   };
-
-  const handleAccountSettingsPress = () => {
-    onAccountsSettings();
-    setState((current) => ({ ...current, open: null }));
-    forceHideOverlay();
-  };
+  const handleSwitchUserPress = leadingAway(onSwitchUser);
+  const handleAccountSettingsPress = leadingAway(onAccountsSettings);
+  const handleHowToUsePress = leadingAway(onHowToUse);
+  const handleCommonQuestionsPress = leadingAway(onCommonQuestions);
+  const handlePrivacyPolicyPress = leadingAway(onPrivacyPolicy);
 
   return (
     <View style={styles.header}>
@@ -125,13 +130,18 @@ export function StatusHeader({
       {state.showOverlay && (
         <View style={styles.overlay}>
           {state.open === 'help' && (
-            <HelpDropdown onHowToUse={onHowToUse} onCommonQuestions={onCommonQuestions} onPrivacyPolicy={onPrivacyPolicy} />
+            <HelpDropdown
+              onHowToUse={handleHowToUsePress}
+              onCommonQuestions={handleCommonQuestionsPress}
+              onPrivacyPolicy={handlePrivacyPolicyPress}
+            />
           )}
           {state.open === 'status' && (
             <DeviceStatusDropdown
               batteryStatus={batteryStatus}
               lastSyncDate={lastSync}
               firmwareVersion={firmwareVersion}
+              syncActivity={syncActivity}
               syncFailing={syncFailing}
               storage={storage}
             />
@@ -144,7 +154,7 @@ export function StatusHeader({
               onAccountPress={handleAccountSettingsPress}
             />
           )}
-          <Pressable accessibilityLabel="Close menu" onPress={forceHideOverlay} style={styles.dismiss} />
+          <Pressable accessibilityRole="button" accessibilityLabel="Close menu" onPress={forceHideOverlay} style={styles.dismiss} />
         </View>
       )}
     </View>

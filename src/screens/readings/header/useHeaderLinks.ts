@@ -1,9 +1,7 @@
-// The five links of the status header, the same on every screen that shows it: three routes, the
-// FAQ web page and the privacy policy.
-import { useMemo } from 'react';
+// The five links of the status header, the same on every screen that shows it: three routes and
+// the two documents the app carries. The common questions open offline in the viewer, which links
+// to their web page beside them.
 import { navigation } from '../../../services/navigation/service';
-import { useServices } from '../../../services/services';
-import { settings } from '../../../settings';
 
 export interface HeaderLinks {
   handleSwitchUserPress: () => void;
@@ -13,20 +11,17 @@ export interface HeaderLinks {
   handlePrivacyPolicyPress: () => void;
 }
 
+// One record for every screen: the handlers hold nothing of the screen that shows them.
+const LINKS: HeaderLinks = {
+  handleSwitchUserPress: () => navigation.navigate('User'),
+  handleAccountsSettingsPress: () => navigation.navigate('Account'),
+  handleHowToUsePress: () => navigation.navigate('Setup'),
+  handleCommonQuestionsPress: () => navigation.navigate('Pdf', 'commonQuestions'),
+  handlePrivacyPolicyPress: () => navigation.navigate('Pdf', 'privacyPolicy'),
+};
+
 export function useHeaderLinks(): HeaderLinks {
-  const services = useServices();
-  return useMemo(
-    () => ({
-      handleSwitchUserPress: () => navigation.navigate('User'),
-      handleAccountsSettingsPress: () => navigation.navigate('Account'),
-      handleHowToUsePress: () => navigation.navigate('Setup'),
-      handleCommonQuestionsPress: () => {
-        services.urls.open(settings.faqUrl).catch((error: unknown) => services.log('Could not open the FAQ page: ', error));
-      },
-      handlePrivacyPolicyPress: () => navigation.navigate('Pdf', 'privacyPolicy'),
-    }),
-    [services],
-  );
+  return LINKS;
 }
 
 /** The links as the status header's props. */

@@ -1,18 +1,32 @@
-// The sync wait: a pulse being drawn under the title. No controls: the screen leaves on its own.
+// The sync wait: a pulse being drawn under the title while the sync runs; when the last attempt
+// failed, what it met, with the way to try again and the way to the dashboard.
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { GREY_BLUE_DARK, WHITE } from '../../../theme';
+import { BLUE, GREY_BLUE_DARK, WHITE } from '../../../theme';
 import { Text } from '../../../components/Text';
+import { FilledButton } from '../controls/FilledButton';
 import { PulseReveal } from './PulseReveal';
+
+export interface TroubleShown {
+  title: string;
+  hint: string;
+}
 
 interface Props {
   /** How far the download has come, when frames are coming in. */
   progress?: string | null;
+  /** What the last attempt met, while the person is to decide; null while the sync runs. */
+  trouble?: TroubleShown | null;
+  onRetryPress?: () => void;
+  onDashboardPress?: () => void;
 }
 
 const TITLE_SIZE = 48;
 /** The longer line, "your monitor…", in bold is about 7.2 of its font sizes wide; a little room kept. */
 const LONGER_LINE_EMS = 7.4;
+
+export const RETRY_TEXT = 'Try Again';
+export const DASHBOARD_TEXT = 'Go To Dashboard';
 
 /** 48 points where the longer line fits the width, smaller where it would wrap. */
 export function titleSizeFor(width: number): number {
@@ -20,10 +34,28 @@ export function titleSizeFor(width: number): number {
   return Math.min(TITLE_SIZE, Math.floor(width / LONGER_LINE_EMS));
 }
 
-export function SyncWaitView({ progress = null }: Props) {
+const doNothing = () => {};
+
+export function SyncWaitView({ progress = null, trouble = null, onRetryPress = doNothing, onDashboardPress = doNothing }: Props) {
   const [width, setWidth] = useState(0);
   const handleLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const fontSize = titleSizeFor(width);
+  if (trouble) {
+    return (
+      <View style={styles.screen}>
+        <View style={styles.trouble}>
+          <Text role="heading" style={styles.troubleTitle}>
+            {trouble.title}
+          </Text>
+          <Text style={styles.hint}>{trouble.hint}</Text>
+          <View style={styles.actions}>
+            <FilledButton label={RETRY_TEXT} onPress={onRetryPress} />
+            <FilledButton label={DASHBOARD_TEXT} onPress={onDashboardPress} color={WHITE} textColor={BLUE} />
+          </View>
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={styles.screen}>
       <View style={styles.upper}>
@@ -47,4 +79,8 @@ const styles = StyleSheet.create({
   title: { color: WHITE, fontWeight: 'bold', textAlign: 'left' },
   progress: { color: WHITE, fontSize: 18, marginTop: 12 },
   lower: { flex: 1 },
+  trouble: { flex: 1, justifyContent: 'center', paddingHorizontal: 32, gap: 16 },
+  troubleTitle: { color: WHITE, fontSize: 32, fontWeight: 'bold' },
+  hint: { color: WHITE, fontSize: 17, lineHeight: 24 },
+  actions: { marginTop: 24, gap: 16 },
 });

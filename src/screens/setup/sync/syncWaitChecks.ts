@@ -1,7 +1,9 @@
 // The sync wait's checks: every 2500 ms it looks whether the sync has ended, and gives up at the
 // fifth check in a row that finds it running without having moved on. A full memory takes two
-// connections and seconds of frames, so a sync that still moves is waited for.
-import type { SyncProgress } from '../../../state/user';
+// connections and seconds of frames, so a sync that still moves is waited for. While the screen
+// tells the person what the last attempt met, it waits for them, not for a count.
+import type { SyncProgress, SyncTroubleReport } from '../../../state/user';
+import { isLinkTrouble } from '../../readings/header/syncStatus';
 
 export const SYNC_CHECK_INTERVAL_MS = 2500;
 export const SYNC_CHECK_LIMIT = 5;
@@ -10,6 +12,22 @@ export interface SyncStatus {
   isSyncing: boolean;
   /** The last connection broke off before its download reached the store; the link tries again. */
   interrupted: boolean;
+  /**
+   * The last attempt failed with the monitor in reach: 'shown' while the person is told and
+   * decides, 'retried' once they asked to try again and no new report has come.
+   */
+  trouble?: 'shown' | 'retried' | null;
+}
+
+/** The trouble the screen tells of: a link trouble the person has not already retried from. */
+export function shownTrouble(report: SyncTroubleReport | null, retried: SyncTroubleReport | null): SyncTroubleReport | null {
+  return isLinkTrouble(report) && report !== retried ? report : null;
+}
+
+/** The checks' view of the store's trouble; the sync wait's own verdict is no trouble of the link. */
+export function troubleStatus(report: SyncTroubleReport | null, retried: SyncTroubleReport | null): SyncStatus['trouble'] {
+  if (!isLinkTrouble(report)) return null;
+  return report === retried ? 'retried' : 'shown';
 }
 
 export interface WaitCheck {
@@ -26,10 +44,10 @@ export function beginWaitCheck({ status, madeProgress, onSynced, onGaveUp }: Wai
   let timer: ReturnType<typeof setTimeout> | null = null;
   const check = () => {
     timer = null;
-    const { isSyncing, interrupted } = status();
+    const { isSyncing, interrupted, trouble = null } = status();
     const moved = madeProgress();
-    if (!isSyncing && !interrupted) return onSynced();
-    stalled = moved ? 0 : stalled + 1;
+    if (!isSyncing && !interrupted && trouble === null) return onSynced();
+    stalled = moved || trouble === 'shown' ? 0 : stalled + 1;
     if (stalled >= SYNC_CHECK_LIMIT) return onGaveUp();
     timer = setTimeout(check, SYNC_CHECK_INTERVAL_MS);
   };

@@ -1,0 +1,24 @@
+// Under a document that is also on the maker's web site: the link to that page, for what may have
+// changed there since the app was built.
+import { Pressable, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Text } from '../../components/Text';
+import { BLUE_LIGHTER, OFF_WHITE } from '../../theme';
+
+export const WEB_LINK = 'Open on the web';
+
+export function WebLink({ onPress }: { onPress: () => void }) {
+  return (
+    <SafeAreaView edges={['bottom']} style={styles.foot}>
+      <Pressable accessibilityRole="link" onPress={onPress} style={styles.link}>
+        <Text style={styles.text}>{WEB_LINK}</Text>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  foot: { backgroundColor: OFF_WHITE, alignItems: 'center' },
+  link: { minHeight: 48, minWidth: 44, paddingHorizontal: 16, justifyContent: 'center' },
+  text: { fontSize: 17, color: BLUE_LIGHTER },
+});
