@@ -23,3 +23,7 @@ export const monitorLink = new MonitorLink({
 export function startScanningDevices(dispatch: Dispatch): void {
   monitorLink.startScanningDevices(dispatch);
 }
+
+export function stopScanningDevices(): void {
+  monitorLink.stopScanningDevices();
+}

@@ -637,3 +637,19 @@ describe('what a failed attempt reports', () => {
     expect(r.types).not.toContain('user/SYNC_TROUBLE');
   });
 });
+
+describe('stopping the link', () => {
+  it('ends its timers, its manager and the restart at the next foreground: nothing more is dispatched', async () => {
+    const r = rig();
+    r.link.startScanningDevices(r.dispatch);
+    await advance(100);
+    r.link.stopScanningDevices();
+    const dispatched = r.types.length;
+    r.measure(1, new Date(START.getTime() + 60_000));
+    r.appState('background');
+    r.appState('active');
+    await advance(60_000);
+    expect(r.types).toHaveLength(dispatched);
+    expect(r.managers.live).toBe(0);
+  });
+});

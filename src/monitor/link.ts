@@ -488,6 +488,31 @@ export class MonitorLink {
     return 'lost';
   }
 
+  /**
+   * Ends the link for this run of the app: its timers, its manager and connection, and any restart
+   * at the next foreground. The app's root calls it when it unmounts (another browser tab took the
+   * app over), so no store that is gone is dispatched to and no monitor is held.
+   */
+  stopScanningDevices(): void {
+    const current = this.current;
+    if (current) {
+      current.cancelled = true;
+      for (const timer of current.timers) clearTimeout(timer);
+      current.timers.clear();
+    }
+    this.current = null;
+    if (this.foregroundTimer) clearTimeout(this.foregroundTimer);
+    this.foregroundTimer = null;
+    this.stopWatchingAdapter();
+    this.replySubscription?.remove();
+    this.replySubscription = null;
+    this.dropManager();
+    this.isDisconnected = true;
+    this.savedDispatch = null;
+    this.launchedBefore = false;
+    this.log('the monitor link has stopped');
+  }
+
   private handleAppState(state: string) {
     this.log(state);
     if (state === 'inactive' || state === 'background') {

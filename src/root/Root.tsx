@@ -141,6 +141,8 @@ export function Root({ services = platformServices }: { services?: AppServices }
     return () => {
       live = false;
       undoBeforeRelease();
+      // The link dispatches to this run's store: it ends with it.
+      services.stopScanningDevices();
       run?.stop();
     };
   }, [services]);

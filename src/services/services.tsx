@@ -1,7 +1,7 @@
 // The one record of services that screens and the store need from the platform, composed once
 // here; the root hands it down through one context, and tests hand the root fakes instead.
 import { createContext, useContext } from 'react';
-import { startScanningDevices } from '../monitor';
+import { startScanningDevices, stopScanningDevices } from '../monitor';
 import { alerts } from '../platform/alerts';
 import type { Alerts } from '../platform/alerts/types';
 import { appStateSource } from '../platform/appState';
@@ -43,6 +43,8 @@ export interface AppServices {
   appState: AppStateSource;
   /** Starts the monitor link for the run of the app. */
   startScanningDevices: (dispatch: AppDispatch) => void;
+  /** Ends it, when the app unmounts. */
+  stopScanningDevices: () => void;
   permissions: Permissions;
   alerts: Alerts;
   notifications: Notifications;
@@ -63,6 +65,7 @@ export const platformServices: AppServices = {
   log,
   appState: appStateSource,
   startScanningDevices,
+  stopScanningDevices,
   permissions,
   alerts,
   notifications,

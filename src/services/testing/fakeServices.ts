@@ -23,6 +23,7 @@ export function fakeServices(kv = new MemoryKeyValueStore(), health: HealthStore
     log: () => undefined,
     appState: { current: () => 'active' as const, subscribe: () => () => undefined },
     startScanningDevices: jest.fn(),
+    stopScanningDevices: jest.fn(),
     permissions: { requestBluetoothAccess: jest.fn(async () => 'granted' as const) },
     alerts: { show: jest.fn() },
     notifications: Object.assign(new RecordingScheduler(), { requestPermission: jest.fn(async () => 'granted' as const) }),
