@@ -44,6 +44,7 @@ describe('the backup', () => {
     await pressDataButton(first.page, 'Back up my data');
     const file = await download;
     expect(file.suggestedFilename()).toBe('bp-backup-2026-12-23.json');
+    await first.page.getByText('Downloaded bp-backup-2026-12-23.json.', { exact: true }).waitFor();
     const backup = await downloadedBytes(file);
     expect(JSON.parse(backup.toString('utf8'))).toMatchObject({ format: 'bp-companion-backup', version: 1, reminders: [reminder] });
 

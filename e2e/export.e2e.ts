@@ -38,7 +38,8 @@ describe('the readings export', () => {
         '12-22-2026 12:30 PM,91,142,70,after the walk,stage2\n' +
         '12-21-2026 12:30 AM,76,118,70,"café, ""tired""\nlate 🫀",normal\n',
     );
-    // The dashboard stays as it was.
+    // The download is confirmed by the file's name, and the dashboard stays as it was.
+    await page.getByText('Downloaded data.csv.', { exact: true }).waitFor();
     await page.getByText('after the walk').waitFor();
   });
 });

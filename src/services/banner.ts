@@ -23,3 +23,11 @@ export function onBanner(listener: Listener): () => void {
 }
 
 export const BANNER_DURATION = 3000;
+
+/** A download shows nothing on its own (the browser): the person is told the file's name. */
+export const downloadedBanner = (fileName: string): Banner => ({
+  title: 'SUCCESS!',
+  description: `Downloaded ${fileName}.`,
+  kind: 'success',
+  duration: BANNER_DURATION,
+});

@@ -1,7 +1,7 @@
 import { onBanner, type Banner } from './banner';
 import { decodeBase64 } from '../format/base64';
 import { MemoryFiles } from '../platform/files/memory';
-import type { Share, ShareDialogRequest, ShareSheetRequest } from '../platform/share/types';
+import type { Share, ShareDialogRequest, ShareOutcome, ShareSheetRequest } from '../platform/share/types';
 import type { Reading } from '../state/reading';
 import { handleSharePress, SHARE_FAILED_BANNER, type ExportServices } from './shareReadings';
 
@@ -33,17 +33,20 @@ function setUp(platform: 'android' | 'ios', allowed: boolean | Error = true) {
   const files = new MemoryFiles();
   const sheets: ShareSheetRequest[] = [];
   const dialogs: ShareDialogRequest[] = [];
-  const share: Share & { fail: boolean } = {
+  const share: Share & { fail: boolean; outcome: ShareOutcome } = {
     fail: false,
+    outcome: 'shared',
     async openShareSheet(request) {
       if (share.fail) throw new Error('no sheet');
       sheets.push(request);
+      return share.outcome;
     },
     async openShareDialog(request) {
       if (share.fail) throw new Error('no dialog');
       dialogs.push(request);
+      return share.outcome;
     },
-    shareFile: async () => undefined,
+    shareFile: async () => share.outcome,
   };
   const services: ExportServices = {
     platform,
@@ -105,6 +108,16 @@ describe('sharing the shown readings', () => {
     const bytes = decodeBase64(url.slice(prefix.length));
     expect(bytes).not.toBeNull();
     expect(new TextDecoder('utf-8', { fatal: true }).decode(bytes!)).toBe(TEXT);
+  });
+
+  it.each<[ShareOutcome, Banner[]]>([
+    ['downloaded', [{ title: 'SUCCESS!', description: 'Downloaded data.csv.', kind: 'success', duration: 3000 }]],
+    ['shared', []],
+  ])('a file that went out as a download (%s) is confirmed by its name, a share is left to its sheet', async (outcome, told) => {
+    const { services, share } = setUp('android');
+    share.outcome = outcome;
+    await handleSharePress(shown, services);
+    expect(banners).toEqual(told);
   });
 
   it('a second export replaces the file of the first', async () => {

@@ -1,11 +1,11 @@
 // SHARE on the dashboard: the shown readings as "data.csv" in the documents directory, handed to
 // the platform's share facility. What the person then does in the sheet is theirs and is not
 // reported; a file that cannot be written or a sheet that cannot open is.
-import { BANNER_DURATION, showBanner, type Banner } from './banner';
+import { BANNER_DURATION, downloadedBanner, showBanner, type Banner } from './banner';
 import type { Files } from '../platform/files/types';
 import type { Log } from '../platform/log';
 import type { StoragePermission } from '../platform/permissions/types';
-import type { Share } from '../platform/share/types';
+import type { Share, ShareOutcome } from '../platform/share/types';
 import type { Reading } from '../state/reading';
 import { readingsCsv } from '../export/csv';
 import { CSV_TYPE, csvDataLink } from '../export/dataLink';
@@ -90,9 +90,9 @@ export async function handleSharePress(shown: readonly Reading[], services: Expo
   return undefined;
 }
 
-async function openOrTell(services: ExportServices, open: () => Promise<void>): Promise<void> {
+async function openOrTell(services: ExportServices, open: () => Promise<ShareOutcome>): Promise<void> {
   try {
-    await open();
+    if ((await open()) === 'downloaded') showBanner(downloadedBanner(EXPORT_FILE_NAME));
   } catch (error) {
     services.log('Could not open the share sheet: ', error);
     showBanner(SHARE_FAILED_BANNER);

@@ -60,7 +60,8 @@ describe('sharing in the browser', () => {
     ];
     for (const [nav, downloads] of cases) {
       const { parts, clicked, blobs } = browser(nav);
-      await browserShare(parts, new MemoryFiles()).openShareDialog(request);
+      // What went out as a download is said so, for the app to confirm it by name.
+      await expect(browserShare(parts, new MemoryFiles()).openShareDialog(request)).resolves.toBe(downloads ? 'downloaded' : 'shared');
       expect(clicked).toEqual(downloads ? [{ href: 'blob:1', download: 'data.csv' }] : []);
       if (downloads) expect([blobs[0].type, await blobs[0].text()]).toEqual(['text/csv', request.text]);
     }

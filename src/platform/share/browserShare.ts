@@ -2,7 +2,7 @@
 // a download of the file. A person cancelling the share is not a failure; a share the browser
 // refuses (no user gesture left, a policy) falls back to the download.
 import type { Files } from '../files/types';
-import type { Share } from './types';
+import type { Share, ShareOutcome } from './types';
 
 export interface BrowserParts {
   navigator: Pick<Navigator, 'share' | 'canShare'> | undefined;
@@ -28,31 +28,32 @@ export function browserShare(parts: BrowserParts, files: Files): Share {
     setTimeout(() => parts.revokeObjectURL(url), REVOKE_AFTER_MS);
   };
 
-  const shareFile = async (fileName: string, content: string | Uint8Array, title: string, message: string, type = CSV_MIME) => {
+  const shareFile = async (fileName: string, content: string | Uint8Array, title: string, message: string, type = CSV_MIME): Promise<ShareOutcome> => {
     const nav = parts.navigator;
     if (nav?.share && nav.canShare && typeof File !== 'undefined') {
       const file = new File([content as BlobPart], fileName, { type });
       if (nav.canShare({ files: [file] })) {
         try {
           await nav.share({ files: [file], title, text: message });
-          return;
+          return 'shared';
         } catch (error) {
-          if (error instanceof Error && error.name === 'AbortError') return;
+          if (error instanceof Error && error.name === 'AbortError') return 'shared';
         }
       }
     }
     download(fileName, content, type);
+    return 'downloaded';
   };
 
   return {
     async openShareSheet({ url, title, message }) {
-      await shareFile(url.slice(url.lastIndexOf('/') + 1), await files.readText(url), title, message);
+      return shareFile(url.slice(url.lastIndexOf('/') + 1), await files.readText(url), title, message);
     },
     async openShareDialog({ fileName, text, title, message }) {
-      await shareFile(fileName, text, title, message);
+      return shareFile(fileName, text, title, message);
     },
     async shareFile({ fileUri, fileName, type, title, message }) {
-      await shareFile(fileName, await files.readBytes(fileUri), title, message, type);
+      return shareFile(fileName, await files.readBytes(fileUri), title, message, type);
     },
   };
 }

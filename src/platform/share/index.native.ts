@@ -10,12 +10,15 @@ import type { Share } from './types';
 export const share = {
   async openShareSheet({ message, url, title, dialogTitle, excludedActivityTypes }) {
     await ShareSheet.share({ message, url, title }, { dialogTitle, excludedActivityTypes });
+    return 'shared' as const;
   },
   async openShareDialog({ fileUri, type, title }) {
     await Sharing.shareAsync(fileUri, { mimeType: type, dialogTitle: title });
+    return 'shared' as const;
   },
   // Both platforms: the file itself, so that a mail or files app receives a PDF or JSON file.
   async shareFile({ fileUri, type, title }) {
     await Sharing.shareAsync(fileUri, { mimeType: type, dialogTitle: title });
+    return 'shared' as const;
   },
 } satisfies Share;

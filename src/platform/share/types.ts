@@ -33,11 +33,17 @@ export interface FileShareRequest {
   message: string;
 }
 
+/**
+ * How the file went out: through the platform's share (sent or dismissed alike: what the person
+ * then does is theirs), or as a download, which nothing on screen shows unless the app says so.
+ */
+export type ShareOutcome = 'shared' | 'downloaded';
+
 export interface Share {
-  /** Resolves once the sheet is done with (sent or dismissed alike); rejects when it could not open. */
-  openShareSheet(request: ShareSheetRequest): Promise<void>;
+  /** Resolves once the sheet is done with; rejects when it could not open. */
+  openShareSheet(request: ShareSheetRequest): Promise<ShareOutcome>;
   /** The same for the dialog. */
-  openShareDialog(request: ShareDialogRequest): Promise<void>;
+  openShareDialog(request: ShareDialogRequest): Promise<ShareOutcome>;
   /** The platform's share of a file (a download in the browser); resolves once done with, rejects when it could not open. */
-  shareFile(request: FileShareRequest): Promise<void>;
+  shareFile(request: FileShareRequest): Promise<ShareOutcome>;
 }

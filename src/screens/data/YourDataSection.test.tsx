@@ -24,9 +24,12 @@ function renderSection(state: UserState) {
   const files = new MemoryFiles();
   const shared: FileShareRequest[] = [];
   const share: Share = {
-    openShareSheet: async () => undefined,
-    openShareDialog: async () => undefined,
-    shareFile: async (request) => void shared.push(request),
+    openShareSheet: async () => 'shared',
+    openShareDialog: async () => 'shared',
+    shareFile: async (request) => {
+      shared.push(request);
+      return 'shared';
+    },
   };
   const picker = new FakeDocumentPicker();
   const services = { ...fakeServices(), files, share, documentPicker: picker, appVersion: '1.4.4', now: () => NOW };

@@ -1,6 +1,6 @@
 // What the "Your data" buttons do, without React: the backup file, picking and reading a backup,
 // the restore, and the doctor report, over injected services.
-import { BANNER_DURATION, showBanner, type Banner } from '../../services/banner';
+import { BANNER_DURATION, downloadedBanner, showBanner, type Banner } from '../../services/banner';
 import {
   applyRestore,
   backupFileName,
@@ -79,7 +79,8 @@ async function writeAndShare(services: DataServices, name: string, bytes: Uint8A
     return false;
   }
   try {
-    await services.share.shareFile({ fileUri: uri, fileName: name, type, title, message });
+    const outcome = await services.share.shareFile({ fileUri: uri, fileName: name, type, title, message });
+    if (outcome === 'downloaded') showBanner(downloadedBanner(name));
   } catch (error) {
     services.log('Could not open the share sheet: ', error);
     return false;

@@ -30,7 +30,7 @@ export function fakeServices(kv = new MemoryKeyValueStore(), health: HealthStore
     urls: { open: jest.fn(async () => undefined) },
     rating: fakeRating(),
     files: new MemoryFiles(),
-    share: { openShareSheet: jest.fn(async () => undefined), openShareDialog: jest.fn(async () => undefined), shareFile: jest.fn(async () => undefined) },
+    share: { openShareSheet: jest.fn(async () => 'shared' as const), openShareDialog: jest.fn(async () => 'shared' as const), shareFile: jest.fn(async () => 'shared' as const) },
     documentPicker: new FakeDocumentPicker(),
     exportReadings: jest.fn(async () => undefined),
     appVersion: '1.4.4',
