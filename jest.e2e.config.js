@@ -14,7 +14,8 @@ module.exports = {
         configFile: false,
         babelrc: false,
         presets: ['@babel/preset-typescript'],
-        plugins: ['@babel/plugin-transform-modules-commonjs'],
+        // `import()` as a require too: the benchmarks load the app's modules that use it.
+        plugins: ['@babel/plugin-transform-modules-commonjs', '@babel/plugin-transform-dynamic-import'],
       },
     ],
   },

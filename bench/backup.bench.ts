@@ -7,6 +7,7 @@ import { applyRestore, backupText, makeBackup, readBackup, summarizeRestore, typ
 import { MemoryFiles } from '../src/platform/files/memory';
 import { MemoryKeyValueStore } from '../src/platform/kv/memory';
 import { buildReport, readingsOfPeriod } from '../src/report';
+import { nodeFonts } from '../src/report/testing/nodeFonts';
 import { createPersistence } from '../src/state/persistence';
 import { createAppStore } from '../src/state/store';
 import { sortReadingsByDate } from '../src/state/timedReadings';
@@ -114,7 +115,7 @@ it('backs up, restores and reports', async () => {
   const report = median(
     await repeat(WARMUP, REPS, async () => {
       const start = now();
-      const built = await buildReport({ name: 'Ann', period: 'all', readings: readingsOfPeriod(claimed, 'all', NOW), now: NOW });
+      const built = await buildReport({ name: 'Ann', period: 'all', readings: readingsOfPeriod(claimed, 'all', NOW), now: NOW }, nodeFonts);
       await files.writeBytes('bp-report.pdf', built.bytes);
       reportBytes = built.bytes.length;
       pages = built.pages;

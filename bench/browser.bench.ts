@@ -15,7 +15,8 @@ import type { Reading } from '../src/state/reading';
 import { allReadings } from '../src/state/readingBook';
 import { createAppStore } from '../src/state/store';
 import { appLayout, silent, userWith } from './app';
-import { BLANK_PATH, bundleModules, ensureWebExport, freshPage, launchChromium, startServer, type Server } from './browser';
+import { BLANK_PATH, bundleModules, DIST, ensureWebExport, freshPage, launchChromium, startServer, type Server } from './browser';
+import { kb, webBundles } from './bundle';
 import { byId, claimedRecent, makeReadings, NOW } from './readings';
 import { count, goal, median, ms, provenance, publish, record, repeat, table, times } from './report';
 
@@ -186,6 +187,7 @@ async function measureRestore(browser: Browser, server: Server, seed: Seed, erro
 
 test('browser start and restore figures', async () => {
   const built = ensureWebExport();
+  const startBundle = webBundles(DIST).start;
   const server = await startServer();
   const browser = await launchChromium();
   const errors: Error[] = [];
@@ -224,6 +226,7 @@ test('browser start and restore figures', async () => {
       restore_vs_parse_100k: { value: restoreRatio, unit: 'x' },
       restore_ms_100k_browser: { value: restoreMs, unit: 'ms' },
       whole_state_parse_ms_100k_browser: { value: parseMs, unit: 'ms' },
+      bundle_kb_gz: { value: kb(startBundle.gzipBytes), unit: 'KB' },
     });
 
     const version = browser.version();
@@ -243,6 +246,7 @@ test('browser start and restore figures', async () => {
       '  IndexedDB seeded before the app runs with the entries the app itself writes (root with hasCompletedSetup and named\n' +
       `  accounts, one record per month); ${RECENT} of the readings are claimed readings of the active account in the last days\n` +
       "  of the page's clock (fixed with page.clock), so the default Last 7 Days filter shows rows; the first row shown is checked.\n";
+    out += `  The start bundle (${startBundle.file}): ${kb(startBundle.bytes).toFixed(1)} KB, ${kb(startBundle.gzipBytes).toFixed(1)} KB gzipped.\n`;
     out += goal('a start at 100,000 stored under 2 times a start at 1,000', times(startRatio), startRatio < 2);
     out += '\n';
     out += 'Restore over IndexedDB in the same Chromium\n';

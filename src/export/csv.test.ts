@@ -1,6 +1,6 @@
 import Papa from 'papaparse';
 import type { Reading } from '../state/reading';
-import { CSV_HEADER, readingsCsv } from './csv';
+import { CSV_HEADER, csvLine, readingsCsv } from './csv';
 
 // Local dates, so the expected texts hold in any time zone the tests run in.
 function reading(at: Date, partial: Partial<Reading> = {}): Reading {
@@ -105,5 +105,43 @@ describe('notes a spreadsheet would run', () => {
     ['quoted around the apostrophe when it starts with a carriage return', '\rnote', `"'\rnote"`],
   ])('a guarded note is written %s', (_case, note, field) => {
     expect(readingsCsv([reading(at, { notes: note })])).toBe(`${CSV_HEADER}06-01-2024 9:15 AM,82,128,70,${field},stage1\n`);
+  });
+});
+
+describe('shares that follow one another', () => {
+  // Three months of readings, newest first, each record its own object as the store keeps them.
+  const base = Array.from({ length: 90 }, (_, i) => reading(new Date(2024, 5, 30 - i, 8 + (i % 12), i % 60), { sys: 110 + (i % 50), notes: i % 7 === 0 ? `note ${i}` : '' }));
+  // What the file must be: every line written afresh.
+  const expected = (list: readonly Reading[]) => CSV_HEADER + list.map((r) => csvLine(r)).join('');
+  const edited = base.map((r, i) => (i === 40 ? { ...r, sys: 181, notes: 'edited, =1+1', risk: 'crisis' as const } : r));
+  const added = [reading(new Date(2024, 6, 1, 7, 0), { notes: 'new' }), reading(new Date(2024, 5, 30, 23, 0), { notes: 'late' }), ...base];
+
+  it.each([
+    ['the same readings again', base],
+    ['one reading edited in the middle of a month', edited],
+    ['readings added at the start of a month and of a new month', added],
+    ['a reading gone', base.filter((_, i) => i !== 10)],
+    ['part of a month', base.slice(5, 20)],
+    ['the months interleaved', [...base].sort((a, b) => (a.day % 3) - (b.day % 3) || a.day - b.day)],
+  ])('after a share of the months, writes %s as they now are', (_case, list) => {
+    expect(readingsCsv(base)).toBe(expected(base));
+    expect(readingsCsv(list)).toBe(expected(list));
+  });
+
+  it('writes the dates in the time zone of the share, not of an earlier one', () => {
+    const list = base.slice(0, 3);
+    const before = readingsCsv(list);
+    // Nine hours east of where the first share was made.
+    const offset = jest.spyOn(Date.prototype, 'getTimezoneOffset').mockImplementation(function (this: Date) {
+      return -540;
+    });
+    try {
+      const after = readingsCsv(list);
+      expect(after).not.toBe(before);
+      expect(after).toBe(expected(list));
+    } finally {
+      offset.mockRestore();
+    }
+    expect(readingsCsv(list)).toBe(before);
   });
 });

@@ -82,12 +82,60 @@ export function csvLine(reading: Reading, dates = new CsvDates()): string {
   );
 }
 
+/**
+ * What a share wrote, kept by month as the readings views are: the text of each run of one
+ * month's readings, by the first record of the run. A record is never changed in place (an edit or
+ * a sync stores a new one), so a run whose records are all the same objects has the same text, as
+ * long as the time zone is the one it was written in; another zone (a journey, a changed setting)
+ * starts afresh. A second share costs little more than joining the months' texts, and a change
+ * writes its month again.
+ */
+interface Run {
+  readings: readonly Reading[];
+  text: string;
+}
+let kept = { zone: '', runs: new WeakMap<Reading, Run>() };
+
+/** The zone's name where the engine tells it, and its offsets in winter and summer. */
+function currentZone(): string {
+  let name = '';
+  try {
+    name = Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
+  } catch {
+    // An engine without Intl: the offsets alone.
+  }
+  const year = new Date().getFullYear();
+  return `${name} ${new Date(year, 0, 1).getTimezoneOffset()} ${new Date(year, 6, 1).getTimezoneOffset()}`;
+}
+
+function sameRecords(run: Run, readings: readonly Reading[], from: number, to: number): boolean {
+  if (run.readings.length !== to - from) return false;
+  for (let i = from; i < to; i += 1) if (run.readings[i - from] !== readings[i]) return false;
+  return true;
+}
+
 /** The whole file for readings in the order given (the dashboard's, newest first). */
 export function readingsCsv(readings: readonly Reading[]): string {
-  const dates = new CsvDates();
-  // One join of the lines: cheaper than growing a text line by line and flattening it after.
-  const lines = new Array<string>(readings.length + 1);
-  lines[0] = CSV_HEADER;
-  for (let i = 0; i < readings.length; i += 1) lines[i + 1] = csvLine(readings[i], dates);
-  return lines.join('');
+  const zone = currentZone();
+  if (kept.zone !== zone) kept = { zone, runs: new WeakMap() };
+  const { runs } = kept;
+  let dates: CsvDates | undefined;
+  // One join of the texts: cheaper than growing a text piece by piece and flattening it after.
+  const texts = [CSV_HEADER];
+  for (let from = 0; from < readings.length; ) {
+    const { year, month } = readings[from];
+    let to = from + 1;
+    while (to < readings.length && readings[to].month === month && readings[to].year === year) to += 1;
+    let run = runs.get(readings[from]);
+    if (run === undefined || !sameRecords(run, readings, from, to)) {
+      dates ??= new CsvDates();
+      const lines = new Array<string>(to - from);
+      for (let i = from; i < to; i += 1) lines[i - from] = csvLine(readings[i], dates);
+      run = { readings: readings.slice(from, to), text: lines.join('') };
+      runs.set(readings[from], run);
+    }
+    texts.push(run.text);
+    from = to;
+  }
+  return texts.join('');
 }

@@ -1,7 +1,8 @@
-// The report is drawn with the PDF standard fonts, which carry only the WinAnsi characters. A note
-// may hold anything a keyboard types (emoji, Greek, Chinese); pdf-lib throws on the first character
-// its font cannot encode, so each such character is drawn as "?" instead, and the report says so.
-import type { PDFFont } from 'pdf-lib';
+// A name or a note may hold anything a keyboard types (emoji, Hebrew, Chinese), and no font of the
+// report has all of it: the embedded font draws an empty box for a character it lacks, and the PDF
+// standard fonts (WinAnsi only) throw on it. So each such character is drawn as "?" instead, and
+// the report says how many.
+import type { PDFFont } from '@cantoo/pdf-lib';
 
 export const REPLACEMENT = '?';
 

@@ -1,7 +1,7 @@
 // The figures of the doctor report, from the active account's claimed readings of a period: the
-// averages of the period, of the mornings and of the evenings with their categories, the lowest and
-// the highest reading, and the count per category. Averages are worked out as the dashboard does
-// (rounded down), so the report and the screen never disagree.
+// averages of the period, of the early mornings and of the late evenings with their categories, the
+// lowest and the highest reading, and the count per category. Averages are worked out as the
+// dashboard does (rounded down), so the report and the screen never disagree.
 import { classify, hour24, RISK_KEYS, type Reading, type RiskKey } from '../state/reading';
 import { readingTime, sortReadingsByDate } from '../state/timedReadings';
 import { getAverages } from '../state/averages';
@@ -12,9 +12,15 @@ export const DEFAULT_REPORT_PERIOD: ReportPeriod = 30;
 
 export const periodLabel = (period: ReportPeriod) => (period === 'all' ? 'All readings' : `Last ${period} days`);
 
-/** Hours of the 24-hour clock, first and last included. */
-export const MORNING_HOURS = [4, 9] as const;
-export const EVENING_HOURS = [18, 23] as const;
+/**
+ * Hours of the 24-hour clock, first and last included: the hours after waking and before bed that
+ * home measurement asks for. They are not the dashboard's mornings and evenings (its time filter
+ * splits the day at noon), so the report names them apart.
+ */
+export const EARLY_MORNING_HOURS = [4, 9] as const;
+export const LATE_EVENING_HOURS = [18, 23] as const;
+export const EARLY_MORNINGS = 'Early mornings (04:00-09:59)';
+export const LATE_EVENINGS = 'Late evenings (18:00-23:59)';
 
 export interface Average {
   sys: number;
@@ -27,8 +33,8 @@ export interface Average {
 export interface ReportFigures {
   count: number;
   average: Average | null;
-  morning: Average | null;
-  evening: Average | null;
+  earlyMorning: Average | null;
+  lateEvening: Average | null;
   /** By systolic, then diastolic. */
   lowest: Reading | null;
   highest: Reading | null;
@@ -83,8 +89,8 @@ export function reportFigures(readings: readonly Reading[]): ReportFigures {
   return {
     count: readings.length,
     average: averageOf(readings),
-    morning: averageOf(readings.filter((r) => inHours(r, MORNING_HOURS))),
-    evening: averageOf(readings.filter((r) => inHours(r, EVENING_HOURS))),
+    earlyMorning: averageOf(readings.filter((r) => inHours(r, EARLY_MORNING_HOURS))),
+    lateEvening: averageOf(readings.filter((r) => inHours(r, LATE_EVENING_HOURS))),
     lowest,
     highest,
     perCategory,

@@ -1,29 +1,16 @@
 // The doctor report as a PDF, built with pdf-lib on every platform: one code path on phones, in the
 // browser and in tests. Page one carries the name, the period, the figures and the chart; the table
-// of every reading follows, newest first, over as many pages as it takes.
+// of every reading follows, newest first, over as many pages as it takes. Loaded only when a report
+// is made (index.ts).
+import { PDFDocument, rgb, StandardFonts, type PDFFont, type PDFPage, type RGB } from '@cantoo/pdf-lib';
 import { clock12, longDate, MONTH_NAMES } from '../format/dates';
-import { PDFDocument, rgb, StandardFonts, type PDFFont, type PDFPage, type RGB } from 'pdf-lib';
-import { hour24, riskLabel, RISK_STYLES, type Reading, type RiskKey } from '../state/reading';
-import { readingTime } from '../state/timedReadings';
+import { hour24, isRiskKey, riskLabel, RISK_STYLES, type Reading, type RiskKey } from '../state/reading';
+import { chartLayout, type ChartPanel } from './chart';
 import { drawable, wrap } from './drawableText';
-import { periodLabel, reportFigures, type Average, type PeriodReadings, type ReportPeriod } from './figures';
-
-export const REPORT_TITLE = 'Blood pressure report';
-export const NO_READINGS = 'No readings in this period.';
-
-export interface ReportInput {
-  name: string;
-  period: ReportPeriod;
-  readings: PeriodReadings;
-  now: Date;
-}
-
-export interface BuiltReport {
-  bytes: Uint8Array;
-  pages: number;
-  /** Characters of names and notes the standard font cannot draw, drawn as "?". */
-  replacedCharacters: number;
-}
+import { EARLY_MORNINGS, LATE_EVENINGS, periodLabel, reportFigures, type Average } from './figures';
+import { FONT_NAMES, type ReportFontFiles } from './fonts';
+import { subsetFontkit } from './subsetFontkit';
+import { NO_READINGS, REPORT_TITLE, type BuiltReport, type ReportInput } from './reportFile';
 
 // A4 in points.
 const PAGE: [number, number] = [595.28, 841.89];
@@ -54,6 +41,19 @@ const ihbText = (ihb: Reading['ihb']) => (ihb === 'yes' ? 'Yes' : ihb === 'no' ?
 interface Fonts {
   regular: PDFFont;
   bold: PDFFont;
+}
+
+// pdf-lib gives a page a new name for its font at every drawText that names one, and again to go
+// back: thousands of names on a page of the table. Text is drawn in the page's font, set only when
+// it changes.
+const pageFonts = new WeakMap<PDFPage, PDFFont>();
+type TextOptions = Omit<NonNullable<Parameters<PDFPage['drawText']>[1]>, 'font'>;
+function drawText(page: PDFPage, text: string, font: PDFFont, options: TextOptions): void {
+  if (pageFonts.get(page) !== font) {
+    page.setFont(font);
+    pageFonts.set(page, font);
+  }
+  page.drawText(text, options);
 }
 
 /** Where the next line goes; a new page when the current one is full. */
@@ -89,7 +89,7 @@ class Writer {
 
   text(text: string, x: number, options: { size?: number; bold?: boolean; color?: RGB; y?: number } = {}): void {
     const font = options.bold ? this.fonts.bold : this.fonts.regular;
-    this.page.drawText(this.safe(text, options.bold), { x, y: options.y ?? this.y, size: options.size ?? BODY, font, color: options.color ?? INK });
+    drawText(this.page, this.safe(text, options.bold), font, { x, y: options.y ?? this.y, size: options.size ?? BODY, color: options.color ?? INK });
   }
 
   line(text: string, options: { size?: number; bold?: boolean; color?: RGB; gap?: number } = {}): void {
@@ -109,8 +109,8 @@ function drawFigures(w: Writer, readings: readonly Reading[]): void {
   const columns = [MARGIN, MARGIN + 180, MARGIN + 280, MARGIN + 350, MARGIN + 430];
   const rows: [string, Average | null][] = [
     ['Whole period', figures.average],
-    ['Mornings (04:00-09:59)', figures.morning],
-    ['Evenings (18:00-23:59)', figures.evening],
+    [EARLY_MORNINGS, figures.earlyMorning],
+    [LATE_EVENINGS, figures.lateEvening],
   ];
   for (const [label, average] of rows) {
     w.text(label, columns[0]);
@@ -140,52 +140,37 @@ function drawFigures(w: Writer, readings: readonly Reading[]): void {
   w.y -= ROW + 14;
 }
 
-// Category bands by systolic pressure, lowest first: the thresholds every category uses.
-const BANDS: [RiskKey, number, number][] = [
-  ['normal', 0, 120],
-  ['elevated', 120, 130],
-  ['stage1', 130, 140],
-  ['stage2', 140, 181],
-  ['crisis', 181, Infinity],
-];
+const PANEL_NAMES = { sys: 'Systolic', dia: 'Diastolic' } as const;
+const SERIES_COLORS = { sys: SYSTOLIC, dia: DIASTOLIC } as const;
+
+function drawPanel(w: Writer, panel: ChartPanel): void {
+  const { box } = panel;
+  for (const band of panel.bands) {
+    w.page.drawRectangle({ x: box.left, y: band.y0, width: box.width, height: band.y1 - band.y0, color: bandColor(band.key), opacity: 0.16 });
+    if (band.y1 - band.y0 >= SMALL - 1) w.text(riskLabel(band.key), box.left + box.width + 4, { size: SMALL - 1, color: MUTED, y: (band.y0 + band.y1) / 2 - 2.5 });
+  }
+  for (const tick of panel.ticks) {
+    w.page.drawLine({ start: { x: box.left, y: tick.y }, end: { x: box.left + box.width, y: tick.y }, thickness: 0.3, color: RULE });
+    w.text(String(tick.value), MARGIN, { size: SMALL, color: MUTED, y: tick.y - 3 });
+  }
+  const color = SERIES_COLORS[panel.field];
+  const { marks } = panel;
+  for (let i = 0; i < marks.length; i += 1) {
+    if (i > 0) w.page.drawLine({ start: marks[i - 1], end: marks[i], thickness: 1, color });
+    if (marks.length <= 400) w.page.drawCircle({ x: marks[i].x, y: marks[i].y, size: 1.8, color });
+  }
+  w.text(PANEL_NAMES[panel.field], box.left + 4, { size: SMALL, bold: true, color: INK, y: box.bottom + box.height - SMALL - 2 });
+}
 
 function drawChart(w: Writer, readings: readonly Reading[]): void {
-  const height = 190;
+  const height = 258;
   w.room(height + 60);
   w.line('Systolic and diastolic over time', { bold: true, size: 12, gap: 10 });
   const left = MARGIN + 28;
   const width = CONTENT_WIDTH - 28 - 50;
   const bottom = w.y - height;
   const oldestFirst = [...readings].reverse();
-  const values = oldestFirst.flatMap((r) => [r.sys, r.dia]);
-  const low = Math.min(40, Math.floor((Math.min(...values) - 10) / 20) * 20);
-  const high = Math.max(200, Math.ceil((Math.max(...values) + 10) / 20) * 20);
-  const yOf = (value: number) => bottom + ((value - low) / (high - low)) * height;
-  for (const [key, from, to] of BANDS) {
-    const y0 = yOf(Math.max(from, low));
-    const y1 = yOf(Math.min(to, high));
-    if (y1 <= y0) continue;
-    w.page.drawRectangle({ x: left, y: y0, width, height: y1 - y0, color: bandColor(key), opacity: 0.16 });
-    w.text(riskLabel(key), left + width + 4, { size: SMALL - 1, color: MUTED, y: (y0 + y1) / 2 - 3 });
-  }
-  for (let value = low; value <= high; value += 20) {
-    const y = yOf(value);
-    w.page.drawLine({ start: { x: left, y }, end: { x: left + width, y }, thickness: 0.3, color: RULE });
-    w.text(String(value), MARGIN, { size: SMALL, color: MUTED, y: y - 3 });
-  }
-  const times = oldestFirst.map((r) => readingTime(r));
-  const first = times[0];
-  const span = times[times.length - 1] - first;
-  const xOf = (i: number) => (span > 0 && Number.isFinite(span) ? left + 6 + ((times[i] - first) / span) * (width - 12) : left + width / 2);
-  const series = (field: 'sys' | 'dia', color: RGB) => {
-    for (let i = 0; i < oldestFirst.length; i += 1) {
-      const point = { x: xOf(i), y: yOf(oldestFirst[i][field]) };
-      if (i > 0) w.page.drawLine({ start: { x: xOf(i - 1), y: yOf(oldestFirst[i - 1][field]) }, end: point, thickness: 1, color });
-      if (oldestFirst.length <= 400) w.page.drawCircle({ ...point, size: 1.8, color });
-    }
-  };
-  series('sys', SYSTOLIC);
-  series('dia', DIASTOLIC);
+  for (const panel of chartLayout(oldestFirst, { left, bottom, width, height }, 22)) drawPanel(w, panel);
   w.y = bottom - 14;
   const firstReading = oldestFirst[0];
   const lastReading = oldestFirst[oldestFirst.length - 1];
@@ -193,23 +178,23 @@ function drawChart(w: Writer, readings: readonly Reading[]): void {
   const lastText = readingDay(lastReading);
   w.text(lastText, left + width - w.fonts.regular.widthOfTextAtSize(lastText, SMALL), { size: SMALL, color: MUTED });
   w.y -= 14;
-  w.page.drawLine({ start: { x: MARGIN, y: w.y + 3 }, end: { x: MARGIN + 14, y: w.y + 3 }, thickness: 2, color: SYSTOLIC });
-  w.text('Systolic', MARGIN + 18, { size: SMALL });
-  w.page.drawLine({ start: { x: MARGIN + 70, y: w.y + 3 }, end: { x: MARGIN + 84, y: w.y + 3 }, thickness: 2, color: DIASTOLIC });
-  w.text('Diastolic', MARGIN + 88, { size: SMALL });
-  w.text('Bands: categories by systolic pressure', MARGIN + 150, { size: SMALL, color: MUTED });
+  w.text("Bands: each value against its own thresholds. A reading's category is the higher of its two bands.", MARGIN, { size: SMALL, color: MUTED });
   w.y -= 26;
 }
 
 const TABLE = [
   { title: 'Date', x: 0 },
-  { title: 'Time', x: 80 },
-  { title: 'Sys/Dia', x: 140 },
-  { title: 'Pulse', x: 195 },
-  { title: 'Irregular heartbeat', x: 235 },
-  { title: 'Notes', x: 330 },
+  { title: 'Time', x: 64 },
+  { title: 'Sys/Dia', x: 112 },
+  { title: 'Pulse', x: 156 },
+  { title: 'Category', x: 188 },
+  { title: 'Irregular heartbeat', x: 244 },
+  { title: 'Notes', x: 344 },
 ];
-const NOTES_WIDTH = CONTENT_WIDTH - TABLE[5].x;
+const NOTES = TABLE[TABLE.length - 1];
+const NOTES_WIDTH = CONTENT_WIDTH - NOTES.x;
+/** The category as the reading list shows it: the one stored with the reading. */
+const categoryText = (r: Reading) => (isRiskKey(r.risk) ? riskLabel(r.risk) : '-');
 
 function tableHeader(w: Writer): void {
   for (const column of TABLE) w.text(column.title, MARGIN + column.x, { bold: true, size: 9 });
@@ -226,14 +211,14 @@ function drawTable(w: Writer, readings: readonly Reading[]): void {
     const notes = r.notes ? wrap(w.fonts.regular, 9, r.notes.split(/\r\n|\r|\n/).map((p) => w.safe(p)).join('\n'), NOTES_WIDTH) : [''];
     // A row stays on one page where it fits; a note longer than a page goes on over the next.
     if (w.room(Math.min(notes.length, 40) * 11 + 2)) tableHeader(w);
-    const cells = [readingDay(r), readingClock(r), `${r.sys}/${r.dia}`, String(r.heartRate), ihbText(r.ihb)];
+    const cells = [readingDay(r), readingClock(r), `${r.sys}/${r.dia}`, String(r.heartRate), categoryText(r), ihbText(r.ihb)];
     cells.forEach((cell, i) => w.text(cell, MARGIN + TABLE[i].x, { size: 9 }));
     notes.forEach((line, i) => {
       if (i > 0) {
         w.y -= 11;
         if (w.room(11)) tableHeader(w);
       }
-      w.page.drawText(line, { x: MARGIN + TABLE[5].x, y: w.y, size: 9, font: w.fonts.regular, color: INK });
+      drawText(w.page, line, w.fonts.regular, { x: MARGIN + NOTES.x, y: w.y, size: 9, color: INK });
     });
     w.y -= 4;
     w.page.drawLine({ start: { x: MARGIN, y: w.y }, end: { x: MARGIN + CONTENT_WIDTH, y: w.y }, thickness: 0.3, color: RULE });
@@ -241,9 +226,18 @@ function drawTable(w: Writer, readings: readonly Reading[]): void {
   }
 }
 
-export async function buildReport({ name, period, readings, now }: ReportInput): Promise<BuiltReport> {
+async function embedFonts(doc: PDFDocument, files: ReportFontFiles | null): Promise<Fonts> {
+  if (!files) return { regular: await doc.embedFont(StandardFonts.Helvetica), bold: await doc.embedFont(StandardFonts.HelveticaBold) };
+  doc.registerFontkit(subsetFontkit);
+  // Subset: a report carries the few hundred glyphs it draws, not the font's thousands.
+  const embed = (bytes: Uint8Array, customName: string) => doc.embedFont(bytes, { subset: true, customName });
+  return { regular: await embed(files.regular, FONT_NAMES.regular), bold: await embed(files.bold, FONT_NAMES.bold) };
+}
+
+/** The report drawn with the given fonts, or with the PDF standard fonts (WinAnsi characters only) when there are none. */
+export async function buildPdf({ name, period, readings, now }: ReportInput, files: ReportFontFiles | null): Promise<Omit<BuiltReport, 'fontProblem'>> {
   const doc = await PDFDocument.create();
-  const fonts = { regular: await doc.embedFont(StandardFonts.Helvetica), bold: await doc.embedFont(StandardFonts.HelveticaBold) };
+  const fonts = await embedFonts(doc, files);
   // Fixed dates and names, so the same readings give the same file.
   doc.setTitle(REPORT_TITLE);
   doc.setCreator('Vantiro');
@@ -270,18 +264,11 @@ export async function buildReport({ name, period, readings, now }: ReportInput):
 
   const pages = doc.getPages();
   pages.forEach((page, i) => {
-    page.drawText(`${REPORT_TITLE} - ${i + 1} of ${pages.length}`, { x: MARGIN, y: MARGIN - 16, size: SMALL, font: fonts.regular, color: MUTED });
+    drawText(page, `${REPORT_TITLE} - ${i + 1} of ${pages.length}`, fonts.regular, { x: MARGIN, y: MARGIN - 16, size: SMALL, color: MUTED });
   });
   if (w.replaced > 0) {
-    pages[pages.length - 1].drawText(`${w.replaced} character(s) of names and notes that this document's font cannot show are drawn as "?".`, {
-      x: MARGIN,
-      y: MARGIN - 4,
-      size: SMALL,
-      font: fonts.regular,
-      color: MUTED,
-    });
+    const note = `${w.replaced} character(s) of names and notes that this document's fonts cannot show are drawn as "?".`;
+    drawText(pages[pages.length - 1], note, fonts.regular, { x: MARGIN, y: MARGIN - 4, size: SMALL, color: MUTED });
   }
   return { bytes: await doc.save(), pages: pages.length, replacedCharacters: w.replaced };
 }
-
-export const reportFileName = (stamp: string) => `bp-report-${stamp}.pdf`;

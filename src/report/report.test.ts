@@ -1,6 +1,9 @@
 import { reading } from '../state/testing/fixtures';
-import type { Reading } from '../state/reading';
-import { buildReport, readingsOfPeriod, reportFigures } from '.';
+import { classify, RISK_STYLES, type Reading } from '../state/reading';
+import { buildReport, readingsOfPeriod, reportFigures, type ReportInput } from '.';
+import { chartLayout, type ChartField } from './chart';
+import { nodeFonts } from './testing/nodeFonts';
+import { pdfShapes, type FilledShape } from './testing/pdfShapes';
 import { pdfPages } from './testing/pdfText';
 
 const NOW = new Date(2026, 11, 23, 12, 0);
@@ -20,22 +23,24 @@ const at = (day: number, hour: number, minute: number, sys: number, dia: number,
 
 // Newest first, as the store hands them.
 const fixture = [
-  at(23, 23, 59, 146, 92, 81), // evening, last minute
-  at(23, 4, 0, 118, 76, 58), // morning, first minute
-  at(22, 18, 0, 132, 85, 75), // evening, first minute
+  at(23, 23, 59, 146, 92, 81), // late evening, last minute
+  at(23, 4, 0, 118, 76, 58), // early morning, first minute
+  at(22, 18, 0, 132, 85, 75), // late evening, first minute
   at(22, 12, 0, 125, 79, 70), // neither
-  at(21, 9, 59, 121, 81, 64), // morning, last minute
-  at(21, 3, 59, 190, 125, 90), // neither: before the morning
-  at(20, 10, 0, 115, 70, 66), // neither: after the morning
+  at(21, 9, 59, 121, 81, 64), // early morning, last minute
+  at(21, 3, 59, 190, 125, 90), // neither: before the early morning
+  at(20, 10, 0, 115, 70, 66), // neither: after the early morning
 ];
 
+const build = (input: ReportInput) => buildReport(input, nodeFonts);
+
 describe('the report figures', () => {
-  it('averages the period, the mornings 04:00-09:59 and the evenings 18:00-23:59, rounded down, with their categories', () => {
+  it('averages the period, the early mornings 04:00-09:59 and the late evenings 18:00-23:59, rounded down, with their categories', () => {
     const figures = reportFigures(fixture);
-    // Mornings: (118 + 121) / 2 = 119.5, (76 + 81) / 2 = 78.5, pulse (58 + 64) / 2 = 61.
-    expect(figures.morning).toEqual({ sys: 119, dia: 78, heartRate: 61, count: 2, risk: 'normal' });
-    // Evenings: (146 + 132) / 2 = 139, (92 + 85) / 2 = 88.5, pulse 78.
-    expect(figures.evening).toEqual({ sys: 139, dia: 88, heartRate: 78, count: 2, risk: 'stage1' });
+    // Early mornings: (118 + 121) / 2 = 119.5, (76 + 81) / 2 = 78.5, pulse (58 + 64) / 2 = 61.
+    expect(figures.earlyMorning).toEqual({ sys: 119, dia: 78, heartRate: 61, count: 2, risk: 'normal' });
+    // Late evenings: (146 + 132) / 2 = 139, (92 + 85) / 2 = 88.5, pulse 78.
+    expect(figures.lateEvening).toEqual({ sys: 139, dia: 88, heartRate: 78, count: 2, risk: 'stage1' });
     // Period: 947 / 7 = 135.3, 608 / 7 = 86.9, pulse 504 / 7 = 72.
     expect(figures.average).toEqual({ sys: 135, dia: 86, heartRate: 72, count: 7, risk: 'stage1' });
     expect([figures.lowest?.sys, figures.highest?.sys]).toEqual([115, 190]);
@@ -43,7 +48,7 @@ describe('the report figures', () => {
   });
 
   it('has no averages for an empty list', () => {
-    expect(reportFigures([])).toMatchObject({ count: 0, average: null, morning: null, evening: null, lowest: null, highest: null });
+    expect(reportFigures([])).toMatchObject({ count: 0, average: null, earlyMorning: null, lateEvening: null, lowest: null, highest: null });
   });
 
   it.each([
@@ -57,32 +62,64 @@ describe('the report figures', () => {
 });
 
 describe('the report PDF', () => {
-  it('carries the name, the period, the figures and every reading, newest first whatever order it is given, and draws "?" for what its font cannot', async () => {
-    const notes = [at(23, 7, 0, 130, 85, 70, { notes: 'dizzy 🫀 after café — Ωmega 数字', ihb: 'yes' })];
+  it('carries the name, the period, the figures and every reading with its category, newest first whatever order it is given, and draws "?" for what its font cannot', async () => {
+    const notes = [at(23, 7, 0, 130, 85, 70, { notes: 'dizzy 🫀 after café — Ωmega 数字 שלום', ihb: 'yes' })];
     const list = [...notes, ...fixture];
-    const report = await buildReport({ name: 'Zoë 🌸', period: 30, readings: readingsOfPeriod(list, 30, NOW), now: NOW });
-    const [first] = pdfPages(report.bytes).map((page) => page.replace(/\s+/g, ' '));
+    const report = await build({ name: 'Zoë 🌸', period: 30, readings: readingsOfPeriod(list, 30, NOW), now: NOW });
+    const pages = pdfPages(report.bytes).map((page) => page.replace(/\s+/g, ' '));
+    const [first] = pages;
     expect(first).toContain('Blood pressure report');
     expect(first).toContain('Name: Zoë ?');
     expect(first).toContain('Period: Last 30 days, November 24, 2026 to December 23, 2026');
-    expect(first).toMatch(/Mornings \(04:00-09:59\) 123\/80 mmHg pulse 64 STAGE 1 3 readings/);
+    expect(first).toMatch(/Early mornings \(04:00-09:59\) 123\/80 mmHg pulse 64 STAGE 1 3 readings/);
+    expect(first).toMatch(/Late evenings \(18:00-23:59\) 139\/88 mmHg pulse 78 STAGE 1 2 readings/);
+    // The dashboard's words for its own halves of the day are not the report's.
+    expect(first).not.toMatch(/(^|[^y] )Mornings|(^|[^e] )Evenings/);
     expect(first).toMatch(/NORMAL 2 ELEVATED 1 STAGE 1 3 STAGE 2 1 CRISIS 1/);
-    expect(first).toContain('Dec 23, 2026 11:59 PM 146/92 81 No');
-    expect(first).toContain('Dec 23, 2026 7:00 AM 130/85 70 Yes dizzy ? after café — ?mega ??');
+    expect(first).toContain('Sys/Dia Pulse Category Irregular heartbeat Notes');
+    expect(first).toContain('Dec 23, 2026 11:59 PM 146/92 81 STAGE 2 No');
+    expect(first).toContain('Dec 21, 2026 3:59 AM 190/125 90 CRISIS No');
+    expect(first).toContain('Dec 23, 2026 7:00 AM 130/85 70 STAGE 1 Yes dizzy ? after café — Ωmega ?? ????');
     expect(first.indexOf('11:59 PM')).toBeLessThan(first.indexOf('7:00 AM'));
-    // The emoji of the name and the note, the omega and the two Chinese characters.
-    expect(report.replacedCharacters).toBe(5);
+    // The emoji of the name and the note, the two Chinese characters and the four Hebrew ones, counted on the last page.
+    expect(report.replacedCharacters).toBe(8);
+    expect(pages[pages.length - 1]).toContain('8 character(s) of names and notes');
+    expect(report.fontProblem).toBeNull();
+  });
+
+  it('prints Greek and Cyrillic names and notes as typed', async () => {
+    const name = 'Ελένη Παπαδοπούλου';
+    const typed = [
+      at(22, 8, 0, 128, 84, 72, { notes: 'Голова болела утром, выпила чай' }),
+      at(21, 21, 30, 136, 88, 75, { notes: 'Μετά το περπάτημα, ζάλη' }),
+      at(20, 7, 15, 124, 79, 66, { notes: 'Ďakujem, Łódź, Ærø, Şişli, İstanbul, Đà Nẵng' }),
+    ];
+    const report = await build({ name, period: 30, readings: readingsOfPeriod(typed, 30, NOW), now: NOW });
+    const text = pdfPages(report.bytes).join(' ').replace(/\s+/g, ' ');
+    expect(text).toContain(`Name: ${name}`);
+    for (const r of typed) expect(text).toContain(r.notes);
+    expect(report.replacedCharacters).toBe(0);
+    expect(text).not.toContain('drawn as "?"');
+  });
+
+  it('is made with the standard fonts, "?" for what they cannot draw, when the embedded fonts cannot be read', async () => {
+    const problem = new Error('no font file');
+    const report = await buildReport({ name: 'Ελένη', period: 30, readings: readingsOfPeriod(fixture, 30, NOW), now: NOW }, () => Promise.reject(problem));
+    expect(report.fontProblem).toBe(problem);
+    const pages = pdfPages(report.bytes);
+    expect(pages[0]).toContain('Name: ?????');
+    expect(pages[pages.length - 1]).toContain('5 character(s) of names and notes');
   });
 
   it('runs over as many pages as the readings take, each of them in the table', async () => {
     const many = Array.from({ length: 150 }, (_, i) => at(1 + (i % 23), 8, i % 60, 120 + (i % 40), 80, 60, { notes: i % 10 === 0 ? 'a long note '.repeat(30) : '' }));
     // A note longer than a page goes on over the next one, none of it lost below the page.
     many[75] = { ...many[75], notes: Array.from({ length: 2000 }, (_, i) => `w${i}`).join(' ') };
-    const report = await buildReport({ name: 'Ann', period: 'all', readings: readingsOfPeriod(many, 'all', NOW), now: NOW });
+    const report = await build({ name: 'Ann', period: 'all', readings: readingsOfPeriod(many, 'all', NOW), now: NOW });
     const pages = pdfPages(report.bytes).map((page) => page.replace(/\s+/g, ' '));
     expect(pages.length).toBe(report.pages);
     expect(pages.length).toBeGreaterThan(3);
-    const rows = pages.join('\n').match(/\d{1,2}:\d\d AM \d+\/80 60/g) ?? [];
+    const rows = pages.join('\n').match(/\d{1,2}:\d\d AM \d+\/80 60 [A-Z]/g) ?? [];
     expect(rows).toHaveLength(150);
     const words = pages.join(' ').match(/\bw\d+\b/g) ?? [];
     expect(words).toHaveLength(2000);
@@ -91,10 +128,54 @@ describe('the report PDF', () => {
   });
 
   it('says so when the period has no readings, and draws no table', async () => {
-    const report = await buildReport({ name: 'Ann', period: 7, readings: readingsOfPeriod([], 7, NOW), now: NOW });
+    const report = await build({ name: 'Ann', period: 7, readings: readingsOfPeriod([], 7, NOW), now: NOW });
     const pages = pdfPages(report.bytes);
     expect(pages).toHaveLength(1);
     expect(pages[0]).toContain('No readings in this period.');
     expect(pages[0]).not.toContain('Sys/Dia');
+  });
+});
+
+describe('the report chart', () => {
+  const BOX = { left: 68, bottom: 300, width: 437, height: 250 };
+  const bandAt = (panel: ReturnType<typeof chartLayout>[number], y: number) => panel.bands.filter((band) => band.y0 < y && y < band.y1).map((band) => band.key);
+
+  it.each([
+    [118, 96, 'normal', 'stage2'],
+    [125, 75, 'elevated', 'normal'],
+    [135, 82, 'stage1', 'stage1'],
+    [120, 80, 'elevated', 'stage1'],
+    [119, 79, 'normal', 'normal'],
+    [140, 90, 'stage2', 'stage2'],
+    [180, 120, 'stage2', 'stage2'],
+    [181, 60, 'crisis', 'normal'],
+    [150, 121, 'stage2', 'crisis'],
+  ] as const)('puts %i/%i in the %s systolic band and the %s diastolic band, the higher of which is its category', (sys, dia, sysBand, diaBand) => {
+    const readings = [at(20, 8, 0, 120, 78, 60), at(21, 8, 0, sys, dia, 70), at(22, 8, 0, 132, 84, 60)];
+    const panels = chartLayout(readings, BOX, 14);
+    const found = panels.map((panel) => bandAt(panel, panel.marks[1].y));
+    expect(panels.map((panel) => panel.field)).toEqual<ChartField[]>(['sys', 'dia']);
+    expect(found).toEqual([[sysBand], [diaBand]]);
+    const order = ['normal', 'elevated', 'stage1', 'stage2', 'crisis'];
+    expect(order[Math.max(order.indexOf(sysBand), order.indexOf(diaBand))]).toBe(classify(sys, dia));
+  });
+
+  it('draws the diastolic mark of 118/96 inside the stage 2 band of its own panel, not the normal one', async () => {
+    const readings = [at(20, 8, 0, 122, 78, 60), at(21, 8, 0, 118, 96, 70), at(22, 8, 0, 128, 84, 60)];
+    const report = await build({ name: 'Ann', period: 30, readings: readingsOfPeriod(readings, 30, NOW), now: NOW });
+    const [shapes] = await pdfShapes(report.bytes);
+    const hex = (shape: FilledShape) => '#' + shape.color.map((c) => Math.round(c * 255).toString(16).padStart(2, '0')).join('').toUpperCase();
+    const center = (shape: FilledShape) => ({ x: (shape.x0 + shape.x1) / 2, y: (shape.y0 + shape.y1) / 2 });
+    // The marks are the small dots in the series' colours; the bands the wide rectangles behind them.
+    const marks = (color: string) => shapes.filter((s) => hex(s) === color && s.x1 - s.x0 < 5).map(center);
+    const bands = shapes.filter((s) => s.x1 - s.x0 > 300);
+    const bandsUnder = (point: { x: number; y: number }) => bands.filter((b) => b.x0 < point.x && point.x < b.x1 && b.y0 < point.y && point.y < b.y1).map(hex);
+    const diastolic = marks('#688ED8');
+    const systolic = marks('#0F2B63');
+    expect([diastolic, systolic].map((list) => list.length)).toEqual([3, 3]);
+    // Oldest first, left to right: the middle one is 118/96.
+    expect(bandsUnder(diastolic[1])).toEqual([RISK_STYLES.stage2.color]);
+    expect(bandsUnder(systolic[1])).toEqual(['#9DAF59']);
+    // Stage 2 and crisis share a colour; which band it is, the layout's test above says.
   });
 });

@@ -154,6 +154,7 @@ export async function makeReport(store: DataStore, services: DataServices, perio
   let bytes: Uint8Array;
   try {
     const report = await buildReport({ name, period, readings: readingsOfPeriod(selectActiveUserReadings(state), period, now), now });
+    if (report.fontProblem !== null) services.log('Report: its fonts could not be read, the standard fonts stood in: ', report.fontProblem);
     if (report.replacedCharacters > 0) services.log('Report: characters the PDF font cannot draw were drawn as "?": ', report.replacedCharacters);
     bytes = report.bytes;
   } catch (error) {
