@@ -12,28 +12,86 @@ const extra = {
 
 export type Extra = typeof extra;
 
+const VERSION = '1.4.4';
+
+/**
+ * The store build number, derived from the version (1.4.4 gives 10404), so every release counts
+ * up on both stores without a counter kept anywhere else. Each store upload takes a new version.
+ */
+export function buildNumberOf(version: string): number {
+  const match = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
+  const [major, minor, patch] = (match?.slice(1) ?? []).map(Number);
+  const build = major * 10_000 + minor * 100 + patch;
+  // Two digits each for minor and patch, or two versions could share a number; Play takes up to 2100000000.
+  if (!match || minor > 99 || patch > 99 || build > 2_100_000_000) throw new Error(`No build number for version ${version}`);
+  return build;
+}
+
+const APP_NAME = 'Tavelo Vantiro';
+
+// Android permissions the app has no use for, wherever they come from (the Expo template, plugins,
+// libraries' manifests); README "Build for a phone" lists what stays and why.
+const ANDROID_BLOCKED_PERMISSIONS = [
+  // Fine location covers a BLE scan on Android 11 and older; the app never asks for coarse.
+  'android.permission.ACCESS_COARSE_LOCATION',
+  // The app reads only files the document picker hands it, which needs no permission.
+  'android.permission.READ_EXTERNAL_STORAGE',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Tavelo Vantiro',
+  name: APP_NAME,
   slug: 'tavelo-vantiro',
-  version: '1.4.4',
+  version: VERSION,
   orientation: 'portrait',
   icon: './assets/icon.png',
+  // Applied on Android by expo-system-ui: without it the system's date and time dialogs turn dark
+  // over the light app on a phone set to dark.
   userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: 'com.tavelo.vantiro',
+    buildNumber: String(buildNumberOf(VERSION)),
     supportsTablet: false,
+    // The app uses no encryption beyond the system's own; App Store Connect asks nothing then.
+    config: { usesNonExemptEncryption: false },
     // The monitor's readings still arrive when the app was sent to the background mid-download.
     infoPlist: { UIBackgroundModes: ['bluetooth-central'] },
   },
   android: {
     package: 'com.tavelo.vantiro',
+    versionCode: buildNumberOf(VERSION),
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#0F2B63' },
-    // Declared here too: Android 13+ shows no reminder without it, whatever a library's manifest merges.
-    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    permissions: [
+      // Declared here too: Android 13+ shows no reminder without it, whatever a library's manifest merges.
+      'android.permission.POST_NOTIFICATIONS',
+      // Declared by the app, capped below at Android 11 with tools:replace, so that a library's
+      // uncapped declaration (react-native-ble-manager's) merges into the capped one.
+      'android.permission.ACCESS_FINE_LOCATION',
+    ],
+    blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
+    // Our own plugins come first: mods run in the reverse order of this list, so these run after
+    // the plugins whose output they trim.
+    './plugins/withoutPushEntitlement',
+    [
+      './plugins/withAndroidPermissionLimits',
+      {
+        // The template's, for a development overlay and vibration the app does not use. Removed
+        // rather than blocked, so that React Native's debug manifest still grants the overlay.
+        remove: ['SYSTEM_ALERT_WINDOW', 'VIBRATE'],
+        maxSdkVersion: {
+          // A BLE scan needs it up to Android 11; Android 12+ scans with neverForLocation.
+          ACCESS_FINE_LOCATION: 30,
+          // The Bluetooth permissions before Android 12's BLUETOOTH_SCAN and BLUETOOTH_CONNECT.
+          BLUETOOTH: 30,
+          BLUETOOTH_ADMIN: 30,
+          // The CSV export asks for it on Android 9 and older only (src/platform/permissions).
+          WRITE_EXTERNAL_STORAGE: 28,
+        },
+      },
+    ],
     'expo-sqlite',
     [
       'react-native-ble-manager',
@@ -41,11 +99,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         // Scanning is never used to locate the phone: Android 12+ then needs no location permission,
         // and the plugin caps location at Android 11, where a BLE scan still needs it.
         neverForLocation: true,
-        bluetoothAlwaysPermission: 'Tavelo Vantiro uses Bluetooth to download the readings of your blood pressure monitor.',
+        bluetoothAlwaysPermission: `${APP_NAME} uses Bluetooth to download the readings of your blood pressure monitor.`,
       },
     ],
     ['expo-notifications', { icon: './assets/notification-icon.png', color: '#0F2B63' }],
     ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 200, backgroundColor: '#FBF4F4' }],
-    ['@kingstinct/react-native-healthkit', { NSHealthShareUsageDescription: 'Tavelo Vantiro reads your blood pressure in Apple Health.', NSHealthUpdateUsageDescription: 'Tavelo Vantiro saves the blood pressure readings you claim to Apple Health.' }]],
+    [
+      '@kingstinct/react-native-healthkit',
+      {
+        // The app writes the readings the person claims and reads nothing back; HealthKit shows
+        // the update text on its sheet, the share text is the read purpose it still wants declared.
+        NSHealthUpdateUsageDescription: `${APP_NAME} saves the blood pressure readings you claim to Apple Health.`,
+        NSHealthShareUsageDescription: `${APP_NAME} does not read your health data; it only saves the blood pressure readings you claim to Apple Health.`,
+        // Nothing observes Apple Health in the background.
+        background: false,
+      },
+    ],
+  ],
   extra,
 });

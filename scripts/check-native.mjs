@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Checks native modules and the native config; runs in `npm test` because phone builds break silently when autolinking picks the wrong copy of a native module.
 //
-// Usage: node scripts/check-native.mjs [--project-root <dir>]
+// Usage: node scripts/check-native.mjs [--project-root <dir>] [--android-manifest <file>]
+// --android-manifest merges a prebuild's app manifest in place of the introspected one.
 
 import { execFile } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, realpathSync, statSync } from 'node:fs';
@@ -33,6 +34,41 @@ export const REQUIREMENTS = {
   iosInfoPlistArrays: { UIBackgroundModes: ['bluetooth-central'] },
   // Entitlements that must have exactly this value.
   iosEntitlements: { 'com.apple.developer.healthkit': true },
+  // Every permission of the merged manifest (the app's own and its linked libraries'), and no other:
+  // README "Build for a phone" says what each is for. A cap is the highest Android API level
+  // (maxSdkVersion) the permission may be declared for.
+  androidMergedPermissions: [
+    { name: 'android.permission.POST_NOTIFICATIONS' },
+    // expo-notifications: reminders are scheduled again after a restart.
+    { name: 'android.permission.RECEIVE_BOOT_COMPLETED' },
+    { name: 'android.permission.BLUETOOTH_SCAN', usesPermissionFlags: ['neverForLocation'] },
+    { name: 'android.permission.BLUETOOTH_CONNECT' },
+    { name: 'android.permission.BLUETOOTH', maxSdkVersionAtMost: 30 },
+    { name: 'android.permission.BLUETOOTH_ADMIN', maxSdkVersionAtMost: 30 },
+    { name: 'android.permission.ACCESS_FINE_LOCATION', maxSdkVersionAtMost: 30 },
+    // The CSV export asks for it on Android 9 and older.
+    { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersionAtMost: 28 },
+    // A development build loads its JavaScript from the dev server; asked of no one.
+    { name: 'android.permission.INTERNET' },
+  ],
+};
+
+// Location may never be declared past Android 11, whatever the list above says: Android 12+ scans
+// with neverForLocation, so location declared there is one the app never uses and Play asks about.
+const LOCATION_PERMISSIONS = new Set([
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+]);
+const LOCATION_MAX_SDK = 30;
+
+// Manifest files a library's build names but its package lacks, each accepted for one version.
+// AGP (7.3 and later) builds a library with a namespace whose manifest file is missing from an
+// empty manifest, so nothing of the library's merges. The stand-in, the manifest the package does
+// ship, is merged here in its place, so what it declares is kept out whether or not a later
+// release ships the file.
+export const ACCEPTED_MISSING_MANIFESTS = {
+  'react-native-ble-manager@12.5.3': { standIn: 'src/main/AndroidManifest.xml' },
 };
 
 const execFileAsync = promisify(execFile);
@@ -284,6 +320,190 @@ export function checkConfig(introspected, requirements = REQUIREMENTS) {
 }
 
 // ---------------------------------------------------------------------------
+// 4. The merged Android manifest
+
+const PERMISSION_ELEMENTS = ['uses-permission', 'uses-permission-sdk-23'];
+
+/** The Android projects autolinking links, each once: { name, version, sourceDir }. */
+export function androidProjectsFrom(expoResolve, rnConfig) {
+  const projects = [];
+  for (const m of expoResolve?.modules ?? []) {
+    for (const p of m.projects ?? []) projects.push({ name: m.packageName, version: m.packageVersion ?? null, sourceDir: p.sourceDir });
+  }
+  for (const [name, dep] of Object.entries(rnConfig?.dependencies ?? {})) {
+    const sourceDir = dep.platforms?.android?.sourceDir;
+    if (sourceDir) projects.push({ name, version: readPackageJson(dep.root)?.version ?? null, sourceDir });
+  }
+  const seen = new Set();
+  return projects.filter((p) => p.sourceDir && !seen.has(p.sourceDir) && seen.add(p.sourceDir));
+}
+
+function readGradleBuild(sourceDir) {
+  for (const file of ['build.gradle', 'build.gradle.kts']) {
+    try {
+      return readFileSync(join(sourceDir, file), 'utf8');
+    } catch {
+      // try the next
+    }
+  }
+  return '';
+}
+
+/**
+ * The manifest files a library's Gradle build names with `manifest.srcFile`, relative to its
+ * Android folder: { files, declared, unreadable }, where `unreadable` holds the expressions that are
+ * not plain paths. Where the build names none, Gradle reads src/main/AndroidManifest.xml.
+ */
+export function declaredManifests(gradle) {
+  const code = gradle.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|\s)\/\/.*$/gm, '$1');
+  const files = [];
+  const unreadable = [];
+  for (const match of code.matchAll(/manifest\.srcFile\b\s*[(=]?\s*([^\n)]*)/g)) {
+    const literal = /^(['"])([^'"$]*)\1\s*$/.exec(match[1].trim());
+    if (literal) files.push(literal[2]);
+    else unreadable.push(match[1].trim());
+  }
+  const declared = files.length + unreadable.length > 0;
+  return { files: declared ? files : ['src/main/AndroidManifest.xml'], declared, unreadable };
+}
+
+async function parseManifest(file) {
+  // xml2js through Expo's config plugins, which parse the app's manifest the same way.
+  const { XML } = createRequire(import.meta.url)('expo/config-plugins');
+  return XML.parseXMLAsync(readFileSync(file, 'utf8'));
+}
+
+/**
+ * Each linked library's manifests as Gradle reads them: { libraries: [{ library, manifests: [{ file,
+ * manifest }] }], problems }. A declared file that is missing is a problem unless accepted for that
+ * version, when its stand-in is read instead.
+ */
+export async function readLibraryManifests(projects, projectRoot, accepted = ACCEPTED_MISSING_MANIFESTS) {
+  const libraries = [];
+  const problems = [];
+  for (const { name, version, sourceDir } of projects) {
+    const where = toDisplayPath(projectRoot, sourceDir);
+    const { files, declared, unreadable } = declaredManifests(readGradleBuild(sourceDir));
+    for (const expression of unreadable) {
+      problems.push(`${name}: ${where}/build.gradle names its manifest as ${expression}, which this check cannot read`);
+    }
+    const manifests = [];
+    for (const file of files) {
+      let path = join(sourceDir, file);
+      if (!existsSync(path)) {
+        // Without a declaration the default file is optional: the library then declares nothing.
+        if (!declared) continue;
+        const standIn = accepted[`${name}@${version}`]?.standIn;
+        if (!standIn) {
+          problems.push(`${name}: ${where}/build.gradle names ${file} as its manifest, which the package does not ship`);
+          continue;
+        }
+        path = join(sourceDir, standIn);
+        if (!existsSync(path)) continue;
+      }
+      manifests.push({ file: toDisplayPath(projectRoot, path), manifest: await parseManifest(path) });
+    }
+    libraries.push({ library: name, manifests });
+  }
+  return { libraries, problems };
+}
+
+const permissionEntries = (manifest) =>
+  PERMISSION_ELEMENTS.flatMap((element) =>
+    (manifest?.manifest?.[element] ?? []).map((entry) => ({ element, attrs: { ...(entry?.$ ?? {}) } })),
+  );
+
+const isToolsAttr = (attr) => attr.startsWith('tools:') || attr.startsWith('xmlns:');
+
+/**
+ * The permissions of the merged manifest, as the manifest merger builds it: the app's manifest
+ * first, then each library's below it. A declaration blocked by the app (tools:node="remove") is
+ * dropped; a library adds the attributes the app's declaration lacks; a differing value stops the
+ * merge unless the app names the attribute in tools:replace.
+ * Returns { permissions: [{ element, name, attrs, from }], problems }.
+ */
+export function mergePermissions(appManifest, libraries) {
+  const merged = new Map();
+  const blocked = new Set();
+  const problems = [];
+  for (const { element, attrs } of permissionEntries(appManifest)) {
+    const key = `${element}#${attrs['android:name']}`;
+    if (attrs['tools:node'] === 'remove') {
+      blocked.add(key);
+      continue;
+    }
+    const replace = new Set((attrs['tools:replace'] ?? '').split(',').map((a) => a.trim()).filter(Boolean));
+    const own = Object.fromEntries(Object.entries(attrs).filter(([attr]) => !isToolsAttr(attr)));
+    merged.set(key, { element, name: attrs['android:name'], attrs: own, from: ['the app'], replace });
+  }
+  for (const { library, manifests } of libraries) {
+    for (const { manifest } of manifests) {
+      for (const { element, attrs } of permissionEntries(manifest)) {
+        const key = `${element}#${attrs['android:name']}`;
+        if (blocked.has(key) || attrs['tools:node'] === 'remove') continue;
+        const existing = merged.get(key);
+        if (!existing) {
+          const own = Object.fromEntries(Object.entries(attrs).filter(([attr]) => !isToolsAttr(attr)));
+          merged.set(key, { element, name: attrs['android:name'], attrs: own, from: [library], replace: new Set() });
+          continue;
+        }
+        if (!existing.from.includes(library)) existing.from.push(library);
+        for (const [attr, value] of Object.entries(attrs)) {
+          if (isToolsAttr(attr) || attr === 'android:name') continue;
+          if (existing.attrs[attr] === undefined) existing.attrs[attr] = value;
+          else if (existing.attrs[attr] !== value && !existing.replace.has(attr)) {
+            problems.push(
+              `Android merged manifest: ${shortPermission(existing.name)} has ${attr}="${existing.attrs[attr]}" from ${existing.from[0]} ` +
+                `and "${value}" from ${library}; the merge stops unless the app names ${attr} in tools:replace`,
+            );
+          }
+        }
+      }
+    }
+  }
+  const permissions = [...merged.values()].map(({ element, name, attrs, from }) => ({ element, name, attrs, from }));
+  return { permissions, problems };
+}
+
+/** Problems for merged permissions outside the app's list, over their cap or lacking a flag, and listed ones missing. */
+export function checkMergedPermissions(permissions, allowed = REQUIREMENTS.androidMergedPermissions) {
+  const problems = [];
+  for (const { element, name, attrs, from } of permissions) {
+    const label = `Android merged manifest: ${shortPermission(name)} (${element}, from ${from.join(', ')})`;
+    const req = allowed.find((r) => r.name === name);
+    if (!req) {
+      problems.push(`${label} is not a permission the app uses`);
+      continue;
+    }
+    const cap = Math.min(req.maxSdkVersionAtMost ?? Infinity, LOCATION_PERMISSIONS.has(name) ? LOCATION_MAX_SDK : Infinity);
+    const max = attrs['android:maxSdkVersion'];
+    if (cap !== Infinity && !(Number(max) <= cap)) problems.push(`${label} needs maxSdkVersion <= ${cap}, has ${max ?? 'none'}`);
+    for (const flag of req.usesPermissionFlags ?? []) {
+      if (!(attrs['android:usesPermissionFlags'] ?? '').split('|').includes(flag)) problems.push(`${label} lacks usesPermissionFlags ${flag}`);
+    }
+  }
+  for (const { name } of allowed) {
+    if (!permissions.some((p) => p.name === name)) problems.push(`Android merged manifest: ${shortPermission(name)} is on the app's list but not declared`);
+  }
+  return problems;
+}
+
+/**
+ * Reads the linked libraries' manifests, merges them under the app's and checks the result:
+ * { permissions, problems }.
+ */
+export async function checkAndroidManifests(
+  appManifest,
+  projects,
+  projectRoot,
+  { accepted = ACCEPTED_MISSING_MANIFESTS, allowed = REQUIREMENTS.androidMergedPermissions } = {},
+) {
+  const { libraries, problems: read } = await readLibraryManifests(projects, projectRoot, accepted);
+  const { permissions, problems: merge } = mergePermissions(appManifest, libraries);
+  return { permissions, problems: [...read, ...merge, ...checkMergedPermissions(permissions, allowed)] };
+}
+
+// ---------------------------------------------------------------------------
 // Running the tools
 
 // CLI output may carry log lines ahead of the JSON; take it from the first line that opens it.
@@ -316,7 +536,7 @@ async function runJson(projectRoot, args, what) {
 
 const AUTOLINKING = ['--eval', "require('expo/bin/autolinking')", 'expo-modules-autolinking'];
 
-async function resolveAutolinking(projectRoot) {
+async function runAutolinking(projectRoot) {
   const rootArgs = ['--project-root', projectRoot, '--json'];
   // resolve names the iOS platform "apple", react-native-config names it "ios".
   const [expoAndroid, expoApple, rnAndroid, rnIos] = await Promise.all([
@@ -325,19 +545,20 @@ async function resolveAutolinking(projectRoot) {
     runJson(projectRoot, [...AUTOLINKING, 'react-native-config', '--platform', 'android', ...rootArgs], 'autolinking react-native-config (android)'),
     runJson(projectRoot, [...AUTOLINKING, 'react-native-config', '--platform', 'ios', ...rootArgs], 'autolinking react-native-config (ios)'),
   ]);
-  return [
+  return { expoAndroid, expoApple, rnAndroid, rnIos };
+}
+
+async function checkAutolinking(projectRoot, linking) {
+  const expoDir = dirname(createRequire(join(projectRoot, 'package.json')).resolve('expo/package.json'));
+  const bundled = readJson(join(expoDir, 'bundledNativeModules.json'));
+  const sdk = semver.major(readJson(join(expoDir, 'package.json')).version);
+  const { expoAndroid, expoApple, rnAndroid, rnIos } = await linking;
+  const resolved = [
     ...modulesFromExpoResolve(expoAndroid, 'android', projectRoot),
     ...modulesFromExpoResolve(expoApple, 'ios', projectRoot),
     ...modulesFromReactNativeConfig(rnAndroid, 'android', projectRoot),
     ...modulesFromReactNativeConfig(rnIos, 'ios', projectRoot),
   ];
-}
-
-async function checkAutolinking(projectRoot) {
-  const expoDir = dirname(createRequire(join(projectRoot, 'package.json')).resolve('expo/package.json'));
-  const bundled = readJson(join(expoDir, 'bundledNativeModules.json'));
-  const sdk = semver.major(readJson(join(expoDir, 'package.json')).version);
-  const resolved = await resolveAutolinking(projectRoot);
   const names = new Set(resolved.map((m) => m.name));
   return {
     problems: checkResolvedVersions(resolved, bundled, { sdk }),
@@ -345,20 +566,34 @@ async function checkAutolinking(projectRoot) {
   };
 }
 
-async function checkIntrospectedConfig(projectRoot) {
+function runIntrospect(projectRoot) {
   const cli = createRequire(join(projectRoot, 'package.json')).resolve('expo/bin/cli');
-  const introspected = await runJson(
-    projectRoot,
-    [cli, 'config', projectRoot, '--type', 'introspect', '--json'],
-    'expo config --type introspect',
-  );
+  return runJson(projectRoot, [cli, 'config', projectRoot, '--type', 'introspect', '--json'], 'expo config --type introspect');
+}
+
+async function checkIntrospectedConfig(introspected) {
   const r = REQUIREMENTS;
   const count =
     r.androidPermissions.length +
     r.iosUsageDescriptions.length +
     Object.values(r.iosInfoPlistArrays).flat().length +
     Object.keys(r.iosEntitlements).length;
-  return { problems: checkConfig(introspected), summary: `config: all ${count} required native entries declared` };
+  return { problems: checkConfig(await introspected), summary: `config: all ${count} required native entries declared` };
+}
+
+/** The app's manifest is a prebuild's when one is named, else the one introspection gives. */
+async function checkMergedManifest(projectRoot, linking, introspected, androidManifest) {
+  const { expoAndroid, rnAndroid } = await linking;
+  const projects = androidProjectsFrom(expoAndroid, rnAndroid);
+  const appManifest = androidManifest
+    ? await parseManifest(androidManifest)
+    : (await introspected)?._internal?.modResults?.android?.manifest;
+  const { permissions, problems } = await checkAndroidManifests(appManifest, projects, projectRoot);
+  const names = [...new Set(permissions.map((p) => shortPermission(p.name)))].sort();
+  return {
+    problems,
+    summary: `merged manifest of the app and ${projects.length} Android libraries: ${names.join(', ')}`,
+  };
 }
 
 function checkInstalled(projectRoot) {
@@ -370,29 +605,39 @@ function checkInstalled(projectRoot) {
 }
 
 function parseArgs(argv) {
-  let projectRoot = process.cwd();
+  const options = { projectRoot: process.cwd(), androidManifest: null };
+  const names = { '--project-root': 'projectRoot', '--android-manifest': 'androidManifest' };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
-    if (arg === '--project-root' && argv[i + 1] !== undefined) projectRoot = argv[++i];
-    else if (arg.startsWith('--project-root=')) projectRoot = arg.slice('--project-root='.length);
-    else throw new Error(`unknown argument ${arg}; usage: check-native.mjs [--project-root <dir>]`);
+    const [flag, inline] = arg.split(/=(.*)/s);
+    const value = inline ?? argv[++i];
+    if (!names[flag] || value === undefined) {
+      throw new Error(`unknown argument ${arg}; usage: check-native.mjs [--project-root <dir>] [--android-manifest <file>]`);
+    }
+    options[names[flag]] = resolve(value);
   }
-  return { projectRoot: resolve(projectRoot) };
+  return options;
 }
 
 export async function main(argv = process.argv.slice(2)) {
-  const { projectRoot } = parseArgs(argv);
+  const { projectRoot, androidManifest } = parseArgs(argv);
   // A check that cannot run is reported like a failed one: the build would not be trustworthy either.
   const settle = (label, promise) =>
     promise.catch((error) => ({
       problems: [`${label} check could not run: ${String(error?.message ?? error).split('\n')[0]}`],
       summary: null,
     }));
+  const linking = runAutolinking(projectRoot);
+  const introspected = Promise.resolve().then(() => runIntrospect(projectRoot));
+  // Each check reports a failure of what it waits for; these two are also awaited there.
+  linking.catch(() => undefined);
+  introspected.catch(() => undefined);
   const results = await Promise.all([
-    settle('autolinking', checkAutolinking(projectRoot)),
+    settle('autolinking', checkAutolinking(projectRoot, linking)),
     // Walks the tree while the child processes above run.
     settle('node_modules', Promise.resolve().then(() => checkInstalled(projectRoot))),
-    settle('config', checkIntrospectedConfig(projectRoot)),
+    settle('config', checkIntrospectedConfig(introspected)),
+    settle('merged manifest', checkMergedManifest(projectRoot, linking, introspected, androidManifest)),
   ]);
   const problems = results.flatMap((r) => r.problems);
   if (problems.length > 0) {

@@ -382,3 +382,115 @@ describe('the command', () => {
     expect(run.stdout).toBe('');
   });
 });
+
+describe('the merged Android manifest', () => {
+  const FIXTURES = path.join(__dirname, 'fixtures/android-libraries');
+  const library = (name: string, version = '1.0.0') => ({ name, version, sourceDir: path.join(FIXTURES, name, 'android') });
+  const where = (name: string) => `scripts/fixtures/android-libraries/${name}/android`;
+
+  type Attrs = Record<string, string>;
+  const declare = (name: string, extra: Attrs = {}) => ({ $: { 'android:name': `android.permission.${name}`, ...extra } });
+  /** The app's own manifest as introspection gives it: BLE plugin's capped location in the sdk-23 form. */
+  const app = (usesPermission: { $: Attrs }[] = [], sdk23 = [declare('ACCESS_FINE_LOCATION', { 'android:maxSdkVersion': '30' })]) => ({
+    manifest: { 'uses-permission': usesPermission, 'uses-permission-sdk-23': sdk23 },
+  });
+  const allowed = [
+    { name: 'android.permission.ACCESS_FINE_LOCATION', maxSdkVersionAtMost: 30 },
+    { name: 'android.permission.BLUETOOTH_CONNECT' },
+    { name: 'android.permission.BLUETOOTH_SCAN', usesPermissionFlags: ['neverForLocation'] },
+    { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersionAtMost: 28 },
+  ];
+  type Checked = { permissions: { element: string; name: string; attrs: Attrs; from: string[] }[]; problems: string[] };
+  /** Checks the app's manifest over the libraries, with BLUETOOTH_CONNECT and SCAN declared by the app unless it says otherwise. */
+  const check = (appManifest: ReturnType<typeof app>, libraries: ReturnType<typeof library>[], accepted = {}) =>
+    call<Checked>('checkAndroidManifests', appManifest, libraries, REPO, { accepted, allowed });
+  const bluetooth = [declare('BLUETOOTH_CONNECT'), declare('BLUETOOTH_SCAN', { 'android:usesPermissionFlags': 'neverForLocation' })];
+  const storage = (extra: Attrs = {}) => declare('WRITE_EXTERNAL_STORAGE', { 'android:maxSdkVersion': '28', ...extra });
+
+  it.each<[string, ReturnType<typeof app>, ReturnType<typeof library>[], string[]]>([
+    [
+      'a library that declares location without a cap',
+      app([...bluetooth, storage()]),
+      [library('uncapped-location')],
+      ['Android merged manifest: ACCESS_FINE_LOCATION (uses-permission, from uncapped-location) needs maxSdkVersion <= 30, has none'],
+    ],
+    [
+      'a library whose build names a manifest file its package lacks',
+      app([...bluetooth, storage()]),
+      [library('missing-manifest')],
+      [`missing-manifest: ${where('missing-manifest')}/build.gradle names src/main/AndroidManifestNew.xml as its manifest, which the package does not ship`],
+    ],
+    [
+      'a library that declares a permission the app does not use',
+      app([...bluetooth, storage()]),
+      [library('overlay-permission')],
+      ['Android merged manifest: SYSTEM_ALERT_WINDOW (uses-permission, from overlay-permission) is not a permission the app uses'],
+    ],
+    [
+      'a scan that may derive location, the app declaring none itself',
+      app([declare('BLUETOOTH_CONNECT'), storage()]),
+      [library('located-scan')],
+      ['Android merged manifest: BLUETOOTH_SCAN (uses-permission, from located-scan) lacks usesPermissionFlags neverForLocation'],
+    ],
+    [
+      'a library capping storage elsewhere than the app, without tools:replace',
+      app([...bluetooth, storage()]),
+      [library('wide-storage')],
+      [
+        'Android merged manifest: WRITE_EXTERNAL_STORAGE has android:maxSdkVersion="28" from the app and "32" from wide-storage; ' +
+          'the merge stops unless the app names android:maxSdkVersion in tools:replace',
+      ],
+    ],
+    [
+      'a permission on the list that nothing declares',
+      app([...bluetooth]),
+      [],
+      ["Android merged manifest: WRITE_EXTERNAL_STORAGE is on the app's list but not declared"],
+    ],
+  ])('fails on %s', (_case, appManifest, libraries, problems) => {
+    expect(check(appManifest, libraries).problems).toEqual(problems);
+  });
+
+  it.each<[string, ReturnType<typeof app>]>([
+    ['blocks it', app([...bluetooth, storage(), declare('ACCESS_FINE_LOCATION', { 'tools:node': 'remove' })])],
+    ['declares it capped with tools:replace', app([...bluetooth, storage(), declare('ACCESS_FINE_LOCATION', { 'android:maxSdkVersion': '30', 'tools:replace': 'android:maxSdkVersion' })], [])],
+  ])('passes the uncapped location of a library when the app %s', (_case, appManifest) => {
+    const { permissions, problems } = check(appManifest, [library('uncapped-location')]);
+    expect(problems).toEqual([]);
+    expect(permissions.filter((p) => p.name.endsWith('FINE_LOCATION')).map((p) => p.attrs['android:maxSdkVersion'])).toEqual(['30']);
+  });
+
+  it("keeps the app's storage cap over a library's when the app names it in tools:replace", () => {
+    const { permissions, problems } = check(app([...bluetooth, storage({ 'tools:replace': 'android:maxSdkVersion' })]), [library('wide-storage')]);
+    expect(problems).toEqual([]);
+    expect(permissions.find((p) => p.name.endsWith('WRITE_EXTERNAL_STORAGE'))).toMatchObject({
+      attrs: { 'android:maxSdkVersion': '28' },
+      from: ['the app', 'wide-storage'],
+    });
+  });
+
+  it('reads the manifest a build names, not the default one, and no commented-out one', () => {
+    const { permissions, problems } = check(app([declare('BLUETOOTH_SCAN', { 'android:usesPermissionFlags': 'neverForLocation' }), storage()]), [library('declared-manifest')]);
+    expect(problems).toEqual([]);
+    expect(permissions.find((p) => p.name.endsWith('BLUETOOTH_CONNECT'))?.from).toEqual(['declared-manifest']);
+  });
+
+  it('reads the stand-in of a missing manifest accepted for that version only', () => {
+    const accepted = { 'missing-manifest@1.0.0': { standIn: 'src/main/AndroidManifest.xml' } };
+    const appManifest = app([declare('BLUETOOTH_SCAN', { 'android:usesPermissionFlags': 'neverForLocation' }), storage()]);
+
+    const { permissions, problems } = check(appManifest, [library('missing-manifest')], accepted);
+    expect(problems).toEqual([]);
+    expect(permissions.find((p) => p.name.endsWith('BLUETOOTH_CONNECT'))?.from).toEqual(['missing-manifest']);
+
+    expect(check(appManifest, [library('missing-manifest', '1.0.1')], accepted).problems[0]).toMatch(/AndroidManifestNew\.xml .* does not ship$/);
+  });
+
+  it.each([
+    ['no declaration', 'android { namespace "x" }', { files: ['src/main/AndroidManifest.xml'], declared: false, unreadable: [] }],
+    ['a Kotlin build', 'android { sourceSets { getByName("main") { manifest.srcFile("lib/Manifest.xml") } } }', { files: ['lib/Manifest.xml'], declared: true, unreadable: [] }],
+    ['a path built from a variable', 'manifest.srcFile "$dir/AndroidManifest.xml"', { files: [], declared: true, unreadable: ['"$dir/AndroidManifest.xml"'] }],
+  ])('finds the manifest a build names with %s', (_case, gradle, expected) => {
+    expect(call('declaredManifests', gradle)).toEqual(expected);
+  });
+});

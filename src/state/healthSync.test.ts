@@ -1,20 +1,30 @@
-import type { BloodPressureSample, HealthStore } from '../platform/health/types';
+import type { BloodPressureSample, HealthAccess, HealthStore } from '../platform/health/types';
 import { createAppStore } from './store';
 import { bookById, mapOf, reading } from './testing/fixtures';
 import { claimReadings, saveReading, userDefaults } from './user';
 
-/** A health store that records what it was asked, with knobs to fail. */
+/**
+ * A health store that records what it was asked. Its access request answers at once with `answer`,
+ * or, with `holdAccess`, only when the test calls `answerAccess`, as the permission sheet does.
+ */
 class RecordingHealthStore implements HealthStore {
   accessRequests = 0;
   saved: BloodPressureSample[] = [];
-  failAccess = false;
+  answer: HealthAccess | Error = 'granted';
+  holdAccess = false;
   failSave = false;
+  private held: (() => void)[] = [];
   async initialize() {
     this.accessRequests += 1;
   }
   async requestAccess() {
     this.accessRequests += 1;
-    if (this.failAccess) throw new Error('denied');
+    if (this.holdAccess) await new Promise<void>((resolve) => this.held.push(resolve));
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+  answerAccess() {
+    this.held.splice(0).forEach((resolve) => resolve());
   }
   async saveBloodPressure(sample: BloodPressureSample) {
     if (this.failSave) throw new Error('not saved');
@@ -64,6 +74,20 @@ describe('claimed readings in the health store', () => {
     ]);
   });
 
+  it('writes nothing while the permission sheet is open, and writes what was claimed once it is allowed', async () => {
+    const health = new RecordingHealthStore();
+    health.holdAccess = true;
+    const { store } = setup(health);
+    store.dispatch(claimReadings([measured.id, other.id]));
+    await settle();
+    expect(health.accessRequests).toBe(1);
+    expect(health.saved).toEqual([]);
+
+    health.answerAccess();
+    await settle();
+    expect(health.saved.map((s) => s.syncIdentifier)).toEqual([measured.id, other.id]);
+  });
+
   it.each([
     ['no health store (Android, web)', null, true],
     ['the health switch off', new RecordingHealthStore(), false],
@@ -75,15 +99,39 @@ describe('claimed readings in the health store', () => {
     expect(mapOf(store.getState().user.readings)[measured.id]).toMatchObject({ saved: true, user: 1 });
   });
 
-  it('reports failures only in the log', async () => {
+  it('asks nothing for a claim of ids that are not stored', async () => {
     const health = new RecordingHealthStore();
-    health.failAccess = true;
-    health.failSave = true;
+    const { store } = setup(health);
+    store.dispatch(claimReadings(['unknown-id']));
+    await settle();
+    expect(health.accessRequests).toBe(0);
+  });
+
+  it.each([
+    ['refused', 'refused' as const, 'Apple Health does not allow writing blood pressure: the claimed readings were not written'],
+    ['a failed request', new Error('no sheet'), 'RNHK- Error initializing HealthKit: '],
+  ])('writes nothing when access is %s, says so in the log only, and the claim still applies', async (_name, answer, logged) => {
+    const health = new RecordingHealthStore();
+    health.answer = answer;
     const { store, log } = setup(health);
     store.dispatch(claimReadings([measured.id]));
     await settle();
-    expect(log).toHaveBeenCalledWith('RNHK- Error initializing HealthKit: ', expect.any(Error));
-    expect(log).toHaveBeenCalledWith('RNHK- Error saving blood pressure samples: ', expect.any(Error));
+    expect(health.saved).toEqual([]);
+    expect(log.mock.calls.map((call) => call[0])).toEqual([logged]);
     expect(mapOf(store.getState().user.readings)[measured.id].saved).toBe(true);
+  });
+
+  it('logs a save that fails and still saves the claim\'s other readings', async () => {
+    const health = new RecordingHealthStore();
+    const save = health.saveBloodPressure.bind(health);
+    health.saveBloodPressure = async (sample) => {
+      if (sample.syncIdentifier === measured.id) throw new Error('not saved');
+      return save(sample);
+    };
+    const { store, log } = setup(health);
+    store.dispatch(claimReadings([measured.id, other.id]));
+    await settle();
+    expect(log).toHaveBeenCalledWith('RNHK- Error saving blood pressure samples: ', expect.any(Error));
+    expect(health.saved.map((s) => s.syncIdentifier)).toEqual([other.id]);
   });
 });

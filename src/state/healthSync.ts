@@ -1,7 +1,8 @@
 // Claimed readings also go to the phone's health store. Reducers stay pure: the write runs here,
-// after the claim has been applied, and its outcome only reaches the log.
+// after the claim has been applied and the person has answered the access request, and its
+// outcome only reaches the log.
 import type { ListenerMiddlewareInstance } from '@reduxjs/toolkit';
-import type { HealthStore } from '../platform/health/types';
+import type { HealthAccess, HealthStore } from '../platform/health/types';
 import type { Log } from '../platform/log';
 import { readingDate } from './reading';
 import { getReading } from './readingBook';
@@ -17,28 +18,48 @@ function claimOf(action: { type: string }): Claim | null {
   return null;
 }
 
-export function writeClaimToHealthStore(
+/**
+ * Writes the claimed readings once the person has let the app write to the health store. The
+ * readings are taken from the state at the claim, so a later change does not alter what is written.
+ */
+export async function writeClaimToHealthStore(
   health: HealthStore | null,
   user: UserState,
   action: Claim,
   log: Log,
   now: () => number = Date.now,
-): void {
+): Promise<void> {
   if (!health || !user.syncAppleHealth) return;
-  for (const id of action.readings ?? []) {
+  const claimed = (action.readings ?? []).flatMap((id) => {
     const reading = getReading(user.readings, id);
-    if (!reading) continue;
-    health.requestAccess().catch((error: unknown) => log('RNHK- Error initializing HealthKit: ', error));
-    health
-      .saveBloodPressure({
-        systolic: reading.sys,
-        diastolic: reading.dia,
-        date: readingDate(reading),
-        syncIdentifier: id,
-        syncVersion: now(),
-      })
-      .catch((error: unknown) => log('RNHK- Error saving blood pressure samples: ', error));
+    return reading ? [{ id, reading }] : [];
+  });
+  if (claimed.length === 0) return;
+  // A save sent before the answer would meet the permission sheet still open, and fail.
+  let access: HealthAccess;
+  try {
+    access = await health.requestAccess();
+  } catch (error) {
+    log('RNHK- Error initializing HealthKit: ', error);
+    return;
   }
+  if (access !== 'granted') {
+    log('Apple Health does not allow writing blood pressure: the claimed readings were not written');
+    return;
+  }
+  await Promise.all(
+    claimed.map(({ id, reading }) =>
+      health
+        .saveBloodPressure({
+          systolic: reading.sys,
+          diastolic: reading.dia,
+          date: readingDate(reading),
+          syncIdentifier: id,
+          syncVersion: now(),
+        })
+        .catch((error: unknown) => log('RNHK- Error saving blood pressure samples: ', error)),
+    ),
+  );
 }
 
 export function listenForClaims(

@@ -1,19 +1,25 @@
 // Apple Health: a blood-pressure correlation of one systolic and one diastolic sample in mmHg.
-// Access is asked for the two quantity types; HealthKit refuses requests for the correlation type.
-import { requestAuthorization, saveCorrelationSample } from '@kingstinct/react-native-healthkit';
-import type { HealthStore } from './types';
+// Access is asked for writing the two quantity types only: HealthKit refuses requests for the
+// correlation type, and the app neither reads health data nor writes anything else.
+import { AuthorizationStatus, authorizationStatusFor, requestAuthorization, saveCorrelationSample } from '@kingstinct/react-native-healthkit';
+import type { HealthAccess, HealthStore } from './types';
 
 const SYSTOLIC = 'HKQuantityTypeIdentifierBloodPressureSystolic';
 const DIASTOLIC = 'HKQuantityTypeIdentifierBloodPressureDiastolic';
-const HEART_RATE = 'HKQuantityTypeIdentifierHeartRate';
+const WRITTEN = [SYSTOLIC, DIASTOLIC] as const;
+
+// The request resolves whatever the person chose; the sharing status then tells whether the
+// write may happen (HealthKit hides read answers, never write answers).
+async function askToWrite(): Promise<HealthAccess> {
+  await requestAuthorization({ toShare: WRITTEN });
+  const allowed = WRITTEN.every((type) => authorizationStatusFor(type) === AuthorizationStatus.sharingAuthorized);
+  return allowed ? 'granted' : 'refused';
+}
 
 export const healthStore: HealthStore | null = {
-  async requestAccess() {
-    await requestAuthorization({ toShare: [SYSTOLIC, DIASTOLIC], toRead: [SYSTOLIC, DIASTOLIC] });
-  },
+  requestAccess: askToWrite,
   async initialize() {
-    const types = [DIASTOLIC, SYSTOLIC, HEART_RATE] as const;
-    await requestAuthorization({ toShare: [...types], toRead: [...types] });
+    await askToWrite();
   },
   async saveBloodPressure({ systolic, diastolic, date, syncIdentifier, syncVersion }) {
     const metadata = { HKMetadataKeySyncIdentifier: syncIdentifier, HKMetadataKeySyncVersion: syncVersion };

@@ -11,10 +11,16 @@ export interface BloodPressureSample {
   syncVersion: number;
 }
 
+/** Whether the person lets the app write both pressures. */
+export type HealthAccess = 'granted' | 'refused';
+
 export interface HealthStore {
-  /** Asks for reading and writing systolic and diastolic pressure. */
-  requestAccess(): Promise<void>;
-  /** Asks, during setup, for reading and writing both pressures and the heart rate. */
+  /**
+   * Asks to write systolic and diastolic pressure, the only types the app writes (it reads none).
+   * Resolves once the person has answered, or at once when they answered before.
+   */
+  requestAccess(): Promise<HealthAccess>;
+  /** The same request, asked during setup ahead of the first claim; its answer is not needed there. */
   initialize(): Promise<void>;
   saveBloodPressure(sample: BloodPressureSample): Promise<void>;
 }
