@@ -67,6 +67,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       // Declared by the app, capped below at Android 11 with tools:replace, so that a library's
       // uncapped declaration (react-native-ble-manager's) merges into the capped one.
       'android.permission.ACCESS_FINE_LOCATION',
+      // Claimed readings go to Health Connect (src/platform/health); its plugin declares none.
+      'android.permission.health.WRITE_BLOOD_PRESSURE',
+      'android.permission.health.WRITE_HEART_RATE',
     ],
     blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
   },
@@ -104,6 +107,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['expo-notifications', { icon: './assets/notification-icon.png', color: '#0F2B63' }],
     ['expo-splash-screen', { image: './assets/splash.png', imageWidth: 200, backgroundColor: '#FBF4F4' }],
+    // Health Connect's permission screen links to the app's privacy policy: the library's plugin
+    // routes that link to the main activity, ours turns it into the link the app answers with the
+    // policy (src/platform/health/rationale.ts; the prebuild test checks the two agree).
+    ['./plugins/withHealthConnectRationale', { link: 'tavelo-vantiro://health-connect/privacy-policy' }],
+    'react-native-health-connect',
+    // Health Connect's client needs Android 8 (API 26) at least.
+    ['expo-build-properties', { android: { minSdkVersion: 26 } }],
     [
       '@kingstinct/react-native-healthkit',
       {

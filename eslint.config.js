@@ -48,7 +48,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      // Text ignores the system font size: use the app's own Text and TextInput.
+      // The app's Text caps the system font size: use its own Text and TextInput.
       'no-restricted-imports': [
         'error',
         {

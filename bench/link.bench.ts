@@ -33,6 +33,7 @@ function clockingCentral(central: SimulatedCentral, perNotification: number[]): 
         stopDeviceScan: () => manager.stopDeviceScan(),
         connectToDevice: (id) => manager.connectToDevice(id),
         discoverAllServicesAndCharacteristics: (id) => manager.discoverAllServicesAndCharacteristics(id),
+        readCharacteristicForDevice: (...args) => manager.readCharacteristicForDevice(...args),
         monitorCharacteristicForDevice: (id, service, characteristic, listener) =>
           manager.monitorCharacteristicForDevice(id, service, characteristic, (error, value) => {
             const start = performance.now();

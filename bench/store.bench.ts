@@ -96,7 +96,10 @@ async function claimOnce(app: App, screen: ReturnType<typeof dashboardSelectors>
   if (!shown.newestFirst.some((r) => r.id === id)) throw new Error(`claimed ${id} is not shown`);
   const month = writtenKeys(kv).get(monthRecordKey(monthKeyOf(reading)));
   if (!month || (JSON.parse(month) as ReadingMap)[id]?.saved !== true) throw new Error(`claim of ${id} was not written`);
-  if (kv.batches.flatMap((b) => b.written).length !== 1) throw new Error('a claim wrote more than its month');
+  // A claimed crisis reading also joins the root's crisis advice due; any other claim writes its month alone.
+  const keys = kv.batches.flatMap((b) => b.written.map(([key]) => key));
+  const allowed = reading.risk === 'crisis' ? 2 : 1;
+  if (keys.length > allowed || (keys.length === 2 && !keys.includes(ROOT_KEY))) throw new Error(`a claim wrote ${keys.join(', ')}, more than its month`);
   return { total: t3 - t0, dispatch: t1 - t0, selectors: t2 - t1, flush: t3 - t2 };
 }
 

@@ -23,7 +23,27 @@ export const REQUIREMENTS = {
     // Android 11 and older need location to scan; newer versions must not be asked for it.
     { name: 'android.permission.ACCESS_FINE_LOCATION', maxSdkVersionAtMost: 30 },
     { name: 'android.permission.POST_NOTIFICATIONS' },
+    // Claimed readings are written to Health Connect; without these it refuses every write.
+    { name: 'android.permission.health.WRITE_BLOOD_PRESSURE' },
+    { name: 'android.permission.health.WRITE_HEART_RATE' },
   ],
+  // Intents an activity or activity alias of the app's manifest must take, with these attributes.
+  androidIntents: [
+    // Health Connect's link to the privacy policy through Android 13 (react-native-health-connect's plugin).
+    { element: 'activity', action: 'androidx.health.ACTION_SHOW_PERMISSIONS_RATIONALE' },
+    // The same from Android 14, through an alias that only the system may start.
+    {
+      element: 'activity-alias',
+      action: 'android.intent.action.VIEW_PERMISSION_USAGE',
+      category: 'android.intent.category.HEALTH_PERMISSIONS',
+      attrs: { 'android:exported': 'true', 'android:permission': 'android.permission.START_VIEW_PERMISSION_USAGE' },
+    },
+  ],
+  // gradle.properties values the build needs at least (expo-build-properties writes them).
+  androidGradleAtLeast: {
+    // Health Connect's client needs Android 8.
+    'android.minSdkVersion': 26,
+  },
   // Info.plist keys that must hold a non-empty string (iOS rejects the access without one).
   iosUsageDescriptions: [
     'NSBluetoothAlwaysUsageDescription',
@@ -50,6 +70,9 @@ export const REQUIREMENTS = {
     { name: 'android.permission.WRITE_EXTERNAL_STORAGE', maxSdkVersionAtMost: 28 },
     // A development build loads its JavaScript from the dev server; asked of no one.
     { name: 'android.permission.INTERNET' },
+    // Claimed readings written to Health Connect.
+    { name: 'android.permission.health.WRITE_BLOOD_PRESSURE' },
+    { name: 'android.permission.health.WRITE_HEART_RATE' },
   ],
 };
 
@@ -297,6 +320,38 @@ export function checkConfig(introspected, requirements = REQUIREMENTS) {
         problems.push(`${label} needs maxSdkVersion <= ${req.maxSdkVersionAtMost}, has ${found}`);
       }
     }
+  }
+
+  const application = manifest.application?.[0] ?? {};
+  const activities = application.activity ?? [];
+  for (const want of requirements.androidIntents ?? []) {
+    const label = `Android manifest: no ${want.element} takes ${want.action}${want.category ? ` in ${want.category}` : ''}`;
+    const takes = (entry) =>
+      (entry['intent-filter'] ?? []).some(
+        (filter) =>
+          (filter.action ?? []).some((a) => a.$?.['android:name'] === want.action) &&
+          (!want.category || (filter.category ?? []).some((c) => c.$?.['android:name'] === want.category)),
+      );
+    const found = (application[want.element] ?? []).filter(takes);
+    if (found.length === 0) {
+      problems.push(label);
+      continue;
+    }
+    for (const [attr, value] of Object.entries(want.attrs ?? {})) {
+      if (!found.some((entry) => entry.$?.[attr] === value)) problems.push(`${label} with ${attr}="${value}"`);
+    }
+    // An alias stands for an activity of the app, or it opens nothing.
+    for (const entry of want.element === 'activity-alias' ? found : []) {
+      const target = entry.$?.['android:targetActivity'];
+      if (!activities.some((activity) => activity.$?.['android:name'] === target)) {
+        problems.push(`Android manifest: the ${want.action} alias targets ${target ?? 'no activity'}, which the app does not declare`);
+      }
+    }
+  }
+  const gradle = introspected?._internal?.modResults?.android?.gradleProperties ?? [];
+  for (const [key, least] of Object.entries(requirements.androidGradleAtLeast ?? {})) {
+    const value = gradle.find((p) => p?.type === 'property' && p.key === key)?.value;
+    if (!(Number(value) >= least)) problems.push(`Android gradle.properties: ${key} needs at least ${least}, has ${value ?? 'none'}`);
   }
 
   const infoPlist = introspected?.ios?.infoPlist ?? {};
@@ -575,6 +630,8 @@ async function checkIntrospectedConfig(introspected) {
   const r = REQUIREMENTS;
   const count =
     r.androidPermissions.length +
+    r.androidIntents.length +
+    Object.keys(r.androidGradleAtLeast).length +
     r.iosUsageDescriptions.length +
     Object.values(r.iosInfoPlistArrays).flat().length +
     Object.keys(r.iosEntitlements).length;

@@ -246,12 +246,34 @@ describe('checkConfig', () => {
   type Attrs = Record<string, string>;
   const permission = (name: string, extra: Attrs = {}) => ({ $: { 'android:name': `android.permission.${name}`, ...extra } });
 
+  const RATIONALE = 'androidx.health.ACTION_SHOW_PERMISSIONS_RATIONALE';
+  const filter = (action: string, category?: string) => ({
+    action: [{ $: { 'android:name': action } }],
+    ...(category ? { category: [{ $: { 'android:name': category } }] } : {}),
+  });
+  const mainActivity = (...filters: ReturnType<typeof filter>[]) => ({
+    $: { 'android:name': '.MainActivity' },
+    'intent-filter': [filter('android.intent.action.MAIN', 'android.intent.category.LAUNCHER'), ...filters],
+  });
+  const usageAlias = (attrs: Attrs = {}) => ({
+    $: {
+      'android:name': 'ViewPermissionUsageActivity',
+      'android:exported': 'true',
+      'android:targetActivity': '.MainActivity',
+      'android:permission': 'android.permission.START_VIEW_PERMISSION_USAGE',
+      ...attrs,
+    },
+    'intent-filter': [filter('android.intent.action.VIEW_PERMISSION_USAGE', 'android.intent.category.HEALTH_PERMISSIONS')],
+  });
+
   function introspected({
     usesPermission = [
       permission('INTERNET'),
       permission('BLUETOOTH_CONNECT'),
       permission('BLUETOOTH_SCAN', { 'android:usesPermissionFlags': 'neverForLocation', 'tools:targetApi': '31' }),
       permission('POST_NOTIFICATIONS'),
+      permission('health.WRITE_BLOOD_PRESSURE'),
+      permission('health.WRITE_HEART_RATE'),
     ],
     usesPermissionSdk23 = [permission('ACCESS_FINE_LOCATION', { 'android:maxSdkVersion': '30' })],
     infoPlist = {
@@ -261,11 +283,16 @@ describe('checkConfig', () => {
       UIBackgroundModes: ['bluetooth-central'],
     } as Record<string, unknown>,
     entitlements = { 'com.apple.developer.healthkit': true } as Record<string, unknown>,
+    application = { activity: [mainActivity(filter(RATIONALE))], 'activity-alias': [usageAlias()] } as Record<string, unknown>,
+    minSdkVersion = '26' as string | null,
   } = {}) {
     return {
       _internal: {
         modResults: {
-          android: { manifest: { manifest: { 'uses-permission': usesPermission, 'uses-permission-sdk-23': usesPermissionSdk23 } } },
+          android: {
+            manifest: { manifest: { 'uses-permission': usesPermission, 'uses-permission-sdk-23': usesPermissionSdk23, application: [application] } },
+            gradleProperties: minSdkVersion === null ? [] : [{ type: 'property', key: 'android.minSdkVersion', value: minSdkVersion }],
+          },
         },
       },
       ios: { infoPlist, entitlements },
@@ -349,6 +376,39 @@ describe('checkConfig', () => {
       'iOS entitlements: com.apple.developer.healthkit is false, needs true',
     ],
     ['HealthKit entitlement missing', introspected({ entitlements: {} }), 'iOS entitlements: com.apple.developer.healthkit is undefined, needs true'],
+    [
+      'Health Connect blood-pressure writes undeclared',
+      introspected({ usesPermission: notNamed('health.WRITE_BLOOD_PRESSURE') }),
+      'Android manifest: health.WRITE_BLOOD_PRESSURE is not declared',
+    ],
+    [
+      'Health Connect heart-rate writes undeclared',
+      introspected({ usesPermission: notNamed('health.WRITE_HEART_RATE') }),
+      'Android manifest: health.WRITE_HEART_RATE is not declared',
+    ],
+    [
+      "no activity for Health Connect's privacy link (its plugin not applied)",
+      introspected({ application: { activity: [mainActivity()], 'activity-alias': [usageAlias()] } }),
+      `Android manifest: no activity takes ${RATIONALE}`,
+    ],
+    [
+      'no alias for the privacy link from Android 14',
+      introspected({ application: { activity: [mainActivity(filter(RATIONALE))] } }),
+      'Android manifest: no activity-alias takes android.intent.action.VIEW_PERMISSION_USAGE in android.intent.category.HEALTH_PERMISSIONS',
+    ],
+    [
+      'an alias any app may start',
+      introspected({ application: { activity: [mainActivity(filter(RATIONALE))], 'activity-alias': [usageAlias({ 'android:permission': '' })] } }),
+      'Android manifest: no activity-alias takes android.intent.action.VIEW_PERMISSION_USAGE in android.intent.category.HEALTH_PERMISSIONS ' +
+        'with android:permission="android.permission.START_VIEW_PERMISSION_USAGE"',
+    ],
+    [
+      'an alias of an activity the app lacks',
+      introspected({ application: { activity: [mainActivity(filter(RATIONALE))], 'activity-alias': [usageAlias({ 'android:targetActivity': '.Gone' })] } }),
+      'Android manifest: the android.intent.action.VIEW_PERMISSION_USAGE alias targets .Gone, which the app does not declare',
+    ],
+    ['minimum SDK below Health Connect\'s', introspected({ minSdkVersion: '24' }), 'Android gradle.properties: android.minSdkVersion needs at least 26, has 24'],
+    ['no minimum SDK set', introspected({ minSdkVersion: null }), 'Android gradle.properties: android.minSdkVersion needs at least 26, has none'],
   ])('reports %s', (_case, config, message) => {
     expect(call('checkConfig', config)).toEqual([message]);
   });

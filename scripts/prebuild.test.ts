@@ -7,6 +7,7 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, wr
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { buildNumberOf } from '../app.config';
+import { HEALTH_RATIONALE_LINK } from '../src/platform/health/rationale';
 
 const REPO = path.join(__dirname, '..');
 const PUSH_PLUGIN = "'./plugins/withoutPushEntitlement',";
@@ -86,9 +87,31 @@ describe('a prebuild for Android', () => {
     );
     expect({ status: run.status, stderr: run.stderr }).toEqual({ status: 0, stderr: '' });
     expect(run.stdout).toContain(
-      ': ACCESS_FINE_LOCATION, BLUETOOTH, BLUETOOTH_ADMIN, BLUETOOTH_CONNECT, BLUETOOTH_SCAN, INTERNET, POST_NOTIFICATIONS, RECEIVE_BOOT_COMPLETED, WRITE_EXTERNAL_STORAGE\n',
+      ': ACCESS_FINE_LOCATION, BLUETOOTH, BLUETOOTH_ADMIN, BLUETOOTH_CONNECT, BLUETOOTH_SCAN, INTERNET, POST_NOTIFICATIONS, RECEIVE_BOOT_COMPLETED, ' +
+        'WRITE_EXTERNAL_STORAGE, health.WRITE_BLOOD_PRESSURE, health.WRITE_HEART_RATE\n',
     );
   }, 60_000);
+
+  it("writes to Health Connect from Android 8, and shows the privacy policy for Health Connect's link", () => {
+    const manifest = read('app/src/main/AndroidManifest.xml');
+    for (const permission of ['WRITE_BLOOD_PRESSURE', 'WRITE_HEART_RATE']) {
+      expect(manifest).toContain(`<uses-permission android:name="android.permission.health.${permission}"/>`);
+    }
+    const mainActivity = /<activity android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(manifest)?.[0] ?? '';
+    expect(mainActivity).toContain('<action android:name="androidx.health.ACTION_SHOW_PERMISSIONS_RATIONALE"/>');
+    const alias = /<activity-alias [^>]*>[\s\S]*?<\/activity-alias>/.exec(manifest)?.[0] ?? '';
+    expect(alias).toMatch(/android:targetActivity="\.MainActivity"/);
+    expect(alias).toMatch(/android:permission="android\.permission\.START_VIEW_PERMISSION_USAGE"/);
+    expect(alias).toContain('<action android:name="android.intent.action.VIEW_PERMISSION_USAGE"/>');
+    expect(alias).toContain('<category android:name="android.intent.category.HEALTH_PERMISSIONS"/>');
+    expect(read('gradle.properties')).toMatch(/^android\.minSdkVersion=26$/m);
+
+    // Both starts become the link the app listens for, before React reads the intent.
+    const kotlin = read('app/src/main/java/com/tavelo/vantiro/MainActivity.kt');
+    expect(kotlin).toContain(`intent.data = Uri.parse(${JSON.stringify(HEALTH_RATIONALE_LINK)})`);
+    expect(kotlin).toMatch(/override fun onCreate\([^)]*\) \{[^}]*showPrivacyPolicyFor\(intent\)[^}]*super\.onCreate\(/);
+    expect(kotlin).toMatch(/override fun onNewIntent\(intent: Intent\) \{\n\s*showPrivacyPolicyFor\(intent\)\n\s*super\.onNewIntent\(intent\)/);
+  });
 
   it('carries the build number of its version and keeps the light style on a dark phone', () => {
     expect(read('app/build.gradle')).toMatch(/versionCode 10404\n\s*versionName "1\.4\.4"/);

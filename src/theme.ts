@@ -33,6 +33,61 @@ export const ORANGE = '#EE9433';
 /** What an open header dropdown lays over the rest of the screen, tab bar included. */
 export const OVERLAY_DIM = 'rgba(25,32,46,.85)';
 
+/**
+ * The colours by name, as screens that follow the high-contrast setting read them (`useStyles` in
+ * src/components/palette.tsx). The default is the app's own look; several of its greys, light blues
+ * and category colours carry text below 4.5:1.
+ */
+export const DEFAULT_PALETTE = {
+  highContrast: false,
+  WHITE,
+  WHITE_40,
+  WHITE_BLUE,
+  OFF_WHITE,
+  BLACK,
+  BLACK_2,
+  BLACK_TEXT,
+  BLUE_DARK,
+  BLUE,
+  BLUE_LIGHTER,
+  GREY,
+  GREY_LIGHT,
+  GREY_LIGHTEST,
+  GREY_DISABLED,
+  GREY_BLUE_DARK,
+  PINK_LIGHTER,
+  PINK_LIGHT,
+  PINK_DARK,
+  RED,
+  RED_BRIGHT,
+  GREEN_DARK,
+  /** The small print of the device status (its versions). */
+  FAINT_TEXT: '#BBBBBB',
+  /** The prompt's links and captions. */
+  LINK_BLUE: '#216DFF',
+};
+
+export type Palette = Readonly<typeof DEFAULT_PALETTE>;
+
+/**
+ * The same names with every text at 4.5:1 or more against what it stands on: the greys, light blues,
+ * greens and reds darkened so that both grey text on white and white text on them read.
+ */
+export const HIGH_CONTRAST_PALETTE: Palette = {
+  ...DEFAULT_PALETTE,
+  highContrast: true,
+  WHITE_40: 'rgba(255,255,255,0.8)',
+  BLUE_LIGHTER: '#2D5BB0',
+  GREY: '#5C575D',
+  GREY_LIGHT: '#767077',
+  PINK_DARK: '#6B5B5B',
+  RED: '#C01F2E',
+  RED_BRIGHT: '#C01F2E',
+  GREEN_DARK: '#4B5E14',
+  FAINT_TEXT: '#5C575D',
+  LINK_BLUE: '#1A5BD6',
+};
+
 // The web follows the Android rules wherever the platforms differ.
 const isIos = Platform.OS === 'ios';
 const window = Dimensions.get('window');

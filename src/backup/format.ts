@@ -30,7 +30,7 @@ export interface Backup {
 const isoText = (value: Date | string) => (value instanceof Date ? value.toISOString() : value);
 
 /** Every field of the record in the file's order; a Date becomes its ISO text. */
-function backupReading(r: Reading): BackupReading {
+export function backupReading(r: Reading): BackupReading {
   return {
     id: r.id,
     year: r.year,
@@ -67,30 +67,42 @@ function backupReminder(r: Reminder): BackupReminder {
 /** Readings in calendar order of their months, as the store holds them. */
 export const backupReadings = (book: ReadingBook): BackupReading[] => allReadings(book).map(backupReading);
 
-export function makeBackup(user: UserState, appVersion: string, now: Date): Backup {
+/** Everything of the backup but its readings. */
+export function backupHead(user: UserState, appVersion: string, now: Date): Omit<Backup, 'readings'> {
   return {
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
     createdAt: now.toISOString(),
     app: { version: appVersion },
     accounts: { '1': { name: user.accounts['1']?.name ?? '' }, '2': { name: user.accounts['2']?.name ?? '' } },
-    readings: backupReadings(user.readings),
     reminders: user.reminders.map(backupReminder),
     settings: { syncAppleHealth: user.syncAppleHealth },
   };
 }
 
+export function makeBackup(user: UserState, appVersion: string, now: Date): Backup {
+  const { reminders, settings, ...head } = backupHead(user, appVersion, now);
+  // In the file's order of fields.
+  return { ...head, readings: backupReadings(user.readings), reminders, settings };
+}
+
+/** The head's text, as the file begins: two-space indents, the readings last and empty. */
+export const headText = (head: Omit<Backup, 'readings'>) => JSON.stringify({ ...head, readings: [] }, null, 2);
+
 /**
- * The file's text: one reading per line, so the file stays readable and a damaged line is easy to
- * find, without the cost of indenting 100,000 records. It ends in "}\n": a file cut short does not.
+ * The file's text from its head's text and one line of JSON per reading: one reading per line, so
+ * the file stays readable and a damaged line is easy to find, without the cost of indenting
+ * 100,000 records. It ends in "}\n": a file cut short does not.
  */
-export function backupText(backup: Backup): string {
-  const { readings, ...rest } = backup;
-  const head = JSON.stringify({ ...rest, readings: [] }, null, 2);
-  const lines = readings.map((reading) => JSON.stringify(reading));
+export function joinBackup(head: string, lines: readonly string[]): string {
   const body = lines.length === 0 ? '[]' : `[\n    ${lines.join(',\n    ')}\n  ]`;
   // The readings go last, so the head ends in `"readings": []\n}`.
   return `${head.slice(0, head.lastIndexOf('[]'))}${body}\n}\n`;
+}
+
+export function backupText(backup: Backup): string {
+  const { readings, ...rest } = backup;
+  return joinBackup(headText(rest), readings.map((reading) => JSON.stringify(reading)));
 }
 
 export const backupFileName = (now: Date) => `bp-backup-${dayStamp(now)}.json`;

@@ -1,12 +1,15 @@
 // Restoring a backup: a summary first, worked out by the same merge the restore then makes, and the
 // restore itself as one store action. Reminders that come in ON are handed to the scheduler.
 import type { Reading, UserNumber } from '../state/reading';
-import { placeRestored } from '../state/readingBook';
+import { makeSlicer, type Slicer, type WorkControl } from '../format/slices';
+import { placeRestored, placingRestored, type PlacedRestore, type RestorePlacement } from '../state/readingBook';
 import { makeNotificationId, readReminder, takenIds } from '../reminders/model';
 import type { Reminder, WeekDayKey } from '../state/reminder';
 import { restoreBackup, type UserState } from '../state/user';
 import type { Backup, BackupReminder } from './format';
 import { HUMAN_RANGES, NO_NOTES, type BackupNotes, type LeftOutReading } from './validate';
+
+export type { PlacedRestore } from '../state/readingBook';
 
 /** A reminder of the backup that is not restored, and why. */
 export interface LeftOutReminder {
@@ -118,7 +121,40 @@ function unusualFields(reading: Reading): UnusualField[] | null {
 
 /** What the restore of `backup` (as `readBackup` gave it, with its `notes`) would do to `user`. */
 export function summarizeRestore(user: UserState, backup: Backup, notes: BackupNotes = NO_NOTES): RestoreSummary {
-  const { added, alreadyHere } = placeRestored(user.readings, asReadings(backup));
+  return summaryOf(user, backup, notes, placeRestored(user.readings, asReadings(backup)));
+}
+
+export interface SummaryWork extends WorkControl {
+  /** Told at each pause: the readings placed so far of all of them. */
+  onProgress?: (done: number, total: number) => void;
+  slicer?: Slicer;
+}
+
+/**
+ * `summarizeRestore` in slices, with where the readings go: `applyRestore` takes that placement
+ * rather than working it out again, while the store still holds the readings it was worked out
+ * against. Null once `work.signal` is set.
+ */
+export async function summarizeRestoreInSlices(
+  user: UserState,
+  backup: Backup,
+  notes: BackupNotes = NO_NOTES,
+  work: SummaryWork = {},
+): Promise<{ summary: RestoreSummary; placement: PlacedRestore } | null> {
+  const slicer = work.slicer ?? makeSlicer();
+  const readings = asReadings(backup);
+  const placing = placingRestored(user.readings, readings);
+  for (;;) {
+    const step = placing.next();
+    if (step.done) return { summary: summaryOf(user, backup, notes, step.value), placement: { ...step.value, book: user.readings } };
+    if (!slicer.due()) continue;
+    work.onProgress?.(step.value, readings.length);
+    await slicer.pause();
+    if (work.signal?.aborted) return null;
+  }
+}
+
+function summaryOf(user: UserState, backup: Backup, notes: BackupNotes, { added, alreadyHere }: RestorePlacement): RestoreSummary {
   const newReadings: Record<UserNumber, number> = { 1: 0, 2: 0 };
   const unusual: UnusualReading[] = [];
   for (const reading of added) {
@@ -147,12 +183,16 @@ export interface RestoreStore {
   dispatch(action: ReturnType<typeof restoreBackup>): unknown;
 }
 
-/** Merges the backup into the store in one action, then schedules the reminders it added that are ON. */
-export function applyRestore(store: RestoreStore, backup: Backup, scheduleReminder: (reminder: Reminder) => void): void {
+/**
+ * Merges the backup into the store in one action, then schedules the reminders it added that are
+ * ON. `placement`, from `summarizeRestoreInSlices`, spares the merge working it out again.
+ */
+export function applyRestore(store: RestoreStore, backup: Backup, scheduleReminder: (reminder: Reminder) => void, placement?: PlacedRestore): void {
   const reminders = remindersToAdd(store.getState().user.reminders, backup.reminders);
   store.dispatch(
     restoreBackup({
       readings: asReadings(backup),
+      placement,
       reminders,
       names: { '1': backup.accounts['1'].name, '2': backup.accounts['2'].name },
     }),

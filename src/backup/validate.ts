@@ -5,7 +5,9 @@
 // that, every reading this app can have stored comes back: a category that contradicts the values
 // is worked out again, and a reading whose date fields and time name different minutes is left out
 // and named, while the others come in.
+import { makeSlicer, type Slicer, type WorkControl } from '../format/slices';
 import { classify, isRiskKey, type Reading } from '../state/reading';
+import { rememberReadingText } from '../state/readingText';
 import { BACKUP_FORMAT, BACKUP_VERSION, type Backup, type BackupReading, type BackupReminder } from './format';
 import { compareReadingClock, DATES_AGREE, DATES_DIFFER, MAX_DATE_CHARS, NOT_A_DAY, NOT_A_TIME } from './readingClock';
 
@@ -242,7 +244,8 @@ function checkReminder(value: unknown, index: number): BackupReminder {
   return r as unknown as BackupReminder;
 }
 
-function checkBackup(value: unknown, notes: BackupNotes): Backup {
+/** Everything of the file but its readings, which `ReadingsCheck` takes one by one; the list of them. */
+function checkHead(value: unknown): unknown[] {
   if (!isObject(value) || value.format !== BACKUP_FORMAT) {
     const format = isObject(value) ? value.format : undefined;
     return fail(`This file is not a backup of this app${typeof format === 'string' ? `: its format is ${show(format)}` : ''}.`);
@@ -274,15 +277,90 @@ function checkBackup(value: unknown, notes: BackupNotes): Backup {
   if (!Array.isArray(value.readings)) fail('The backup: "readings" must be a list.');
   const readings = value.readings as unknown[];
   if (readings.length > MAX_READINGS) fail(`The backup holds ${count(readings.length)} readings, more than ${count(MAX_READINGS)}.`);
-  const seen = new Set<string>();
-  let leaving: Set<number> | null = null;
-  for (let i = 0; i < readings.length; i += 1) {
-    if (soundReading(readings[i], seen) || inspectReading(readings[i], i, seen, notes) === 'keep') continue;
-    (leaving ??= new Set()).add(i);
+  return readings;
+}
+
+/** The file's readings checked one at a time, in its order, as `soundReading` and `inspectReading` judge them. */
+class ReadingsCheck {
+  readonly notes: BackupNotes = { leftOut: [], mended: 0 };
+  private readonly seen = new Set<string>();
+  /** Readings kept, in the file's order. */
+  readonly kept: BackupReading[] = [];
+
+  /** Takes the reading when it is sound as it stands; false, and nothing taken, when it is not. */
+  takeSound(value: unknown): boolean {
+    if (!soundReading(value, this.seen)) return false;
+    this.kept.push(value as BackupReading);
+    return true;
   }
-  if (leaving === null) return value as unknown as Backup;
-  const left = leaving;
-  return { ...(value as unknown as Backup), readings: (readings as BackupReading[]).filter((_, i) => !left.has(i)) };
+
+  /** The reading at `index`, as it stands; true when it is sound as it stands (not mended, not left out). Throws the file's problem. */
+  take(value: unknown, index: number): boolean {
+    if (soundReading(value, this.seen)) {
+      this.kept.push(value as BackupReading);
+      return true;
+    }
+    if (inspectReading(value, index, this.seen, this.notes) === 'keep') this.kept.push(value as BackupReading);
+    return false;
+  }
+}
+
+/**
+ * A backup being written, checked reading by reading as a restore will read its text: the head
+ * parsed (it is small), each reading judged on the record it was written from, and a reading that
+ * is not sound as it stands judged again on its line as parsed, just as a restore meets it. What
+ * a restore of the whole text would find, without parsing what was just made.
+ */
+export class WrittenBackupCheck {
+  private readonly check = new ReadingsCheck();
+  private problem: string | null = null;
+  private tooDeep = false;
+  private head: unknown = null;
+  private count = 0;
+
+  constructor(headText: string) {
+    this.tooDeep = nestsDeeperThan(headText, MAX_DEPTH);
+    try {
+      this.head = JSON.parse(headText);
+      checkHead(this.head);
+    } catch (error) {
+      if (!(error instanceof Problem)) throw error;
+      this.problem = error.message;
+    }
+  }
+
+  /** The next reading: the record as written and its line, `JSON.stringify(record)`. */
+  add(record: BackupReading, line: string): void {
+    const index = this.count;
+    this.count += 1;
+    if (lineTooDeep(line)) this.tooDeep = true;
+    if (this.problem !== null || this.tooDeep) return;
+    try {
+      if (!this.check.takeSound(record)) this.check.take(JSON.parse(line), index);
+    } catch (error) {
+      if (!(error instanceof Problem)) throw error;
+      this.problem = error.message;
+    }
+  }
+
+  /** What `readBackup` of the whole text, `length` characters long, gives. */
+  result(length: number): BackupRead {
+    if (length > MAX_BACKUP_CHARS) return { ok: false, problem: TOO_LARGE };
+    if (this.tooDeep) return { ok: false, problem: TOO_DEEP };
+    if (this.problem === null && this.count > MAX_READINGS) this.problem = `The backup holds ${count(this.count)} readings, more than ${count(MAX_READINGS)}.`;
+    if (this.problem !== null) return { ok: false, problem: this.problem };
+    return { ok: true, backup: { ...(this.head as Backup), readings: this.check.kept }, notes: this.check.notes };
+  }
+}
+
+function checkBackup(value: unknown, notes: BackupNotes): Backup {
+  const readings = checkHead(value);
+  const check = new ReadingsCheck();
+  for (let i = 0; i < readings.length; i += 1) check.take(readings[i], i);
+  notes.leftOut.push(...check.notes.leftOut);
+  notes.mended += check.notes.mended;
+  if (check.kept.length === readings.length) return value as unknown as Backup;
+  return { ...(value as unknown as Backup), readings: check.kept };
 }
 
 const [QUOTE, BACKSLASH, OPEN_LIST, CLOSE_LIST, OPEN_RECORD, CLOSE_RECORD] = ['"', '\\', '[', ']', '{', '}'].map((c) => c.charCodeAt(0));
@@ -316,22 +394,115 @@ export function nestsDeeperThan(text: string, max: number): boolean {
   return false;
 }
 
-/** The backup in `text` as it will be restored, with what the check found; or the first problem that keeps it from being restored. */
-export function readBackup(text: string): BackupRead {
+/** The whole text parsed, after the checks that must come before any parse; or why it cannot be. */
+function readWhole(text: string): { ok: true; value: unknown } | { ok: false; problem: string } {
   if (text.length > MAX_BACKUP_CHARS) return { ok: false, problem: TOO_LARGE };
   if (nestsDeeperThan(text, MAX_DEPTH)) return { ok: false, problem: TOO_DEEP };
-  let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
+    return { ok: true, value: JSON.parse(text) };
   } catch {
     // A file we wrote ends in "}"; one that starts as a backup and stops short was cut.
     const trimmed = text.trimEnd();
     const started = text.trimStart().startsWith('{') && text.slice(0, 200).includes(`"${BACKUP_FORMAT}"`);
     return { ok: false, problem: started && !trimmed.endsWith('}') ? CUT_SHORT : NOT_JSON };
   }
+}
+
+/** The backup in `text` as it will be restored, with what the check found; or the first problem that keeps it from being restored. */
+export function readBackup(text: string): BackupRead {
+  const whole = readWhole(text);
+  if (!whole.ok) return whole;
   try {
     const notes: BackupNotes = { leftOut: [], mended: 0 };
-    return { ok: true, backup: checkBackup(parsed, notes), notes };
+    return { ok: true, backup: checkBackup(whole.value, notes), notes };
+  } catch (error) {
+    if (error instanceof Problem) return { ok: false, problem: error.message };
+    throw error;
+  }
+}
+
+/** How far a sliced read has come: the readings of the file parsed, then checked. */
+export interface ReadProgress {
+  stage: 'reading' | 'checking';
+  done: number;
+  total: number;
+}
+
+export interface ReadWork extends WorkControl {
+  onProgress?: (progress: ReadProgress) => void;
+  slicer?: Slicer;
+}
+
+// How this app writes a backup (backupText): the head, then one reading a line, indented by four.
+const READINGS_OPEN = '"readings": [\n    ';
+const READINGS_BETWEEN = ',\n    ';
+const FILE_CLOSE = '\n  ]\n}\n';
+
+/**
+ * A file laid out as this app writes it, cut into its head (with an empty list of readings) and
+ * the text of each reading; null for any other layout. JSON texts hold no line break, so a line
+ * break between readings is never inside one; what the cut gives is still only text, and the
+ * reader takes it only when the head and every line parse, as the whole file then does.
+ */
+function ownLayout(text: string): { head: string; lines: string[] } | null {
+  const at = text.indexOf(READINGS_OPEN);
+  if (at < 0 || !text.endsWith(FILE_CLOSE)) return null;
+  return { head: `${text.slice(0, at)}"readings": []\n}`, lines: text.slice(at + READINGS_OPEN.length, text.length - FILE_CLOSE.length).split(READINGS_BETWEEN) };
+}
+
+/** A reading's line nests no deeper than one record (true of every sound one), or is checked in full. */
+const lineTooDeep = (line: string) => (line.indexOf('{', 1) >= 0 || line.indexOf('[') >= 0) && nestsDeeperThan(line, MAX_DEPTH - 2);
+
+/**
+ * `readBackup` in slices that leave the screen its turn, telling `work.onProgress` how far it has
+ * come; null once `work.signal` is set. A file laid out as this app writes it is parsed a reading
+ * at a time, and a reading kept as it stands keeps its line as its JSON text, which the restore's
+ * write then reuses (see state/readingText.ts). Any other file is parsed whole, as `readBackup` does.
+ */
+export async function readBackupInSlices(text: string, work: ReadWork = {}): Promise<BackupRead | null> {
+  if (text.length > MAX_BACKUP_CHARS) return { ok: false, problem: TOO_LARGE };
+  const slicer = work.slicer ?? makeSlicer();
+  const pause = async (stage: ReadProgress['stage'], done: number, total: number) => {
+    work.onProgress?.({ stage, done, total });
+    await slicer.pause();
+    return work.signal?.aborted !== true;
+  };
+  const own = ownLayout(text);
+  let head: unknown = null;
+  let values: unknown[] | null = null;
+  if (own && !nestsDeeperThan(own.head, MAX_DEPTH)) {
+    try {
+      head = JSON.parse(own.head);
+      values = new Array<unknown>(own.lines.length);
+      for (let i = 0; i < own.lines.length; i += 1) {
+        const line = own.lines[i];
+        if (lineTooDeep(line)) throw new Problem(TOO_DEEP);
+        values[i] = JSON.parse(line);
+        if (slicer.due() && !(await pause('reading', i + 1, own.lines.length))) return null;
+      }
+    } catch {
+      // Not this app's layout after all, or not JSON: the whole file says which.
+      values = null;
+    }
+  }
+  if (values === null) {
+    const whole = readWhole(text);
+    if (!whole.ok) return whole;
+    head = whole.value;
+  }
+  try {
+    const notes: BackupNotes = { leftOut: [], mended: 0 };
+    const listed = checkHead(head);
+    const readings = values ?? listed;
+    if (readings.length > MAX_READINGS) fail(`The backup holds ${count(readings.length)} readings, more than ${count(MAX_READINGS)}.`);
+    const check = new ReadingsCheck();
+    for (let i = 0; i < readings.length; i += 1) {
+      if (check.take(readings[i], i) && own && values) rememberReadingText(readings[i] as Reading, own.lines[i]);
+      if (slicer.due() && !(await pause('checking', i + 1, readings.length))) return null;
+    }
+    notes.leftOut.push(...check.notes.leftOut);
+    notes.mended = check.notes.mended;
+    return { ok: true, backup: { ...(head as Backup), readings: check.kept }, notes };
   } catch (error) {
     if (error instanceof Problem) return { ok: false, problem: error.message };
     throw error;

@@ -4,6 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BLACK, BLUE, OFF_WHITE } from '../theme';
 import { Text } from './Text';
 
+/** "Back" and the action keep to their 70-wide sides up to this scale of the system's font size. */
+const SIDE_TEXT_SCALE = 1.5;
+
 interface Props {
   title: string;
   /** The filter's title is a size larger than the editor's. */
@@ -15,15 +18,19 @@ interface Props {
 export function BackTitleBar({ title, titleSize = 20, onBackPress, action }: Props) {
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" onPress={onBackPress} hitSlop={8} style={styles.side}>
-        <Text style={styles.action}>Back</Text>
+      <Pressable accessibilityRole="button" onPress={onBackPress} style={[styles.side, styles.pressable]}>
+        <Text maxFontSizeMultiplier={SIDE_TEXT_SCALE} style={styles.action}>
+          Back
+        </Text>
       </Pressable>
       <Text accessibilityRole="header" style={[styles.title, { fontSize: titleSize }]}>
         {title}
       </Text>
       {action ? (
-        <Pressable accessibilityRole="button" onPress={action.onPress} hitSlop={8} style={[styles.side, styles.right]}>
-          <Text style={[styles.action, styles.bold]}>{action.label}</Text>
+        <Pressable accessibilityRole="button" onPress={action.onPress} style={[styles.side, styles.pressable, styles.right]}>
+          <Text maxFontSizeMultiplier={SIDE_TEXT_SCALE} style={[styles.action, styles.bold]}>
+            {action.label}
+          </Text>
         </Pressable>
       ) : (
         <View style={styles.side} />
@@ -33,8 +40,10 @@ export function BackTitleBar({ title, titleSize = 20, onBackPress, action }: Pro
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 71, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: OFF_WHITE },
+  bar: { minHeight: 71, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: OFF_WHITE },
   side: { width: 70 },
+  // The web's pressables take no slop: the box itself is a finger's 44 high.
+  pressable: { minHeight: 44, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   title: { flex: 1, color: BLACK, textAlign: 'center' },
   action: { fontSize: 17, color: BLUE },

@@ -1,5 +1,6 @@
-// A tick box drawn from two images. It holds no state of its own: it shows the `checked` it is
-// given and reports each press, so the caller's list of ticks is the only truth.
+// A tick box drawn from two images, pressed anywhere in a box of at least 44 x 44 around them (the
+// web takes no hit slop). It holds no state of its own: it shows the `checked` it is given and
+// reports each press, so the caller's list of ticks is the only truth.
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { BLACK_TEXT } from '../theme';
 import { Text } from './Text';
@@ -21,11 +22,10 @@ export function Checkbox({ checked, onPress, label, accessibilityLabel, testID }
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      accessibilityLabel={accessibilityLabel ?? label}
+      role="checkbox"
+      aria-checked={checked}
+      aria-label={accessibilityLabel ?? label}
       onPress={onPress}
-      hitSlop={8}
       style={styles.row}
     >
       <Image
@@ -40,7 +40,7 @@ export function Checkbox({ checked, onPress, label, accessibilityLabel, testID }
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minWidth: 44, minHeight: 44 },
   box: { width: 24, height: 24 },
   label: { marginLeft: 10, fontSize: 14, color: BLACK_TEXT },
 });

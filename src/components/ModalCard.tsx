@@ -12,7 +12,7 @@ interface Props {
   onHidden?: () => void;
   children: ReactNode;
   testID?: string;
-  /** The dialog's name for assistive technology, commonly its title. */
+  /** The dialog's name for assistive technology, commonly its title; every card has one. */
   label?: string;
 }
 
@@ -28,7 +28,7 @@ export function ModalCard({ visible, onHidden, children, testID, label }: Props)
   return (
     <Overlay visible={visible}>
       <View style={styles.backdrop}>
-        <View style={styles.card} testID={testID} role="dialog" aria-label={label}>
+        <View style={styles.card} testID={testID} role="dialog" aria-modal aria-label={label}>
           {/* A card taller than the screen (a long name, large text) scrolls, so its button stays reachable. */}
           <ScrollView style={styles.scroll} contentContainerStyle={styles.content} bounces={false}>
             {children}

@@ -11,8 +11,11 @@ describe('OnOffSwitch', () => {
     render(<OnOffSwitch value={value} onPress={onPress} accessibilityLabel="Snooze" />);
     const control = screen.getByRole('switch', { name: 'Snooze' });
     expect(screen.getByText(text)).toBeTruthy();
-    expect(control).toHaveStyle({ backgroundColor: colour, width: 70, height: 40 });
-    expect(control.props.accessibilityState).toEqual({ checked: value });
+    // The track is drawn 70 x 40; the box a finger presses is 44 high around it.
+    expect(screen.getByTestId('on-off-track')).toHaveStyle({ backgroundColor: colour, width: 70, height: 40 });
+    expect(control).toHaveStyle({ width: 70, height: 44 });
+    if (value) expect(control).toBeChecked();
+    else expect(control).not.toBeChecked();
     fireEvent.press(control);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByText(text)).toBeTruthy();

@@ -62,6 +62,17 @@ describe('the browser overlay', () => {
     expect(find('card')).toBeNull();
   });
 
+  it('keeps the empty host out of the layout, so it lies over nothing of the app', () => {
+    render(<Page visible={false} />);
+    const host = find('frame')?.lastElementChild as HTMLElement;
+    expect(getComputedStyle(host).display).toBe('none');
+    render(<Page visible />);
+    expect(getComputedStyle(host).display).not.toBe('none');
+    expect(host.contains(find('card'))).toBe(true);
+    render(<Page visible={false} />);
+    expect(getComputedStyle(host).display).toBe('none');
+  });
+
   it('falls back to a window-wide modal on a page without a host', () => {
     render(<Page visible hosted={false} />);
     const card = find('card');

@@ -1,8 +1,10 @@
 // The layer that modal cards and alerts are drawn on, in the browser. The app runs in a phone frame
 // beside the monitor panel, so its dialogs belong inside that frame: the frame renders an
 // OverlayHost, and overlays are portalled into it (a React portal, so they keep the app's context).
-// A page without a host falls back to the window-wide modal.
-import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+// A page without a host falls back to the window-wide modal. The host is out of the layout while no
+// overlay is open: an empty layer over the whole app would still stand above every text, and
+// checks of what a text is drawn on (axe-core's contrast) would find nothing but that layer.
+import { useCallback, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Modal, StyleSheet, View } from 'react-native';
 
@@ -13,12 +15,18 @@ interface Props {
 }
 
 let hostNode: HTMLElement | null = null;
+/** How many overlays are drawn into the host now. */
+let openCount = 0;
 const listeners = new Set<() => void>();
+
+const notify = () => {
+  for (const listener of [...listeners]) listener();
+};
 
 function setHostNode(node: HTMLElement | null) {
   if (node === hostNode) return;
   hostNode = node;
-  for (const listener of [...listeners]) listener();
+  notify();
 }
 
 function subscribe(listener: () => void) {
@@ -29,10 +37,22 @@ function subscribe(listener: () => void) {
 }
 
 const currentHost = () => hostNode;
+const anyOpen = () => openCount > 0;
 const ignoreBack = () => undefined;
 
 export function Overlay({ visible, animated = true, children }: Props) {
   const host = useSyncExternalStore(subscribe, currentHost, () => null);
+  const drawnInHost = host !== null && visible;
+  // Before the paint, so the host is shown in the same frame as what it holds.
+  useLayoutEffect(() => {
+    if (!drawnInHost) return;
+    openCount += 1;
+    notify();
+    return () => {
+      openCount -= 1;
+      notify();
+    };
+  }, [drawnInHost]);
   if (!host) {
     return (
       <Modal visible={visible} transparent animationType={animated ? 'fade' : 'none'} onRequestClose={ignoreBack}>
@@ -45,6 +65,7 @@ export function Overlay({ visible, animated = true, children }: Props) {
 
 /** Where overlays are drawn: fills its parent (the phone frame) and lets touches through when empty. */
 export function OverlayHost() {
+  const open = useSyncExternalStore(subscribe, anyOpen, () => false);
   // On the web a View's ref is its DOM element.
   const ref = useCallback((view: View | null) => {
     const node = view as unknown as HTMLElement | null;
@@ -54,10 +75,11 @@ export function OverlayHost() {
       if (hostNode === node) setHostNode(null);
     };
   }, []);
-  return <View ref={ref} style={styles.host} />;
+  return <View ref={ref} style={[styles.host, !open && styles.empty]} />;
 }
 
 const styles = StyleSheet.create({
   host: { ...StyleSheet.absoluteFill, zIndex: 1000, pointerEvents: 'box-none' },
+  empty: { display: 'none' },
   layer: { ...StyleSheet.absoluteFill, pointerEvents: 'auto' },
 });

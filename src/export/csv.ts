@@ -8,6 +8,8 @@ import type { Reading } from '../state/reading';
 import { readingTime } from '../state/timedReadings';
 
 export const CSV_HEADER = 'Date,Diastolic,Systolic,Heart Rate,Notes,Risk\n';
+/** The file's media type, as the Android share dialog is told it. */
+export const CSV_TYPE = 'text/comma-separated-values';
 
 const NEEDS_QUOTES = /[",\r\n]/;
 const QUOTE = /"/g;

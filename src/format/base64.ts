@@ -5,17 +5,36 @@ const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 const LOOKUP = new Int16Array(128).fill(-1);
 for (let i = 0; i < ALPHABET.length; i += 1) LOOKUP[ALPHABET.charCodeAt(i)] = i;
 
+/** Every pair of 6-bit digits as its two characters: a lookup per 12 bits. */
+const PAIRS = Array.from({ length: 4096 }, (_, n) => ALPHABET[n >> 6] + ALPHABET[n & 63]);
+/** Characters made per join: texts in blocks, never one growing text, and no argument list too long for an engine. */
+const BLOCK = 8192;
+
+/**
+ * Three bytes at a time as four characters, looked up two at a time, in blocks joined at the end:
+ * a file of megabytes costs a few milliseconds, not one text grown character by character.
+ */
 export function encodeBase64(bytes: ArrayLike<number>): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i] & 0xff;
-    const b = i + 1 < bytes.length ? bytes[i + 1] & 0xff : 0;
-    const c = i + 2 < bytes.length ? bytes[i + 2] & 0xff : 0;
-    out += ALPHABET[a >> 2] + ALPHABET[((a & 3) << 4) | (b >> 4)];
-    out += i + 1 < bytes.length ? ALPHABET[((b & 15) << 2) | (c >> 6)] : '=';
-    out += i + 2 < bytes.length ? ALPHABET[c & 63] : '=';
+  const length = bytes.length;
+  const whole = length - (length % 3);
+  const blocks: string[] = [];
+  let block: string[] = [];
+  for (let i = 0; i < whole; i += 3) {
+    const n = ((bytes[i] & 0xff) << 16) | ((bytes[i + 1] & 0xff) << 8) | (bytes[i + 2] & 0xff);
+    block.push(PAIRS[n >> 12] + PAIRS[n & 4095]);
+    if (block.length === BLOCK) {
+      blocks.push(block.join(''));
+      block = [];
+    }
   }
-  return out;
+  if (length > whole) {
+    const a = bytes[whole] & 0xff;
+    const b = length - whole === 2 ? bytes[whole + 1] & 0xff : 0;
+    const n = (a << 16) | (b << 8);
+    block.push(PAIRS[n >> 12] + (length - whole === 2 ? ALPHABET[(n >> 6) & 63] : '=') + '=');
+  }
+  blocks.push(block.join(''));
+  return blocks.join('');
 }
 
 /** The bytes of a Base64 text; null when it is not Base64. */

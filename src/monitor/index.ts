@@ -7,7 +7,8 @@ import { bleCentral } from '../platform/ble';
 import { log, warn } from '../platform/log';
 import { platformRules } from '../platform/os';
 import { permissions } from '../platform/permissions';
-import { MonitorLink, type Dispatch } from './link';
+import type { AppDispatch } from '../state/store';
+import { MonitorLink } from './link';
 
 export const monitorLink = new MonitorLink({
   central: bleCentral,
@@ -20,8 +21,9 @@ export const monitorLink = new MonitorLink({
   replyTimeoutMs: settings.replyTimeoutMs,
 });
 
-export function startScanningDevices(dispatch: Dispatch): void {
-  monitorLink.startScanningDevices(dispatch);
+export function startScanningDevices(dispatch: AppDispatch): void {
+  // The store's dispatch runs a function with its state: the link reads the remembered monitor so.
+  monitorLink.startScanningDevices(dispatch, () => dispatch((_, getState) => getState().user.standardMonitor));
 }
 
 export function stopScanningDevices(): void {

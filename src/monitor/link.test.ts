@@ -51,6 +51,7 @@ function rig({ rules = 'android', bluetoothOn = true, frameDelayMs = 10, memoryS
         stopDeviceScan: () => manager.stopDeviceScan(),
         connectToDevice: (id) => manager.connectToDevice(id),
         discoverAllServicesAndCharacteristics: (id) => manager.discoverAllServicesAndCharacteristics(id),
+        readCharacteristicForDevice: (...args) => manager.readCharacteristicForDevice(...args),
         monitorCharacteristicForDevice: (...args) => manager.monitorCharacteristicForDevice(...args),
         writeCharacteristicWithResponseForDevice: (...args) =>
           silence.on ? Promise.resolve() : manager.writeCharacteristicWithResponseForDevice(...args),

@@ -2,6 +2,9 @@
 // the requests, hands the readings to the store and starts over after every disconnection. The
 // first connection of a run reads the firmware and sets the monitor's clock; every later one reads
 // the battery and downloads both users. It talks to the app only through store actions.
+// A monitor of another make that advertises the standard Blood Pressure Service is synced too
+// (standardSession.ts): the first one seen is remembered, and only it is synced until forgotten.
+// Its readings reach the store by the same `receiveReadings` as the Tavelo monitor's.
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Alerts } from '../platform/alerts/types';
 import type { AppStateSource } from '../platform/appState/types';
@@ -12,14 +15,16 @@ import { bluetoothAlerts } from '../platform/texts/bluetoothAlerts';
 import type { BluetoothAlerts } from '../platform/texts/types';
 import { updateBatteryStatus } from '../state/battery';
 import { updateFirmwareDisplay } from '../state/firmware';
-import type { UserNumber } from '../state/reading';
+import type { ReadingMap, UserNumber } from '../state/reading';
 import {
+  rememberMonitor,
   receiveReadings,
   reportSyncProgress,
   reportSyncTrouble,
   setSyncFailing,
   startSyncReadings,
   stopSyncReadings,
+  type RememberedMonitor,
   type SyncTrouble,
 } from '../state/user';
 import { decodeBase64, encodeBase64 } from '../format/base64';
@@ -40,8 +45,12 @@ import {
   type BufferedFrame,
   type PendingRequest,
 } from './protocol';
+import { BLOOD_PRESSURE_SERVICE_UUID } from './standardProtocol';
+import { isStandardMonitor, StandardSession } from './standardSession';
 
 export type Dispatch = (action: UnknownAction) => unknown;
+/** The standard monitor the store remembers, read at each scan report. */
+export type ReadRemembered = () => RememberedMonitor | null;
 
 export interface MonitorLinkServices {
   central: BleCentral;
@@ -81,6 +90,7 @@ export function restartDelayAfter(failedConnections: number): number {
 interface Start {
   stamp: number;
   dispatch: Dispatch;
+  remembered: ReadRemembered | undefined;
   timers: Set<ReturnType<typeof setTimeout>>;
   cancelled: boolean;
 }
@@ -91,6 +101,7 @@ export class MonitorLink {
   timeSynced = false;
   launchedBefore = false;
   private savedDispatch: Dispatch | null = null;
+  private savedRemembered: ReadRemembered | undefined;
   yearBase = 2000;
   firmware: string | null = null;
 
@@ -108,6 +119,12 @@ export class MonitorLink {
   private opened = false;
   private failedConnections = 0;
   private current: Start | null = null;
+  /** The connection to a standard monitor, while there is one. */
+  private standard: StandardSession | null = null;
+  /** What the standard monitor owes an answer to, for the reply watchdog; null while it owes none. */
+  private standardAwaiting: string | null = null;
+  /** Standard monitors whose clock this run has set. */
+  private readonly standardClocks = new Set<string>();
   private foregroundTimer: ReturnType<typeof setTimeout> | null = null;
 
   private readonly log: Log;
@@ -132,13 +149,16 @@ export class MonitorLink {
     start.timers.add(timer);
   }
 
-  /** Starts or restarts the link; returns at once, the work goes on through callbacks and timers. */
-  startScanningDevices(dispatch: Dispatch): void {
-    void this.start(dispatch);
+  /**
+   * Starts or restarts the link; returns at once, the work goes on through callbacks and timers.
+   * `remembered` reads which standard monitor the store remembers; without it, any is synced.
+   */
+  startScanningDevices(dispatch: Dispatch, remembered?: ReadRemembered): void {
+    void this.start(dispatch, remembered);
   }
 
-  private async start(dispatch: Dispatch) {
-    const start: Start = { stamp: this.now().getTime(), dispatch, timers: new Set(), cancelled: false };
+  private async start(dispatch: Dispatch, remembered: ReadRemembered | undefined) {
+    const start: Start = { stamp: this.now().getTime(), dispatch, remembered, timers: new Set(), cancelled: false };
     const { stamp } = start;
     const previous = this.current;
     if (previous) {
@@ -153,6 +173,7 @@ export class MonitorLink {
     if (this.manager) {
       this.log(`BLE Manager exists!!  (${stamp})`);
       // Its connection, if any, goes with it.
+      if (previous) this.keepStandardDownload(previous);
       this.dropManager();
       this.isDisconnected = true;
     }
@@ -166,6 +187,7 @@ export class MonitorLink {
     });
     this.manager = manager;
     this.savedDispatch = dispatch;
+    this.savedRemembered = remembered;
 
     // The adapter is watched until a connection is made, so Bluetooth switched off and on again
     // while waiting or scanning starts a new scan rather than waiting for the next foreground.
@@ -250,18 +272,117 @@ export class MonitorLink {
         return;
       }
       // A scan that goes on while connected (iOS) may report the monitor again: one connection a scan.
-      if (device?.name === MONITOR_NAME && !this.connecting) void this.connect(manager, device, start);
+      if (!device || this.connecting) return;
+      if (device.name === MONITOR_NAME) void this.connect(manager, device, start);
+      else if (this.isStandardToSync(device, start)) void this.connectStandard(manager, device, start);
     });
   }
 
-  private async connect(manager: BleManager, device: ScannedDevice, start: Start) {
-    const { stamp, dispatch } = start;
+  /** A device advertising the Blood Pressure Service that is the remembered monitor, or any while none is. */
+  private isStandardToSync(device: ScannedDevice, start: Start): boolean {
+    if (!device.serviceUuids?.includes(BLOOD_PRESSURE_SERVICE_UUID)) return false;
+    const remembered = start.remembered?.() ?? null;
+    return remembered === null || remembered.id === device.id;
+  }
+
+  /** What every connection does first: the link is taken, the adapter no longer watched. */
+  private beginConnection(manager: BleManager, device: ScannedDevice) {
     this.isDisconnected = false;
     this.connecting = true;
     this.opened = false;
     this.deviceId = device.id;
     this.stopWatchingAdapter();
     if (this.services.rules === 'android') manager.stopDeviceScan();
+  }
+
+  private async connectStandard(manager: BleManager, device: ScannedDevice, start: Start) {
+    const { stamp, dispatch } = start;
+    this.beginConnection(manager, device);
+    try {
+      const connecting = manager.connectToDevice(device.id);
+      manager.onDeviceDisconnected(device.id, () => this.disconnectDevice(start, 'On device disconnect'));
+      await connecting;
+      const characteristics = await manager.discoverAllServicesAndCharacteristics(device.id);
+      if (this.manager !== manager) return;
+      if (!isStandardMonitor(characteristics)) {
+        this.log(`No blood pressure measurement on ${device.id}, Disconnecting. (${stamp})`, characteristics);
+        this.disconnectDevice(start, 'BT error catchall');
+        return;
+      }
+      if (start.remembered && start.remembered() === null) dispatch(rememberMonitor({ id: device.id, name: device.name }));
+      this.log(`Completed 'made it to standard monitor' ${device.name ?? device.id} (${stamp})`);
+      dispatch(startSyncReadings());
+      this.syncOpen = true;
+      this.opened = true;
+      dispatch(reportSyncProgress({ user: 1, received: 0, announced: 0 }));
+      const session = new StandardSession(
+        {
+          manager,
+          deviceId: device.id,
+          stamp,
+          log: this.log,
+          now: this.now,
+          clockSet: this.standardClocks.has(device.id),
+          onClockSet: () => this.standardClocks.add(device.id),
+          later: (ms, run) => {
+            let cancelled = false;
+            this.later(start, ms, () => cancelled || this.manager !== manager || run());
+            return () => (cancelled = true);
+          },
+          awaitReply: (what) => {
+            this.standardAwaiting = what;
+            if (what === null) this.clearWatchdog();
+            else this.armWatchdog(manager, start);
+          },
+          progress: (progress) => dispatch(reportSyncProgress(progress)),
+          fail: (reason, error) => {
+            this.log(`Standard monitor: ${reason} (${stamp})`, error);
+            if (reason === 'device monitor error removed monitor settimeout') {
+              this.later(start, REPLY_ERROR_DELAY_MS, () => this.disconnectDevice(start, reason));
+            } else this.disconnectDevice(start, reason);
+          },
+          done: (readings) => {
+            this.storeStandard(dispatch, readings);
+            // Its download stored, the app lets go of the monitor.
+            this.disconnectDevice(start);
+          },
+        },
+        characteristics,
+      );
+      this.standard = session;
+      await session.begin();
+    } catch (error) {
+      if (this.manager !== manager) return;
+      this.log(`Bluetooth Error, Disconnecting. (${stamp})`, error);
+      this.disconnectDevice(start, 'BT error catchall');
+    }
+  }
+
+  private storeStandard(dispatch: Dispatch, readings: ReadingMap) {
+    this.log('finishReading called');
+    this.standard = null;
+    this.standardAwaiting = null;
+    this.clearWatchdog();
+    this.syncOpen = false;
+    this.failedConnections = 0;
+    this.log('converted Measurement', readings);
+    dispatch(receiveReadings(readings));
+    dispatch(stopSyncReadings());
+  }
+
+  /** The connection to a standard monitor ends: what a first-version monitor sent is its download, and is stored. */
+  private keepStandardDownload(start: Start) {
+    const session = this.standard;
+    if (!session) return;
+    this.standard = null;
+    this.standardAwaiting = null;
+    const readings = session.interrupted();
+    if (readings) this.storeStandard(start.dispatch, readings);
+  }
+
+  private async connect(manager: BleManager, device: ScannedDevice, start: Start) {
+    const { stamp, dispatch } = start;
+    this.beginConnection(manager, device);
     try {
       const connecting = manager.connectToDevice(device.id);
       manager.onDeviceDisconnected(device.id, () => this.disconnectDevice(start, 'On device disconnect'));
@@ -316,8 +437,8 @@ export class MonitorLink {
     this.clearWatchdog();
     this.replyWatchdog = setTimeout(() => {
       this.replyWatchdog = null;
-      if (start.cancelled || this.manager !== manager || this.pendingRequest === '') return;
-      this.log(`No reply within ${this.replyTimeoutMs}ms, Disconnecting. (${start.stamp})`, this.pendingRequest);
+      if (start.cancelled || this.manager !== manager || (this.pendingRequest === '' && this.standardAwaiting === null)) return;
+      this.log(`No reply within ${this.replyTimeoutMs}ms, Disconnecting. (${start.stamp})`, this.pendingRequest || this.standardAwaiting);
       this.pendingRequest = '';
       this.disconnectDevice(start, 'reply timeout');
     }, this.replyTimeoutMs);
@@ -453,6 +574,7 @@ export class MonitorLink {
     if (reason === undefined) this.log(`disconnectDevice called (${stamp})`);
     else this.log(`disconnectDevice called (${stamp})`, reason);
     if (this.manager && !this.isDisconnected) {
+      this.keepStandardDownload(start);
       this.dropManager();
       this.isDisconnected = true;
       this.log(`destroyed BleManager object (${stamp})`);
@@ -469,7 +591,7 @@ export class MonitorLink {
       this.later(start, delay, () => {
         if (delay === RESTART_DELAY_MS) this.log(`Calling startScanningDevices in 1000ms (${stamp})`);
         else this.log(`Calling startScanningDevices in ${delay}ms after ${this.failedConnections} failed connections (${stamp})`);
-        this.startScanningDevices(dispatch);
+        this.startScanningDevices(dispatch, start.remembered);
       });
     } else {
       this.log(`tried to destroy when already disconnected or manager doesn't exist (${stamp})`);
@@ -506,6 +628,10 @@ export class MonitorLink {
     this.stopWatchingAdapter();
     this.replySubscription?.remove();
     this.replySubscription = null;
+    // The store may be going with the root: a standard download under way is not dispatched to it.
+    this.standard?.interrupted();
+    this.standard = null;
+    this.standardAwaiting = null;
     this.dropManager();
     this.isDisconnected = true;
     this.savedDispatch = null;
@@ -517,6 +643,7 @@ export class MonitorLink {
     this.log(state);
     if (state === 'inactive' || state === 'background') {
       if (this.manager && !this.isDisconnected) {
+        if (this.current) this.keepStandardDownload(this.current);
         this.dropManager();
         this.isDisconnected = true;
         this.log('destroyed BleManager object; app going to background');
@@ -535,7 +662,7 @@ export class MonitorLink {
       this.foregroundTimer = setTimeout(() => {
         this.foregroundTimer = null;
         this.log('Calling startScanningDevices in 800ms');
-        this.startScanningDevices(dispatch);
+        this.startScanningDevices(dispatch, this.savedRemembered);
       }, FOREGROUND_DELAY_MS);
     }
   }

@@ -35,6 +35,8 @@ export const THRESHOLDS: Record<ChartField, readonly Threshold[]> = {
 /** The scale each panel shows at least, so that a few calm readings still show where the bands lie. */
 const SHOWN: Record<ChartField, readonly [number, number]> = { sys: [80, 200], dia: [40, 140] };
 const TICK = 20;
+// Read once: a builtin looked up for each of thousands of marks costs more than the arithmetic in some engines.
+const { min, max } = Math;
 
 export interface Box {
   left: number;
@@ -66,20 +68,20 @@ export interface ChartPanel {
 }
 
 function scale(values: readonly number[], [low, high]: readonly [number, number]): [number, number] {
-  let min = Infinity;
-  let max = -Infinity;
+  let least = Infinity;
+  let most = -Infinity;
   for (const value of values) {
-    if (value < min) min = value;
-    if (value > max) max = value;
+    if (value < least) least = value;
+    if (value > most) most = value;
   }
-  if (min > max) return [low, high];
-  return [Math.min(low, Math.floor((min - 10) / TICK) * TICK), Math.max(high, Math.ceil((max + 10) / TICK) * TICK)];
+  if (least > most) return [low, high];
+  return [min(low, Math.floor((least - 10) / TICK) * TICK), max(high, Math.ceil((most + 10) / TICK) * TICK)];
 }
 
 function panel(field: ChartField, oldestFirst: readonly Reading[], xs: readonly number[], box: Box): ChartPanel {
   const values = oldestFirst.map((reading) => reading[field]);
   const [low, high] = scale(values, SHOWN[field]);
-  const yOf = (value: number) => box.bottom + ((Math.min(Math.max(value, low), high) - low) / (high - low)) * box.height;
+  const yOf = (value: number) => box.bottom + ((min(max(value, low), high) - low) / (high - low)) * box.height;
   const bands = THRESHOLDS[field]
     .map(({ key, first, last }) => ({ key, y0: yOf(first - 0.5), y1: yOf(last + 0.5) }))
     .filter((band) => band.y1 > band.y0);

@@ -2,15 +2,34 @@
 // browser and in tests. Page one carries the name, the period, the figures and the chart; the table
 // of every reading follows, newest first, over as many pages as it takes. Loaded only when a report
 // is made (index.ts).
-import { PDFDocument, rgb, StandardFonts, type PDFFont, type PDFPage, type RGB } from '@cantoo/pdf-lib';
+//
+// A report of years holds tens of thousands of rows. pdf-lib makes an object for every number of
+// every operator it draws, which cost most of a long report's time, so the table, the page numbers
+// and the chart's series are written as content-stream text of our own, a page at a time and
+// compressed as each page is done. The work runs in slices: the notes are wrapped first, the pages
+// then counted and drawn one by one, pausing when a slice is spent, telling how far it has come and
+// stopping when the person cancels.
+import {
+  drawObject,
+  PDFDocument,
+  PDFName,
+  popGraphicsState,
+  pushGraphicsState,
+  rgb,
+  StandardFonts,
+  type PDFFont,
+  type PDFPage,
+  type RGB,
+} from '@cantoo/pdf-lib';
 import { clock12, longDate, MONTH_NAMES } from '../format/dates';
+import { makeSlicer, type Slicer } from '../format/slices';
 import { hour24, isRiskKey, riskLabel, RISK_STYLES, type Reading, type RiskKey } from '../state/reading';
 import { chartLayout, type ChartPanel } from './chart';
 import { drawable, wrap } from './drawableText';
 import { EARLY_MORNINGS, LATE_EVENINGS, periodLabel, reportFigures, type Average } from './figures';
 import { FONT_NAMES, type ReportFontFiles } from './fonts';
 import { subsetFontkit } from './subsetFontkit';
-import { NO_READINGS, REPORT_TITLE, type BuiltReport, type ReportInput } from './reportFile';
+import { NO_READINGS, REPORT_TITLE, type BuiltReport, type ReportInput, type ReportWork } from './reportFile';
 
 // A4 in points.
 const PAGE: [number, number] = [595.28, 841.89];
@@ -42,6 +61,7 @@ interface Fonts {
   regular: PDFFont;
   bold: PDFFont;
 }
+type Face = keyof Fonts;
 
 // pdf-lib gives a page a new name for its font at every drawText that names one, and again to go
 // back: thousands of names on a page of the table. Text is drawn in the page's font, set only when
@@ -56,21 +76,201 @@ function drawText(page: PDFPage, text: string, font: PDFFont, options: TextOptio
   page.drawText(text, options);
 }
 
-/** Where the next line goes; a new page when the current one is full. */
+// Builtins read once: looked up in a hot loop they cost more than the arithmetic in some engines.
+const { floor, min, round: roundWhole } = Math;
+const round = (value: number) => roundWhole(value * 1000) / 1000;
+/** A number as a content stream writes it: three decimals at most, never an exponent. */
+const num = (value: number) => String(round(value));
+// The table's positions repeat from page to page: each is written out once.
+const numbers = new Map<number, string>();
+const position = (value: number) => {
+  let text = numbers.get(value);
+  if (text === undefined) {
+    text = num(value);
+    if (numbers.size < 10_000) numbers.set(value, text);
+  }
+  return text;
+};
+const colors = new WeakMap<RGB, { rg: string; RG: string }>();
+const colorOf = (color: RGB, operator: 'rg' | 'RG') => {
+  let set = colors.get(color);
+  if (!set) {
+    const values = `${num(color.red)} ${num(color.green)} ${num(color.blue)}`;
+    set = { rg: `${values} rg`, RG: `${values} RG` };
+    colors.set(color, set);
+  }
+  return set[operator];
+};
+
+const RULE_START = num(MARGIN);
+const RULE_END = num(MARGIN + CONTENT_WIDTH);
+
+/** The page's names for the two fonts in the text written here; pdf-lib's own names carry a suffix, so these never meet them. */
+const FACE_KEYS: Record<Face, string> = { regular: 'R', bold: 'B' };
+
+/**
+ * Text in the report's fonts as glyph codes. A font records each glyph a text uses (the subset),
+ * so every text goes through it; the table's cells repeat (days, times, values), so theirs are kept.
+ */
+class Encoder {
+  private readonly kept: Record<Face, Map<string, string>> = { regular: new Map(), bold: new Map() };
+
+  constructor(readonly fonts: Fonts) {}
+
+  encode(face: Face, text: string, keep: boolean): string {
+    const kept = this.kept[face];
+    let code = keep ? kept.get(text) : undefined;
+    if (code === undefined) {
+      code = literalOf(this.fonts[face].encodeText(text).toString());
+      if (keep && kept.size < MAX_KEPT) kept.set(text, code);
+    }
+    return code;
+  }
+}
+
+/** Texts kept per face: far more than a report's distinct cells, few enough to hold. */
+const MAX_KEPT = 50_000;
+
+const nibble = (code: number) => (code <= 57 ? code - 48 : (code | 32) - 87);
+/** Each byte as it stands in a literal string: the parentheses and the backslash escaped, and line ends, which a reader would take as a line feed. */
+const LITERAL_BYTES = Array.from({ length: 256 }, (_, byte) => {
+  if (byte === 0x0a) return '\\n';
+  if (byte === 0x0d) return '\\r';
+  const char = String.fromCharCode(byte);
+  return byte === 0x28 || byte === 0x29 || byte === 0x5c ? `\\${char}` : char;
+});
+
+/** Glyph codes, as pdf-lib gives them ("<0012...>"), as a literal string: half the bytes, and bytes to compress are most of a long report's time. */
+function literalOf(hex: string): string {
+  let out = '(';
+  for (let i = 1; i + 2 < hex.length; i += 2) out += LITERAL_BYTES[(nibble(hex.charCodeAt(i)) << 4) | nibble(hex.charCodeAt(i + 1))];
+  return `${out})`;
+}
+
+/**
+ * What is written on one page as content-stream text: text in one text object, then the rules.
+ * `finish` compresses it into the page's last content stream, drawn over what pdf-lib drew there.
+ */
+class PageInk {
+  private readonly text: string[] = [];
+  private readonly rules: string[] = [];
+  private face: Face | null = null;
+  private size = 0;
+  private color: RGB | null = null;
+  private ruleStyle = '';
+  /** Where the last text began, once one has. */
+  private placed = false;
+  private atX = 0;
+  private atY = 0;
+  private readonly used = new Set<Face>();
+
+  constructor(
+    readonly page: PDFPage,
+    private readonly encoder: Encoder,
+  ) {}
+
+  private style(face: Face, size: number, color: RGB): void {
+    if (face !== this.face || size !== this.size) {
+      this.text.push(`/${FACE_KEYS[face]} ${num(size)} Tf`);
+      this.face = face;
+      this.size = size;
+      this.used.add(face);
+    }
+    if (color !== this.color) {
+      this.text.push(colorOf(color, 'rg'));
+      this.color = color;
+    }
+  }
+
+  /**
+   * The move to (x, y): from where the last text began, as the rounded steps written so far put it,
+   * so that rounding never adds up down a page.
+   */
+  private moveTo(x: number, y: number): string {
+    if (!this.placed) {
+      this.placed = true;
+      this.atX = round(x);
+      this.atY = round(y);
+      return `1 0 0 1 ${position(this.atX)} ${position(this.atY)} Tm`;
+    }
+    const dx = round(x - this.atX);
+    const dy = round(y - this.atY);
+    this.atX += dx;
+    this.atY += dy;
+    return `${position(dx)} ${position(dy)} Td`;
+  }
+
+  write(face: Face, size: number, color: RGB, x: number, y: number, text: string, keep = true): void {
+    this.style(face, size, color);
+    this.text.push(`${this.moveTo(x, y)} ${this.encoder.encode(face, text, keep)} Tj`);
+  }
+
+  /** A row of the table: its cells from the left margin at `y`, in the regular face. */
+  writeRow(y: number, reading: Reading, cells: TableCells): void {
+    this.style('regular', 9, INK);
+    this.text.push(`${this.moveTo(MARGIN, y)} ${cells.line(reading)}`);
+    this.atX += CELLS_WIDTH;
+  }
+
+  /** A rule across the page; rules of one weight and colour in a row are stroked as one path. */
+  rule(y: number, thickness: number, color: RGB): void {
+    const style = `${num(thickness)} w ${colorOf(color, 'RG')}`;
+    if (style !== this.ruleStyle) {
+      if (this.ruleStyle !== '') this.rules.push('S');
+      this.rules.push(style);
+      this.ruleStyle = style;
+    }
+    this.rules.push(`${RULE_START} ${position(y)} m ${RULE_END} ${position(y)} l`);
+  }
+
+  finish(doc: PDFDocument): void {
+    if (this.text.length === 0 && this.rules.length === 0) return;
+    for (const face of this.used) this.page.node.setFontDictionary(PDFName.of(FACE_KEYS[face]), this.encoder.fonts[face].ref);
+    const text = this.text.length === 0 ? '' : `BT\n${this.text.join('\n')}\nET\n`;
+    const rules = this.rules.length === 0 ? '' : `${this.rules.join('\n')}\nS\n`;
+    const content = `q\n${text}${rules}Q\n`;
+    this.page.node.addContentStream(doc.context.register(doc.context.flateStream(content)));
+  }
+}
+
+/** The document's pages, each with its ink, in order. */
+class Pages {
+  readonly list: PageInk[] = [];
+  readonly encoder: Encoder;
+
+  constructor(
+    private readonly doc: PDFDocument,
+    fonts: Fonts,
+  ) {
+    this.encoder = new Encoder(fonts);
+  }
+
+  add(): PageInk {
+    const ink = new PageInk(this.doc.addPage(PAGE), this.encoder);
+    this.list.push(ink);
+    return ink;
+  }
+
+  get last(): PageInk {
+    return this.list[this.list.length - 1];
+  }
+}
+
+/** Where the next line of page one goes; a new page when the current one is full. */
 class Writer {
   page: PDFPage;
   y = PAGE[1] - MARGIN;
   replaced = 0;
 
   constructor(
-    private readonly doc: PDFDocument,
+    private readonly pages: Pages,
     readonly fonts: Fonts,
   ) {
-    this.page = doc.addPage(PAGE);
+    this.page = pages.add().page;
   }
 
   newPage(): void {
-    this.page = this.doc.addPage(PAGE);
+    this.page = this.pages.add().page;
     this.y = PAGE[1] - MARGIN;
   }
 
@@ -143,7 +343,49 @@ function drawFigures(w: Writer, readings: readonly Reading[]): void {
 const PANEL_NAMES = { sys: 'Systolic', dia: 'Diastolic' } as const;
 const SERIES_COLORS = { sys: SYSTOLIC, dia: DIASTOLIC } as const;
 
-function drawPanel(w: Writer, panel: ChartPanel): void {
+/** The width in points of the columns a dense series is drawn by: finer than any printer's dot. */
+const SERIES_COLUMN = 0.2;
+
+/**
+ * The points of a series that draw it: in each column of `SERIES_COLUMN` points, its first, lowest,
+ * highest and last mark in their order. A line through them covers what the line through every
+ * mark covers (within a column it runs between the lowest and the highest), with a few thousand
+ * points where years of readings have tens of thousands.
+ */
+export function seriesPoints(marks: readonly { x: number; y: number }[]): { x: number; y: number }[] {
+  const out: { x: number; y: number }[] = [];
+  for (let i = 0; i < marks.length; ) {
+    const column = floor(marks[i].x / SERIES_COLUMN);
+    let end = i + 1;
+    let low = i;
+    let high = i;
+    while (end < marks.length && floor(marks[end].x / SERIES_COLUMN) === column) {
+      if (marks[end].y < marks[low].y) low = end;
+      if (marks[end].y > marks[high].y) high = end;
+      end += 1;
+    }
+    const kept = [...new Set([i, low, high, end - 1])].sort((a, b) => a - b);
+    for (const k of kept) out.push(marks[k]);
+    i = end;
+  }
+  return out;
+}
+
+/**
+ * A panel's series as one path in a form of its own, drawn where the marks belong (over the bands,
+ * under the panel's name). Round joins, so the sharp turns of a dense series stay within the
+ * line's width.
+ */
+function drawSeries(doc: PDFDocument, page: PDFPage, panel: ChartPanel): void {
+  if (panel.marks.length < 2) return;
+  const path = seriesPoints(panel.marks).map((mark, i) => `${num(mark.x)} ${num(mark.y)} ${i === 0 ? 'm' : 'l'}`);
+  const content = `q 1 j 1 w ${colorOf(SERIES_COLORS[panel.field], 'RG')}\n${path.join('\n')}\nS Q\n`;
+  const form = doc.context.flateStream(content, { Type: 'XObject', Subtype: 'Form', BBox: [0, 0, PAGE[0], PAGE[1]] });
+  const name = page.node.newXObject('Series', doc.context.register(form));
+  page.pushOperators(pushGraphicsState(), drawObject(name), popGraphicsState());
+}
+
+function drawPanel(doc: PDFDocument, w: Writer, panel: ChartPanel): void {
   const { box } = panel;
   for (const band of panel.bands) {
     w.page.drawRectangle({ x: box.left, y: band.y0, width: box.width, height: band.y1 - band.y0, color: bandColor(band.key), opacity: 0.16 });
@@ -153,16 +395,13 @@ function drawPanel(w: Writer, panel: ChartPanel): void {
     w.page.drawLine({ start: { x: box.left, y: tick.y }, end: { x: box.left + box.width, y: tick.y }, thickness: 0.3, color: RULE });
     w.text(String(tick.value), MARGIN, { size: SMALL, color: MUTED, y: tick.y - 3 });
   }
+  drawSeries(doc, w.page, panel);
   const color = SERIES_COLORS[panel.field];
-  const { marks } = panel;
-  for (let i = 0; i < marks.length; i += 1) {
-    if (i > 0) w.page.drawLine({ start: marks[i - 1], end: marks[i], thickness: 1, color });
-    if (marks.length <= 400) w.page.drawCircle({ x: marks[i].x, y: marks[i].y, size: 1.8, color });
-  }
+  if (panel.marks.length <= 400) for (const mark of panel.marks) w.page.drawCircle({ x: mark.x, y: mark.y, size: 1.8, color });
   w.text(PANEL_NAMES[panel.field], box.left + 4, { size: SMALL, bold: true, color: INK, y: box.bottom + box.height - SMALL - 2 });
 }
 
-function drawChart(w: Writer, readings: readonly Reading[]): void {
+function drawChart(doc: PDFDocument, w: Writer, readings: readonly Reading[]): void {
   const height = 258;
   w.room(height + 60);
   w.line('Systolic and diastolic over time', { bold: true, size: 12, gap: 10 });
@@ -170,7 +409,7 @@ function drawChart(w: Writer, readings: readonly Reading[]): void {
   const width = CONTENT_WIDTH - 28 - 50;
   const bottom = w.y - height;
   const oldestFirst = [...readings].reverse();
-  for (const panel of chartLayout(oldestFirst, { left, bottom, width, height }, 22)) drawPanel(w, panel);
+  for (const panel of chartLayout(oldestFirst, { left, bottom, width, height }, 22)) drawPanel(doc, w, panel);
   w.y = bottom - 14;
   const firstReading = oldestFirst[0];
   const lastReading = oldestFirst[oldestFirst.length - 1];
@@ -192,38 +431,130 @@ const TABLE = [
   { title: 'Notes', x: 344 },
 ];
 const NOTES = TABLE[TABLE.length - 1];
+/** A whole number of at most four digits: what a date's or a value's field holds, and a key of its own. */
+const small = (value: number) => (value | 0) === value && value >= 0 && value < 10_000;
+
+/** From the first cell of a row to its last. */
+const CELLS_WIDTH = TABLE[5].x;
+/** The moves from each cell of a row to the next. */
+const CELL_STEPS = TABLE.slice(1, 6).map((column, i) => `${num(column.x - TABLE[i].x)} 0 Td`);
+
+/**
+ * The table's cells as glyph codes, kept by the values they show: a year holds a few hundred days,
+ * the same times and values recur, and a cell's text is made and encoded once. Dates, times,
+ * values and the fixed words are ASCII, which every font draws.
+ */
+class TableCells {
+  private readonly days = new Map<number, string>();
+  private readonly clocks = new Map<number, string>();
+  private readonly values = new Map<number, string>();
+  private readonly pulses = new Map<number, string>();
+  private readonly words = new Map<unknown, string>();
+
+  constructor(private readonly encoder: Encoder) {}
+
+  /** The cell kept under `key`, a whole number; made afresh (and not kept) for a key that is none. */
+  private cell<K>(cache: Map<K, string>, key: K | null, text: () => string): string {
+    let code = key === null ? undefined : cache.get(key);
+    if (code === undefined) {
+      code = this.encoder.encode('regular', text(), false);
+      if (key !== null) cache.set(key, code);
+    }
+    return code;
+  }
+
+  /** The row's text operators, the first cell at the current place. */
+  line(r: Reading): string {
+    const day = this.cell(this.days, small(r.day) && small(r.month) && small(r.year) ? r.year * 10_000 + r.month * 100 + r.day : null, () => readingDay(r));
+    const clock = this.cell(this.clocks, small(r.hour) && small(r.minute) ? (r.amPM === 'PM' ? 1_000_000 : 0) + r.hour * 100 + r.minute : null, () => readingClock(r));
+    const value = this.cell(this.values, small(r.sys) && small(r.dia) ? r.sys * 10_000 + r.dia : null, () => `${r.sys}/${r.dia}`);
+    const pulse = this.cell(this.pulses, small(r.heartRate) ? r.heartRate : null, () => String(r.heartRate));
+    const category = this.cell(this.words, isRiskKey(r.risk) ? r.risk : null, () => categoryText(r));
+    const ihb = this.cell(this.words, r.ihb === 'yes' || r.ihb === 'no' ? r.ihb : 'none', () => ihbText(r.ihb));
+    return `${day} Tj ${CELL_STEPS[0]} ${clock} Tj ${CELL_STEPS[1]} ${value} Tj ${CELL_STEPS[2]} ${pulse} Tj ${CELL_STEPS[3]} ${category} Tj ${CELL_STEPS[4]} ${ihb} Tj`;
+  }
+}
 const NOTES_WIDTH = CONTENT_WIDTH - NOTES.x;
+const TABLE_TITLE = 'All readings, newest first';
+const NOTE_LINE = 11;
 /** The category as the reading list shows it: the one stored with the reading. */
 const categoryText = (r: Reading) => (isRiskKey(r.risk) ? riskLabel(r.risk) : '-');
+/** A row without notes. */
+const NO_NOTES: readonly string[] = [''];
 
-function tableHeader(w: Writer): void {
-  for (const column of TABLE) w.text(column.title, MARGIN + column.x, { bold: true, size: 9 });
-  w.y -= 5;
-  w.page.drawLine({ start: { x: MARGIN, y: w.y }, end: { x: MARGIN + CONTENT_WIDTH, y: w.y }, thickness: 0.6, color: INK });
-  w.y -= ROW - 2;
+/** What the table's layout draws; counting its pages draws nothing. */
+interface TableSink {
+  newPage(): void;
+  text(face: Face, size: number, x: number, y: number, text: string, keep?: boolean): void;
+  rule(y: number, thickness: number): void;
+  row(reading: Reading, y: number): void;
 }
 
-function drawTable(w: Writer, readings: readonly Reading[]): void {
-  w.room(60);
-  w.line('All readings, newest first', { bold: true, size: 12, gap: 10 });
-  tableHeader(w);
-  for (const r of readings) {
-    const notes = r.notes ? wrap(w.fonts.regular, 9, r.notes.split(/\r\n|\r|\n/).map((p) => w.safe(p)).join('\n'), NOTES_WIDTH) : [''];
-    // A row stays on one page where it fits; a note longer than a page goes on over the next.
-    if (w.room(Math.min(notes.length, 40) * 11 + 2)) tableHeader(w);
-    const cells = [readingDay(r), readingClock(r), `${r.sys}/${r.dia}`, String(r.heartRate), categoryText(r), ihbText(r.ihb)];
-    cells.forEach((cell, i) => w.text(cell, MARGIN + TABLE[i].x, { size: 9 }));
-    notes.forEach((line, i) => {
-      if (i > 0) {
-        w.y -= 11;
-        if (w.room(11)) tableHeader(w);
-      }
-      drawText(w.page, line, w.fonts.regular, { x: MARGIN + NOTES.x, y: w.y, size: 9, color: INK });
-    });
-    w.y -= 4;
-    w.page.drawLine({ start: { x: MARGIN, y: w.y }, end: { x: MARGIN + CONTENT_WIDTH, y: w.y }, thickness: 0.3, color: RULE });
-    w.y -= ROW - 2;
+/**
+ * The table laid out from `y` on the current page, drawn on `sink`: a row stays on one page where
+ * it fits; a note longer than a page goes on over the next. Yields once each page is begun.
+ */
+function* layTable(readings: readonly Reading[], notes: readonly (readonly string[])[], y: number, sink: TableSink): Generator<void, void> {
+  const fits = (height: number) => y - height >= MARGIN + 16;
+  const top = PAGE[1] - MARGIN;
+  const header = () => {
+    for (const column of TABLE) sink.text('bold', 9, MARGIN + column.x, y, column.title);
+    y -= 5;
+    sink.rule(y, 0.6);
+    y -= ROW - 2;
+  };
+  for (const height of [60, 16]) {
+    if (fits(height)) continue;
+    sink.newPage();
+    y = top;
+    yield;
   }
+  sink.text('bold', 12, MARGIN, y, TABLE_TITLE);
+  y -= 22;
+  header();
+  for (let i = 0; i < readings.length; i += 1) {
+    const lines = notes[i];
+    if (!fits(min(lines.length, 40) * NOTE_LINE + 2)) {
+      sink.newPage();
+      y = top;
+      header();
+      yield;
+    }
+    sink.row(readings[i], y);
+    for (let j = 0; j < lines.length; j += 1) {
+      if (j > 0) {
+        y -= NOTE_LINE;
+        if (!fits(NOTE_LINE)) {
+          sink.newPage();
+          y = top;
+          header();
+          yield;
+        }
+      }
+      if (lines[j] !== '') sink.text('regular', 9, MARGIN + NOTES.x, y, lines[j]);
+    }
+    y -= 4;
+    sink.rule(y, 0.3);
+    y -= ROW - 2;
+  }
+}
+
+function countPages(readings: readonly Reading[], notes: readonly (readonly string[])[], y: number): number {
+  let pages = 0;
+  const sink: TableSink = { newPage: () => (pages += 1), text: () => {}, rule: () => {}, row: () => {} };
+  for (const _ of layTable(readings, notes, y, sink));
+  return pages;
+}
+
+/** Each reading's notes as the lines the table draws, with what no font can draw made "?". */
+async function noteLines(w: Writer, readings: readonly Reading[], slicer: Slicer, step: (done: number) => Promise<boolean>): Promise<(readonly string[])[] | null> {
+  const lines: (readonly string[])[] = new Array(readings.length);
+  for (let i = 0; i < readings.length; i += 1) {
+    const { notes } = readings[i];
+    lines[i] = notes ? wrap(w.fonts.regular, 9, notes.split(/\r\n|\r|\n/).map((p) => w.safe(p)).join('\n'), NOTES_WIDTH) : NO_NOTES;
+    if (slicer.due() && !(await step(i + 1))) return null;
+  }
+  return lines;
 }
 
 async function embedFonts(doc: PDFDocument, files: ReportFontFiles | null): Promise<Fonts> {
@@ -234,8 +565,25 @@ async function embedFonts(doc: PDFDocument, files: ReportFontFiles | null): Prom
   return { regular: await embed(files.regular, FONT_NAMES.regular), bold: await embed(files.bold, FONT_NAMES.bold) };
 }
 
-/** The report drawn with the given fonts, or with the PDF standard fonts (WinAnsi characters only) when there are none. */
-export async function buildPdf({ name, period, readings, now }: ReportInput, files: ReportFontFiles | null): Promise<Omit<BuiltReport, 'fontProblem'>> {
+/** Objects pdf-lib writes between its own pauses while it saves: its default of 50 paused a long report hundreds of times. */
+const OBJECTS_PER_TICK = 2000;
+
+/**
+ * The report drawn with the given fonts, or with the PDF standard fonts (WinAnsi characters only)
+ * when there are none; null when `work.signal` was set before it was done.
+ */
+export async function buildPdf(
+  { name, period, readings, now }: ReportInput,
+  files: ReportFontFiles | null,
+  work: ReportWork = {},
+): Promise<Omit<BuiltReport, 'fontProblem'> | null> {
+  const slicer = work.slicer ?? makeSlicer();
+  const cancelled = () => work.signal?.aborted === true;
+  /** The screen's turn; false when the person has cancelled meanwhile. */
+  const pause = async (): Promise<boolean> => {
+    await slicer.pause();
+    return !cancelled();
+  };
   const doc = await PDFDocument.create();
   const fonts = await embedFonts(doc, files);
   // Fixed dates and names, so the same readings give the same file.
@@ -244,7 +592,8 @@ export async function buildPdf({ name, period, readings, now }: ReportInput, fil
   doc.setProducer('Vantiro');
   doc.setCreationDate(now);
   doc.setModificationDate(now);
-  const w = new Writer(doc, fonts);
+  const pages = new Pages(doc, fonts);
+  const w = new Writer(pages, fonts);
   const list = readings.readings;
 
   w.line(REPORT_TITLE, { bold: true, size: 20, gap: 12 });
@@ -253,22 +602,65 @@ export async function buildPdf({ name, period, readings, now }: ReportInput, fil
   w.line(`Period: ${periodLabel(period)}, ${dates}`, { gap: 5 });
   w.line(`Readings: ${list.length}. Made on ${longDate(now)}.`, { color: MUTED, gap: 18 });
 
+  let total = pages.list.length;
+  let notes: (readonly string[])[] = [];
   if (list.length === 0) {
     w.line(NO_READINGS, { bold: true, size: 14, gap: 8 });
     w.line('No claimed readings of this account were taken in the period above.', { color: MUTED });
   } else {
+    // Each of these goes over every reading once: the screen gets its turn between them.
     drawFigures(w, list);
-    drawChart(w, list);
-    drawTable(w, list);
+    if (!(await pause())) return null;
+    drawChart(doc, w, list);
+    if (!(await pause())) return null;
+    const laid = await noteLines(w, list, slicer, async (done) => {
+      work.onProgress?.({ stage: 'layout', done, total: list.length });
+      return pause();
+    });
+    if (laid === null) return null;
+    notes = laid;
+    total = pages.list.length + countPages(list, notes, w.y);
   }
 
-  const pages = doc.getPages();
-  pages.forEach((page, i) => {
-    drawText(page, `${REPORT_TITLE} - ${i + 1} of ${pages.length}`, fonts.regular, { x: MARGIN, y: MARGIN - 16, size: SMALL, color: MUTED });
-  });
-  if (w.replaced > 0) {
-    const note = `${w.replaced} character(s) of names and notes that this document's fonts cannot show are drawn as "?".`;
-    drawText(pages[pages.length - 1], note, fonts.regular, { x: MARGIN, y: MARGIN - 4, size: SMALL, color: MUTED });
+  const footer = (ink: PageInk, index: number) => {
+    ink.write('regular', SMALL, MUTED, MARGIN, MARGIN - 16, `${REPORT_TITLE} - ${index + 1} of ${total}`);
+    if (index === total - 1 && w.replaced > 0) {
+      const note = `${w.replaced} character(s) of names and notes that this document's fonts cannot show are drawn as "?".`;
+      ink.write('regular', SMALL, MUTED, MARGIN, MARGIN - 4, note);
+    }
+  };
+  /** Pages before the last are done: their numbers written and their ink compressed. */
+  let finished = 0;
+  const finishBefore = (end: number) => {
+    for (; finished < end; finished += 1) {
+      footer(pages.list[finished], finished);
+      pages.list[finished].finish(doc);
+    }
+  };
+
+  if (list.length > 0) {
+    let ink = pages.last;
+    const cells = new TableCells(pages.encoder);
+    const sink: TableSink = {
+      newPage: () => {
+        ink = pages.add();
+        finishBefore(pages.list.length - 1);
+      },
+      text: (face, size, x, y, text, keep) => ink.write(face, size, INK, x, y, text, keep),
+      rule: (y, thickness) => ink.rule(y, thickness, thickness > 0.5 ? INK : RULE),
+      // Dates, times, values and the fixed words are ASCII: every font draws them.
+      row: (r, y) => ink.writeRow(y, r, cells),
+    };
+    for (const _ of layTable(list, notes, w.y, sink)) {
+      if (!slicer.due()) continue;
+      work.onProgress?.({ stage: 'pages', page: pages.list.length, pages: total });
+      if (!(await pause())) return null;
+    }
   }
-  return { bytes: await doc.save(), pages: pages.length, replacedCharacters: w.replaced };
+  finishBefore(pages.list.length);
+  work.onProgress?.({ stage: 'saving' });
+  if (!(await pause())) return null;
+  const bytes = await doc.save({ objectsPerTick: OBJECTS_PER_TICK });
+  if (cancelled()) return null;
+  return { bytes, pages: pages.list.length, replacedCharacters: w.replaced };
 }

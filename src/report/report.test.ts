@@ -1,7 +1,8 @@
 import { reading } from '../state/testing/fixtures';
 import { classify, RISK_STYLES, type Reading } from '../state/reading';
-import { buildReport, readingsOfPeriod, reportFigures, type ReportInput } from '.';
+import { buildReport, readingsOfPeriod, reportFigures, type ReportInput, type ReportProgress, type ReportWork } from '.';
 import { chartLayout, type ChartField } from './chart';
+import { seriesPoints } from './pdf';
 import { nodeFonts } from './testing/nodeFonts';
 import { pdfShapes, type FilledShape } from './testing/pdfShapes';
 import { pdfPages } from './testing/pdfText';
@@ -32,7 +33,11 @@ const fixture = [
   at(20, 10, 0, 115, 70, 66), // neither: after the early morning
 ];
 
-const build = (input: ReportInput) => buildReport(input, nodeFonts);
+async function build(input: ReportInput, work?: ReportWork) {
+  const report = await buildReport(input, nodeFonts, work);
+  if (!report) throw new Error('the report was cancelled');
+  return report;
+}
 
 describe('the report figures', () => {
   it('averages the period, the early mornings 04:00-09:59 and the late evenings 18:00-23:59, rounded down, with their categories', () => {
@@ -104,7 +109,7 @@ describe('the report PDF', () => {
 
   it('is made with the standard fonts, "?" for what they cannot draw, when the embedded fonts cannot be read', async () => {
     const problem = new Error('no font file');
-    const report = await buildReport({ name: 'Ελένη', period: 30, readings: readingsOfPeriod(fixture, 30, NOW), now: NOW }, () => Promise.reject(problem));
+    const report = (await buildReport({ name: 'Ελένη', period: 30, readings: readingsOfPeriod(fixture, 30, NOW), now: NOW }, () => Promise.reject(problem)))!;
     expect(report.fontProblem).toBe(problem);
     const pages = pdfPages(report.bytes);
     expect(pages[0]).toContain('Name: ?????');
@@ -125,6 +130,39 @@ describe('the report PDF', () => {
     expect(words).toHaveLength(2000);
     expect(words[1999]).toBe('w1999');
     expect(pages[pages.length - 1]).toContain(`${pages.length} of ${pages.length}`);
+  });
+
+  describe('made in slices', () => {
+    // Pauses at every step it may pause at, at once.
+    const everyStep = { due: () => true, pause: () => Promise.resolve() };
+    const many = Array.from({ length: 300 }, (_, i) => at(1 + (i % 23), 9, i % 60, 120 + (i % 40), 80, 60, { notes: i % 7 === 0 ? 'a note '.repeat(20) : '' }));
+    const input = { name: 'Ann', period: 'all' as const, readings: readingsOfPeriod(many, 'all', NOW), now: NOW };
+
+    it('tells the notes laid out, then each page written of all the pages the file has, then the saving', async () => {
+      const told: ReportProgress[] = [];
+      const report = await build(input, { slicer: everyStep, onProgress: (progress) => told.push(progress) });
+      const layout = told.filter((p) => p.stage === 'layout');
+      const pages = told.flatMap((p) => (p.stage === 'pages' ? [p] : []));
+      expect(layout.at(-1)).toEqual({ stage: 'layout', done: 300, total: 300 });
+      expect(pages.length).toBeGreaterThan(3);
+      expect(pages.every((p) => p.pages === report.pages)).toBe(true);
+      expect(pages.map((p) => p.page)).toEqual([...pages.map((p) => p.page)].sort((a, b) => a - b));
+      expect(pages.at(-1)!.page).toBe(report.pages);
+      expect(told.at(-1)).toEqual({ stage: 'saving' });
+      expect(told.map((p) => p.stage).filter((stage, i, all) => stage !== all[i - 1])).toEqual(['layout', 'pages', 'saving']);
+    });
+
+    it.each(['layout', 'pages', 'saving'] as const)('hands back nothing once cancelled while %s', async (stage) => {
+      const control = new AbortController();
+      const told: ReportProgress[] = [];
+      const onProgress = (progress: ReportProgress) => {
+        told.push(progress);
+        if (progress.stage === stage) control.abort();
+      };
+      await expect(buildReport(input, nodeFonts, { slicer: everyStep, onProgress, signal: control.signal })).resolves.toBeNull();
+      // It stopped at that pause: nothing of a later stage was done.
+      expect(told.at(-1)!.stage).toBe(stage);
+    });
   });
 
   it('says so when the period has no readings, and draws no table', async () => {
@@ -158,6 +196,22 @@ describe('the report chart', () => {
     expect(found).toEqual([[sysBand], [diaBand]]);
     const order = ['normal', 'elevated', 'stage1', 'stage2', 'crisis'];
     expect(order[Math.max(order.indexOf(sysBand), order.indexOf(diaBand))]).toBe(classify(sys, dia));
+  });
+
+  it('draws a dense series through the first, lowest, highest and last mark of each column, in their order', () => {
+    // Five marks in one column, then two in the next.
+    const marks = [
+      { x: 10.01, y: 50 },
+      { x: 10.02, y: 90 },
+      { x: 10.03, y: 20 },
+      { x: 10.04, y: 60 },
+      { x: 10.05, y: 55 },
+      { x: 10.31, y: 40 },
+      { x: 10.32, y: 45 },
+    ];
+    expect(seriesPoints(marks)).toEqual([marks[0], marks[1], marks[2], marks[4], marks[5], marks[6]]);
+    const sparse = [{ x: 1, y: 1 }, { x: 2, y: 5 }, { x: 3, y: 2 }];
+    expect(seriesPoints(sparse)).toEqual(sparse);
   });
 
   it('draws the diastolic mark of 118/96 inside the stage 2 band of its own panel, not the normal one', async () => {

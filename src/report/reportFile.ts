@@ -1,4 +1,5 @@
 // What callers know of the report file without loading the code that draws it.
+import type { Slicer, WorkControl } from '../format/slices';
 import type { PeriodReadings, ReportPeriod } from './figures';
 
 export const REPORT_TITLE = 'Blood pressure report';
@@ -21,3 +22,16 @@ export interface BuiltReport {
 }
 
 export const reportFileName = (stamp: string) => `bp-report-${stamp}.pdf`;
+
+/** How far a report has come: its notes laid out, its pages written, its file saved. */
+export type ReportProgress =
+  | { stage: 'layout'; done: number; total: number }
+  | { stage: 'pages'; page: number; pages: number }
+  | { stage: 'saving' };
+
+export interface ReportWork extends WorkControl {
+  /** Told at each pause of the work. */
+  onProgress?: (progress: ReportProgress) => void;
+  /** Where the work pauses (tests pause at every step); slices of a few frames by default. */
+  slicer?: Slicer;
+}

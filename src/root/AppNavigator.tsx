@@ -4,6 +4,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import type { ReactNode } from 'react';
 import { BootstrapScreen } from './BootstrapScreen';
 import { OFF_WHITE } from '../theme';
 import { accountScreens, readingsScreens, remindersScreens, setupScreens } from './screens';
@@ -11,6 +12,7 @@ import { ACCOUNT_ROUTES, READINGS_ROUTES, REMINDERS_ROUTES, SETUP_ROUTES } from 
 import { HOLDER_ROUTE } from '../services/navigation/rules';
 import { navigation, navigationRef } from '../services/navigation/service';
 import { DimmableTabBar, tabListeners, tabScreenOptions } from './TabBar';
+import { InertWhenBlurred } from './InertWhenBlurred';
 
 const Root = createStackNavigator();
 // One screen each, holding a flow's or a tab's stack (see HOLDER_ROUTE).
@@ -25,12 +27,16 @@ const RemindersStack = createStackNavigator();
 const AccountStack = createStackNavigator();
 const Tabs = createBottomTabNavigator();
 
-const noHeader = { headerShown: false, cardStyle: { backgroundColor: OFF_WHITE } } as const;
+// No screen shows the navigator's header. Its empty holder still lies over the top of every screen at
+// the height given here (64 by default), where checks of what a text is drawn on see only it.
+const noHeader = { headerShown: false, headerStyle: { height: 0 }, cardStyle: { backgroundColor: OFF_WHITE } } as const;
 const modalCards = { ...noHeader, presentation: 'modal' } as const;
+// Screens under the one on top stay mounted: their controls must be out of reach (see InertWhenBlurred).
+const outOfReachWhenCovered = ({ children }: { children: ReactNode }) => <InertWhenBlurred>{children}</InertWhenBlurred>;
 
 function SetupFlow() {
   return (
-    <SetupStack.Navigator initialRouteName="Welcome" screenOptions={noHeader}>
+    <SetupStack.Navigator initialRouteName="Welcome" screenOptions={noHeader} screenLayout={outOfReachWhenCovered}>
       {SETUP_ROUTES.map((name) => (
         <SetupStack.Screen key={name} name={name} component={setupScreens[name]} />
       ))}
@@ -40,7 +46,7 @@ function SetupFlow() {
 
 function ReadingsFlow() {
   return (
-    <ReadingsStack.Navigator initialRouteName="Dashboard" screenOptions={modalCards}>
+    <ReadingsStack.Navigator initialRouteName="Dashboard" screenOptions={modalCards} screenLayout={outOfReachWhenCovered}>
       {READINGS_ROUTES.map((name) => (
         <ReadingsStack.Screen key={name} name={name} component={readingsScreens[name]} />
       ))}
@@ -50,7 +56,7 @@ function ReadingsFlow() {
 
 function RemindersFlow() {
   return (
-    <RemindersStack.Navigator initialRouteName="RemindersList" screenOptions={modalCards}>
+    <RemindersStack.Navigator initialRouteName="RemindersList" screenOptions={modalCards} screenLayout={outOfReachWhenCovered}>
       {REMINDERS_ROUTES.map((name) => (
         <RemindersStack.Screen key={name} name={name} component={remindersScreens[name]} />
       ))}
@@ -60,7 +66,7 @@ function RemindersFlow() {
 
 function AccountFlow() {
   return (
-    <AccountStack.Navigator initialRouteName="Account" screenOptions={modalCards}>
+    <AccountStack.Navigator initialRouteName="Account" screenOptions={modalCards} screenLayout={outOfReachWhenCovered}>
       {ACCOUNT_ROUTES.map((name) => (
         <AccountStack.Screen key={name} name={name} component={accountScreens[name]} />
       ))}
@@ -106,6 +112,7 @@ function MainTabs() {
       initialRouteName="Dashboard"
       screenOptions={tabScreenOptions}
       screenListeners={tabListeners}
+      screenLayout={outOfReachWhenCovered}
       tabBar={(props) => <DimmableTabBar {...props} />}
     >
       <Tabs.Screen name="Dashboard" component={ReadingsScreens} />

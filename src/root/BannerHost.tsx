@@ -2,12 +2,13 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../components/Text';
 import { BANNER_DURATION, onBanner, type Banner } from '../services/banner';
-import { GREEN_DARK, RED, WHITE } from '../theme';
+import type { Palette } from '../theme';
+import { useStyles } from '../components/palette';
 
 const ICON = { success: '✓', danger: '!' } as const;
-const BACKGROUND = { success: GREEN_DARK, danger: RED } as const;
 
 export function BannerHost() {
+  const styles = useStyles(makeStyles);
   const [banner, setBanner] = useState<Banner | null>(null);
 
   useEffect(() => onBanner(setBanner), []);
@@ -22,7 +23,7 @@ export function BannerHost() {
     <Pressable
       accessibilityRole="alert"
       onPress={() => setBanner(null)}
-      style={[styles.banner, { backgroundColor: BACKGROUND[banner.kind] }]}
+      style={[styles.banner, styles[banner.kind]]}
     >
       <Text style={styles.icon}>{ICON[banner.kind]}</Text>
       <View style={styles.body}>
@@ -33,21 +34,24 @@ export function BannerHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  banner: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    paddingTop: 44,
-    paddingBottom: 14,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    zIndex: 1000,
-  },
-  icon: { color: WHITE, fontSize: 22, fontWeight: 'bold', width: 32, textAlign: 'center' },
-  body: { flex: 1, marginLeft: 8 },
-  title: { color: WHITE, fontSize: 16, fontWeight: 'bold' },
-  description: { color: WHITE, fontSize: 14, marginTop: 2 },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    banner: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      paddingTop: 44,
+      paddingBottom: 14,
+      paddingHorizontal: 16,
+      flexDirection: 'row',
+      alignItems: 'center',
+      zIndex: 1000,
+    },
+    success: { backgroundColor: palette.GREEN_DARK },
+    danger: { backgroundColor: palette.RED },
+    icon: { color: palette.WHITE, fontSize: 22, fontWeight: 'bold', width: 32, textAlign: 'center' },
+    body: { flex: 1, marginLeft: 8 },
+    title: { color: palette.WHITE, fontSize: 16, fontWeight: 'bold' },
+    description: { color: palette.WHITE, fontSize: 14, marginTop: 2 },
+  });

@@ -16,7 +16,9 @@ import { AppNavigator } from './AppNavigator';
 import { platformServices, ServicesProvider, type AppServices } from '../services/services';
 import { settings } from '../settings';
 import { OFF_WHITE } from '../theme';
+import { HealthRationale } from './HealthRationale';
 import { NotificationHandler } from './NotificationHandler';
+import { PaletteRoot } from './PaletteRoot';
 import { registerBeforeRelease } from './tabGate';
 
 export { dispatch } from '../services/dispatch';
@@ -159,15 +161,18 @@ export function Root({ services = platformServices }: { services?: AppServices }
   return (
     <Provider store={store}>
       <ServicesProvider value={services}>
-        <View style={styles.screen}>
-          {/* Edge to edge: the status bar shows the OFF_WHITE root beneath it. */}
-          <StatusBar style="dark" />
-          {/* Before the graph, so its effect configures the scheduler before any screen's. */}
-          <NotificationHandler />
-          <AppNavigator />
-          <BannerHost />
-          <AlertHost />
-        </View>
+        <PaletteRoot contrast={services.contrast}>
+          <View style={styles.screen}>
+            {/* Edge to edge: the status bar shows the OFF_WHITE root beneath it. */}
+            <StatusBar style="dark" />
+            {/* Before the graph, so its effect configures the scheduler before any screen's. */}
+            <NotificationHandler />
+            <AppNavigator />
+            <HealthRationale />
+            <BannerHost />
+            <AlertHost />
+          </View>
+        </PaletteRoot>
       </ServicesProvider>
     </Provider>
   );

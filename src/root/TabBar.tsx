@@ -6,8 +6,9 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '../state/store';
 import { dispatch } from '../services/dispatch';
 import { closeOverlay } from '../state/user';
-import { Text } from '../components/Text';
-import { BLUE_DARK, OVERLAY_DIM, WHITE, WHITE_40 } from '../theme';
+import { useStyles } from '../components/palette';
+import { MAX_SCALE, Text } from '../components/Text';
+import { BLUE_DARK, OVERLAY_DIM, type Palette } from '../theme';
 import { TAB_FIRST_ROUTE, type RouteName, type Tab } from '../services/navigation/routes';
 import { navigation } from '../services/navigation/service';
 
@@ -26,9 +27,7 @@ export const tabScreenOptions = ({ route }: { route: { name: string } }): Bottom
   return {
     headerShown: false,
     tabBarStyle: styles.bar,
-    tabBarLabel: ({ focused }) => (
-      <Text style={[styles.label, focused ? styles.focusedLabel : styles.idleLabel]}>{TAB_LABELS[tab]}</Text>
-    ),
+    tabBarLabel: ({ focused }) => <TabLabel tab={tab} focused={focused} />,
     tabBarIcon: ({ focused }) => (
       <Image
         source={focused ? TAB_ICONS[tab].focused : TAB_ICONS[tab].idle}
@@ -39,6 +38,23 @@ export const tabScreenOptions = ({ route }: { route: { name: string } }): Bottom
     tabBarButtonTestID: `tab-${tab}`,
   };
 };
+
+/** The bar is 60 high whatever the system's font size: its labels grow only this much. */
+function TabLabel({ tab, focused }: { tab: Tab; focused: boolean }) {
+  const labelStyles = useStyles(makeLabelStyles);
+  return (
+    <Text maxFontSizeMultiplier={MAX_SCALE.fixedBox} style={[labelStyles.label, focused ? labelStyles.focused : labelStyles.idle]}>
+      {TAB_LABELS[tab]}
+    </Text>
+  );
+}
+
+const makeLabelStyles = (palette: Palette) =>
+  StyleSheet.create({
+    label: { fontSize: 14 },
+    focused: { color: palette.WHITE, fontWeight: 'bold' },
+    idle: { color: palette.WHITE_40 },
+  });
 
 const selectOverlay = (state: RootState) => state.user.showOverlay;
 
@@ -71,9 +87,6 @@ export const tabListeners = ({ navigation: tab, route }: { navigation: { isFocus
 
 const styles = StyleSheet.create({
   bar: { height: 60, backgroundColor: BLUE_DARK, borderTopWidth: 0 },
-  label: { fontSize: 14 },
-  focusedLabel: { color: WHITE, fontWeight: 'bold' },
-  idleLabel: { color: WHITE_40 },
   icon: { width: 24, height: 24 },
   idleIcon: { opacity: 0.6 },
   dim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: OVERLAY_DIM },

@@ -6,6 +6,8 @@ import { alerts } from '../platform/alerts';
 import type { Alerts } from '../platform/alerts/types';
 import { appStateSource } from '../platform/appState';
 import type { AppStateSource } from '../platform/appState/types';
+import { systemContrast } from '../platform/contrast';
+import type { ContrastSetting } from '../platform/contrast/types';
 import { documentPicker } from '../platform/documentPicker';
 import type { DocumentPicker } from '../platform/documentPicker/types';
 import { files } from '../platform/files';
@@ -41,6 +43,8 @@ export interface AppServices {
   health: HealthStore | null;
   log: Log;
   appState: AppStateSource;
+  /** The system's setting for more contrast, which the palette follows unless the person chose in the account settings. */
+  contrast: ContrastSetting;
   /** Starts the monitor link for the run of the app. */
   startScanningDevices: (dispatch: AppDispatch) => void;
   /** Ends it, when the app unmounts. */
@@ -64,6 +68,7 @@ export const platformServices: AppServices = {
   health: healthStore,
   log,
   appState: appStateSource,
+  contrast: systemContrast,
   startScanningDevices,
   stopScanningDevices,
   permissions,

@@ -1,5 +1,4 @@
 import { onBanner, type Banner } from './banner';
-import { decodeBase64 } from '../format/base64';
 import { MemoryFiles } from '../platform/files/memory';
 import type { Share, ShareDialogRequest, ShareOutcome, ShareSheetRequest } from '../platform/share/types';
 import type { Reading } from '../state/reading';
@@ -89,12 +88,11 @@ describe('sharing the shown readings', () => {
     expect(banners).toEqual([]);
   });
 
-  it('on Android opens the dialog with a data link of the file’s UTF-8 bytes, the message and the file', async () => {
+  it('on Android opens the dialog with the written file, its text and the message, and builds no data link of it', async () => {
     const { services, dialogs } = setUp('android');
     await handleSharePress(shown, services);
     expect(dialogs).toHaveLength(1);
-    const { url, ...rest } = dialogs[0];
-    expect(rest).toEqual({
+    expect(dialogs[0]).toEqual({
       type: 'text/comma-separated-values',
       message: `Blood pressure readings for Ann\r\n\r\n${TEXT}`,
       title: 'Blood Pressure Readings',
@@ -103,11 +101,6 @@ describe('sharing the shown readings', () => {
       fileName: 'data.csv',
       text: TEXT,
     });
-    const prefix = 'data:text/comma-separated-values;base64,';
-    expect(url.startsWith(prefix)).toBe(true);
-    const bytes = decodeBase64(url.slice(prefix.length));
-    expect(bytes).not.toBeNull();
-    expect(new TextDecoder('utf-8', { fatal: true }).decode(bytes!)).toBe(TEXT);
   });
 
   it.each<[ShareOutcome, Banner[]]>([

@@ -8,7 +8,7 @@ import type { StoragePermission } from '../platform/permissions/types';
 import type { Share, ShareOutcome } from '../platform/share/types';
 import type { Reading } from '../state/reading';
 import { readingsCsv } from '../export/csv';
-import { CSV_TYPE, csvDataLink } from '../export/dataLink';
+import { CSV_TYPE } from '../export/csv';
 
 export const EXPORT_FILE_NAME = 'data.csv';
 export const SHARE_TITLE = 'Blood Pressure Readings';
@@ -77,7 +77,6 @@ export async function handleSharePress(shown: readonly Reading[], services: Expo
   }
   await openOrTell(services, () =>
     services.share.openShareDialog({
-      url: csvDataLink(written),
       type: CSV_TYPE,
       message: `${message}\r\n\r\n${written}`,
       title: SHARE_TITLE,

@@ -1,18 +1,23 @@
-// The BLE central port over the simulated monitor: what the web build and the tests hand the
-// monitor link in place of the phone's BLE library. It scans (the monitor among a few other
-// devices), connects through the monitor's own link, carries Base64 values both ways and reports
-// disconnections. Every delay is a `setTimeout`, so fake timers drive it.
+// The BLE central port over the simulated monitors: what the web build and the tests hand the
+// monitor link in place of the phone's BLE library. It scans (the monitors among a few other
+// devices), connects through a monitor's own link, carries Base64 values both ways, enables the
+// indications of a standard monitor's characteristics through their configuration descriptor, as
+// a phone's library does, and reports disconnections. Every delay is a `setTimeout`, so fake
+// timers drive it.
 import type {
   AdapterState,
   BleCentral,
   BleError,
   BleManager,
+  DiscoveredCharacteristic,
   ManagerOptions,
   ScannedDevice,
   Subscription,
 } from '../platform/ble/types';
 import { fromBase64, toBase64 } from './base64';
 import type { LinkEvents, PeripheralLink, SimulatedMonitor } from './monitor';
+import type { GattEvents, GattLink, SimulatedStandardMonitor } from './standard/monitor';
+import { UUID as STANDARD_UUID } from './standard/wire';
 
 export const SERVICE_UUID = '0000fff0-0000-1000-8000-00805f9b34fb';
 export const REPLY_CHARACTERISTIC_UUID = '0000fff4-0000-1000-8000-00805f9b34fb';
@@ -27,6 +32,7 @@ export const ERROR_CODE = {
   alreadyConnected: 203,
   notConnected: 205,
   writeFailed: 401,
+  readFailed: 402,
   notifyFailed: 403,
   characteristicNotFound: 404,
   notDiscovered: 405,
@@ -60,7 +66,16 @@ export interface CentralOptions {
   /** A write with response takes one connection interval to be acknowledged. */
   writeDelayMs?: number;
   bystanders?: readonly ScannedDevice[];
+  /** A monitor of another make, with the standard Blood Pressure Service, among the devices around. */
+  standardMonitor?: SimulatedStandardMonitor;
+  standardMonitorId?: string;
 }
+
+/** What discovery finds on the Tavelo monitor. */
+const VENDOR_CHARACTERISTICS: readonly DiscoveredCharacteristic[] = [
+  { serviceUuid: SERVICE_UUID, characteristicUuid: REPLY_CHARACTERISTIC_UUID, properties: ['notify'] },
+  { serviceUuid: SERVICE_UUID, characteristicUuid: REQUEST_CHARACTERISTIC_UUID, properties: ['write'] },
+];
 
 type Timer = ReturnType<typeof setTimeout>;
 type NotifyListener = (error: BleError | null, valueBase64: string | null) => void;
@@ -71,6 +86,8 @@ const inert: Subscription = { remove() {} };
 
 export class SimulatedCentral implements BleCentral {
   readonly monitorId: string;
+  readonly standardMonitor: SimulatedStandardMonitor | null;
+  readonly standardMonitorId: string;
   private on: boolean;
   private readonly managers = new Set<SimulatedManager>();
   private readonly listeners = new Set<() => void>();
@@ -80,6 +97,8 @@ export class SimulatedCentral implements BleCentral {
     readonly options: CentralOptions = {},
   ) {
     this.monitorId = options.monitorId ?? 'SIM-MONITOR';
+    this.standardMonitor = options.standardMonitor ?? null;
+    this.standardMonitorId = options.standardMonitorId ?? 'SIM-STANDARD-BP';
     this.on = options.bluetoothOn ?? true;
   }
 
@@ -113,12 +132,24 @@ export class SimulatedCentral implements BleCentral {
   }
 }
 
-interface Connection {
+interface VendorConnection {
+  kind: 'vendor';
   deviceId: string;
   link: PeripheralLink;
   discovered: boolean;
   subscriptions: Set<NotifyListener>;
 }
+
+interface StandardConnection {
+  kind: 'standard';
+  deviceId: string;
+  link: GattLink;
+  discovered: boolean;
+  /** By characteristic UUID, lower case. */
+  subscriptions: Map<string, Set<NotifyListener>>;
+}
+
+type Connection = VendorConnection | StandardConnection;
 
 class SimulatedManager implements BleManager {
   private destroyed = false;
@@ -163,20 +194,42 @@ class SimulatedManager implements BleManager {
     return this.operation(this.central.options.connectDelayMs ?? 100, () => {
       if (!this.central.bluetoothOn) return poweredOff();
       if (this.connection) return new SimulatedBleError(`Device ${deviceId} is already connected`, ERROR_CODE.alreadyConnected);
+      const standard = this.central.standardMonitor;
+      if (standard && deviceId === this.central.standardMonitorId) {
+        const outcome = standard.connect(this.gattEvents(deviceId));
+        if (outcome.kind === 'refused') return connectionFailed(deviceId, outcome.reason);
+        this.connection = { kind: 'standard', deviceId, link: outcome.link, discovered: false, subscriptions: new Map() };
+        return null;
+      }
       if (deviceId !== this.central.monitorId) return connectionFailed(deviceId, 'it accepts no connection');
       const outcome = this.central.monitor.connect(this.linkEvents(deviceId));
       if (outcome.kind === 'refused') return connectionFailed(deviceId, outcome.reason);
-      this.connection = { deviceId, link: outcome.link, discovered: false, subscriptions: new Set() };
+      this.connection = { kind: 'vendor', deviceId, link: outcome.link, discovered: false, subscriptions: new Set() };
       return null;
     });
   }
 
-  discoverAllServicesAndCharacteristics(deviceId: string): Promise<void> {
-    return this.operation(this.central.options.discoverDelayMs ?? 50, () => {
+  discoverAllServicesAndCharacteristics(deviceId: string): Promise<DiscoveredCharacteristic[]> {
+    return this.answer(this.central.options.discoverDelayMs ?? 50, () => {
       const connection = this.connectionTo(deviceId);
       if (!connection) return notConnected(deviceId);
       connection.discovered = true;
-      return null;
+      const found = connection.kind === 'standard' ? connection.link.characteristics() : VENDOR_CHARACTERISTICS;
+      return { value: found.map((c) => ({ ...c, properties: [...c.properties] })) };
+    });
+  }
+
+  readCharacteristicForDevice(deviceId: string, serviceUuid: string, characteristicUuid: string): Promise<string> {
+    return this.answer(this.central.options.writeDelayMs ?? 15, () => {
+      const connection = this.connectionTo(deviceId);
+      if (!connection) return notConnected(deviceId);
+      // The Tavelo monitor's characteristics are notified and written, never read.
+      if (connection.kind === 'vendor') return connection.discovered ? notReadable(characteristicUuid) : notDiscovered();
+      const problem = this.gattProblem(connection, serviceUuid, characteristicUuid, 'read');
+      if (problem) return problem;
+      const read = connection.link.read(characteristicUuid.toLowerCase());
+      if (read.kind === 'error') return new SimulatedBleError(`Characteristic ${characteristicUuid} read failed: ${read.message}`, ERROR_CODE.readFailed);
+      return { value: toBase64(read.value) };
     });
   }
 
@@ -188,6 +241,7 @@ class SimulatedManager implements BleManager {
   ): Subscription {
     if (this.destroyed) return inert;
     const connection = this.connectionTo(deviceId);
+    if (connection?.kind === 'standard') return this.monitorStandard(connection, serviceUuid, characteristicUuid, listener);
     const problem = !connection
       ? notConnected(deviceId)
       : this.characteristicProblem(connection, serviceUuid, characteristicUuid, REPLY_CHARACTERISTIC_UUID);
@@ -209,12 +263,19 @@ class SimulatedManager implements BleManager {
     return this.operation(this.central.options.writeDelayMs ?? 15, () => {
       const connection = this.connectionTo(deviceId);
       if (!connection) return notConnected(deviceId);
-      const problem = this.characteristicProblem(connection, serviceUuid, characteristicUuid, REQUEST_CHARACTERISTIC_UUID);
+      const problem =
+        connection.kind === 'standard'
+          ? this.gattProblem(connection, serviceUuid, characteristicUuid, 'write')
+          : this.characteristicProblem(connection, serviceUuid, characteristicUuid, REQUEST_CHARACTERISTIC_UUID);
       if (problem) return problem;
       const bytes = fromBase64(valueBase64);
       if (!bytes) return new SimulatedBleError(`Value ${valueBase64} is not Base64`, ERROR_CODE.invalidData);
-      connection.link.write(bytes);
-      return null;
+      if (connection.kind === 'vendor') {
+        connection.link.write(bytes);
+        return null;
+      }
+      const answer = connection.link.write(characteristicUuid.toLowerCase(), bytes);
+      return answer.kind === 'ok' ? null : new SimulatedBleError(`Characteristic ${characteristicUuid} write failed: ${answer.message}`, ERROR_CODE.writeFailed);
     });
   }
 
@@ -260,7 +321,15 @@ class SimulatedManager implements BleManager {
     this.later(this.central.options.scanIntervalMs ?? 250, () => {
       const [first, ...rest] = this.central.options.bystanders ?? BYSTANDERS;
       const monitor = this.central.monitor;
-      const seen = [first, monitor.advertising ? { id: this.central.monitorId, name: monitor.name } : undefined, ...rest];
+      const standard = this.central.standardMonitor;
+      const seen = [
+        first,
+        monitor.advertising ? { id: this.central.monitorId, name: monitor.name } : undefined,
+        standard?.advertising
+          ? { id: this.central.standardMonitorId, name: standard.name, serviceUuids: [STANDARD_UUID.bloodPressureService] }
+          : undefined,
+        ...rest,
+      ];
       for (const device of seen) {
         // A listener may stop the scan or destroy the manager part way through one round.
         if (this.scan !== scan) return;
@@ -271,7 +340,10 @@ class SimulatedManager implements BleManager {
   }
 
   private linkEvents(deviceId: string): LinkEvents {
-    const current = () => (this.connection?.deviceId === deviceId ? this.connection : null);
+    const current = () => {
+      const connection = this.connection;
+      return connection?.deviceId === deviceId && connection.kind === 'vendor' ? connection : null;
+    };
     return {
       notify: (value) => {
         const connection = current();
@@ -307,19 +379,88 @@ class SimulatedManager implements BleManager {
     }
   }
 
+  /** As a phone's library: notifications where the characteristic offers them, else indications, through its descriptor. */
+  private monitorStandard(connection: StandardConnection, serviceUuid: string, characteristicUuid: string, listener: NotifyListener): Subscription {
+    const uuid = characteristicUuid.toLowerCase();
+    let removed = false;
+    const problem = this.gattProblem(connection, serviceUuid, characteristicUuid, 'notify');
+    const listeners = connection.subscriptions.get(uuid) ?? new Set<NotifyListener>();
+    if (!problem) {
+      connection.subscriptions.set(uuid, listeners);
+      listeners.add(listener);
+    }
+    this.later(0, () => {
+      if (removed || this.connection !== connection) return;
+      if (problem) return listener(problem, null);
+      const properties = connection.link.characteristics().find((c) => c.characteristicUuid === uuid)?.properties ?? [];
+      const answer = connection.link.writeConfiguration(uuid, Uint8Array.of(properties.includes('notify') ? 0x01 : 0x02, 0x00));
+      if (answer.kind === 'error') {
+        listeners.delete(listener);
+        listener(new SimulatedBleError(`Characteristic ${characteristicUuid} notify change failed: ${answer.message}`, ERROR_CODE.notifyFailed), null);
+      }
+    });
+    return {
+      remove: () => {
+        removed = true;
+        listeners.delete(listener);
+      },
+    };
+  }
+
+  private gattEvents(deviceId: string): GattEvents {
+    const current = () => {
+      const connection = this.connection;
+      return connection?.deviceId === deviceId && connection.kind === 'standard' ? connection : null;
+    };
+    return {
+      indicate: (characteristicUuid, value) => {
+        const listeners = current()?.subscriptions.get(characteristicUuid);
+        if (!listeners) return;
+        const base64 = toBase64(value);
+        for (const listener of [...listeners]) if (listeners.has(listener)) listener(null, base64);
+      },
+      ended: (reason) => {
+        const connection = current();
+        if (!connection) return;
+        const error = reason === 'lost' ? new SimulatedBleError(`Device ${deviceId} was disconnected`, ERROR_CODE.disconnected) : null;
+        this.dropConnection(connection, error);
+      },
+    };
+  }
+
+  /** Why a characteristic of a standard monitor cannot be used so, or null. */
+  private gattProblem(
+    connection: StandardConnection,
+    service: string,
+    characteristic: string,
+    use: 'read' | 'write' | 'notify',
+  ): SimulatedBleError | null {
+    if (!connection.discovered) return notDiscovered();
+    const found = connection.link
+      .characteristics()
+      .find((c) => sameUuid(c.serviceUuid, service) && sameUuid(c.characteristicUuid, characteristic));
+    if (!found) return new SimulatedBleError(`Characteristic ${characteristic} not found`, ERROR_CODE.characteristicNotFound);
+    if (use === 'read' && !found.properties.includes('read')) return notReadable(characteristic);
+    if (use === 'write' && !found.properties.includes('write')) {
+      return new SimulatedBleError(`Characteristic ${characteristic} is not writable`, ERROR_CODE.writeFailed);
+    }
+    if (use === 'notify' && !found.properties.some((p) => p === 'notify' || p === 'indicate')) {
+      return new SimulatedBleError(`Characteristic ${characteristic} does not notify`, ERROR_CODE.notifyFailed);
+    }
+    return null;
+  }
+
   private connectionTo(deviceId: string): Connection | null {
     return this.connection?.deviceId === deviceId ? this.connection : null;
   }
 
   private characteristicProblem(
-    connection: Connection,
+    connection: VendorConnection,
     service: string,
     characteristic: string,
     wanted: string,
   ): SimulatedBleError | null {
-    if (!connection.discovered) {
-      return new SimulatedBleError('Services and characteristics were not discovered', ERROR_CODE.notDiscovered);
-    }
+    if (!connection.discovered) return notDiscovered();
     const known =
       sameUuid(service, SERVICE_UUID) &&
       [REPLY_CHARACTERISTIC_UUID, REQUEST_CHARACTERISTIC_UUID].some((uuid) => sameUuid(uuid, characteristic));
@@ -341,12 +482,16 @@ class SimulatedManager implements BleManager {
 
   /** A call that answers after `ms`; one made on a destroyed manager fails. */
   private operation(ms: number, run: () => SimulatedBleError | null): Promise<void> {
+    return this.answer(ms, () => run() ?? { value: undefined });
+  }
+
+  private answer<T>(ms: number, run: () => SimulatedBleError | { value: T }): Promise<T> {
     if (this.destroyed) return Promise.reject(new SimulatedBleError('BleManager was destroyed', ERROR_CODE.managerDestroyed));
     return new Promise((resolve, reject) => {
       this.later(ms, () => {
-        const error = run();
-        if (error) reject(error);
-        else resolve();
+        const outcome = run();
+        if (outcome instanceof SimulatedBleError) reject(outcome);
+        else resolve(outcome.value);
       });
     });
   }
@@ -354,6 +499,14 @@ class SimulatedManager implements BleManager {
 
 function poweredOff() {
   return new SimulatedBleError('BluetoothLE is powered off', ERROR_CODE.poweredOff);
+}
+
+function notDiscovered() {
+  return new SimulatedBleError('Services and characteristics were not discovered', ERROR_CODE.notDiscovered);
+}
+
+function notReadable(characteristic: string) {
+  return new SimulatedBleError(`Characteristic ${characteristic} is not readable`, ERROR_CODE.readFailed);
 }
 
 function notConnected(deviceId: string) {

@@ -1,6 +1,7 @@
 import { SimulatedCentral } from './central';
 import { createScriptingApi, installScriptingApi, simulatedMonitor, type ScriptingApi } from './instance';
 import { SimulatedMonitor } from './monitor';
+import { SimulatedStandardMonitor } from './standard/monitor';
 import { requests } from './testing/peer';
 
 function api() {
@@ -84,5 +85,45 @@ describe('the scripting handle', () => {
     installScriptingApi(target).takeMeasurement({ user: 2 });
     expect(simulatedMonitor.snapshot().memories[2]).toHaveLength(1);
     expect(target.simulatedMonitor?.state().memories[2]).toHaveLength(1);
+  });
+});
+
+describe('the standard monitor\'s scripting handle', () => {
+  const standardApi = () => {
+    const monitor = new SimulatedMonitor();
+    const standard = new SimulatedStandardMonitor();
+    const script = createScriptingApi(monitor, new SimulatedCentral(monitor, { standardMonitor: standard })).standard;
+    if (!script) throw new Error('no standard handle');
+    return { standard, script };
+  };
+
+  it('is there only where the central has a standard monitor', () => {
+    expect(api().script.standard).toBeUndefined();
+  });
+
+  it('takes a measurement with defaults or the fields asked for, and tells its state as plain data', () => {
+    const { script } = standardApi();
+    expect(script.takeMeasurement()).toEqual({
+      sys: 122, dia: 78, pulse: 68, userId: null, units: 'mmHg', timeStamp: true,
+      status: { irregularPulse: false, bodyMovement: false }, at: new Date(2024, 5, 1, 8, 0, 30).toISOString(), sequence: 1, sent: false,
+    });
+    script.takeMeasurement({ units: 'kPa', pulse: null, status: false, userId: 255, at: '2024-05-31T10:00:00Z' });
+    script.setFault('noTimeStamp', true);
+    const state = script.state();
+    expect(state.memory.map((m) => [m.units, m.pulse, m.status, m.userId])).toEqual([['mmHg', 68, { irregularPulse: false, bodyMovement: false }, null], ['kPa', null, null, 255]]);
+    expect(state).toMatchObject({ status: 'Advertising', recordAccess: false, faults: { noTimeStamp: true, kPa: false } });
+    expect(JSON.parse(JSON.stringify(state))).toEqual(state);
+  });
+
+  it.each<[string, (script: NonNullable<ScriptingApi['standard']>) => void]>([
+    ['units it does not know', (s) => s.takeMeasurement({ units: 'psi' as never })],
+    ['a user id past a byte', (s) => s.takeMeasurement({ userId: 256 })],
+    ['a date-time that is none', (s) => s.takeMeasurement({ at: 'soon' })],
+    ['an unknown fault', (s) => s.setFault('unplugged' as never, true)],
+    ['a fault set to a number', (s) => s.setFault('kPa', 1 as never)],
+  ])('throws with the reason for %s', (_case, call) => {
+    const { script, standard } = standardApi();
+    expect(() => call(script)).toThrow();
+    expect(standard.snapshot().memory).toEqual([]);
   });
 });

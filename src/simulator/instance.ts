@@ -2,9 +2,13 @@
 // module), and the scripting handle that browser tests and demos reach as `window.simulatedMonitor`.
 import { SimulatedCentral } from './central';
 import { NO_FAULTS, SimulatedMonitor, type BatteryState, type FaultName, type Faults, type UserNumber } from './monitor';
+import { SimulatedStandardMonitor } from './standard/monitor';
+import { createStandardScriptingApi, type StandardScriptingApi } from './standard/scripting';
 
 export const simulatedMonitor = new SimulatedMonitor();
-export const simulatedCentral = new SimulatedCentral(simulatedMonitor);
+/** A monitor of another make with the standard Blood Pressure Service, beside the Tavelo one. */
+export const simulatedStandardMonitor = new SimulatedStandardMonitor();
+export const simulatedCentral = new SimulatedCentral(simulatedMonitor, { standardMonitor: simulatedStandardMonitor });
 
 /** A measurement as scripts see it: plain data, the date-time as ISO text. */
 export interface ScriptedMeasurement {
@@ -56,6 +60,8 @@ export interface ScriptingApi {
   setFault(name: FaultName, value: Faults[FaultName]): void;
   clearFaults(): void;
   state(): ScriptedState;
+  /** The standard monitor, where the central has one. */
+  standard?: StandardScriptingApi;
 }
 
 declare global {
@@ -73,8 +79,13 @@ function checkFault(name: string, value: unknown): asserts name is FaultName {
   if (!fits) throw new Error(`${String(value)} is not a value for the fault ${name}`);
 }
 
-export function createScriptingApi(monitor: SimulatedMonitor, central: SimulatedCentral): ScriptingApi {
+export function createScriptingApi(
+  monitor: SimulatedMonitor,
+  central: SimulatedCentral,
+  standard: SimulatedStandardMonitor | null = central.standardMonitor,
+): ScriptingApi {
   return {
+    ...(standard ? { standard: createStandardScriptingApi(standard) } : {}),
     takeMeasurement(request = {}) {
       const user = request.user ?? 1;
       if (user !== 1 && user !== 2) throw new Error(`The monitor has users 1 and 2, not ${user}`);

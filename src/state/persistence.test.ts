@@ -486,6 +486,19 @@ describe('stored values that cannot be read', () => {
     expect(asides(kv).length > 0).toBe(copiedAside);
   });
 
+  it.each([
+    ['a remembered standard monitor', { id: 'AA:BB', name: 'BP Monitor S1' }, { id: 'AA:BB', name: 'BP Monitor S1' }, false],
+    ['one that advertised no name', { id: 'AA:BB', name: null }, { id: 'AA:BB', name: null }, false],
+    ['none', null, null, false],
+    ['a monitor without an id falls back to none', { name: 'BP' }, null, true],
+  ])('reads the standard monitor: %s', async (_, value, monitor, copiedAside) => {
+    const kv = new MemoryKeyValueStore({ root: JSON.stringify({ hasCompletedSetup: true, standardMonitor: value }) });
+    const { store, tick } = await start(kv);
+    expect(store.getState().user.standardMonitor).toEqual(monitor);
+    await tick();
+    expect(asides(kv).length > 0).toBe(copiedAside);
+  });
+
   it('one misshapen account leaves the other its name', async () => {
     const kv = new MemoryKeyValueStore({ root: JSON.stringify({ accounts: { 1: { name: 'Ann' }, 2: { name: 5 } } }) });
     expect((await restart(kv)).accounts).toEqual({ '1': { name: 'Ann' }, '2': { name: '' } });

@@ -21,6 +21,7 @@ import type { KeyValueStore, KvBatch, KvValue } from '../platform/kv/types';
 import type { Log } from '../platform/log';
 import { classify, isRiskKey, type Reading } from './reading';
 import { BookDraft, bookOfMonths, monthKeyOf, type MonthKey, type ReadingBook } from './readingBook';
+import { knownReadingText } from './readingText';
 import { reportStorage, RUN_ONLY_FIELDS, STORAGE_OK, STORAGE_READ, STORAGE_STATUS, storageRead, userDefaults, type StorageStatus, type UserState } from './user';
 
 export const ROOT_KEY = 'root';
@@ -74,6 +75,7 @@ const USER_FIELDS: Record<Exclude<RootField, 'accounts'>, FieldReader> = {
   showOverlay: boolean,
   hasCompletedSetup: boolean,
   syncAppleHealth: boolean,
+  highContrast: (v) => (v === null || typeof v === 'boolean' ? accept(v) : refuse),
   isSyncing: boolean,
   recentlySynced: boolean,
   hasSavedBefore: boolean,
@@ -85,6 +87,11 @@ const USER_FIELDS: Record<Exclude<RootField, 'accounts'>, FieldReader> = {
     if (!Array.isArray(v)) return refuse;
     const ids = v.filter((id): id is string => typeof id === 'string');
     return ids.length === v.length ? accept(v) : { ok: false, value: ids };
+  },
+  standardMonitor: (v) => {
+    if (v === null) return accept(null);
+    if (!isObject(v) || typeof v.id !== 'string' || !(typeof v.name === 'string' || v.name === null)) return refuse;
+    return accept({ id: v.id, name: v.name });
   },
 };
 
@@ -475,7 +482,8 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
   const entryOf = (id: string, reading: Reading) => {
     let entry = entries.get(reading);
     if (entry?.id !== id) {
-      entry = { id, text: `${JSON.stringify(id)}:${JSON.stringify(reading)}` };
+      // A record just read from a backup's line comes with its text.
+      entry = { id, text: `${JSON.stringify(id)}:${knownReadingText(reading) ?? JSON.stringify(reading)}` };
       entries.set(reading, entry);
     }
     return entry.text;

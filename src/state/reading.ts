@@ -42,6 +42,9 @@ export function makeReadingId({ year, month, day, hour, minute, amPM, user }: Id
   return `${year}${month}${day}${hour}${minute}${amPM}${user}`;
 }
 
+/** A pulse as screens show it: 0 is a pulse the monitor did not take, shown as "-". */
+export const pulseText = (heartRate: number): string => (heartRate === 0 ? '-' : String(heartRate));
+
 /** First match wins; diastolic is not looked at for elevated. */
 export function classify(sys: number, dia: number): RiskKey {
   if (sys > 180 || dia > 120) return 'crisis';

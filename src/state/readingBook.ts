@@ -264,9 +264,10 @@ const derivedRank = (id: string) => {
  * Where the readings of a backup go by the receive's identity rule: the same measurement stored
  * already stays exactly as it is (claimed, ignored or new) and counts as here; any other comes in
  * whole, with its `saved` and `user`, under the id `placeReceived` gives it. The summary of a
- * restore needs only this; the restore itself then stores what it gives.
+ * restore needs only this; the restore itself then stores what it gives. Yields every
+ * `PLACING_STEP` readings, so that long work can pause between them (see `placeRestored`).
  */
-export function placeRestored(book: ReadingBook, readings: readonly Reading[]): RestorePlacement {
+export function* placingRestored(book: ReadingBook, readings: readonly Reading[]): Generator<number, RestorePlacement> {
   const placed = new Map<string, Reading>();
   const lookup = (id: string) => placed.get(id) ?? (book.size === 0 ? undefined : getReading(book, id));
   const added: Reading[] = [];
@@ -283,18 +284,38 @@ export function placeRestored(book: ReadingBook, readings: readonly Reading[]): 
     added.push(stored);
   };
   const derived: Reading[] = [];
-  for (const reading of readings) {
+  for (let i = 0; i < readings.length; i += 1) {
+    const reading = readings[i];
     if (reading.id.includes('-')) derived.push(reading);
     else place(reading);
+    if (i % PLACING_STEP === PLACING_STEP - 1) yield i + 1;
   }
   derived.sort((a, b) => derivedRank(a.id) - derivedRank(b.id));
   for (const reading of derived) place(reading);
   return { added, alreadyHere };
 }
 
-/** The restore: what `placeRestored` gives, stored. Nothing stored is replaced or dropped. */
-export function restoreIntoBook(book: ReadingBook, readings: readonly Reading[]): RestoredReadings {
-  const placement = placeRestored(book, readings);
+export const PLACING_STEP = 2000;
+
+export function placeRestored(book: ReadingBook, readings: readonly Reading[]): RestorePlacement {
+  const placing = placingRestored(book, readings);
+  for (;;) {
+    const step = placing.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** A placement worked out already, and the book it was worked out against. */
+export interface PlacedRestore extends RestorePlacement {
+  book: ReadingBook;
+}
+
+/**
+ * The restore: what `placeRestored` gives, stored. Nothing stored is replaced or dropped. `placed`,
+ * when given and worked out against this very book, is taken as it is rather than worked out again.
+ */
+export function restoreIntoBook(book: ReadingBook, readings: readonly Reading[], placed?: PlacedRestore): RestoredReadings {
+  const placement: RestorePlacement = placed && placed.book === book ? { added: placed.added, alreadyHere: placed.alreadyHere } : placeRestored(book, readings);
   const { added } = placement;
   if (added.length === 0) return { book, ...placement };
   if (book.size > 0) {

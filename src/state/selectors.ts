@@ -13,6 +13,12 @@ export const selectUser = (state: RootState) => state.user;
 export const selectReadingBook = (state: RootState) => state.user.readings;
 export const selectSelectedAccount = (state: RootState) => state.user.selectedAccount;
 export const selectAccounts = (state: RootState) => state.user.accounts;
+export const selectRememberedMonitor = (state: RootState) => state.user.standardMonitor;
+/** The remembered standard monitor's name (its id where it advertised none); null while none is remembered. */
+export const selectMonitorName = (state: RootState) => {
+  const monitor = state.user.standardMonitor;
+  return monitor ? (monitor.name ?? monitor.id) : null;
+};
 
 /** Account keys work as numbers and as their decimal texts. */
 export const selectActiveAccountName = createSelector([selectAccounts, selectSelectedAccount], (accounts, selected) =>

@@ -1,6 +1,7 @@
 // The `user` slice: both accounts, every reading, the reminders and the app's flags.
+import { platformRules } from '../platform/os';
 import type { Reading, ReadingMap, UserNumber } from './reading';
-import { claimInBook, EMPTY_BOOK, getReading, receiveIntoBook, restoreIntoBook, updateInBook, type ReadingBook } from './readingBook';
+import { claimInBook, EMPTY_BOOK, getReading, receiveIntoBook, restoreIntoBook, updateInBook, type PlacedRestore, type ReadingBook } from './readingBook';
 import type { Reminder } from './reminder';
 
 export interface Account {
@@ -37,12 +38,21 @@ export interface SyncTroubleReport {
   reason: SyncTrouble;
 }
 
+/** A monitor of the standard Blood Pressure Service the link syncs with: the first one seen, until forgotten. */
+export interface RememberedMonitor {
+  id: string;
+  /** Its advertised name; null when it advertised none. */
+  name: string | null;
+}
+
 export const STORAGE_OK: StorageStatus = { unread: false, failing: false, unsaved: 0 };
 
 export interface UserState {
   showOverlay: boolean;
   hasCompletedSetup: boolean;
   syncAppleHealth: boolean;
+  /** The person's choice of the high-contrast palette; null follows the system's setting. */
+  highContrast: boolean | null;
   isSyncing: boolean;
   /** "never", or a date-time (ISO 8601 text once set). */
   lastSyncDate: string | Date;
@@ -56,6 +66,7 @@ export interface UserState {
   hasSavedBefore: boolean;
   /** Readings claimed in the crisis range whose advice card has not been closed yet, by id. */
   crisisAdviceDue: string[];
+  standardMonitor: RememberedMonitor | null;
   // Of this run only, never stored:
   /** Reported by the link at each connection and frame; null when no download runs. */
   syncProgress: SyncProgress | null;
@@ -71,7 +82,9 @@ export interface UserState {
 export const userDefaults: UserState = {
   showOverlay: false,
   hasCompletedSetup: false,
-  syncAppleHealth: true,
+  // Apple Health asks at the first claim; Health Connect is off until the person turns it on.
+  syncAppleHealth: platformRules === 'ios',
+  highContrast: null,
   isSyncing: false,
   lastSyncDate: 'never',
   selectedAccount: 1,
@@ -82,6 +95,7 @@ export const userDefaults: UserState = {
   openedTally: 0,
   hasSavedBefore: false,
   crisisAdviceDue: [],
+  standardMonitor: null,
   syncProgress: null,
   syncInterrupted: false,
   syncFailing: false,
@@ -93,6 +107,7 @@ export const userDefaults: UserState = {
 export const RUN_ONLY_FIELDS = ['syncProgress', 'syncInterrupted', 'syncFailing', 'syncTrouble', 'storage'] as const;
 
 export const CLOSE_OVERLAY = 'user/CLOSE_OVERLAY';
+export const SET_HIGH_CONTRAST = 'user/SET_HIGH_CONTRAST';
 export const SHOW_OVERLAY = 'user/SHOW_OVERLAY';
 export const ADD_REMINDER = 'user/ADD_REMINDER';
 export const DELETE_REMINDER = 'user/DELETE_REMINDER';
@@ -118,8 +133,12 @@ export const RESTORE_BACKUP = 'user/RESTORE_BACKUP';
 export const STORAGE_READ = 'user/STORAGE_READ';
 export const STORAGE_STATUS = 'user/STORAGE_STATUS';
 export const CRISIS_ADVICE_CLOSED = 'user/CRISIS_ADVICE_CLOSED';
+export const REMEMBER_MONITOR = 'user/REMEMBER_MONITOR';
+export const FORGET_MONITOR = 'user/FORGET_MONITOR';
 
 export const closeOverlay = () => ({ type: CLOSE_OVERLAY }) as const;
+/** The account settings' switch: from now on the palette is this, whatever the system's setting. */
+export const setHighContrast = (on: boolean) => ({ type: SET_HIGH_CONTRAST, on }) as const;
 export const showOverlay = () => ({ type: SHOW_OVERLAY }) as const;
 export const addReminder = (reminder: Reminder) => ({ type: ADD_REMINDER, reminder }) as const;
 export const deleteReminder = (index: number) => ({ type: DELETE_REMINDER, index }) as const;
@@ -145,6 +164,9 @@ export const setSyncFailing = (flag: boolean) => ({ type: SYNC_FAILING, flag }) 
 export const reportSyncTrouble = (reason: SyncTrouble) => ({ type: SYNC_TROUBLE, reason }) as const;
 /** The advice card for these readings was closed: it never comes again for them. */
 export const closeCrisisAdvice = (readings: string[]) => ({ type: CRISIS_ADVICE_CLOSED, readings }) as const;
+export const rememberMonitor = (monitor: RememberedMonitor) => ({ type: REMEMBER_MONITOR, monitor }) as const;
+/** The next standard monitor seen is the one remembered. */
+export const forgetMonitor = () => ({ type: FORGET_MONITOR }) as const;
 
 /** The editor's save: a new reading received, or an existing one updated, and then claimed. */
 export type ReadingSave = { received: ReadingMap } | { updated: Record<string, Partial<Reading>> };
@@ -160,6 +182,8 @@ export const saveReading = (save: ReadingSave, claimed: string[]) =>
 /** What a restore brings: readings and reminders from a backup, and its account names for accounts without one. */
 export interface RestorePayload {
   readings: readonly Reading[];
+  /** Where the readings go, as the summary worked it out; taken while the store still holds the book it was worked out against. */
+  placement?: PlacedRestore;
   /** Only those not stored already; appended in this order. */
   reminders: readonly Reminder[];
   names: Record<'1' | '2', string>;
@@ -178,6 +202,7 @@ export const reportStorage = (status: StorageStatus) => ({ type: STORAGE_STATUS,
 export type UserAction = ReturnType<
   | typeof closeOverlay
   | typeof showOverlay
+  | typeof setHighContrast
   | typeof addReminder
   | typeof deleteReminder
   | typeof updateReminder
@@ -202,6 +227,8 @@ export type UserAction = ReturnType<
   | typeof storageRead
   | typeof reportStorage
   | typeof closeCrisisAdvice
+  | typeof rememberMonitor
+  | typeof forgetMonitor
 >;
 
 function isIndexIn(list: readonly unknown[], index: number): boolean {
@@ -233,6 +260,8 @@ export function userReducer(state: UserState = userDefaults, action: { type: str
       return { ...state, showOverlay: false };
     case SHOW_OVERLAY:
       return { ...state, showOverlay: true };
+    case SET_HIGH_CONTRAST:
+      return state.highContrast === a.on ? state : { ...state, highContrast: a.on === true };
     case START_SYNC_READINGS:
       // A connection opened: whatever the attempt before it met is over.
       return { ...state, isSyncing: true, syncTrouble: null };
@@ -332,6 +361,10 @@ export function userReducer(state: UserState = userDefaults, action: { type: str
       };
     case HAS_SAVED:
       return { ...state, hasSavedBefore: true };
+    case REMEMBER_MONITOR:
+      return { ...state, standardMonitor: { id: a.monitor.id, name: a.monitor.name } };
+    case FORGET_MONITOR:
+      return state.standardMonitor === null ? state : { ...state, standardMonitor: null };
     case SAVE_READING: {
       const stored = userReducer(state, 'received' in a ? receiveReadings(a.received) : updateReading(a.updated ?? {}));
       // Measured against the reading before the save, so values edited into the crisis range count.
@@ -347,7 +380,7 @@ export function userReducer(state: UserState = userDefaults, action: { type: str
         ...state,
         accounts,
         reminders: reminders.length === 0 ? state.reminders : [...state.reminders, ...reminders],
-        readings: restoreIntoBook(state.readings, readings).book,
+        readings: restoreIntoBook(state.readings, readings, a.payload.placement).book,
       };
     }
     default:

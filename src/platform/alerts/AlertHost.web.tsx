@@ -46,6 +46,7 @@ const styles = StyleSheet.create({
   title: { color: BLACK_TEXT, fontSize: 20, fontWeight: 'bold', marginBottom: 12 },
   message: { color: BLACK_TEXT, fontSize: 16, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  // A finger's 44 x 44 at least: the web's pressables take no slop.
+  button: { minHeight: 44, minWidth: 44, paddingVertical: 10, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: BLUE, fontSize: 15, fontWeight: 'bold' },
 });

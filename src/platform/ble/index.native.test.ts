@@ -185,6 +185,31 @@ describe('the ble-manager central', () => {
     expect(ended).toEqual([{ message: 'Disconnected (status 8)', errorCode: 8 }]);
   });
 
+  it('gives the advertised services, what discovery finds and a read value in the port\'s form', async () => {
+    const { module, manager } = session();
+    const found: (ScannedDevice | null)[] = [];
+    manager.startDeviceScan((_error, device) => found.push(device));
+    await flush();
+    // iOS reports Bluetooth SIG UUIDs in their short form.
+    module.emit('onDiscoverPeripheral', { id: 'AA:BB', rssi: -50, advertising: { localName: 'BP', serviceUUIDs: ['1810'] } });
+    expect(found).toEqual([{ id: 'AA:BB', name: 'BP', serviceUuids: ['00001810-0000-1000-8000-00805f9b34fb'] }]);
+
+    module.services = {
+      characteristics: [
+        { service: '1810', characteristic: '2A35', properties: { Indicate: 'Indicate' } },
+        { service: '00001805-0000-1000-8000-00805F9B34FB', characteristic: '2A2B', properties: { Read: 'Read', Write: 'Write', Notify: 'Notify', Broadcast: 'Broadcast' } },
+      ],
+    };
+    await manager.connectToDevice('AA:BB');
+    expect(await manager.discoverAllServicesAndCharacteristics('AA:BB')).toEqual([
+      { serviceUuid: '00001810-0000-1000-8000-00805f9b34fb', characteristicUuid: '00002a35-0000-1000-8000-00805f9b34fb', properties: ['indicate'] },
+      { serviceUuid: '00001805-0000-1000-8000-00805f9b34fb', characteristicUuid: '00002a2b-0000-1000-8000-00805f9b34fb', properties: ['read', 'write', 'notify'] },
+    ]);
+    module.readValues['2a49'] = [0x24, 0x00];
+    await expect(manager.readCharacteristicForDevice('AA:BB', '1810', '2a49')).resolves.toBe('JAA=');
+    await expect(manager.readCharacteristicForDevice('AA:BB', '1810', '2a35')).rejects.toEqual({ message: 'Characteristic 2a35 not found' });
+  });
+
   it('says nothing once destroyed, and leaves none of its listeners behind', async () => {
     const { module, manager } = session();
     const heard = jest.fn();

@@ -3,12 +3,22 @@
 // scan and connections, and destroying one ends exactly those.
 import { AppState } from 'react-native';
 import type BleManagerDefault from 'react-native-ble-manager';
-import type { Peripheral } from 'react-native-ble-manager';
+import type { Peripheral, PeripheralInfo } from 'react-native-ble-manager';
 import { alerts } from '../alerts';
 import type { Alerts } from '../alerts/types';
 import { decodeBase64, encodeBase64 } from '../../format/base64';
 import { simulatedCentral } from '../../simulator/instance';
-import type { AdapterState, BleCentral, BleError, BleManager, ManagerOptions, Subscription } from './types';
+import type {
+  AdapterState,
+  BleCentral,
+  BleError,
+  BleManager,
+  CharacteristicProperty,
+  DiscoveredCharacteristic,
+  ManagerOptions,
+  ScannedDevice,
+  Subscription,
+} from './types';
 
 type Library = typeof BleManagerDefault;
 type EventName =
@@ -22,7 +32,7 @@ type EventName =
 /** What the wrapper uses of the library; tests hand in a recording fake of the same shape. */
 export type BleManagerModule = Pick<
   Library,
-  'start' | 'checkState' | 'scan' | 'stopScan' | 'connect' | 'retrieveServices' | 'startNotification' | 'write' | 'disconnect'
+  'start' | 'checkState' | 'scan' | 'stopScan' | 'connect' | 'retrieveServices' | 'read' | 'startNotification' | 'write' | 'disconnect'
 > & { [K in EventName]: (callback: Parameters<Library[K]>[0]) => { remove(): void } };
 
 export interface BleManagerCentralOptions {
@@ -72,6 +82,31 @@ export function toPortError(error: unknown, errorCode?: number): BleError {
 /** The advertised name: the advertisement's local name first, then the name the OS keeps for the device. */
 export function advertisedName(peripheral: Peripheral): string | null {
   return peripheral.advertising?.localName || peripheral.name || null;
+}
+
+/** A scan report: the name, and the services the advertisement lists (the port's form left out when there are none). */
+export function scannedDevice(peripheral: Peripheral): ScannedDevice {
+  const name = advertisedName(peripheral);
+  const uuids = peripheral.advertising?.serviceUUIDs ?? [];
+  return uuids.length === 0 ? { id: peripheral.id, name } : { id: peripheral.id, name, serviceUuids: uuids.map(normalizeUuid) };
+}
+
+// The library names properties alike on both platforms ("Read", "Indicate", ...).
+const PROPERTIES: Record<string, CharacteristicProperty> = {
+  Read: 'read',
+  Write: 'write',
+  WriteWithoutResponse: 'writeWithoutResponse',
+  Notify: 'notify',
+  Indicate: 'indicate',
+};
+
+/** What `retrieveServices` found, in the port's terms. */
+export function discoveredCharacteristics(info: PeripheralInfo | undefined): DiscoveredCharacteristic[] {
+  return (info?.characteristics ?? []).map((c) => ({
+    serviceUuid: normalizeUuid(c.service),
+    characteristicUuid: normalizeUuid(c.characteristic),
+    properties: Object.keys(c.properties ?? {}).flatMap((name) => (PROPERTIES[name] ? [PROPERTIES[name]] : [])),
+  }));
 }
 
 const settleWithin = (work: Promise<unknown>, ms: number) =>
@@ -138,11 +173,11 @@ export function createBleManagerCentral(module: BleManagerModule, options: BleMa
 
     // A destroyed session's calls never settle: the link would read a late answer as news of the
     // connection it has since started.
-    const call = (run: () => Promise<unknown>) =>
-      new Promise<void>((resolve, reject) => {
+    const call = <T = void>(run: () => Promise<T>) =>
+      new Promise<T>((resolve, reject) => {
         ready.then(run).then(
-          () => {
-            if (!destroyed) resolve();
+          (value) => {
+            if (!destroyed) resolve(value);
           },
           (error: unknown) => {
             if (!destroyed) reject(toPortError(error));
@@ -190,7 +225,7 @@ export function createBleManagerCentral(module: BleManagerModule, options: BleMa
         scanListeners = [
           listen(() =>
           module.onDiscoverPeripheral((peripheral) => {
-            if (live()) listener(null, { id: peripheral.id, name: advertisedName(peripheral) });
+            if (live()) listener(null, scannedDevice(peripheral));
           }),
           ),
           listen(() =>
@@ -218,12 +253,16 @@ export function createBleManagerCentral(module: BleManagerModule, options: BleMa
       },
 
       connectToDevice: (deviceId) =>
-        call(() => {
+        call(async () => {
           connected.add(deviceId);
-          return module.connect(deviceId);
+          await module.connect(deviceId);
         }),
 
-      discoverAllServicesAndCharacteristics: (deviceId) => call(() => module.retrieveServices(deviceId)),
+      discoverAllServicesAndCharacteristics: (deviceId) =>
+        call(async () => discoveredCharacteristics(await module.retrieveServices(deviceId))),
+
+      readCharacteristicForDevice: (deviceId, serviceUuid, characteristicUuid) =>
+        call(async () => encodeBase64(Uint8Array.from(await module.read(deviceId, serviceUuid, characteristicUuid)))),
 
       monitorCharacteristicForDevice(deviceId, serviceUuid, characteristicUuid, listener) {
         const service = normalizeUuid(serviceUuid);
@@ -255,7 +294,9 @@ export function createBleManagerCentral(module: BleManagerModule, options: BleMa
         if (!bytes) return Promise.reject(toPortError(`Not Base64: ${valueBase64}`));
         // One frame, one write: the library would otherwise split it into 20-byte pieces.
         const data = Array.from(bytes);
-        return call(() => module.write(deviceId, serviceUuid, characteristicUuid, data, Math.max(data.length, 20)));
+        return call(async () => {
+          await module.write(deviceId, serviceUuid, characteristicUuid, data, Math.max(data.length, 20));
+        });
       },
 
       onDeviceDisconnected(deviceId, listener) {
@@ -317,6 +358,7 @@ export function createMissingModuleCentral(services: { alerts: Alerts; report: (
         stopDeviceScan: () => undefined,
         connectToDevice: unavailable,
         discoverAllServicesAndCharacteristics: unavailable,
+        readCharacteristicForDevice: unavailable,
         monitorCharacteristicForDevice: () => none,
         writeCharacteristicWithResponseForDevice: unavailable,
         onDeviceDisconnected: () => none,

@@ -16,6 +16,17 @@ export interface ScannedDevice {
   id: string;
   /** The advertised name, null when the device advertises none. */
   name: string | null;
+  /** The service UUIDs it advertises, in the long lower-case form; absent when it advertises none. */
+  serviceUuids?: readonly string[];
+}
+
+export type CharacteristicProperty = 'read' | 'write' | 'writeWithoutResponse' | 'notify' | 'indicate';
+
+/** A characteristic the connected device offers; UUIDs in the long lower-case form. */
+export interface DiscoveredCharacteristic {
+  serviceUuid: string;
+  characteristicUuid: string;
+  properties: readonly CharacteristicProperty[];
 }
 
 export interface ManagerOptions {
@@ -31,8 +42,15 @@ export interface BleManager {
   startDeviceScan(listener: (error: BleError | null, device: ScannedDevice | null) => void): void;
   stopDeviceScan(): void;
   connectToDevice(deviceId: string): Promise<void>;
-  discoverAllServicesAndCharacteristics(deviceId: string): Promise<void>;
-  /** Each notification is an error or a Base64 value. A subscription that was removed or ended by a disconnection reports nothing more. */
+  /** Resolves with every characteristic of every service the device offers. */
+  discoverAllServicesAndCharacteristics(deviceId: string): Promise<DiscoveredCharacteristic[]>;
+  /** Resolves with the characteristic's value as Base64. */
+  readCharacteristicForDevice(deviceId: string, serviceUuid: string, characteristicUuid: string): Promise<string>;
+  /**
+   * Each notification (or indication: the central enables whichever the characteristic offers) is
+   * an error or a Base64 value. A subscription that was removed or ended by a disconnection reports
+   * nothing more.
+   */
   monitorCharacteristicForDevice(
     deviceId: string,
     serviceUuid: string,

@@ -10,14 +10,21 @@ const WRITTEN = [SYSTOLIC, DIASTOLIC] as const;
 
 // The request resolves whatever the person chose; the sharing status then tells whether the
 // write may happen (HealthKit hides read answers, never write answers).
-async function askToWrite(): Promise<HealthAccess> {
-  await requestAuthorization({ toShare: WRITTEN });
+function sharingAnswer(): HealthAccess {
   const allowed = WRITTEN.every((type) => authorizationStatusFor(type) === AuthorizationStatus.sharingAuthorized);
   return allowed ? 'granted' : 'refused';
 }
 
+async function askToWrite(): Promise<HealthAccess> {
+  await requestAuthorization({ toShare: WRITTEN });
+  return sharingAnswer();
+}
+
 export const healthStore: HealthStore | null = {
+  name: 'Apple Health',
+  asksOnClaim: true,
   requestAccess: askToWrite,
+  currentAccess: async () => sharingAnswer(),
   async initialize() {
     await askToWrite();
   },
@@ -33,5 +40,8 @@ export const healthStore: HealthStore | null = {
       date,
       metadata,
     );
+    return { leftOut: [] };
   },
+  // Apple Health shows the usage text of the app's Info.plist and never asks the app itself.
+  onRationaleRequest: () => () => undefined,
 } satisfies HealthStore;

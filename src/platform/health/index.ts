@@ -1,4 +1,4 @@
-// Android and the web have no health store: claims write nothing there.
+// The web has no health store: claims write nothing there. Android's is index.android.ts.
 import type { HealthStore } from './types';
 
 export const healthStore: HealthStore | null = null;

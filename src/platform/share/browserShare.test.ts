@@ -24,7 +24,6 @@ function browser(nav: BrowserParts['navigator']) {
 }
 
 const request = {
-  url: 'data:text/comma-separated-values;base64,',
   type: 'text/comma-separated-values',
   message: 'Blood pressure readings for Ann\r\n\r\nDate\n',
   title: 'Blood Pressure Readings',

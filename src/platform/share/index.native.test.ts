@@ -51,7 +51,6 @@ describe('the phone file and share services', () => {
 
   it('hand the written file to the Android share dialog with its type and title, and pass on a failure to open', async () => {
     const request = {
-      url: 'data:text/comma-separated-values;base64,QQ==',
       type: 'text/comma-separated-values',
       message: 'Blood pressure readings for Ann\r\n\r\nA',
       title: 'Blood Pressure Readings',

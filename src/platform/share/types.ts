@@ -9,10 +9,12 @@ export interface ShareSheetRequest {
   excludedActivityTypes: string[];
 }
 
-/** The Android share dialog: the file as a data link with its type, a message, a title and a subject. */
+/**
+ * The Android share dialog: the written file with its type, a message, a title and a subject. No
+ * data link of the file: no app opens one handed to it in an intent (the phone hands on the file),
+ * and the browser shares the text.
+ */
 export interface ShareDialogRequest {
-  /** "data:<type>;base64,<the file's bytes>". */
-  url: string;
   type: string;
   message: string;
   title: string;

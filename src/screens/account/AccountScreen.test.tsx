@@ -61,6 +61,18 @@ describe('account settings', () => {
     stop();
   });
 
+  it('shows the remembered standard monitor in its row and in the device status, and forgets it', () => {
+    const shown = renderSetupScreen(AccountScreen, { user: { accounts, standardMonitor: { id: 'AA:BB', name: 'BP Monitor S1' } } });
+    expect(screen.getByText('BP Monitor S1')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Device status'));
+    expect(screen.getByText('Monitor: BP Monitor S1')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close menu'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Forget BP Monitor S1' }));
+    expect(shown.store.getState().user.standardMonitor).toBeNull();
+    expect(screen.queryByText('BP Monitor S1')).toBeNull();
+  });
+
   it('saves an empty name as it is', () => {
     const { store, field, stop } = open();
     fireEvent.changeText(field(), '');

@@ -1,14 +1,17 @@
-// The account settings, the screen of the ACCOUNT tab: the active user's name and, on iOS, whether
-// claimed readings also go to Apple Health.
+// The account settings, the screen of the ACCOUNT tab: the active user's name and whether claimed
+// readings also go to the phone's health store (Apple Health, Health Connect); and the app's
+// high-contrast palette.
 import { createSelector } from '@reduxjs/toolkit';
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { BANNER_DURATION, showBanner } from '../../services/banner';
 import { platformRules } from '../../platform/os';
-import { selectActiveAccountName, selectSelectedAccount } from '../../state/selectors';
-import type { RootState } from '../../state/store';
-import { updateUser } from '../../state/user';
+import { useServices } from '../../services/services';
+import { selectActiveAccountName, selectActiveUserReadings, selectMonitorName, selectSelectedAccount } from '../../state/selectors';
+import type { AppStore, RootState } from '../../state/store';
+import { forgetMonitor, setHighContrast, updateUser } from '../../state/user';
+import { usePalette } from '../../components/palette';
 import { GREY_LIGHTEST } from '../../theme';
 import { StatusHeader } from '../readings/header/StatusHeader';
 import { headerLinkProps, useHeaderLinks } from '../readings/header/useHeaderLinks';
@@ -16,7 +19,11 @@ import { selectSyncActivity } from '../readings/header/syncStatus';
 import { TitleBar } from '../readings/header/TitleBar';
 import { editForm, fillForm, followStore, valuesToSave, type StoredAccount } from './accountForm';
 import { AccountSettingsForm } from './AccountSettingsForm';
+import { healthRowFor } from './healthSwitch';
+import { HealthSyncRow } from './HealthSyncRow';
+import { useHealthSwitch } from './useHealthSwitch';
 import { YourDataSection } from '../data/YourDataSection';
+import { RememberedMonitorRow } from './RememberedMonitorRow';
 
 export const SAVED_BANNER = {
   title: 'SUCCESS!',
@@ -24,8 +31,6 @@ export const SAVED_BANNER = {
   kind: 'success',
   duration: BANNER_DURATION,
 } as const;
-
-const showsHealthRow = platformRules === 'ios';
 
 const selectStoredAccount = createSelector(
   [selectSelectedAccount, selectActiveAccountName, (state: RootState) => state.user.syncAppleHealth],
@@ -36,19 +41,30 @@ const selectBattery = (state: RootState) => state.battery.status;
 
 export function AccountScreen() {
   const dispatch = useDispatch();
-  const stored = useSelector(selectStoredAccount);
+  const appStore = useStore() as AppStore;
+  const healthRow = healthRowFor(platformRules, useServices().health);
+  const healthSwitch = useHealthSwitch(healthRow);
+  const storedAccount = useSelector(selectStoredAccount);
+  // Health Connect's switch shows off while the app may not write there, whatever was chosen.
+  const stored = healthSwitch.held === false && storedAccount.syncAppleHealth ? { ...storedAccount, syncAppleHealth: false } : storedAccount;
   const user = useSelector(selectHeader);
   const battery = useSelector(selectBattery);
   const syncActivity = useSelector(selectSyncActivity);
+  const monitorName = useSelector(selectMonitorName);
   const [state, setState] = useState(() => fillForm(stored));
   // Followed while drawing rather than in an effect, so no frame shows the former user's form.
   const current = followStore(state, stored);
   if (current !== state) setState(current);
 
   const handleInputChange = (field: 'name', value: string) => setState((s) => editForm(s, field, value));
-  const handleHealthPress = () => setState((s) => editForm(s, 'syncAppleHealth', !s.form.syncAppleHealth));
+  const handleHealthPress = () =>
+    healthSwitch.toggle(!current.form.syncAppleHealth, (on) => setState((s) => editForm(s, 'syncAppleHealth', on)));
+  const handleWriteEarlierPress = () => void healthSwitch.writeEarlier(selectActiveUserReadings(appStore.getState()));
+  // The switch shows the palette in use; a press makes the other one the person's choice, over the system's setting.
+  const { highContrast } = usePalette();
+  const handleHighContrastPress = () => dispatch(setHighContrast(!highContrast));
   const handleSavePress = () => {
-    const values = valuesToSave(current, stored, showsHealthRow);
+    const values = valuesToSave(current, stored, healthRow !== null);
     dispatch(updateUser(values));
     setState(fillForm({ ...stored, ...values }));
     showBanner(SAVED_BANNER);
@@ -67,20 +83,33 @@ export function AccountScreen() {
         lastSync={user.lastSyncDate}
         syncActivity={syncActivity}
         storage={user.storage}
+        monitorName={monitorName}
         {...headerLinkProps(links)}
       />
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <TitleBar title="Account settings" />
         <AccountSettingsForm
           form={current.form}
-          showsHealthRow={showsHealthRow}
           onNameChange={(name) => handleInputChange('name', name)}
-          onHealthPress={handleHealthPress}
+          healthRow={
+            healthRow ? (
+              <HealthSyncRow
+                label={healthRow.label}
+                value={current.form.syncAppleHealth}
+                onPress={handleHealthPress}
+                onWriteEarlierPress={healthRow.asksOnSwitch ? handleWriteEarlierPress : undefined}
+                writingEarlier={healthSwitch.writingEarlier}
+              />
+            ) : null
+          }
+          highContrast={highContrast}
+          onHighContrastPress={handleHighContrastPress}
           onSavePress={handleSavePress}
           onPrivacyPolicyPress={handlePrivacyPolicyPress}
           onAboutPress={handleCommonQuestionsPress}
           onSwitchUserPress={handleSwitchUserPress}
         >
+          <RememberedMonitorRow name={monitorName} onForgetPress={() => dispatch(forgetMonitor())} />
           <YourDataSection />
         </AccountSettingsForm>
       </ScrollView>

@@ -1,17 +1,22 @@
-// The account settings below the title bar: the name, Apple Health on iOS, SAVE, and the links.
+// The account settings below the title bar: the name, the health store's row, SAVE, the links, and
+// the high-contrast switch (which takes effect at once, not at SAVE).
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { OnOffSwitch } from '../../components/OnOffSwitch';
 import { Text, TextInput } from '../../components/Text';
-import { BLACK_TEXT, BLUE, BLUE_LIGHTER, GREY, PINK_LIGHT, WHITE } from '../../theme';
+import { type Palette } from '../../theme';
+import { useStyles } from '../../components/palette';
 import { NAME_MAX_LENGTH } from '../setup/name/NameForm';
 import type { AccountForm } from './accountForm';
 
 interface Props {
   form: AccountForm;
-  showsHealthRow: boolean;
   onNameChange: (name: string) => void;
-  onHealthPress: () => void;
+  /** The health store's row under the name; absent where there is none (the web). */
+  healthRow?: ReactNode;
+  /** The palette in use: the person's choice, or the system's setting while they have made none. */
+  highContrast: boolean;
+  onHighContrastPress: () => void;
   onSavePress: () => void;
   onPrivacyPolicyPress: () => void;
   onAboutPress: () => void;
@@ -21,8 +26,9 @@ interface Props {
 }
 
 function Link({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles(makeStyles);
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8} style={styles.link}>
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.link}>
       <Text style={styles.linkText}>{label}</Text>
     </Pressable>
   );
@@ -30,15 +36,17 @@ function Link({ label, onPress }: { label: string; onPress: () => void }) {
 
 export function AccountSettingsForm({
   form,
-  showsHealthRow,
   onNameChange,
-  onHealthPress,
+  healthRow,
+  highContrast,
+  onHighContrastPress,
   onSavePress,
   onPrivacyPolicyPress,
   onAboutPress,
   onSwitchUserPress,
   children,
 }: Props) {
+  const styles = useStyles(makeStyles);
   return (
     <View>
       <View style={styles.row}>
@@ -54,12 +62,7 @@ export function AccountSettingsForm({
           style={styles.field}
         />
       </View>
-      {showsHealthRow ? (
-        <View style={styles.row}>
-          <Text style={styles.label}>Sync to Apple Health</Text>
-          <OnOffSwitch value={form.syncAppleHealth} onPress={onHealthPress} accessibilityLabel="Sync to Apple Health" />
-        </View>
-      ) : null}
+      {healthRow}
       <Pressable accessibilityRole="button" onPress={onSavePress} style={styles.save}>
         <Text style={styles.saveText}>SAVE</Text>
       </Pressable>
@@ -69,25 +72,33 @@ export function AccountSettingsForm({
         <Link label="About The App" onPress={onAboutPress} />
       </View>
       <Link label="Log out and switch user" onPress={onSwitchUserPress} />
+      <View style={[styles.row, styles.display]}>
+        <Text style={styles.label}>High contrast</Text>
+        <OnOffSwitch value={highContrast} onPress={onHighContrastPress} accessibilityLabel="High contrast" />
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    minHeight: 71,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    backgroundColor: WHITE,
-    borderBottomWidth: 1,
-    borderBottomColor: PINK_LIGHT,
-  },
-  label: { flex: 1, fontSize: 18, fontWeight: 'bold', color: BLACK_TEXT },
-  field: { flex: 1, fontSize: 18, color: GREY, textAlign: 'right', paddingVertical: 12 },
-  save: { height: 71, marginTop: 24, marginHorizontal: 10, borderRadius: 4, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
-  saveText: { fontSize: 18, fontWeight: 'bold', color: WHITE, letterSpacing: 1 },
-  footer: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 24 },
-  link: { paddingVertical: 12, paddingHorizontal: 8, minWidth: 44, alignItems: 'center' },
-  linkText: { fontSize: 16, color: BLUE_LIGHTER, textAlign: 'center' },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    row: {
+      minHeight: 71,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 20,
+      backgroundColor: palette.WHITE,
+      borderBottomWidth: 1,
+      borderBottomColor: palette.PINK_LIGHT,
+    },
+    label: { flex: 1, fontSize: 18, fontWeight: 'bold', color: palette.BLACK_TEXT },
+    field: { flex: 1, fontSize: 18, color: palette.GREY, textAlign: 'right', paddingVertical: 12 },
+    save: { height: 71, marginTop: 24, marginHorizontal: 10, borderRadius: 4, backgroundColor: palette.BLUE, alignItems: 'center', justifyContent: 'center' },
+    saveText: { fontSize: 18, fontWeight: 'bold', color: palette.WHITE, letterSpacing: 1 },
+    footer: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 24 },
+    // The app's own setting, apart from what SAVE stores.
+    display: { marginTop: 24, borderTopWidth: 1, borderTopColor: palette.PINK_LIGHT },
+    // A finger's 44 x 44: the web's pressables take no slop.
+    link: { minHeight: 44, paddingVertical: 12, paddingHorizontal: 8, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
+    linkText: { fontSize: 16, color: palette.BLUE_LIGHTER, textAlign: 'center' },
+  });

@@ -1,7 +1,8 @@
 // One row button of the "Your data" section.
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../../components/Text';
-import { BLUE, GREY_DISABLED, WHITE } from '../../theme';
+import { type Palette } from '../../theme';
+import { useStyles } from '../../components/palette';
 
 interface Props {
   title: string;
@@ -10,6 +11,7 @@ interface Props {
 }
 
 export function DataButton({ title, onPress, disabled = false }: Props) {
+  const styles = useStyles(makeStyles);
   return (
     <Pressable accessibilityRole="button" accessibilityState={{ disabled }} disabled={disabled} onPress={onPress} style={[styles.button, disabled && styles.disabled]}>
       <Text style={styles.title}>{title}</Text>
@@ -17,8 +19,10 @@ export function DataButton({ title, onPress, disabled = false }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  button: { height: 48, borderRadius: 24, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center', marginTop: 12, paddingHorizontal: 16 },
-  disabled: { backgroundColor: GREY_DISABLED },
-  title: { fontSize: 15, fontWeight: 'bold', color: WHITE, letterSpacing: 0.3 },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    // 48 high, more when large system text wraps the title.
+    button: { minHeight: 48, paddingVertical: 8, borderRadius: 24, backgroundColor: palette.BLUE, alignItems: 'center', justifyContent: 'center', marginTop: 12, paddingHorizontal: 16 },
+    disabled: { backgroundColor: palette.GREY_DISABLED },
+    title: { fontSize: 15, fontWeight: 'bold', color: palette.WHITE, letterSpacing: 0.3 },
+  });

@@ -1,11 +1,13 @@
 // The section's cards: the restore summary, the refusal of a file, what a backup just made would not
-// bring back, and the report's period. Each stays until the person closes it.
+// bring back, and the report's period, each staying until the person closes it; and the card of long
+// work under way, which goes when the work ends.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ModalCard } from '../../components/ModalCard';
 import { Text } from '../../components/Text';
 import { periodLabel, REPORT_PERIODS, type ReportPeriod } from '../../report';
-import { BLACK_TEXT, BLUE, GREY, PINK_LIGHT, WHITE } from '../../theme';
+import { type Palette } from '../../theme';
+import { useStyles } from '../../components/palette';
 
 interface CardProps {
   visible: boolean;
@@ -17,8 +19,9 @@ interface CardProps {
 }
 
 function Card({ visible, testID, title, children, primary, onCancelPress }: CardProps) {
+  const styles = useStyles(makeStyles);
   return (
-    <ModalCard visible={visible} testID={testID}>
+    <ModalCard visible={visible} testID={testID} label={title}>
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
@@ -36,6 +39,7 @@ function Card({ visible, testID, title, children, primary, onCancelPress }: Card
 }
 
 export function RestoreSummaryCard(props: { visible: boolean; lines: string[]; onRestorePress: () => void; onCancelPress: () => void }) {
+  const styles = useStyles(makeStyles);
   return (
     <Card visible={props.visible} testID="restore-summary" title="Restore this backup?" primary={{ title: 'Restore', onPress: props.onRestorePress }} onCancelPress={props.onCancelPress}>
       {props.lines.map((line) => (
@@ -49,6 +53,7 @@ export function RestoreSummaryCard(props: { visible: boolean; lines: string[]; o
 }
 
 export function RestoreRefusedCard(props: { visible: boolean; problem: string; onOkPress: () => void }) {
+  const styles = useStyles(makeStyles);
   return (
     <Card visible={props.visible} testID="restore-refused" title="This file cannot be restored" primary={{ title: 'OK', onPress: props.onOkPress }}>
       <Text style={styles.line}>{props.problem}</Text>
@@ -58,6 +63,7 @@ export function RestoreRefusedCard(props: { visible: boolean; problem: string; o
 }
 
 export function BackupCheckCard(props: { visible: boolean; refused: boolean; lines: string[]; onOkPress: () => void }) {
+  const styles = useStyles(makeStyles);
   return (
     <Card
       visible={props.visible}
@@ -85,13 +91,14 @@ export function ReportPeriodCard(props: {
   onMakePress: () => void;
   onCancelPress: () => void;
 }) {
+  const styles = useStyles(makeStyles);
   return (
     <Card visible={props.visible} testID="report-period" title="Report for my doctor" primary={{ title: 'Make report', onPress: props.onMakePress }} onCancelPress={props.onCancelPress}>
       <Text style={styles.line}>The readings of your account over:</Text>
       {REPORT_PERIODS.map((period) => {
         const selected = period === props.period;
         return (
-          <Pressable key={String(period)} accessibilityRole="radio" accessibilityState={{ selected }} onPress={() => props.onPeriodPress(period)} style={[styles.option, selected && styles.optionSelected]}>
+          <Pressable key={String(period)} role="radio" aria-checked={selected} onPress={() => props.onPeriodPress(period)} style={[styles.option, selected && styles.optionSelected]}>
             <View style={[styles.dot, selected && styles.dotSelected]} />
             <Text style={styles.optionText}>{periodLabel(period)}</Text>
           </Pressable>
@@ -101,17 +108,38 @@ export function ReportPeriodCard(props: {
   );
 }
 
-const styles = StyleSheet.create({
-  title: { fontSize: 20, fontWeight: 'bold', color: BLACK_TEXT, marginBottom: 12 },
-  line: { fontSize: 15, color: BLACK_TEXT, marginBottom: 6, lineHeight: 21 },
-  note: { fontSize: 13, color: GREY, marginTop: 6 },
-  primary: { marginTop: 20, height: 48, borderRadius: 24, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
-  primaryText: { fontSize: 16, fontWeight: 'bold', color: WHITE },
-  secondary: { marginTop: 8, height: 44, alignItems: 'center', justifyContent: 'center' },
-  secondaryText: { fontSize: 16, color: BLUE },
-  option: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 12, borderRadius: 8, marginTop: 4 },
-  optionSelected: { backgroundColor: PINK_LIGHT },
-  dot: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: BLUE, marginRight: 12 },
-  dotSelected: { backgroundColor: BLUE },
-  optionText: { fontSize: 16, color: BLACK_TEXT },
-});
+/** Long work under way: what it is, how far it has come, and for work that can stop, a Cancel. */
+export function WorkCard(props: { visible: boolean; title: string; progress: string; onCancelPress?: () => void }) {
+  const styles = useStyles(makeStyles);
+  return (
+    <ModalCard visible={props.visible} testID="data-work" label={props.title}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {props.title}
+      </Text>
+      <Text style={styles.line} accessibilityLiveRegion="polite" aria-live="polite" testID="data-work-progress">
+        {props.progress}
+      </Text>
+      {props.onCancelPress && (
+        <Pressable accessibilityRole="button" onPress={props.onCancelPress} style={styles.secondary}>
+          <Text style={styles.secondaryText}>Cancel</Text>
+        </Pressable>
+      )}
+    </ModalCard>
+  );
+}
+
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    title: { fontSize: 20, fontWeight: 'bold', color: palette.BLACK_TEXT, marginBottom: 12 },
+    line: { fontSize: 15, color: palette.BLACK_TEXT, marginBottom: 6, lineHeight: 21 },
+    note: { fontSize: 13, color: palette.GREY, marginTop: 6 },
+    primary: { marginTop: 20, minHeight: 48, borderRadius: 24, backgroundColor: palette.BLUE, alignItems: 'center', justifyContent: 'center' },
+    primaryText: { fontSize: 16, fontWeight: 'bold', color: palette.WHITE },
+    secondary: { marginTop: 8, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+    secondaryText: { fontSize: 16, color: palette.BLUE },
+    option: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 12, borderRadius: 8, marginTop: 4 },
+    optionSelected: { backgroundColor: palette.PINK_LIGHT },
+    dot: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: palette.BLUE, marginRight: 12 },
+    dotSelected: { backgroundColor: palette.BLUE },
+    optionText: { fontSize: 16, color: palette.BLACK_TEXT },
+  });

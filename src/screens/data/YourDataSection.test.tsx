@@ -186,13 +186,38 @@ describe('Report for my doctor', () => {
     const { shared, files } = open(user({ accounts: { '1': { name: 'Ann' }, '2': { name: '' } }, readings: bookById(stored, other) }));
     press('Report for my doctor');
     const card = within(screen.getByTestId('report-period'));
-    expect(card.getByRole('radio', { selected: true })).toHaveTextContent('Last 30 days');
+    expect(card.getByRole('radio', { checked: true })).toHaveTextContent('Last 30 days');
     fireEvent.press(card.getByText('Last 7 days'));
-    expect(card.getByRole('radio', { selected: true })).toHaveTextContent('Last 7 days');
+    expect(card.getByRole('radio', { checked: true })).toHaveTextContent('Last 7 days');
     fireEvent.press(card.getByText('Make report'));
     await waitFor(() => expect(shared).toHaveLength(1));
     expect(shared[0]).toMatchObject({ fileName: 'bp-report-2026-12-23.pdf', type: 'application/pdf' });
     const bytes = await files.readBytes(shared[0].fileUri);
     expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
+  });
+
+  it('shows its progress in a card while it is made, and the card goes with the file shared', async () => {
+    const { shared } = open(user({ readings: bookById(stored, other) }));
+    press('Report for my doctor');
+    fireEvent.press(within(screen.getByTestId('report-period')).getByText('Make report'));
+    const card = within(screen.getByTestId('data-work'));
+    expect(card.getByText('Making your report')).toBeTruthy();
+    expect(card.getByTestId('data-work-progress')).toHaveTextContent('Gathering the readings');
+    await waitFor(() => expect(shared).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('data-work')).toBeNull());
+  });
+
+  it('shares nothing and says nothing failed when the person cancels it', async () => {
+    const { shared, banners, files } = open(user({ readings: bookById(stored, other) }));
+    press('Report for my doctor');
+    fireEvent.press(within(screen.getByTestId('report-period')).getByText('Make report'));
+    fireEvent.press(within(screen.getByTestId('data-work')).getByText('Cancel'));
+    // The card goes at once; the buttons come back once the work has stopped at its next pause.
+    expect(screen.queryByTestId('data-work')).toBeNull();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Report for my doctor' })).not.toBeDisabled(), { timeout: 10_000 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(shared).toEqual([]);
+    expect(files.binaries.size).toBe(0);
+    expect(banners).toEqual([]);
   });
 });

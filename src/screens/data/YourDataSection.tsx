@@ -4,25 +4,28 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { Text } from '../../components/Text';
-import type { Backup } from '../../backup';
-import { DEFAULT_REPORT_PERIOD, type ReportPeriod } from '../../report';
+import type { Backup, PlacedRestore } from '../../backup';
+import { DEFAULT_REPORT_PERIOD, type ReportPeriod, type ReportProgress } from '../../report';
 import { selectAccounts } from '../../state/selectors';
 import type { AppStore } from '../../state/store';
-import { BLACK_TEXT, GREY } from '../../theme';
+import { type Palette } from '../../theme';
+import { useStyles } from '../../components/palette';
 import { DataButton } from './DataButton';
-import { BackupCheckCard, ReportPeriodCard, RestoreRefusedCard, RestoreSummaryCard } from './DataDialogs';
+import { BackupCheckCard, ReportPeriodCard, RestoreRefusedCard, RestoreSummaryCard, WorkCard } from './DataDialogs';
+import { backupProgressText, pickProgressText, reportProgressText } from './progressText';
 import { useServices } from '../../services/services';
 import { backUpData, dataServicesOf, makeReport, pickBackup, restoreData, type UnrestorableBackup } from './dataActions';
 import { summaryLines } from './summaryText';
 
 type Card =
   | { kind: 'none' }
-  | { kind: 'summary'; backup: Backup; lines: string[] }
+  | { kind: 'summary'; backup: Backup; placement: PlacedRestore; lines: string[] }
   | { kind: 'refused'; problem: string }
   | { kind: 'checked'; unrestorable: UnrestorableBackup }
   | { kind: 'report' };
 
 export function YourDataSection() {
+  const styles = useStyles(makeStyles);
   const store = useStore() as AppStore;
   const appServices = useServices();
   const services = useMemo(() => dataServicesOf(appServices), [appServices]);
@@ -30,12 +33,20 @@ export function YourDataSection() {
   const [card, setCard] = useState<Card>({ kind: 'none' });
   const [period, setPeriod] = useState<ReportPeriod>(DEFAULT_REPORT_PERIOD);
   const [busy, setBusy] = useState(false);
+  /** Long work under way, shown in its card; `cancellable` work has a Cancel there. */
+  const [work, setWork] = useState<{ title: string; progress: string; cancellable: boolean } | null>(null);
+  /** Stops the work that can stop; the section going stops it too. */
+  const stopWork = useRef<AbortController | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      stopWork.current?.abort();
     };
+  }, []);
+  const showProgress = useCallback((progress: string) => {
+    if (mounted.current) setWork((shown) => (shown && shown.progress !== progress ? { ...shown, progress } : shown));
   }, []);
 
   // A ref, not the state: a second press before the redraw must not start the work again.
@@ -53,26 +64,62 @@ export function YourDataSection() {
     }
   }, []);
 
+  /** Shows the card of `title` while `work` runs; the work may set its progress. */
+  const withCard = async <T,>(title: string, first: string, work: () => Promise<T>, cancellable = false): Promise<T> => {
+    setWork({ title, progress: first, cancellable });
+    try {
+      return await work();
+    } finally {
+      if (mounted.current) setWork(null);
+    }
+  };
+
   const handleBackupPress = () =>
     run(async () => {
-      const outcome = await backUpData(store, services);
+      const onProgress = (done: number, total: number) => showProgress(backupProgressText({ done, total }));
+      const outcome = await withCard('Backing up your data', backupProgressText(null), () => backUpData(store, services, { onProgress }));
       if (mounted.current && outcome.kind === 'shared' && outcome.unrestorable) setCard({ kind: 'checked', unrestorable: outcome.unrestorable });
     });
   const handleRestorePress = () =>
     run(async () => {
-      const picked = await pickBackup(store, services);
+      let shown = false;
+      // The card comes once a file is picked: the picker's own screen is up until then.
+      const onPicked = () => {
+        shown = true;
+        setWork({ title: 'Reading your backup', progress: pickProgressText(null), cancellable: false });
+      };
+      let picked: Awaited<ReturnType<typeof pickBackup>>;
+      try {
+        picked = await pickBackup(store, services, { onPicked, onProgress: (progress) => showProgress(pickProgressText(progress)) });
+      } finally {
+        if (shown && mounted.current) setWork(null);
+      }
       if (!mounted.current || picked.kind === 'cancelled') return;
       if (picked.kind === 'refused') setCard({ kind: 'refused', problem: picked.problem });
-      else setCard({ kind: 'summary', backup: picked.backup, lines: summaryLines(picked.summary, namesOf(accounts)) });
+      else setCard({ kind: 'summary', backup: picked.backup, placement: picked.placement, lines: summaryLines(picked.summary, namesOf(accounts)) });
     });
   const handleRestoreConfirmPress = () => {
-    if (card.kind === 'summary') restoreData(store, services, card.backup);
+    if (card.kind === 'summary') restoreData(store, services, card.backup, card.placement);
     setCard({ kind: 'none' });
   };
   const handleReportPress = () => setCard({ kind: 'report' });
   const handleMakeReportPress = () => {
     setCard({ kind: 'none' });
-    void run(() => makeReport(store, services, period));
+    void run(async () => {
+      const control = new AbortController();
+      stopWork.current = control;
+      const onProgress = (progress: ReportProgress) => showProgress(reportProgressText(progress));
+      try {
+        await withCard('Making your report', reportProgressText(null), () => makeReport(store, services, period, { signal: control.signal, onProgress }), true);
+      } finally {
+        stopWork.current = null;
+      }
+    });
+  };
+  // The card goes at once; the work stops at its next pause, and the buttons wait for that.
+  const handleCancelWorkPress = () => {
+    stopWork.current?.abort();
+    setWork(null);
   };
   const close = () => setCard({ kind: 'none' });
 
@@ -93,6 +140,12 @@ export function YourDataSection() {
         lines={card.kind === 'checked' ? card.unrestorable.lines : []}
         onOkPress={close}
       />
+      <WorkCard
+        visible={work !== null}
+        title={work?.title ?? ''}
+        progress={work?.progress ?? ''}
+        onCancelPress={work?.cancellable ? handleCancelWorkPress : undefined}
+      />
       <ReportPeriodCard visible={card.kind === 'report'} period={period} onPeriodPress={setPeriod} onMakePress={handleMakeReportPress} onCancelPress={close} />
     </View>
   );
@@ -100,8 +153,9 @@ export function YourDataSection() {
 
 const namesOf = (accounts: Record<'1' | '2', { name: string }>) => ({ '1': accounts['1']?.name ?? '', '2': accounts['2']?.name ?? '' });
 
-const styles = StyleSheet.create({
-  section: { paddingHorizontal: 24, paddingVertical: 20 },
-  title: { fontSize: 18, fontWeight: 'bold', color: BLACK_TEXT, marginBottom: 6 },
-  text: { fontSize: 14, color: GREY, lineHeight: 20 },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    section: { paddingHorizontal: 24, paddingVertical: 20 },
+    title: { fontSize: 18, fontWeight: 'bold', color: palette.BLACK_TEXT, marginBottom: 6 },
+    text: { fontSize: 14, color: palette.GREY, lineHeight: 20 },
+  });

@@ -4,21 +4,25 @@ import { BANNER_DURATION, downloadedBanner, showBanner, type Banner } from '../.
 import {
   applyRestore,
   backupFileName,
-  backupText,
-  makeBackup,
   MAX_BACKUP_CHARS,
   planReminders,
-  readBackup,
-  summarizeRestore,
+  readBackupInSlices,
+  summarizeRestoreInSlices,
+  writeBackup,
   type Backup,
+  type BackupRead,
+  type PlacedRestore,
+  type ReadProgress,
   type RestoreStore,
   type RestoreSummary,
+  type WriteWork,
 } from '../../backup';
+import type { WorkControl } from '../../format/slices';
 import type { DocumentPicker } from '../../platform/documentPicker/types';
 import type { Files } from '../../platform/files/types';
 import type { Log } from '../../platform/log';
 import type { Share } from '../../platform/share/types';
-import { buildReport, readingsOfPeriod, reportFileName, type ReportPeriod } from '../../report';
+import { buildReport, readingsOfPeriod, reportFileName, type ReportPeriod, type ReportWork } from '../../report';
 import type { Reminder } from '../../state/reminder';
 import { selectActiveAccountName, selectActiveUserReadings } from '../../state/selectors';
 import type { RootState } from '../../state/store';
@@ -95,11 +99,10 @@ export interface UnrestorableBackup {
   lines: string[];
 }
 
-export type BackupOutcome = { kind: 'failed' } | { kind: 'shared'; unrestorable: UnrestorableBackup | null };
+export type BackupOutcome = { kind: 'failed' } | { kind: 'cancelled' } | { kind: 'shared'; unrestorable: UnrestorableBackup | null };
 
-/** The backup's text checked as a restore will check it: null when all of it comes back. */
-export function checkOwnBackup(text: string): UnrestorableBackup | null {
-  const read = readBackup(text);
+/** What a restore of a backup would not bring back, from its check (`readBackup` of its text): null when all of it comes back. */
+export function unrestorableOf(read: BackupRead): UnrestorableBackup | null {
   if (!read.ok) return { refused: true, lines: [read.problem] };
   // Into an empty phone: only what the file itself holds can keep a part out.
   const lines = leftOutLines(read.notes.leftOut, planReminders([], read.backup.reminders).leftOut);
@@ -112,12 +115,13 @@ export function checkOwnBackup(text: string): UnrestorableBackup | null {
  * past the restore's cap), so it is still shared, and what would not come back is returned for the
  * section to show at once, not on the day the backup is needed.
  */
-export async function backUpData(store: DataStore, services: DataServices): Promise<BackupOutcome> {
+export async function backUpData(store: DataStore, services: DataServices, work: WriteWork = {}): Promise<BackupOutcome> {
   const now = services.now();
-  const text = backupText(makeBackup(store.getState().user, services.appVersion, now));
-  const unrestorable = checkOwnBackup(text);
+  const written = await writeBackup(store.getState().user, services.appVersion, now, work);
+  if (written === null) return { kind: 'cancelled' };
+  const unrestorable = unrestorableOf(written.check);
   const name = backupFileName(now);
-  const ok = await writeAndShare(services, name, utf8Bytes(text), BACKUP_TYPE, BACKUP_SHARE_TITLE, `Blood pressure backup of ${dayStamp(now)}`);
+  const ok = await writeAndShare(services, name, utf8Bytes(written.text), BACKUP_TYPE, BACKUP_SHARE_TITLE, `Blood pressure backup of ${dayStamp(now)}`);
   if (!ok) {
     showBanner(BACKUP_FAILED_BANNER);
     return { kind: 'failed' };
@@ -129,39 +133,69 @@ export async function backUpData(store: DataStore, services: DataServices): Prom
 export type PickedBackup =
   | { kind: 'cancelled' }
   | { kind: 'refused'; problem: string }
-  | { kind: 'ready'; backup: Backup; summary: RestoreSummary };
+  | { kind: 'ready'; backup: Backup; summary: RestoreSummary; placement: PlacedRestore };
 
-/** "Restore from a backup", up to its summary: nothing changes until `restoreData`. */
-export async function pickBackup(store: DataStore, services: DataServices): Promise<PickedBackup> {
+/** How far reading a picked backup has come: its readings read, checked, then placed for the summary. */
+export interface PickProgress {
+  stage: ReadProgress['stage'] | 'placing';
+  done: number;
+  total: number;
+}
+
+/**
+ * "Restore from a backup", up to its summary: nothing changes until `restoreData`. The file is read,
+ * checked and placed in slices, telling `onProgress` how far they have come; `picked` is told once
+ * the person has picked a file (the picker's own screen is gone then).
+ */
+export async function pickBackup(
+  store: DataStore,
+  services: DataServices,
+  work: { onPicked?: () => void; onProgress?: (progress: PickProgress) => void } & WorkControl = {},
+): Promise<PickedBackup> {
   const picked = await services.picker.pickText({ types: [BACKUP_TYPE, 'text/plain', '*/*'], maxBytes: MAX_BACKUP_CHARS });
   if (picked.kind === 'cancelled') return picked;
   if (picked.kind === 'failed') return { kind: 'refused', problem: `The file could not be read. ${picked.reason}` };
-  const read = readBackup(picked.text);
+  work.onPicked?.();
+  const read = await readBackupInSlices(picked.text, { signal: work.signal, onProgress: work.onProgress });
+  if (read === null) return { kind: 'cancelled' };
   if (!read.ok) return { kind: 'refused', problem: read.problem };
-  return { kind: 'ready', backup: read.backup, summary: summarizeRestore(store.getState().user, read.backup, read.notes) };
+  const onProgress = (done: number, total: number) => work.onProgress?.({ stage: 'placing', done, total });
+  const summarized = await summarizeRestoreInSlices(store.getState().user, read.backup, read.notes, { signal: work.signal, onProgress });
+  if (summarized === null) return { kind: 'cancelled' };
+  return { kind: 'ready', backup: read.backup, ...summarized };
 }
 
-export function restoreData(store: DataStore, services: DataServices, backup: Backup): void {
-  applyRestore(store, backup, services.scheduleReminder);
+/** The restore the summary showed, in one store change; the placement it worked out is taken unless the readings changed since. */
+export function restoreData(store: DataStore, services: DataServices, backup: Backup, placement?: PlacedRestore): void {
+  applyRestore(store, backup, services.scheduleReminder, placement);
   showBanner(RESTORED_BANNER);
 }
 
-/** "Report for my doctor": the active account's claimed readings of the period as a PDF. */
-export async function makeReport(store: DataStore, services: DataServices, period: ReportPeriod): Promise<void> {
+export type ReportOutcome = 'shared' | 'failed' | 'cancelled';
+
+/**
+ * "Report for my doctor": the active account's claimed readings of the period as a PDF, made in
+ * slices that tell `work.onProgress` how far they are. Once `work.signal` is set nothing is shared
+ * and nothing is said: the person chose to stop.
+ */
+export async function makeReport(store: DataStore, services: DataServices, period: ReportPeriod, work: ReportWork = {}): Promise<ReportOutcome> {
   const now = services.now();
   const state = store.getState();
   const name = selectActiveAccountName(state);
   let bytes: Uint8Array;
   try {
-    const report = await buildReport({ name, period, readings: readingsOfPeriod(selectActiveUserReadings(state), period, now), now });
+    const report = await buildReport({ name, period, readings: readingsOfPeriod(selectActiveUserReadings(state), period, now), now }, undefined, work);
+    if (report === null) return 'cancelled';
     if (report.fontProblem !== null) services.log('Report: its fonts could not be read, the standard fonts stood in: ', report.fontProblem);
     if (report.replacedCharacters > 0) services.log('Report: characters the PDF font cannot draw were drawn as "?": ', report.replacedCharacters);
     bytes = report.bytes;
   } catch (error) {
     services.log('Could not build the report: ', error);
     showBanner(REPORT_FAILED_BANNER);
-    return;
+    return 'failed';
   }
+  if (work.signal?.aborted) return 'cancelled';
   const ok = await writeAndShare(services, reportFileName(dayStamp(now)), bytes, REPORT_TYPE, REPORT_SHARE_TITLE, `Blood pressure report for ${name}`);
   if (!ok) showBanner(REPORT_FAILED_BANNER);
+  return ok ? 'shared' : 'failed';
 }

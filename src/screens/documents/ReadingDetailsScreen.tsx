@@ -5,7 +5,8 @@ import { useSelector } from 'react-redux';
 import { navigation } from '../../services/navigation/service';
 import { Text } from '../../components/Text';
 import type { RootState } from '../../state/store';
-import { BLUE, BLUE_LIGHTER, GREY, GREY_LIGHTEST, PIXEL, WHITE, WIDTH } from '../../theme';
+import { PIXEL, WIDTH, type Palette } from '../../theme';
+import { useStyles } from '../../components/palette';
 import { EditorRow, type RowEnd } from '../editor/EditorRow';
 import { StatusHeader } from '../readings/header/StatusHeader';
 import { TitleBar } from '../readings/header/TitleBar';
@@ -23,6 +24,7 @@ const ROWS: { title: string; value: string; end: RowEnd }[] = [
 const selectOverlay = (state: RootState) => state.user.showOverlay;
 
 export function ReadingDetailsScreen() {
+  const styles = useStyles(makeStyles);
   const overlay = useSelector(selectOverlay);
   // Naming `App` from inside the main app would change nothing: the sample goes back to where it was opened from.
   const handleDashboardPress = () => navigation.goBack();
@@ -48,19 +50,20 @@ export function ReadingDetailsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: GREY_LIGHTEST },
-  scroll: { flex: 1 },
-  value: { fontSize: 16, color: GREY, textAlign: 'right' },
-  notes: { color: BLUE_LIGHTER },
-  save: {
-    height: 71,
-    width: WIDTH - PIXEL(20),
-    alignSelf: 'center',
-    marginVertical: 24,
-    backgroundColor: BLUE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveText: { fontSize: 18, fontWeight: 'bold', color: WHITE, letterSpacing: 1 },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.GREY_LIGHTEST },
+    scroll: { flex: 1 },
+    value: { fontSize: 16, color: palette.GREY, textAlign: 'right' },
+    notes: { color: palette.BLUE_LIGHTER },
+    save: {
+      height: 71,
+      width: WIDTH - PIXEL(20),
+      alignSelf: 'center',
+      marginVertical: 24,
+      backgroundColor: palette.BLUE,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    saveText: { fontSize: 18, fontWeight: 'bold', color: palette.WHITE, letterSpacing: 1 },
+  });

@@ -3,11 +3,13 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Text } from '../../components/Text';
-import { BLUE_LIGHTER, OFF_WHITE } from '../../theme';
+import { type Palette } from '../../theme';
+import { useStyles } from '../../components/palette';
 
 export const WEB_LINK = 'Open on the web';
 
 export function WebLink({ onPress }: { onPress: () => void }) {
+  const styles = useStyles(makeStyles);
   return (
     <SafeAreaView edges={['bottom']} style={styles.foot}>
       <Pressable accessibilityRole="link" onPress={onPress} style={styles.link}>
@@ -17,8 +19,9 @@ export function WebLink({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  foot: { backgroundColor: OFF_WHITE, alignItems: 'center' },
-  link: { minHeight: 48, minWidth: 44, paddingHorizontal: 16, justifyContent: 'center' },
-  text: { fontSize: 17, color: BLUE_LIGHTER },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    foot: { backgroundColor: palette.OFF_WHITE, alignItems: 'center' },
+    link: { minHeight: 48, minWidth: 44, paddingHorizontal: 16, justifyContent: 'center' },
+    text: { fontSize: 17, color: palette.BLUE_LIGHTER },
+  });

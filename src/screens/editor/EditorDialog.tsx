@@ -15,12 +15,12 @@ interface Props {
 
 export function EditorDialog({ visible, testID, title, onCancelPress, children }: Props) {
   return (
-    <ModalCard visible={visible} testID={testID}>
+    <ModalCard visible={visible} testID={testID} label={title}>
       <View style={dialogStyles.header}>
         <Text accessibilityRole="header" style={dialogStyles.title}>
           {title}
         </Text>
-        <Pressable accessibilityRole="button" onPress={onCancelPress} hitSlop={8}>
+        <Pressable accessibilityRole="button" onPress={onCancelPress} style={dialogStyles.cancelTarget}>
           <Text style={dialogStyles.cancel}>Cancel</Text>
         </Pressable>
       </View>
@@ -32,6 +32,8 @@ export function EditorDialog({ visible, testID, title, onCancelPress, children }
 export const dialogStyles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
   title: { fontSize: 20, fontWeight: 'bold', color: BLACK_TEXT },
+  // A finger's 44 x 44: the web's pressables take no slop.
+  cancelTarget: { minHeight: 44, minWidth: 44, alignItems: 'flex-end', justifyContent: 'center', marginVertical: -12 },
   cancel: { fontSize: 16, color: BLUE },
   button: { marginTop: 20, height: 48, borderRadius: 24, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 16, fontWeight: 'bold', color: WHITE },

@@ -1,10 +1,11 @@
 // One row of the editor: its label, what it holds, and at the right end the lock of a locked field
 // or the arrow of a row that opens a dialog.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { usePalette } from '../../components/palette';
 import { Text } from '../../components/Text';
-import { BLACK_TEXT, GREY, PINK_LIGHT, WHITE } from '../../theme';
+import { BLACK_TEXT, PINK_LIGHT, WHITE, type Palette } from '../../theme';
 
 export type RowEnd = 'locked' | 'arrow-right' | null;
 
@@ -19,6 +20,7 @@ interface Props {
 }
 
 function RowEndIcon({ end }: { end: RowEnd }) {
+  const { GREY } = usePalette();
   if (end === 'locked') return <MaterialCommunityIcons testID="locked" name="lock" size={18} color={GREY} />;
   if (end === 'arrow-right') return <MaterialCommunityIcons testID="arrow-right" name="chevron-right" size={22} color={GREY} />;
   return null;
@@ -27,7 +29,9 @@ function RowEndIcon({ end }: { end: RowEnd }) {
 export function EditorRow({ label, end, children, onPress, accessibilityLabel }: Props) {
   const content = (
     <>
-      <Text style={styles.label}>{label}</Text>
+      {/* The space keeps label and value two words in the text the browser's checks read from the
+          row (its name, "Heartbeat N/A", must hold them); the label's box hides it. */}
+      <Text style={styles.label}>{`${label} `}</Text>
       <View style={styles.value}>{children}</View>
       <RowEndIcon end={end} />
     </>
@@ -40,10 +44,12 @@ export function EditorRow({ label, end, children, onPress, accessibilityLabel }:
   );
 }
 
-export const rowStyles = StyleSheet.create({
-  valueText: { fontSize: 16, color: BLACK_TEXT, textAlign: 'right' },
-  placeholder: { color: GREY },
-});
+/** The value's text, for the rows' holders (read with `useStyles`). */
+export const makeRowStyles = (palette: Palette) =>
+  StyleSheet.create({
+    valueText: { fontSize: 16, color: palette.BLACK_TEXT, textAlign: 'right' },
+    placeholder: { color: palette.GREY },
+  });
 
 const styles = StyleSheet.create({
   row: {
@@ -55,6 +61,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: PINK_LIGHT,
   },
-  label: { width: 110, fontSize: 16, fontWeight: 'bold', color: BLACK_TEXT },
+  // 110 wide, wider where large system text makes a one-word label ("Diastolic*") longer.
+  label: { minWidth: 110, flexShrink: 0, fontSize: 16, fontWeight: 'bold', color: BLACK_TEXT },
   value: { flex: 1, marginRight: 8 },
 });

@@ -1,5 +1,5 @@
 import * as Font from 'expo-font';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { onBanner, type Banner } from '../../services/banner';
@@ -252,6 +252,16 @@ describe('an existing reading', () => {
     expect(readings(store)).toEqual({
       [fromMonitor.id]: { ...fromMonitor, notes: 'felt dizzy', hour: 21, dateObj: expect.stringMatching(/^2026-12-23T21:05:00\.000[+-]\d{2}:\d{2}$/) },
     });
+    expect(lastBanner()?.title).toBe('SUCCESS!');
+  });
+
+  it('from a monitor that took no pulse shows "-" for it, and a save of its notes keeps it at 0', () => {
+    const noPulse = { ...fromMonitor, heartRate: 0 };
+    const { store } = openEditor({ readings: bookById(noPulse) }, noPulse);
+    expect(screen.getByLabelText('Heart Rate*').props.value).toBe('-');
+    type('Notes:', 'cuff slipped');
+    press('SAVE');
+    expect(readings(store)[noPulse.id]).toMatchObject({ heartRate: 0, notes: 'cuff slipped' });
     expect(lastBanner()?.title).toBe('SUCCESS!');
   });
 

@@ -12,8 +12,9 @@ import type { Ihb } from '../../state/reading';
 import { selectReading } from '../../state/selectors';
 import type { AppStore, RootState } from '../../state/store';
 import { hasSaved } from '../../state/user';
-import { BLACK_TEXT, BLUE, GREY, GREY_LIGHTEST, WHITE } from '../../theme';
-import { EditorRow, rowStyles } from './EditorRow';
+import type { Palette } from '../../theme';
+import { usePalette, useStyles } from '../../components/palette';
+import { EditorRow, makeRowStyles } from './EditorRow';
 import { BackTitleBar } from '../../components/BackTitleBar';
 import {
   blankForm,
@@ -48,6 +49,9 @@ const SAVED = { title: 'SUCCESS!', description: 'Reading saved successfully.', k
 const NOT_STORED = { title: 'ERROR', description: 'The reading could not be saved. Please try again.', kind: 'danger', duration: BANNER_DURATION } as const;
 
 export function EditorScreen({ route }: Props) {
+  const styles = useStyles(makeStyles);
+  const rowStyles = useStyles(makeRowStyles);
+  const palette = usePalette();
   const store = useStore<RootState>() as AppStore;
   const openedId = route.params?.reading?.id;
   // The stored record as the screen opened; an id the store does not hold opens a blank form.
@@ -134,10 +138,11 @@ export function EditorScreen({ route }: Props) {
           <EditorRow key={field} label={label} end={locked ? 'locked' : null}>
             <TextInput
               accessibilityLabel={label}
-              value={form[field]}
+              // A monitor's reading without a pulse shows "-" in its place.
+              value={locked && form[field] === '' ? '-' : form[field]}
               onChangeText={(text) => change(field, text)}
               placeholder={placeholder}
-              placeholderTextColor={GREY}
+              placeholderTextColor={palette.GREY}
               keyboardType="number-pad"
               editable={!locked}
               style={[rowStyles.valueText, styles.input]}
@@ -159,7 +164,7 @@ export function EditorScreen({ route }: Props) {
             value={form.notes}
             onChangeText={(text) => change('notes', text)}
             placeholder="Tap to enter notes"
-            placeholderTextColor={GREY}
+            placeholderTextColor={palette.GREY}
             multiline
             style={styles.notesInput}
           />
@@ -187,12 +192,14 @@ export function EditorScreen({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: GREY_LIGHTEST },
-  input: { paddingVertical: 8 },
-  notes: { padding: 16, backgroundColor: WHITE },
-  notesLabel: { fontSize: 16, fontWeight: 'bold', color: BLACK_TEXT, marginBottom: 8 },
-  notesInput: { minHeight: 100, fontSize: 16, color: BLACK_TEXT, textAlignVertical: 'top' },
-  save: { margin: 24, height: 52, borderRadius: 26, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
-  saveText: { fontSize: 17, fontWeight: 'bold', color: WHITE },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.GREY_LIGHTEST },
+    // A finger's 44 high: the field is what a press in the browser must land on.
+    input: { minHeight: 44, paddingVertical: 8 },
+    notes: { padding: 16, backgroundColor: palette.WHITE },
+    notesLabel: { fontSize: 16, fontWeight: 'bold', color: palette.BLACK_TEXT, marginBottom: 8 },
+    notesInput: { minHeight: 100, fontSize: 16, color: palette.BLACK_TEXT, textAlignVertical: 'top' },
+    save: { margin: 24, height: 52, borderRadius: 26, backgroundColor: palette.BLUE, alignItems: 'center', justifyContent: 'center' },
+    saveText: { fontSize: 17, fontWeight: 'bold', color: palette.WHITE },
+  });

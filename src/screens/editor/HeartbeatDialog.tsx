@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox } from '../../components/Checkbox';
 import { Text } from '../../components/Text';
 import type { Ihb } from '../../state/reading';
-import { BLACK_TEXT, RED_BRIGHT } from '../../theme';
+import { type Palette } from '../../theme';
+import { useStyles } from '../../components/palette';
 import { dialogStyles, EditorDialog } from './EditorDialog';
 
 const OPTIONS: readonly { value: Ihb; text: string }[] = [
@@ -22,6 +23,7 @@ interface Props {
 }
 
 export function HeartbeatDialog({ visible, tempIHB, onOptionPress, onCancelPress, onSavePress }: Props) {
+  const styles = useStyles(makeStyles);
   return (
     <EditorDialog visible={visible} testID="heartbeat-dialog" title="Heartbeat" onCancelPress={onCancelPress}>
       {OPTIONS.map(({ value, text }) => {
@@ -42,11 +44,13 @@ export function HeartbeatDialog({ visible, tempIHB, onOptionPress, onCancelPress
   );
 }
 
-const styles = StyleSheet.create({
-  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  optionTextCell: { flex: 1, marginLeft: 10 },
-  optionText: { fontSize: 15, color: BLACK_TEXT },
-  ticked: { fontWeight: 'bold', color: RED_BRIGHT },
-  save: dialogStyles.button,
-  saveText: dialogStyles.buttonText,
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    // The tick box is 44 high itself, the height the row had with its padding.
+    option: { flexDirection: 'row', alignItems: 'center' },
+    optionTextCell: { flex: 1, minHeight: 44, justifyContent: 'center' },
+    optionText: { fontSize: 15, color: palette.BLACK_TEXT },
+    ticked: { fontWeight: 'bold', color: palette.RED_BRIGHT },
+    save: dialogStyles.button,
+    saveText: dialogStyles.buttonText,
+  });

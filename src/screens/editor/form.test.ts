@@ -108,6 +108,14 @@ describe('the record a save builds', () => {
     expect(record).toEqual({ ...stored, hour: 21, notes: 'new', dateObj: isoWithOffset(new Date(2026, 11, 23, 21, 5)) });
     expect(record.id).toBe(stored.id);
   });
+
+  it('keeps a monitor reading without a pulse at 0 (not taken) through a save of its notes', () => {
+    const stored = reading({ manual: false, heartRate: 0 });
+    const form = { ...formFromReading(stored), notes: 'after a walk' };
+    expect(form.heartRate).toBe('');
+    expect(isValid(form)).toBe(true);
+    expect(buildRecord(form as EditorForm & { date: Date }, 1).heartRate).toBe(0);
+  });
 });
 
 describe('what the rows show and what a save needs', () => {

@@ -60,7 +60,8 @@ export function formFromReading(reading: Reading): EditorForm {
     ...reading,
     sys: String(reading.sys),
     dia: String(reading.dia),
-    heartRate: String(reading.heartRate),
+    // 0 is a pulse not taken: the field is empty, as its text never holds 0.
+    heartRate: reading.heartRate === 0 ? '' : String(reading.heartRate),
     date: readingDate(reading),
   };
 }
@@ -87,8 +88,9 @@ export function handleInputChange(form: EditorForm, field: InputField, value: st
   return { ...form, [field]: typedNumber(String(value), form[field]) };
 }
 
-/** Date, systolic, diastolic and heart rate are all set. */
-export const isValid = (form: EditorForm) => form.date !== null && form.sys !== '' && form.dia !== '' && form.heartRate !== '';
+/** Date, systolic, diastolic and heart rate are all set; a stored reading may be without a pulse (saved as 0, not taken). */
+export const isValid = (form: EditorForm) =>
+  form.date !== null && form.sys !== '' && form.dia !== '' && (form.heartRate !== '' || isExisting(form));
 
 /** Local date-time with its UTC offset: "2019-05-01T14:05:00.000+02:00". */
 export const isoWithOffset = (date: Date) => formatDate(date, PATTERNS.isoWithOffset);

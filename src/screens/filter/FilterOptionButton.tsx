@@ -1,9 +1,10 @@
 // One choice of a filter section; three share a row.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Text } from '../../components/Text';
-import { BLUE_LIGHTER, GREY, OFF_WHITE, WHITE } from '../../theme';
+import { MAX_SCALE, Text } from '../../components/Text';
+import type { Palette } from '../../theme';
+import { usePalette, useStyles } from '../../components/palette';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -15,6 +16,8 @@ interface Props {
 }
 
 export function FilterOptionButton({ text, icon, selected, onPress }: Props) {
+  const styles = useStyles(makeStyles);
+  const { WHITE, GREY } = usePalette();
   const color = selected ? WHITE : GREY;
   return (
     <Pressable
@@ -25,25 +28,27 @@ export function FilterOptionButton({ text, icon, selected, onPress }: Props) {
       style={[styles.button, selected && styles.selected]}
     >
       {icon ? <MaterialCommunityIcons name={icon} size={16} color={color} style={styles.icon} /> : null}
-      <Text style={[styles.text, { color }]} numberOfLines={1}>
+      {/* The button is 44 high whatever the system's font size. */}
+      <Text style={[styles.text, { color }]} numberOfLines={1} maxFontSizeMultiplier={MAX_SCALE.fixedBox}>
         {text}
       </Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    flex: 1,
-    height: 44,
-    marginHorizontal: 4,
-    borderRadius: 6,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: OFF_WHITE,
-  },
-  selected: { backgroundColor: BLUE_LIGHTER },
-  icon: { marginRight: 4 },
-  text: { fontSize: 14 },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    button: {
+      flex: 1,
+      height: 44,
+      marginHorizontal: 4,
+      borderRadius: 6,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.OFF_WHITE,
+    },
+    selected: { backgroundColor: palette.BLUE_LIGHTER },
+    icon: { marginRight: 4 },
+    text: { fontSize: 14 },
+  });

@@ -2,7 +2,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
-import { BLACK, BLUE_LIGHTER } from '../../theme';
+import { type Palette } from '../../theme';
+import { useStyles } from '../../components/palette';
 
 interface Props {
   title: string;
@@ -11,6 +12,7 @@ interface Props {
 }
 
 export function FilterSection({ title, link, children }: Props) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.section}>
       <View style={styles.heading}>
@@ -18,7 +20,7 @@ export function FilterSection({ title, link, children }: Props) {
           {title}
         </Text>
         {link ? (
-          <Pressable accessibilityRole="link" onPress={link.onPress} hitSlop={8}>
+          <Pressable accessibilityRole="link" onPress={link.onPress} style={styles.linkTarget}>
             <Text style={styles.link}>{link.text}</Text>
           </Pressable>
         ) : null}
@@ -29,13 +31,17 @@ export function FilterSection({ title, link, children }: Props) {
 }
 
 export function OptionRow({ children }: { children: ReactNode }) {
+  const styles = useStyles(makeStyles);
   return <View style={styles.row}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
-  section: { paddingHorizontal: 12, paddingTop: 18 },
-  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4, marginBottom: 10 },
-  title: { fontSize: 17, fontWeight: 'bold', color: BLACK },
-  link: { fontSize: 15, color: BLUE_LIGHTER },
-  row: { flexDirection: 'row' },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    section: { paddingHorizontal: 12, paddingTop: 18 },
+    heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4, marginBottom: 10 },
+    title: { fontSize: 17, fontWeight: 'bold', color: palette.BLACK },
+    // A finger's 44 x 44 (the web's pressables take no slop), drawn into the heading's margins.
+    linkTarget: { minHeight: 44, minWidth: 44, alignItems: 'flex-end', justifyContent: 'center', marginVertical: -12 },
+    link: { fontSize: 15, color: palette.BLUE_LIGHTER },
+    row: { flexDirection: 'row' },
+  });

@@ -1,8 +1,9 @@
 // One blood-pressure category of the filter; five square tiles share a row.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../components/Text';
-import { BLACK, BLUE_LIGHTER, GREY, GREY_DISABLED, WHITE, WHITE_BLUE } from '../../theme';
+import { MAX_SCALE, Text } from '../../components/Text';
+import { GREY_DISABLED, type Palette } from '../../theme';
+import { usePalette, useStyles } from '../../components/palette';
 
 interface Props {
   text: string;
@@ -17,6 +18,8 @@ export const TILE_TEXT_SIZE = 12;
 export const TILE_INSET = 2 * 4 + 2 * 2 + 2 * 2;
 
 export function RiskCategoryTile({ text, textSize = TILE_TEXT_SIZE, selected, onPress }: Props) {
+  const styles = useStyles(makeStyles);
+  const { BLUE_LIGHTER } = usePalette();
   return (
     <View style={styles.cell}>
       <Pressable
@@ -28,7 +31,8 @@ export function RiskCategoryTile({ text, textSize = TILE_TEXT_SIZE, selected, on
       >
         {/* A blue check circle when selected, a light one otherwise. */}
         <MaterialCommunityIcons name="check-circle" size={26} color={selected ? BLUE_LIGHTER : GREY_DISABLED} />
-        <Text style={[styles.text, { fontSize: textSize }, selected && styles.selectedText]} numberOfLines={1}>
+        {/* Its size is fitted to the tile already. */}
+        <Text style={[styles.text, { fontSize: textSize }, selected && styles.selectedText]} numberOfLines={1} maxFontSizeMultiplier={MAX_SCALE.fitted}>
           {text}
         </Text>
       </Pressable>
@@ -36,19 +40,20 @@ export function RiskCategoryTile({ text, textSize = TILE_TEXT_SIZE, selected, on
   );
 }
 
-const styles = StyleSheet.create({
-  cell: { flex: 1, paddingHorizontal: 4 },
-  tile: {
-    aspectRatio: 1,
-    borderRadius: 6,
-    borderWidth: 2,
-    borderColor: WHITE,
-    backgroundColor: WHITE,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 2,
-  },
-  selected: { backgroundColor: WHITE_BLUE, borderColor: BLUE_LIGHTER },
-  text: { marginTop: 6, fontWeight: 'bold', color: GREY },
-  selectedText: { color: BLACK },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    cell: { flex: 1, paddingHorizontal: 4 },
+    tile: {
+      aspectRatio: 1,
+      borderRadius: 6,
+      borderWidth: 2,
+      borderColor: palette.WHITE,
+      backgroundColor: palette.WHITE,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 2,
+    },
+    selected: { backgroundColor: palette.WHITE_BLUE, borderColor: palette.BLUE_LIGHTER },
+    text: { marginTop: 6, fontWeight: 'bold', color: palette.GREY },
+    selectedText: { color: palette.BLACK },
+  });

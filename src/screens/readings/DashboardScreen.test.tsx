@@ -1,5 +1,5 @@
 import * as Font from 'expo-font';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { dispatch, getState } from '../../services/dispatch';
 import { navigation, navigationRef } from '../../services/navigation/service';

@@ -9,7 +9,7 @@ import { useServices } from '../../services/services';
 import { OFF_WHITE } from '../../theme';
 import { warn } from '../../platform/log';
 import type { AppStore, RootState } from '../../state/store';
-import { selectActiveAccountName } from '../../state/selectors';
+import { selectActiveAccountName, selectMonitorName } from '../../state/selectors';
 import { appOpenTally, completeSetup } from '../../state/user';
 import { makeSelectShownReadings, selectSyncRoute } from './dashboard/selectors';
 import type { NewReadings } from './dashboard/syncNavigation';
@@ -60,6 +60,7 @@ export function DashboardScreen() {
   const syncRoute = useSelector(selectSyncRoute);
   const { user, battery, firmware } = useSelector(selectHeader, shallowHeader);
   const userName = useSelector(selectActiveAccountName);
+  const monitorName = useSelector(selectMonitorName);
   const syncActivity = useSelector(selectSyncActivity);
 
   const links = useHeaderLinks();
@@ -107,6 +108,7 @@ export function DashboardScreen() {
         syncActivity={syncActivity}
         syncFailing={user.syncFailing}
         storage={user.storage}
+        monitorName={monitorName}
         {...headerLinkProps(links)}
       />
       <ReadingSummary
@@ -118,7 +120,7 @@ export function DashboardScreen() {
       />
       <ViewSwitch active={activeGraph} onShowGraph={setActiveGraph} />
       <View style={styles.chart}>
-        {activeGraph === 1 ? <ReadingsGraph data={shown.oldestFirst} /> : <CategoryCounts data={shown.newestFirst} />}
+        {activeGraph === 1 ? <ReadingsGraph data={shown.oldestFirst} /> : <CategoryCounts counts={shown.counts} />}
       </View>
       <ReadingActionBar
         onManualEntryPress={handlers.handleManualEntryPress}

@@ -1,7 +1,7 @@
 // Graph or category counts: two buttons side by side, the active one underlined.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLUE_LIGHTER } from '../../theme';
+import { usePalette } from '../../components/palette';
 
 const IDLE_LINE = '#E6DDE9';
 export type ActiveGraph = 1 | 2;
@@ -17,18 +17,21 @@ const BUTTONS = [
 ] as const;
 
 export function ViewSwitch({ active, onShowGraph }: Props) {
+  const palette = usePalette();
+  // With high contrast the idle line and icon are a grey that reads against white.
+  const idle = palette.highContrast ? palette.GREY_LIGHT : IDLE_LINE;
   return (
     <View style={styles.row}>
-      {BUTTONS.map(({ graph, label, active: activeIcon, idle }) => (
+      {BUTTONS.map(({ graph, label, active: activeIcon, idle: idleIcon }) => (
         <Pressable
           key={graph}
           accessibilityRole="button"
           accessibilityLabel={label}
           accessibilityState={{ selected: active === graph }}
           onPress={() => onShowGraph(graph)}
-          style={[styles.button, { borderBottomColor: active === graph ? BLUE_LIGHTER : IDLE_LINE }]}
+          style={[styles.button, { borderBottomColor: active === graph ? palette.BLUE_LIGHTER : idle }]}
         >
-          <MaterialCommunityIcons name={active === graph ? activeIcon : idle} size={22} color={active === graph ? BLUE_LIGHTER : IDLE_LINE} />
+          <MaterialCommunityIcons name={active === graph ? activeIcon : idleIcon} size={22} color={active === graph ? palette.BLUE_LIGHTER : idle} />
         </Pressable>
       ))}
     </View>
@@ -37,5 +40,6 @@ export function ViewSwitch({ active, onShowGraph }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 8, borderBottomWidth: 2 },
+  // 10 + 22 + 10 + the line: a finger's 44 high.
+  button: { flex: 1, alignItems: 'center', paddingVertical: 10, borderBottomWidth: 2 },
 });

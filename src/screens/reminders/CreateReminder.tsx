@@ -15,8 +15,9 @@ import { reminderDate, takenIds } from '../../reminders/model';
 import { saveReminder } from '../../reminders/procedures';
 import type { Reminder, WeekDayKey } from '../../state/reminder';
 import type { AppStore } from '../../state/store';
-import { BLACK_TEXT, BLUE, GREY, GREY_LIGHTEST, PINK_LIGHT, WHITE } from '../../theme';
-import { EditorRow, rowStyles } from '../editor/EditorRow';
+import { type Palette } from '../../theme';
+import { useStyles } from '../../components/palette';
+import { EditorRow, makeRowStyles } from '../editor/EditorRow';
 import { DayButtons } from './DayButtons';
 import { missingField, openEditor, repeatLabel, timeText, toggleDay } from './form';
 import { RepeatChoice } from './RepeatChoice';
@@ -38,6 +39,8 @@ interface Props {
 }
 
 export function CreateReminder({ route }: Props) {
+  const styles = useStyles(makeStyles);
+  const rowStyles = useStyles(makeRowStyles);
   const services = useServices();
   const store = useStore() as AppStore;
   const [opened] = useState(() => openEditor(store.getState().user.reminders, route.params?.updateIndex, services.log));
@@ -114,12 +117,14 @@ export function CreateReminder({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: GREY_LIGHTEST },
-  name: { padding: 16, backgroundColor: WHITE, borderBottomWidth: 1, borderBottomColor: PINK_LIGHT },
-  nameLabel: { fontSize: 16, fontWeight: 'bold', color: BLACK_TEXT, marginBottom: 8 },
-  nameInput: { fontSize: 16, color: BLACK_TEXT, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: GREY },
-  switchCell: { alignItems: 'flex-end' },
-  save: { margin: 24, height: 52, borderRadius: 26, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
-  saveText: { fontSize: 17, fontWeight: 'bold', color: WHITE },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.GREY_LIGHTEST },
+    name: { padding: 16, backgroundColor: palette.WHITE, borderBottomWidth: 1, borderBottomColor: palette.PINK_LIGHT },
+    nameLabel: { fontSize: 16, fontWeight: 'bold', color: palette.BLACK_TEXT, marginBottom: 8 },
+    // A finger's 44 high: the field is what a press in the browser must land on.
+    nameInput: { minHeight: 44, fontSize: 16, color: palette.BLACK_TEXT, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: palette.GREY },
+    switchCell: { alignItems: 'flex-end' },
+    save: { margin: 24, height: 52, borderRadius: 26, backgroundColor: palette.BLUE, alignItems: 'center', justifyContent: 'center' },
+    saveText: { fontSize: 17, fontWeight: 'bold', color: palette.WHITE },
+  });

@@ -1,9 +1,10 @@
 // The seven week-day buttons of a weekly reminder, spread over the width: BLUE when selected.
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../components/Text';
+import { MAX_SCALE, Text } from '../../components/Text';
 import { WEEK_DAY_KEYS } from '../../reminders/model';
 import type { Reminder, WeekDayKey } from '../../state/reminder';
-import { BLUE, GREY, WHITE } from '../../theme';
+import type { Palette } from '../../theme';
+import { useStyles } from '../../components/palette';
 import { DAY_LABELS } from './form';
 
 interface Props {
@@ -12,6 +13,7 @@ interface Props {
 }
 
 export function DayButtons({ days, onDayPress }: Props) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.row}>
       {WEEK_DAY_KEYS.map((key) => {
@@ -22,9 +24,11 @@ export function DayButtons({ days, onDayPress }: Props) {
             accessibilityRole="button"
             accessibilityState={{ selected }}
             onPress={() => onDayPress(key)}
-            style={[styles.day, { backgroundColor: selected ? BLUE : GREY }]}
+            style={[styles.day, selected ? styles.selected : styles.idle]}
           >
-            <Text style={styles.label}>{DAY_LABELS[key]}</Text>
+            <Text maxFontSizeMultiplier={MAX_SCALE.fixedBox} style={styles.label}>
+              {DAY_LABELS[key]}
+            </Text>
           </Pressable>
         );
       })}
@@ -32,8 +36,12 @@ export function DayButtons({ days, onDayPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: WHITE },
-  day: { width: 40, height: 40, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 15, fontWeight: 'bold', color: WHITE },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12, backgroundColor: palette.WHITE },
+    // A finger's 44 x 44: seven of them fit the narrowest phone's width.
+    day: { width: 44, height: 44, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+    selected: { backgroundColor: palette.BLUE },
+    idle: { backgroundColor: palette.GREY },
+    label: { fontSize: 15, fontWeight: 'bold', color: palette.WHITE },
+  });

@@ -1,6 +1,6 @@
 // One reminder of the list: its ON/OFF switch, name, time, repeat and week days, "Edit", and the
 // delete icon. A long name is cut with an ellipsis so the row keeps its height and its controls.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { OnOffSwitch } from '../../components/OnOffSwitch';
 import { Text } from '../../components/Text';

@@ -1,5 +1,5 @@
 import * as Font from 'expo-font';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { AlertButton } from '../../platform/alerts/types';
 import { Provider } from 'react-redux';

@@ -8,7 +8,7 @@ import { navigation } from '../../services/navigation/service';
 import { useServices } from '../../services/services';
 import { Text } from '../../components/Text';
 import { deleteReminderAt, switchReminder } from '../../reminders/procedures';
-import { selectActiveAccountName } from '../../state/selectors';
+import { selectActiveAccountName, selectMonitorName } from '../../state/selectors';
 import type { AppStore, RootState } from '../../state/store';
 import { BLUE, OFF_WHITE, WHITE } from '../../theme';
 import { StatusHeader } from '../readings/header/StatusHeader';
@@ -32,6 +32,7 @@ export function RemindersList() {
   const store = useStore() as AppStore;
   const { reminders, selectedAccount, showOverlay, lastSyncDate, battery, storage } = useSelector(selectList, shallowEqual);
   const userName = useSelector(selectActiveAccountName);
+  const monitorName = useSelector(selectMonitorName);
   const syncActivity = useSelector(selectSyncActivity);
   const links = useHeaderLinks();
 
@@ -73,6 +74,7 @@ export function RemindersList() {
         syncActivity={syncActivity}
         lastSync={lastSyncDate}
         storage={storage}
+        monitorName={monitorName}
         {...headerLinkProps(links)}
       />
       <TitleBar title="Your reminders" />

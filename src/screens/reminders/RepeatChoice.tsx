@@ -3,7 +3,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../../components/Text';
 import type { Reminder } from '../../state/reminder';
-import { BLACK_TEXT, PINK_LIGHT, RED_BRIGHT } from '../../theme';
+import { type Palette } from '../../theme';
+import { useStyles } from '../../components/palette';
 import { EditorDialog } from '../editor/EditorDialog';
 import { REPEAT_ITEMS, REPEAT_PLACEHOLDER } from './form';
 
@@ -17,6 +18,7 @@ interface Props {
 }
 
 export function RepeatChoice({ visible, repeat, onChoose, onCancelPress }: Props) {
+  const styles = useStyles(makeStyles);
   return (
     <EditorDialog visible={visible} testID="repeat-choice" title="Repeat" onCancelPress={onCancelPress}>
       {CHOICES.map(({ label, value }) => {
@@ -31,8 +33,9 @@ export function RepeatChoice({ visible, repeat, onChoose, onCancelPress }: Props
   );
 }
 
-const styles = StyleSheet.create({
-  option: { paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: PINK_LIGHT },
-  text: { fontSize: 16, color: BLACK_TEXT },
-  ticked: { fontWeight: 'bold', color: RED_BRIGHT },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    option: { paddingVertical: 14, borderBottomWidth: 1, borderBottomColor: palette.PINK_LIGHT },
+    text: { fontSize: 16, color: palette.BLACK_TEXT },
+    ticked: { fontWeight: 'bold', color: palette.RED_BRIGHT },
+  });

@@ -21,7 +21,15 @@ function heldHealthStore() {
   const initialize = jest.fn(
     () => new Promise<void>((resolve, reject) => (answer = (error) => (error ? reject(error) : resolve()))),
   );
-  const store: HealthStore = { requestAccess: jest.fn(async () => 'granted' as const), initialize, saveBloodPressure: jest.fn(async () => undefined) };
+  const store: HealthStore = {
+    name: 'Apple Health',
+    asksOnClaim: true,
+    requestAccess: jest.fn(async () => 'granted' as const),
+    currentAccess: jest.fn(async () => 'granted' as const),
+    initialize,
+    saveBloodPressure: jest.fn(async () => ({ leftOut: [] })),
+    onRationaleRequest: () => () => undefined,
+  };
   return { store, initialize, answer: (error?: Error) => act(async () => answer(error)) };
 }
 

@@ -1,5 +1,5 @@
 import * as Font from 'expo-font';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { reading } from '../../state/testing/fixtures';
@@ -17,6 +17,12 @@ describe('new reading card', () => {
     expect(screen.getByText('128/82')).toBeTruthy();
     expect(screen.getByText('64')).toBeTruthy();
     expect(screen.queryByTestId('new-reading-dimmed')).toBeNull();
+  });
+
+  it('shows "-" for a pulse the monitor did not take', () => {
+    render(<NewReadingCard data={reading({ sys: 128, dia: 82, heartRate: 0 })} />);
+    expect(screen.getByText('-')).toBeTruthy();
+    expect(screen.queryByText('0')).toBeNull();
   });
 
   // The stored category is stale on purpose: the card works it out from the pressures.

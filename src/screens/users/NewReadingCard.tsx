@@ -1,10 +1,10 @@
 // One new reading as the review shows it: category bar, time and date, pressures and heart rate.
 // The category is worked out afresh from the pressures rather than read from the stored `risk`.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { BLACK_TEXT, BLUE, WHITE } from '../../theme';
 import { Text } from '../../components/Text';
-import { classify, riskLabel, RISK_STYLES, type Reading } from '../../state/reading';
+import { classify, pulseText, riskLabel, RISK_STYLES, type Reading } from '../../state/reading';
 import { rowDate, rowTime } from '../readings/list/rowItem';
 
 const CARD_BORDER = '#ECEEF2';
@@ -23,7 +23,8 @@ export function NewReadingCard({ data, active = true }: Props) {
     <View testID={`new-reading-${data.id}`} style={styles.card}>
       <View
         testID="new-reading-bar"
-        accessibilityLabel={riskLabel(risk)}
+        role="img"
+        aria-label={riskLabel(risk)}
         style={[styles.bar, { backgroundColor: RISK_STYLES[risk].color }]}
       />
       <View style={styles.when}>
@@ -37,7 +38,7 @@ export function NewReadingCard({ data, active = true }: Props) {
         </View>
         <View style={styles.valueLine}>
           <MaterialCommunityIcons name="heart" size={14} color={BLUE} />
-          <Text style={styles.heartRate}>{data.heartRate}</Text>
+          <Text style={styles.heartRate}>{pulseText(data.heartRate)}</Text>
         </View>
       </View>
       {active ? null : <View testID="new-reading-dimmed" pointerEvents="none" style={styles.dim} />}

@@ -5,7 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { NewReadingsParam } from '../../services/navigation/routes';
 import { navigation } from '../../services/navigation/service';
-import { BLACK_TEXT, GREY, WHITE } from '../../theme';
+import { type Palette } from '../../theme';
+import { useStyles } from '../../components/palette';
 import { Text } from '../../components/Text';
 import type { Reading, UserNumber } from '../../state/reading';
 import { getReading, type ReadingBook } from '../../state/readingBook';
@@ -33,6 +34,7 @@ function reviewLists(book: ReadingBook, ids: NewReadingsParam | undefined): Revi
 }
 
 export function NewReadingsScreen({ route }: Props) {
+  const styles = useStyles(makeStyles);
   const dispatch = useDispatch();
   const selectedAccount = useSelector(selectAccount);
   const book = useSelector(selectReadingBook);
@@ -77,7 +79,7 @@ export function NewReadingsScreen({ route }: Props) {
   const userSelection = selectedReadings[userListKey(selectedUser)];
   return (
     <View style={styles.screen}>
-      <Text style={styles.title}>{`We see ${newCount} new readings!`}</Text>
+      <Text role="heading" style={styles.title}>{`We see ${newCount} new readings!`}</Text>
       <Text style={styles.subtitle}>Select the user that you want to sync below.</Text>
       <ScrollView style={styles.cards}>
         {activeCard(1)}
@@ -95,9 +97,10 @@ export function NewReadingsScreen({ route }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE, paddingTop: 48 },
-  title: { marginHorizontal: 16, fontSize: 24, fontWeight: 'bold', color: BLACK_TEXT },
-  subtitle: { marginHorizontal: 16, marginTop: 6, marginBottom: 16, fontSize: 15, color: GREY },
-  cards: { flex: 1 },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.WHITE, paddingTop: 48 },
+    title: { marginHorizontal: 16, fontSize: 24, fontWeight: 'bold', color: palette.BLACK_TEXT },
+    subtitle: { marginHorizontal: 16, marginTop: 6, marginBottom: 16, fontSize: 15, color: palette.GREY },
+    cards: { flex: 1 },
+  });

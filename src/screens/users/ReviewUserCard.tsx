@@ -2,13 +2,14 @@
 // saved, the first of them, and the links into the dialog. A card that is not selected is one button
 // that selects it and holds no control of its own; the selected card is no button, so its links into
 // the dialog are never controls inside a control.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { GREY, WHITE } from '../../theme';
+import type { Palette } from '../../theme';
+import { usePalette, useStyles } from '../../components/palette';
 import { Text } from '../../components/Text';
 import type { Reading, UserNumber } from '../../state/reading';
 import { NewReadingCard } from './NewReadingCard';
-import { UserBadge, userCardStyles } from './UserBadge';
+import { makeUserCardStyles, UserBadge } from './UserBadge';
 
 interface Props {
   user: UserNumber;
@@ -22,9 +23,11 @@ interface Props {
 }
 
 export function ReviewUserCard({ user, selected, totalCount, selectionCount, firstReading, onPress, onChangePress }: Props) {
+  const styles = useStyles(makeStyles);
+  const userCardStyles = useStyles(makeUserCardStyles);
   const ink = selected ? styles.white : styles.grey;
   const changeLink = (
-    <Pressable accessibilityRole="link" onPress={onChangePress} hitSlop={CHANGE_SLOP} style={styles.changeTarget}>
+    <Pressable accessibilityRole="link" onPress={onChangePress} style={styles.changeTarget}>
       <Text style={[styles.link, ink]}>Change?</Text>
     </Pressable>
   );
@@ -81,13 +84,10 @@ export function ReviewUserCard({ user, selected, totalCount, selectionCount, fir
   );
 }
 
-// The link's text is about 20 points high: the slop and the padding make its target 44 x 44 and
-// more, and the padding is taken back by the margin, so the line looks as before. The padding serves
-// the web, whose pressables take no slop.
-const CHANGE_SLOP = { top: 6, bottom: 6, left: 6, right: 6 };
-
 /** On the card that is not selected the bar is no control of its own: a tap on it selects the card. */
 function OthersBar({ count, onPress }: { count: number; onPress?: () => void }) {
+  const styles = useStyles(makeStyles);
+  const { GREY } = usePalette();
   const content = (
     <>
       <Text style={styles.othersText}>{`+${count} other readings`}</Text>
@@ -103,24 +103,28 @@ function OthersBar({ count, onPress }: { count: number; onPress?: () => void }) 
   );
 }
 
-const styles = StyleSheet.create({
-  white: { color: WHITE },
-  grey: { color: GREY },
-  line: { fontSize: 15, marginTop: 6 },
-  countRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 2 },
-  count: { fontSize: 17, fontWeight: 'bold', marginRight: 8 },
-  link: { fontSize: 15, textDecorationLine: 'underline' },
-  changeTarget: { paddingVertical: 12, marginVertical: -12, paddingHorizontal: 8, marginHorizontal: -8, minWidth: 44 },
-  reading: { marginTop: 12 },
-  others: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    backgroundColor: WHITE,
-    borderBottomLeftRadius: 4,
-    borderBottomRightRadius: 4,
-  },
-  othersText: { fontSize: 14, color: GREY },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    white: { color: palette.WHITE },
+    grey: { color: palette.GREY },
+    line: { fontSize: 15, marginTop: 6 },
+    countRow: { flexDirection: 'row', alignItems: 'baseline', marginTop: 2 },
+    count: { fontSize: 17, fontWeight: 'bold', marginRight: 8 },
+    link: { fontSize: 15, textDecorationLine: 'underline' },
+    // The link's text is about 20 points high: its target is 44 x 44 or more (the web's pressables
+    // take no slop), and the margins take the padding back, so the line looks as before.
+    changeTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center', marginVertical: -12, paddingHorizontal: 8, marginHorizontal: -8 },
+    reading: { marginTop: 12 },
+    others: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 12,
+      minHeight: 44,
+      paddingVertical: 10,
+      backgroundColor: palette.WHITE,
+      borderBottomLeftRadius: 4,
+      borderBottomRightRadius: 4,
+    },
+    othersText: { fontSize: 14, color: palette.GREY },
+  });

@@ -1,10 +1,11 @@
 // Ticks single readings of one monitor user on or off. The working list starts afresh from the
 // user's selection each time the dialog opens and goes back only through its button: the dialog
 // has no cancel, and neither a tap beside it nor the back key closes it.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { BLACK_TEXT, BLUE_LIGHTER } from '../../theme';
+import type { Palette } from '../../theme';
+import { usePalette, useStyles } from '../../components/palette';
 import { Checkbox } from '../../components/Checkbox';
 import { ModalCard } from '../../components/ModalCard';
 import { Text } from '../../components/Text';
@@ -25,6 +26,8 @@ interface Props {
 export const selectButtonText = (count: number) => `SELECT ${count} READING${count === 1 ? '' : 'S'} & CLOSE`;
 
 export function SelectReadingsDialog({ visible, selectedUser, totalReadingsForUser, selectedReadingsForUser, onSelectPress }: Props) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const [selectedReadings, setSelectedReadings] = useState(selectedReadingsForUser);
   // Taken afresh on every opening, during the draw that opens it.
   const [shown, setShown] = useState(visible);
@@ -37,7 +40,7 @@ export function SelectReadingsDialog({ visible, selectedUser, totalReadingsForUs
   const selectAll = () => setSelectedReadings(selectAllReadings(totalReadingsForUser));
 
   return (
-    <ModalCard visible={visible} testID="select-readings-dialog">
+    <ModalCard visible={visible} testID="select-readings-dialog" label={`New readings of user ${selectedUser}`}>
       <View style={styles.header}>
         <Text style={styles.headerText}>
           {'There are '}
@@ -45,11 +48,11 @@ export function SelectReadingsDialog({ visible, selectedUser, totalReadingsForUs
           {' for'}
         </Text>
         <Text style={styles.headerText}>{` ${selectedUser}`}</Text>
-        <MaterialCommunityIcons name="account" size={16} color={BLUE_LIGHTER} />
+        <MaterialCommunityIcons name="account" size={16} color={palette.BLUE_LIGHTER} />
       </View>
       <Text style={styles.subtitle}>Select which you’d like to save.</Text>
       <ScrollView style={styles.list}>
-        <Pressable accessibilityRole="link" onPress={selectAll} hitSlop={6} style={styles.selectAll}>
+        <Pressable accessibilityRole="link" onPress={selectAll} style={styles.selectAll}>
           <Text style={styles.link}>Select All</Text>
         </Pressable>
         {totalReadingsForUser.map((reading) => {
@@ -75,15 +78,17 @@ export function SelectReadingsDialog({ visible, selectedUser, totalReadingsForUs
   );
 }
 
-const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  headerText: { fontSize: 16, color: BLACK_TEXT },
-  bold: { fontWeight: 'bold' },
-  subtitle: { marginTop: 4, fontSize: 14, color: BLACK_TEXT },
-  list: { maxHeight: 300, marginTop: 12 },
-  selectAll: { alignSelf: 'flex-start', paddingVertical: 6 },
-  link: { color: BLUE_LIGHTER, fontSize: 14, textDecorationLine: 'underline' },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  card: { flex: 1, marginLeft: 10 },
-  footer: { marginTop: 16 },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    header: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+    headerText: { fontSize: 16, color: palette.BLACK_TEXT },
+    bold: { fontWeight: 'bold' },
+    subtitle: { marginTop: 4, fontSize: 14, color: palette.BLACK_TEXT },
+    list: { maxHeight: 300, marginTop: 12 },
+    // A finger's 44 x 44: the web's pressables take no slop.
+    selectAll: { alignSelf: 'flex-start', minHeight: 44, minWidth: 44, justifyContent: 'center' },
+    link: { color: palette.BLUE_LIGHTER, fontSize: 14, textDecorationLine: 'underline' },
+    row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+    card: { flex: 1 },
+    footer: { marginTop: 16 },
+  });

@@ -7,7 +7,8 @@ import { navigation } from '../../services/navigation/service';
 import { Text } from '../../components/Text';
 import type { UserNumber } from '../../state/reading';
 import { makeSelectAccountReadings, selectAccounts, selectSelectedAccount } from '../../state/selectors';
-import { BLACK_TEXT, GREY, WHITE } from '../../theme';
+import { type Palette } from '../../theme';
+import { useStyles } from '../../components/palette';
 import { FullWidthButton } from './FullWidthButton';
 import { continueButtonText, handleUserSelect } from './switchUser';
 import { UserCard } from './UserCard';
@@ -18,6 +19,7 @@ const lastReadingOf = (account: UserNumber) => createSelector([makeSelectAccount
 const selectLastReading = { 1: lastReadingOf(1), 2: lastReadingOf(2) } as const;
 
 export function SwitchUserScreen() {
+  const styles = useStyles(makeStyles);
   const dispatch = useDispatch();
   const accounts = useSelector(selectAccounts);
   const selectedAccount = useSelector(selectSelectedAccount);
@@ -57,11 +59,12 @@ export function SwitchUserScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE, paddingTop: 48 },
-  content: { flex: 1 },
-  title: { marginHorizontal: 16, fontSize: 24, fontWeight: 'bold', color: BLACK_TEXT },
-  subtitle: { marginHorizontal: 16, marginTop: 6, marginBottom: 16, fontSize: 15, color: GREY },
-  hintTitle: { marginHorizontal: 16, marginTop: 8, fontSize: 15, fontWeight: 'bold', color: BLACK_TEXT },
-  hint: { marginHorizontal: 16, marginTop: 4, marginBottom: 16, fontSize: 15, color: GREY },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.WHITE, paddingTop: 48 },
+    content: { flex: 1 },
+    title: { marginHorizontal: 16, fontSize: 24, fontWeight: 'bold', color: palette.BLACK_TEXT },
+    subtitle: { marginHorizontal: 16, marginTop: 6, marginBottom: 16, fontSize: 15, color: palette.GREY },
+    hintTitle: { marginHorizontal: 16, marginTop: 8, fontSize: 15, fontWeight: 'bold', color: palette.BLACK_TEXT },
+    hint: { marginHorizontal: 16, marginTop: 4, marginBottom: 16, fontSize: 15, color: palette.GREY },
+  });

@@ -1,9 +1,10 @@
 // What both user cards open with: the check mark in the corner of the chosen card, and the user's
 // number beside the person icon, white on the chosen card and grey on the other.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
+import { usePalette } from '../../components/palette';
 import { Text } from '../../components/Text';
-import { BLUE_LIGHTER, GREY, OFF_WHITE, WHITE } from '../../theme';
+import type { Palette } from '../../theme';
 
 interface Props {
   user: number;
@@ -11,6 +12,7 @@ interface Props {
 }
 
 export function UserBadge({ user, chosen }: Props) {
+  const { WHITE, GREY } = usePalette();
   return (
     <>
       {chosen ? (
@@ -32,9 +34,10 @@ const styles = StyleSheet.create({
   number: { fontSize: 44, fontWeight: '300', marginRight: 6 },
 });
 
-/** The card around the badge: blue when chosen, off-white otherwise. */
-export const userCardStyles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginBottom: 14, padding: 16, borderRadius: 8 },
-  chosen: { backgroundColor: BLUE_LIGHTER },
-  idle: { backgroundColor: OFF_WHITE },
-});
+/** The card around the badge: blue when chosen, off-white otherwise (read with `useStyles`). */
+export const makeUserCardStyles = (palette: Palette) =>
+  StyleSheet.create({
+    card: { marginHorizontal: 16, marginBottom: 14, padding: 16, borderRadius: 8 },
+    chosen: { backgroundColor: palette.BLUE_LIGHTER },
+    idle: { backgroundColor: palette.OFF_WHITE },
+  });

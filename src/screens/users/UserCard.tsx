@@ -1,11 +1,11 @@
 // One account on the switch-user screen: its number and name, and its newest reading. The whole
 // card is one button that chooses the account.
 import { Pressable, StyleSheet } from 'react-native';
+import { usePalette, useStyles } from '../../components/palette';
 import { Text } from '../../components/Text';
 import type { Reading, UserNumber } from '../../state/reading';
-import { GREY, WHITE } from '../../theme';
 import { rowDate, rowTime } from '../readings/list/rowItem';
-import { UserBadge, userCardStyles } from './UserBadge';
+import { makeUserCardStyles, UserBadge } from './UserBadge';
 
 export const NEW_USER_NAME = 'New User';
 
@@ -24,6 +24,8 @@ export function lastReadingText(reading: Reading): string {
 }
 
 export function UserCard({ userID = 1, userName = NEW_USER_NAME, active = false, lastReading = null, onCardPress }: Props) {
+  const { WHITE, GREY } = usePalette();
+  const userCardStyles = useStyles(makeUserCardStyles);
   const ink = { color: active ? WHITE : GREY };
   return (
     <Pressable

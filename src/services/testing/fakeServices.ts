@@ -1,4 +1,5 @@
 // The root's services as tests hand them in: in-memory storage and files, no health store, recording fakes.
+import { FakeContrastSetting } from '../../platform/contrast/testing/fakeContrast';
 import { FakeDocumentPicker } from '../../platform/documentPicker/testing/fakePicker';
 import { MemoryFiles } from '../../platform/files/memory';
 import { MemoryKeyValueStore } from '../../platform/kv/memory';
@@ -22,6 +23,7 @@ export function fakeServices(kv = new MemoryKeyValueStore(), health: HealthStore
     health,
     log: () => undefined,
     appState: { current: () => 'active' as const, subscribe: () => () => undefined },
+    contrast: new FakeContrastSetting(),
     startScanningDevices: jest.fn(),
     stopScanningDevices: jest.fn(),
     permissions: { requestBluetoothAccess: jest.fn(async () => 'granted' as const) },

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SimulatedCentral } from '../central';
 import { SimulatedMonitor } from '../monitor';
+import { SimulatedStandardMonitor } from '../standard/monitor';
 import { connectPeer, frame, requests } from '../testing/peer';
 import { MonitorPanel } from './MonitorPanel';
 
@@ -130,5 +131,55 @@ describe('the monitor panel', () => {
     screen.unmount();
     renderPanel();
     expect(screen.queryByRole('button', { name: 'Reset monitor' })).toBeNull();
+  });
+});
+
+describe('the panel with a standard monitor', () => {
+  it('shows it by the choice at the top, takes a measurement with the flags chosen, and switches its faults', () => {
+    const monitor = new SimulatedMonitor();
+    const standard = new SimulatedStandardMonitor();
+    render(<MonitorPanel monitor={monitor} central={new SimulatedCentral(monitor, { standardMonitor: standard })} standard={standard} />);
+    expect(screen.getByText('User 1 memory (0 of 100)')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Standard monitor' }));
+    expect(screen.queryByText('User 1 memory (0 of 100)')).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('Systolic'), '135');
+    fireEvent.changeText(screen.getByLabelText('Diastolic'), '85');
+    fireEvent.changeText(screen.getByLabelText('Pulse'), '');
+    fireEvent.changeText(screen.getByLabelText('User id'), '2');
+    fireEvent.press(screen.getByRole('button', { name: 'kPa' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Time stamp' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Irregular pulse' }));
+    fireEvent.changeText(screen.getByLabelText('Date and time'), '2024-05-31 22:10');
+    fireEvent.press(screen.getByRole('button', { name: 'Take measurement' }));
+
+    expect(standard.snapshot().memory).toEqual([
+      expect.objectContaining({
+        sys: 135,
+        dia: 85,
+        pulse: null,
+        userId: 2,
+        units: 'kPa',
+        timeStamp: false,
+        status: { irregularPulse: true, bodyMovement: false },
+        at: new Date(2024, 4, 31, 22, 10),
+        sequence: 1,
+        sent: false,
+      }),
+    ]);
+    const memory = within(screen.getByLabelText('Standard monitor memory'));
+    expect(memory.getByText('135/85')).toBeTruthy();
+    expect(memory.getByText('no pulse')).toBeTruthy();
+    expect(memory.getByText('kPa, no time, user 2, irregular')).toBeTruthy();
+    expect(screen.getByLabelText('Link status')).toHaveTextContent('Advertising');
+
+    fireEvent.press(screen.getByRole('switch', { name: 'Send every measurement in kPa' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Record access (0x2A52)' }));
+    expect(standard.snapshot()).toMatchObject({ recordAccess: true, faults: { kPa: true, noTimeStamp: false } });
+
+    fireEvent.changeText(screen.getByLabelText('User id'), 'two');
+    fireEvent.press(screen.getByRole('button', { name: 'Take measurement' }));
+    expect(screen.getByText(/pulse and user id whole numbers or empty/)).toBeTruthy();
+    expect(standard.snapshot().memory).toHaveLength(1);
   });
 });

@@ -9,6 +9,7 @@ import { Text } from '../../components/Text';
 import type { SimulatedCentral } from '../central';
 import { simulatedCentral, simulatedMonitor } from '../instance';
 import type { SimulatedMonitor } from '../monitor';
+import type { SimulatedStandardMonitor } from '../standard/monitor';
 import { MonitorPanel } from './MonitorPanel';
 
 export { WEB_PHONE_FRAME as PHONE_FRAME } from '../../theme';
@@ -22,11 +23,13 @@ interface Props {
   children: ReactNode;
   monitor?: SimulatedMonitor;
   central?: SimulatedCentral;
+  /** The central's standard monitor unless given. */
+  standard?: SimulatedStandardMonitor;
   /** Given, the panel offers "Reset monitor". */
   onResetMonitor?: () => void;
 }
 
-export function WebShell({ children, monitor = simulatedMonitor, central = simulatedCentral, onResetMonitor }: Props) {
+export function WebShell({ children, monitor = simulatedMonitor, central = simulatedCentral, standard, onResetMonitor }: Props) {
   const { width, height } = useWindowDimensions();
   const [panelOpen, setPanelOpen] = useState(false);
   const wide = width >= WIDE_FROM;
@@ -53,7 +56,7 @@ export function WebShell({ children, monitor = simulatedMonitor, central = simul
       </View>
       {wide || panelOpen ? (
         <View role="region" aria-label="Monitor panel" style={wide ? [styles.panelBeside, { height: phoneHeight }] : styles.panelOver}>
-          <MonitorPanel monitor={monitor} central={central} onReset={onResetMonitor} />
+          <MonitorPanel monitor={monitor} central={central} onReset={onResetMonitor} standard={standard ?? central.standardMonitor ?? undefined} />
         </View>
       ) : null}
     </View>

@@ -14,7 +14,7 @@ export function useBluetoothOn(central: SimulatedCentral): boolean {
 }
 
 /** The monitor's clock, read at each render and redrawn every second. */
-export function useMonitorClock(monitor: SimulatedMonitor): Date {
+export function useMonitorClock(monitor: Pick<SimulatedMonitor, 'clock'>): Date {
   const [, setTick] = useState(0);
   useEffect(() => {
     const timer = setInterval(() => setTick((tick) => tick + 1), 1000);

@@ -2,7 +2,7 @@
 // does, as far as the app uses it: global events, callbacks that fail with texts, values as byte
 // arrays, the short UUID forms iOS reports. Given a simulated monitor it carries real frames to and
 // from it; without one, tests drive its events by hand. Needs Jest's fake timers for the scan.
-import type { Peripheral } from 'react-native-ble-manager';
+import type { Peripheral, PeripheralInfo } from 'react-native-ble-manager';
 import type { LinkEvents, PeripheralLink, SimulatedMonitor } from '../../../simulator/monitor';
 import type { BleManagerModule } from '../index.native';
 
@@ -30,6 +30,11 @@ export class FakeBleManagerModule implements Module {
     rssi: -60,
     advertising: { localName: monitor.name },
   });
+
+  /** What `retrieveServices` finds beyond the peripheral itself. */
+  services: Pick<PeripheralInfo, 'characteristics'> = {};
+  /** Values `read` answers with, by the characteristic's UUID as the app asks for it. */
+  readValues: Record<string, number[]> = {};
 
   private readonly listeners = new Map<string, Set<Listener<never>>>();
   private scanTimer: ReturnType<typeof setTimeout> | null = null;
@@ -108,7 +113,14 @@ export class FakeBleManagerModule implements Module {
     });
 
   retrieveServices = (...args: Parameters<Module['retrieveServices']>) =>
-    this.answer('retrieveServices', args, () => ({ id: args[0], rssi: -60, advertising: {} }));
+    this.answer('retrieveServices', args, () => ({ id: args[0], rssi: -60, advertising: {}, ...this.services }));
+
+  read = (...args: Parameters<Module['read']>) =>
+    this.answer('read', args, () => {
+      const value = this.readValues[args[2]];
+      if (!value) throw new Error(`Characteristic ${args[2]} not found`);
+      return value;
+    });
 
   startNotification = (...args: Parameters<Module['startNotification']>) =>
     this.answer('startNotification', args, () => undefined);

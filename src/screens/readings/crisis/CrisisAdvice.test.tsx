@@ -1,5 +1,5 @@
 import * as Font from 'expo-font';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MemoryKeyValueStore } from '../../../platform/kv/memory';
 import { Root } from '../../../root/Root';

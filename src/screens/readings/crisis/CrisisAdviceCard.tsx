@@ -3,7 +3,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { ModalCard } from '../../../components/ModalCard';
 import { Text } from '../../../components/Text';
-import { BLACK, BLUE_DARK, RED, WHITE } from '../../../theme';
+import { type Palette } from '../../../theme';
+import { useStyles } from '../../../components/palette';
 
 export const CRISIS_TITLE = 'Your reading is very high';
 export const CRISIS_ADVICE =
@@ -16,6 +17,7 @@ interface Props {
 }
 
 export function CrisisAdviceCard({ visible, onClosePress }: Props) {
+  const styles = useStyles(makeStyles);
   return (
     <ModalCard visible={visible} testID="crisis-advice" label={CRISIS_TITLE}>
       <Text accessibilityRole="header" style={styles.title}>
@@ -29,10 +31,11 @@ export function CrisisAdviceCard({ visible, onClosePress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  // Large and bold, so the crisis red reads on white.
-  title: { fontSize: 22, fontWeight: 'bold', color: RED, textAlign: 'center', marginBottom: 12 },
-  text: { fontSize: 16, lineHeight: 23, color: BLACK, textAlign: 'center', marginBottom: 20 },
-  button: { alignSelf: 'stretch', minHeight: 48, minWidth: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center', backgroundColor: BLUE_DARK },
-  caption: { color: WHITE, fontSize: 16, fontWeight: 'bold' },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    // Large and bold, so the crisis red reads on white.
+    title: { fontSize: 22, fontWeight: 'bold', color: palette.RED, textAlign: 'center', marginBottom: 12 },
+    text: { fontSize: 16, lineHeight: 23, color: palette.BLACK, textAlign: 'center', marginBottom: 20 },
+    button: { alignSelf: 'stretch', minHeight: 48, minWidth: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.BLUE_DARK },
+    caption: { color: palette.WHITE, fontSize: 16, fontWeight: 'bold' },
+  });

@@ -13,9 +13,10 @@ interface Props {
 }
 
 export function FeedbackPrompt({ state, onPress, onHidden }: Props) {
+  const panels = shownPanels(state);
   return (
-    <ModalCard visible={state.showModal} onHidden={onHidden} testID="feedback-prompt">
-      {shownPanels(state).map((name) => (
+    <ModalCard visible={state.showModal} onHidden={onHidden} testID="feedback-prompt" label={panels.map((name) => PANELS[name].title).join(' ')}>
+      {panels.map((name) => (
         <PromptPanel key={name} panel={PANELS[name]} onPress={onPress} />
       ))}
     </ModalCard>

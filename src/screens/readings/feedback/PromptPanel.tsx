@@ -1,14 +1,15 @@
 // One panel of the feedback prompt: the bold title, the text, a row of one or two buttons between
 // thin lines, and the full-width closing button at the foot.
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useStyles } from '../../../components/palette';
 import { Text } from '../../../components/Text';
+import type { Palette } from '../../../theme';
 import type { PromptPress } from './promptState';
 import type { PanelText } from './texts';
 
-// The prompt's own colours.
+// The prompt's own colours; its blue is the palette's LINK_BLUE.
 const TITLE_GREY = '#404040';
 const LINE = '#E6E1DF';
-const CAPTION_BLUE = '#216DFF';
 const DETAIL_TEAL = '#02728E';
 
 interface Props {
@@ -17,6 +18,7 @@ interface Props {
 }
 
 export function PromptPanel({ panel, onPress }: Props) {
+  const styles = useStyles(makeStyles);
   return (
     <View>
       <Text accessibilityRole="header" style={styles.title}>
@@ -44,15 +46,16 @@ export function PromptPanel({ panel, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  title: { fontSize: 28, fontWeight: 'bold', color: TITLE_GREY, textAlign: 'center', marginBottom: 12 },
-  text: { fontSize: 18, color: TITLE_GREY, textAlign: 'center', marginBottom: 12 },
-  question: { fontWeight: 'bold' },
-  row: { flexDirection: 'row', borderTopWidth: 1, borderBottomWidth: 1, borderColor: LINE, marginTop: 8 },
-  button: { flex: 1, minHeight: 64, paddingVertical: 12, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
-  divided: { borderLeftWidth: 1, borderColor: LINE },
-  caption: { fontSize: 18, fontWeight: 'bold', color: CAPTION_BLUE, textAlign: 'center' },
-  detail: { fontSize: 14, color: DETAIL_TEAL, textAlign: 'center', marginTop: 4 },
-  close: { minHeight: 48, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  closeText: { fontSize: 16, color: CAPTION_BLUE, textAlign: 'center' },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    title: { fontSize: 28, fontWeight: 'bold', color: TITLE_GREY, textAlign: 'center', marginBottom: 12 },
+    text: { fontSize: 18, color: TITLE_GREY, textAlign: 'center', marginBottom: 12 },
+    question: { fontWeight: 'bold' },
+    row: { flexDirection: 'row', borderTopWidth: 1, borderBottomWidth: 1, borderColor: LINE, marginTop: 8 },
+    button: { flex: 1, minHeight: 64, paddingVertical: 12, paddingHorizontal: 6, alignItems: 'center', justifyContent: 'center' },
+    divided: { borderLeftWidth: 1, borderColor: LINE },
+    caption: { fontSize: 18, fontWeight: 'bold', color: palette.LINK_BLUE, textAlign: 'center' },
+    detail: { fontSize: 14, color: DETAIL_TEAL, textAlign: 'center', marginTop: 4 },
+    close: { minHeight: 48, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+    closeText: { fontSize: 16, color: palette.LINK_BLUE, textAlign: 'center' },
+  });

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import type { Reading, RiskKey } from '../../../state/reading';
+import { countCategories } from '../dashboard/shownReadings';
 import { CategoryCounts } from './CategoryCounts';
 
 const withRisks = (...risks: string[]) => risks.map((risk) => ({ risk: risk as RiskKey }));
@@ -22,7 +23,7 @@ describe('category counts', () => {
       [1, 1, 2, 3, 1],
     ],
   ])('counts %s', (_, data, expected) => {
-    render(<CategoryCounts data={data} />);
+    render(<CategoryCounts counts={countCategories(data)} />);
     expect(shownCounts()).toEqual(expected);
   });
 
@@ -33,7 +34,7 @@ describe('category counts', () => {
     ['stage2', 'STAGE 2', '#EE3342', '#FFFFFF'],
     ['crisis', 'CRISIS', '#EE3342', '#FFFFFF'],
   ])('titles the %s box %s on %s in %s', (key, title, band, text) => {
-    render(<CategoryCounts data={[]} />);
+    render(<CategoryCounts counts={countCategories([])} />);
     expect(screen.getByTestId(`category-count-${key}-title`)).toHaveStyle({ backgroundColor: band, height: 25 });
     expect(screen.getByText(title)).toHaveStyle({ color: text, fontWeight: 'bold', fontSize: 14 });
   });

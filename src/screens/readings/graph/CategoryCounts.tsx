@@ -1,15 +1,19 @@
-// The dashboard's category view: five boxes counting the shown readings per category.
-import { useState } from 'react';
+// The dashboard's category view: five boxes with the shown readings' count per category, as the
+// dashboard's selector counted them.
+import { useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { BLACK, WIDTH } from '../../../theme';
 import { fitCapitals, longestOf } from '../../../components/fitCapitals';
-import { Text } from '../../../components/Text';
-import { NORMAL_OUTLINE, RISK_KEYS, RISK_STYLES, riskLabel, type Reading } from '../../../state/reading';
+import { usePalette } from '../../../components/palette';
+import { MAX_SCALE, Text } from '../../../components/Text';
+import { NORMAL_OUTLINE, RISK_KEYS, riskLabel } from '../../../state/reading';
+import type { CategoryCounts as Counts } from '../dashboard/shownReadings';
+import { riskColors } from '../list/riskColors';
 import { categoryCounts } from './categoryCounts';
 
 interface Props {
-  /** The shown readings, in any order. */
-  data: readonly Pick<Reading, 'risk'>[];
+  /** The shown readings per category (`shown.counts`). */
+  counts: Counts;
 }
 
 const BOX_WIDTH = 90;
@@ -25,21 +29,24 @@ function titleSize(rowWidth: number): number {
   return fitCapitals(LONGEST_TITLE, box - TITLE_INSET, TITLE_SIZE);
 }
 
-export function CategoryCounts({ data }: Props) {
+export function CategoryCounts({ counts }: Props) {
   const [rowWidth, setRowWidth] = useState(WIDTH);
   const handleLayout = (event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width);
   const fontSize = titleSize(rowWidth);
+  const palette = usePalette();
+  const boxes = useMemo(() => categoryCounts(counts), [counts]);
   return (
     <View style={styles.row} onLayout={handleLayout}>
-      {categoryCounts(data).map(({ key, title, count }) => (
+      {boxes.map(({ key, title, count }) => (
         <View key={key} testID={`category-count-${key}`} style={styles.box}>
-          <View testID={`category-count-${key}-title`} style={[styles.titleBand, { backgroundColor: RISK_STYLES[key].color }]}>
-            <Text style={[styles.title, { fontSize, color: RISK_STYLES[key].textColor }]} numberOfLines={1}>
+          <View testID={`category-count-${key}-title`} style={[styles.titleBand, { backgroundColor: riskColors(key, palette).backgroundColor }]}>
+            {/* Its size is fitted to the box's width already. */}
+            <Text style={[styles.title, { fontSize, color: riskColors(key, palette).textColor }]} numberOfLines={1} maxFontSizeMultiplier={MAX_SCALE.fitted}>
               {title}
             </Text>
           </View>
           <View style={styles.countArea}>
-            <Text testID={`category-count-${key}-count`} style={styles.count}>
+            <Text testID={`category-count-${key}-count`} maxFontSizeMultiplier={MAX_SCALE.fixedBox} style={styles.count}>
               {count}
             </Text>
           </View>

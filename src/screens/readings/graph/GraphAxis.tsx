@@ -4,9 +4,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Line } from 'react-native-svg';
 import { BLACK_TEXT } from '../../../theme';
-import { Text } from '../../../components/Text';
+import { MAX_SCALE, Text } from '../../../components/Text';
 import { POINT_OUTLINE } from './graphColors';
 import type { GraphGeometry } from './graphGeometry';
+
+// The labels stand at the chart's geometry, on lines of fixed height: they keep their drawn size.
+const LABEL_SCALE = MAX_SCALE.fitted;
 
 /** Clear of a point mark's radius and outline. */
 const POINT_CLEARANCE = 8;
@@ -49,16 +52,18 @@ export function AxisLabels({ geometry, width, dates }: LabelsProps) {
   const dateTop = inner.bottom + POINT_CLEARANCE + 2;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="graph-axis">
-      <Text style={[styles.unit, column]}>mmHg</Text>
+      <Text maxFontSizeMultiplier={LABEL_SCALE} style={[styles.unit, column]}>
+        mmHg
+      </Text>
       {ticks.map(({ value, y }) => (
-        <Text key={value} style={[styles.value, column, { top: y - LABEL_LINE / 2 }]}>
+        <Text key={value} maxFontSizeMultiplier={LABEL_SCALE} style={[styles.value, column, { top: y - LABEL_LINE / 2 }]}>
           {String(value)}
         </Text>
       ))}
-      <Text testID="graph-date-first" style={[styles.date, { top: dateTop, left: Math.max(0, inner.left - 4) }]}>
+      <Text testID="graph-date-first" maxFontSizeMultiplier={LABEL_SCALE} style={[styles.date, { top: dateTop, left: Math.max(0, inner.left - 4) }]}>
         {dates.first}
       </Text>
-      <Text testID="graph-date-last" style={[styles.date, styles.dateLast, { top: dateTop, right: Math.max(0, width - inner.right - 4) }]}>
+      <Text testID="graph-date-last" maxFontSizeMultiplier={LABEL_SCALE} style={[styles.date, styles.dateLast, { top: dateTop, right: Math.max(0, width - inner.right - 4) }]}>
         {dates.last}
       </Text>
     </View>

@@ -1,8 +1,9 @@
 // The bubble over a point of the readings graph: the reading's date, pressures and heart rate.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BLACK_TEXT, GREY, WHITE } from '../../../theme';
-import { Text } from '../../../components/Text';
+import { MAX_SCALE, Text } from '../../../components/Text';
+import { pulseText } from '../../../state/reading';
 import type { GraphReading } from './graphGeometry';
 import { tooltipDate } from './tooltipDate';
 
@@ -28,14 +29,19 @@ export function GraphTooltip({ xPos, yPos, data, onToolPress, showTriangle }: Pr
       style={[styles.tooltip, { left: Math.max(0, xPos - BUBBLE_WIDTH / 2), top: yPos - RISE }]}
     >
       <View style={styles.bubble}>
-        <Text style={[styles.line, styles.date]}>{tooltipDate(data)}</Text>
+        {/* The bubble is 95 wide whatever the system's font size. */}
+        <Text maxFontSizeMultiplier={MAX_SCALE.fixedBox} style={[styles.line, styles.date]}>
+          {tooltipDate(data)}
+        </Text>
         <View style={styles.row}>
           <MaterialCommunityIcons name="pulse" size={14} color={BLACK_TEXT} style={styles.icon} />
-          <Text style={styles.line}>{`${data.sys}/${data.dia}`}</Text>
+          <Text maxFontSizeMultiplier={MAX_SCALE.fixedBox} style={styles.line}>{`${data.sys}/${data.dia}`}</Text>
         </View>
         <View style={styles.row}>
           <MaterialCommunityIcons name="heart" size={14} color={BLACK_TEXT} style={styles.icon} />
-          <Text style={styles.line}>{data.heartRate}</Text>
+          <Text maxFontSizeMultiplier={MAX_SCALE.fixedBox} style={styles.line}>
+            {pulseText(data.heartRate)}
+          </Text>
         </View>
       </View>
       {showTriangle ? <View testID="graph-tooltip-pointer" style={styles.pointer} /> : null}

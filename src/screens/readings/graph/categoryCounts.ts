@@ -1,6 +1,7 @@
-// How many of the shown readings fall in each category, one box per category.
-import { RISK_KEYS, riskLabel, type Reading, type RiskKey } from '../../../state/reading';
-import { countCategories } from '../dashboard/shownReadings';
+// The boxes of the category view, one per category, over the counts the dashboard's selector made
+// with the shown readings: a draw looks them up, never counts.
+import { RISK_KEYS, riskLabel, type RiskKey } from '../../../state/reading';
+import type { CategoryCounts } from '../dashboard/shownReadings';
 
 export interface CategoryCount {
   key: RiskKey;
@@ -9,8 +10,7 @@ export interface CategoryCount {
   count: number;
 }
 
-/** One entry per box, in box order; a reading whose `risk` is no known key is counted nowhere. */
-export function categoryCounts(data: readonly Pick<Reading, 'risk'>[]): CategoryCount[] {
-  const counts = countCategories(data);
+/** One entry per box, in box order. */
+export function categoryCounts(counts: CategoryCounts): CategoryCount[] {
   return RISK_KEYS.map((key) => ({ key, title: riskLabel(key), count: counts[key] }));
 }

@@ -1,4 +1,4 @@
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { render, screen } from '@testing-library/react-native';
 import { AppVersion, BLACK_2, RED } from '../../../theme';
 import { DeviceStatusDropdown, type DeviceStatusDropdownProps } from './DeviceStatusDropdown';

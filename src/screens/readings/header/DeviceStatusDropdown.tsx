@@ -1,7 +1,8 @@
 // The device status dropdown under the monitor icon: last sync, the monitor's battery, the versions.
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StyleSheet, View } from 'react-native';
-import { BLACK_2, RED, WHITE, runningAppVersion } from '../../../theme';
+import { BLACK_2, runningAppVersion, type Palette } from '../../../theme';
+import { useStyles } from '../../../components/palette';
 import { Text } from '../../../components/Text';
 import { lastSyncText } from './lastSync';
 import { Pointer } from './Pointer';
@@ -24,6 +25,8 @@ export interface DeviceStatusDropdownProps {
   syncFailing?: boolean;
   /** Whether this run's changes are on the phone: told here for as long as they are not. */
   storage?: StorageStatus;
+  /** The name of the standard blood-pressure monitor the app syncs with, where it remembers one. */
+  monitorName?: string | null;
 }
 
 export const SYNC_FAILING_TEXT = 'Syncing is failing. Keep the monitor close and take a new measurement.';
@@ -41,10 +44,11 @@ const BATTERY_ICONS = {
 } as const;
 
 function BatteryIcon({ status }: { status: string }) {
+  const styles = useStyles(makeStyles);
   const icon = status === 'normal' || status === 'weak' ? BATTERY_ICONS[status] : null;
   if (!icon) return null;
   return (
-    <View accessible accessibilityLabel={icon.label} style={styles.battery}>
+    <View role="img" aria-label={icon.label} style={styles.battery}>
       <FontAwesome name={icon.name} size={20} color={BLACK_2} />
     </View>
   );
@@ -59,7 +63,9 @@ export function DeviceStatusDropdown({
   syncActivity = 'idle',
   syncFailing = false,
   storage = STORAGE_OK,
+  monitorName = null,
 }: DeviceStatusDropdownProps) {
+  const styles = useStyles(makeStyles);
   const unsaved = storageText(storage);
   const lastSync = lastSyncText(lastSyncDate, now);
   const status = syncStatusLine(syncActivity, lastSyncDate, now);
@@ -73,6 +79,12 @@ export function DeviceStatusDropdown({
       {syncFailing ? <Text style={[styles.row, styles.notSynced]}>{SYNC_FAILING_TEXT}</Text> : null}
       {storage.unread ? <Text style={[styles.row, styles.notSynced]}>{STORAGE_UNREAD_TEXT}</Text> : null}
       {unsaved ? <Text style={[styles.row, styles.notSynced]}>{unsaved}</Text> : null}
+      {monitorName !== null ? (
+        <Text style={styles.row}>
+          <Text style={styles.label}>Monitor: </Text>
+          {monitorName}
+        </Text>
+      ) : null}
       <Text style={styles.row}>
         <Text style={styles.label}>Last Sync: </Text>
         {lastSync}
@@ -91,14 +103,15 @@ export function DeviceStatusDropdown({
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { backgroundColor: WHITE, paddingHorizontal: 24, paddingTop: 20, paddingBottom: 12 },
-  pointer: { right: 7 },
-  row: { fontSize: 16, color: BLACK_2, marginBottom: 10 },
-  label: { fontWeight: 'bold' },
-  notSynced: { color: RED },
-  batteryRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  batteryText: { flex: 1 },
-  battery: { width: 35, height: 17, alignItems: 'center', justifyContent: 'center' },
-  versions: { fontSize: 10, color: '#BBBBBB', textAlign: 'center', marginTop: 4 },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    panel: { backgroundColor: palette.WHITE, paddingHorizontal: 24, paddingTop: 20, paddingBottom: 12 },
+    pointer: { right: 7 },
+    row: { fontSize: 16, color: palette.BLACK_2, marginBottom: 10 },
+    label: { fontWeight: 'bold' },
+    notSynced: { color: palette.RED },
+    batteryRow: { flexDirection: 'row', alignItems: 'flex-start' },
+    batteryText: { flex: 1 },
+    battery: { width: 35, height: 17, alignItems: 'center', justifyContent: 'center' },
+    versions: { fontSize: 10, color: palette.FAINT_TEXT, textAlign: 'center', marginTop: 4 },
+  });

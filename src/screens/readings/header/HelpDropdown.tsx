@@ -1,6 +1,7 @@
 // The help dropdown: four links in a two-by-two grid under the help icon.
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLUE_LIGHTER, WHITE } from '../../../theme';
+import { type Palette } from '../../../theme';
+import { useStyles } from '../../../components/palette';
 import { Text } from '../../../components/Text';
 import { Pointer } from './Pointer';
 
@@ -19,6 +20,7 @@ interface EntryProps {
 }
 
 function Entry({ caption, onPress, divideRight = false }: EntryProps) {
+  const styles = useStyles(makeStyles);
   return (
     <Pressable accessibilityRole="link" onPress={onPress} style={[styles.cell, divideRight && styles.rightLine]}>
       <Text style={styles.caption}>{caption}</Text>
@@ -27,6 +29,7 @@ function Entry({ caption, onPress, divideRight = false }: EntryProps) {
 }
 
 export function HelpDropdown({ onHowToUse, onCommonQuestions, onPrivacyPolicy }: HelpDropdownProps) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.panel}>
       <Pointer style={styles.pointer} />
@@ -43,12 +46,14 @@ export function HelpDropdown({ onHowToUse, onCommonQuestions, onPrivacyPolicy }:
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { backgroundColor: WHITE },
-  pointer: { left: 40 },
-  row: { flexDirection: 'row' },
-  bottomLine: { borderBottomWidth: 1, borderBottomColor: DIVIDER },
-  rightLine: { borderRightWidth: 1, borderRightColor: DIVIDER },
-  cell: { width: '50%', height: 64, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  caption: { fontSize: 16, color: BLUE_LIGHTER, textAlign: 'center' },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    panel: { backgroundColor: palette.WHITE },
+    pointer: { left: 40 },
+    row: { flexDirection: 'row' },
+    bottomLine: { borderBottomWidth: 1, borderBottomColor: DIVIDER },
+    rightLine: { borderRightWidth: 1, borderRightColor: DIVIDER },
+    // At least 64 high, more when large system text wraps a caption.
+    cell: { width: '50%', minHeight: 64, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+    caption: { fontSize: 16, color: palette.BLUE_LIGHTER, textAlign: 'center' },
+  });

@@ -2,7 +2,7 @@
 // dropdown over the dimmed screen. It is the one display component that writes to the store: the
 // `showOverlay` flag, so that the tab bar and other screens can see and close an open dropdown.
 import { STORAGE_OK, type StorageStatus } from '../../../state/user';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dispatch as appDispatch } from '../../../services/dispatch';
@@ -30,6 +30,8 @@ export interface StatusHeaderProps {
   syncFailing?: boolean;
   /** Whether this run's changes are on the phone. */
   storage?: StorageStatus;
+  /** The remembered standard monitor's name, for the device dropdown. */
+  monitorName?: string | null;
   onSwitchUser?: () => void;
   onAccountsSettings?: () => void;
   onHowToUse?: () => void;
@@ -63,6 +65,7 @@ export function StatusHeader({
   syncActivity,
   syncFailing = false,
   storage = STORAGE_OK,
+  monitorName = null,
   onSwitchUser = doNothing,
   onAccountsSettings = doNothing,
   onHowToUse = doNothing,
@@ -144,6 +147,7 @@ export function StatusHeader({
               syncActivity={syncActivity}
               syncFailing={syncFailing}
               storage={storage}
+              monitorName={monitorName}
             />
           )}
           {state.open === 'user' && (

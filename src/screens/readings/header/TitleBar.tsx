@@ -18,6 +18,7 @@ export function TitleBar({ title = '' }: TitleBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 71, backgroundColor: OFF_WHITE, alignItems: 'center', justifyContent: 'center' },
+  // 71 high, more when large system text wraps the title.
+  bar: { minHeight: 71, backgroundColor: OFF_WHITE, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 22, color: BLACK, textAlign: 'center' },
 });

@@ -1,8 +1,9 @@
 // The user dropdown under the user's name: who the monitor syncs to, and where to change that.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLUE, BLUE_LIGHTER, PINK_LIGHT, WHITE, WIDTH } from '../../../theme';
-import { Text } from '../../../components/Text';
+import { WIDTH, type Palette } from '../../../theme';
+import { usePalette, useStyles } from '../../../components/palette';
+import { MAX_SCALE, Text } from '../../../components/Text';
 import { DIVIDER } from './HelpDropdown';
 import { POINTER_WIDTH, Pointer } from './Pointer';
 
@@ -15,16 +16,21 @@ export interface UserDropdownProps {
 }
 
 export function UserDropdown({ user = '', userID = '', onSwitchPress, onAccountPress }: UserDropdownProps) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   return (
     <View style={styles.panel}>
       <Pointer style={styles.pointer} />
       <View style={styles.body}>
         <View style={styles.circle}>
-          <Text style={styles.number}>{userID}</Text>
-          <MaterialCommunityIcons name="account" size={14} color={BLUE} />
+          {/* The circle is 68 across whatever the system's font size. */}
+          <Text maxFontSizeMultiplier={MAX_SCALE.fixedBox} style={styles.number}>
+            {userID}
+          </Text>
+          <MaterialCommunityIcons name="account" size={14} color={palette.BLUE} />
         </View>
         <Text style={styles.sentence}>{`${user}, you’re currently set to sync with User ${userID}`}</Text>
-        <Pressable accessibilityRole="link" onPress={onSwitchPress} hitSlop={8}>
+        <Pressable accessibilityRole="link" onPress={onSwitchPress} style={styles.switchTarget}>
           <Text style={styles.switch}>Switch users</Text>
         </Pressable>
       </View>
@@ -35,24 +41,27 @@ export function UserDropdown({ user = '', userID = '', onSwitchPress, onAccountP
   );
 }
 
-const styles = StyleSheet.create({
-  panel: { backgroundColor: WHITE },
-  // Centred under the name, which sits in the middle of the bar.
-  pointer: { left: WIDTH / 2 - POINTER_WIDTH / 2 },
-  body: { alignItems: 'center', paddingTop: 20, paddingBottom: 16, paddingHorizontal: 24 },
-  circle: {
-    width: 68,
-    height: 68,
-    borderRadius: 34,
-    borderWidth: 2,
-    borderColor: BLUE,
-    backgroundColor: PINK_LIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  number: { fontSize: 30, fontWeight: '300', color: BLUE, lineHeight: 34 },
-  sentence: { fontSize: 19, color: BLUE, textAlign: 'center', marginTop: 14, marginBottom: 12 },
-  switch: { fontSize: 16, fontWeight: 'bold', color: BLUE_LIGHTER },
-  account: { borderTopWidth: 1, borderTopColor: DIVIDER, paddingVertical: 18, width: '100%' },
-  accountText: { fontSize: 19, color: BLUE_LIGHTER, textAlign: 'center' },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    panel: { backgroundColor: palette.WHITE },
+    // Centred under the name, which sits in the middle of the bar.
+    pointer: { left: WIDTH / 2 - POINTER_WIDTH / 2 },
+    body: { alignItems: 'center', paddingTop: 20, paddingBottom: 16, paddingHorizontal: 24 },
+    circle: {
+      width: 68,
+      height: 68,
+      borderRadius: 34,
+      borderWidth: 2,
+      borderColor: palette.BLUE,
+      backgroundColor: palette.PINK_LIGHT,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    number: { fontSize: 30, fontWeight: '300', color: palette.BLUE, lineHeight: 34 },
+    sentence: { fontSize: 19, color: palette.BLUE, textAlign: 'center', marginTop: 14, marginBottom: 1 },
+    // A finger's 44 high (the web's pressables take no slop), where the line stood with its margin.
+    switchTarget: { minHeight: 44, minWidth: 44, paddingHorizontal: 8, justifyContent: 'center', marginBottom: -13 },
+    switch: { fontSize: 16, fontWeight: 'bold', color: palette.BLUE_LIGHTER },
+    account: { borderTopWidth: 1, borderTopColor: DIVIDER, paddingVertical: 18, width: '100%' },
+    accountText: { fontSize: 19, color: palette.BLUE_LIGHTER, textAlign: 'center' },
+  });

@@ -1,9 +1,9 @@
 // The action bar above the list: NEW, FILTER READINGS and SHARE.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BLUE, OFF_WHITE } from '../../../theme';
-import { Text } from '../../../components/Text';
+import { MAX_SCALE, Text } from '../../../components/Text';
 
 interface Props {
   onManualEntryPress?: () => void;
@@ -26,7 +26,10 @@ function ActionButton({ caption, icon, onPress, style }: ButtonProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={caption} onPress={onPress} style={[styles.button, style]}>
       <MaterialCommunityIcons name={icon} size={18} color={BLUE} />
-      <Text style={styles.caption}>{caption}</Text>
+      {/* The bar is 50 high whatever the system's font size. */}
+      <Text maxFontSizeMultiplier={MAX_SCALE.fixedBox} style={styles.caption}>
+        {caption}
+      </Text>
     </Pressable>
   );
 }

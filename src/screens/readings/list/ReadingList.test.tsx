@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 import type { Reading } from '../../../state/reading';
@@ -38,6 +38,13 @@ describe('reading list rows', () => {
     renderList([r]);
     expect(row(r).getByText('132/84')).toBeTruthy();
     expect(row(r).getByText('66')).toBeTruthy();
+  });
+
+  it('shows "-" for a pulse the monitor did not take, never 0', () => {
+    const r = { ...reading({ sys: 132, dia: 84 }), heartRate: 0 };
+    renderList([r]);
+    expect(row(r).getByText('-')).toBeTruthy();
+    expect(row(r).queryByText('0')).toBeNull();
   });
 
   it('shows the manual icon for manual readings and the monitor icon otherwise', () => {

@@ -1,10 +1,11 @@
 // One row of the reading list: a fixed 60 points high, so the list can place rows without measuring.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { BLACK_TEXT, BLUE, WHITE } from '../../../theme';
-import { Text } from '../../../components/Text';
-import type { Reading } from '../../../state/reading';
+import { BLACK_TEXT, type Palette } from '../../../theme';
+import { usePalette, useStyles } from '../../../components/palette';
+import { MAX_SCALE, Text } from '../../../components/Text';
+import { pulseText, type Reading } from '../../../state/reading';
 import { RiskBadge } from './RiskBadge';
 import { riskColors } from './riskColors';
 import { toRowItem, type ReadingRowItem } from './rowItem';
@@ -12,10 +13,9 @@ import { toRowItem, type ReadingRowItem } from './rowItem';
 export const ROW_HEIGHT = 60;
 
 const ROW_BORDER = '#ECEEF2';
-const DATE_GREY = '#777179';
 const IHB_GREY = '#9E9E9E';
+const DATE_GREY = '#777179';
 const NOTE_BACKGROUND = '#FFFFC9';
-const NOTE_GREY = '#9F9BA0';
 const VALUE_TEXT = BLACK_TEXT;
 
 interface Props {
@@ -25,7 +25,12 @@ interface Props {
   onPress: (item: ReadingRowItem) => void;
 }
 
+/** The row is 60 high whatever the system's font size: its text grows only this much. */
+const ROW_TEXT_SCALE = MAX_SCALE.fixedBox;
+
 function ReadingRowView({ reading, index, onPress }: Props) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const item = useMemo(() => toRowItem(reading, index), [reading, index]);
   return (
     <Pressable
@@ -34,37 +39,45 @@ function ReadingRowView({ reading, index, onPress }: Props) {
       onPress={() => onPress(item)}
       style={styles.row}
     >
-      <View testID="reading-row-bar" style={[styles.bar, { backgroundColor: riskColors(item.risk).backgroundColor }]} />
+      <View testID="reading-row-bar" style={[styles.bar, { backgroundColor: riskColors(item.risk, palette).backgroundColor }]} />
       <View style={styles.when}>
-        <Text style={styles.whenText}>{item.date}</Text>
-        <Text style={styles.whenText}>{item.time}</Text>
+        <Text maxFontSizeMultiplier={ROW_TEXT_SCALE} style={styles.whenText}>
+          {item.date}
+        </Text>
+        <Text maxFontSizeMultiplier={ROW_TEXT_SCALE} style={styles.whenText}>
+          {item.time}
+        </Text>
       </View>
       {/* The icon draws an empty text until its font has loaded, so the test id sits on a view. */}
       <View testID={item.manual ? 'reading-type-manual' : 'reading-type-monitor'} style={styles.typeIcon}>
-        <MaterialCommunityIcons name={item.manual ? 'pencil-outline' : 'bluetooth'} size={20} color={BLUE} />
+        <MaterialCommunityIcons name={item.manual ? 'pencil-outline' : 'bluetooth'} size={20} color={palette.BLUE} />
       </View>
       <View style={styles.values}>
         <View style={styles.valueLine}>
-          <MaterialCommunityIcons name="pulse" size={14} color={BLUE} />
-          <Text style={styles.pressure}>{`${item.sys}/${item.dia}`}</Text>
+          <MaterialCommunityIcons name="pulse" size={14} color={palette.BLUE} />
+          <Text maxFontSizeMultiplier={ROW_TEXT_SCALE} style={styles.pressure}>{`${item.sys}/${item.dia}`}</Text>
         </View>
         <View style={styles.valueLine}>
-          <MaterialCommunityIcons name="heart" size={14} color={BLUE} />
-          <Text style={styles.heartRate}>{item.hr}</Text>
+          <MaterialCommunityIcons name="heart" size={14} color={palette.BLUE} />
+          <Text maxFontSizeMultiplier={ROW_TEXT_SCALE} style={styles.heartRate}>
+            {pulseText(item.hr)}
+          </Text>
         </View>
       </View>
       <View style={styles.right}>
         <View style={styles.badges}>
           {item.ihb === 'yes' ? (
             <View testID="reading-ihb" style={styles.ihb}>
-              <Text style={styles.ihbText}>IHB</Text>
+              <Text maxFontSizeMultiplier={ROW_TEXT_SCALE} style={styles.ihbText}>
+                IHB
+              </Text>
             </View>
           ) : null}
           <RiskBadge testID="reading-risk" risk={item.risk} height={19} />
         </View>
         {item.notes ? (
           <View style={styles.note}>
-            <Text testID="reading-note" numberOfLines={1} ellipsizeMode="tail" style={styles.noteText}>
+            <Text testID="reading-note" numberOfLines={1} ellipsizeMode="tail" maxFontSizeMultiplier={ROW_TEXT_SCALE} style={styles.noteText}>
               {item.notes}
             </Text>
           </View>
@@ -77,28 +90,29 @@ function ReadingRowView({ reading, index, onPress }: Props) {
 /** Draws again only when its record, its position or the press callback changes. */
 export const ReadingRow = memo(ReadingRowView);
 
-const styles = StyleSheet.create({
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: WHITE,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: ROW_BORDER,
-    overflow: 'hidden',
-  },
-  bar: { width: 8, alignSelf: 'stretch' },
-  when: { width: 64, marginLeft: 10 },
-  whenText: { color: DATE_GREY, fontSize: 12 },
-  typeIcon: { marginHorizontal: 6 },
-  values: { width: 72, marginLeft: 4 },
-  valueLine: { flexDirection: 'row', alignItems: 'center' },
-  pressure: { marginLeft: 4, fontSize: 14, fontWeight: 'bold', color: VALUE_TEXT },
-  heartRate: { marginLeft: 4, fontSize: 13, color: VALUE_TEXT },
-  right: { flex: 1, marginRight: 10, alignItems: 'flex-end', justifyContent: 'center' },
-  badges: { flexDirection: 'row', alignItems: 'center' },
-  ihb: { height: 19, paddingHorizontal: 6, marginRight: 6, borderRadius: 2, backgroundColor: IHB_GREY, justifyContent: 'center' },
-  ihbText: { color: WHITE, fontWeight: 'bold', fontSize: 11 },
-  note: { alignSelf: 'stretch', marginTop: 4, paddingHorizontal: 4, backgroundColor: NOTE_BACKGROUND },
-  noteText: { color: NOTE_GREY, fontStyle: 'italic', fontSize: 11, textAlign: 'right' },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    row: {
+      height: ROW_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: palette.WHITE,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: ROW_BORDER,
+      overflow: 'hidden',
+    },
+    bar: { width: 8, alignSelf: 'stretch' },
+    when: { width: 64, marginLeft: 10 },
+    whenText: { color: DATE_GREY, fontSize: 12 },
+    typeIcon: { marginHorizontal: 6 },
+    values: { width: 72, marginLeft: 4 },
+    valueLine: { flexDirection: 'row', alignItems: 'center' },
+    pressure: { marginLeft: 4, fontSize: 14, fontWeight: 'bold', color: VALUE_TEXT },
+    heartRate: { marginLeft: 4, fontSize: 13, color: VALUE_TEXT },
+    right: { flex: 1, marginRight: 10, alignItems: 'flex-end', justifyContent: 'center' },
+    badges: { flexDirection: 'row', alignItems: 'center' },
+    ihb: { height: 19, paddingHorizontal: 6, marginRight: 6, borderRadius: 2, backgroundColor: palette.highContrast ? palette.GREY : IHB_GREY, justifyContent: 'center' },
+    ihbText: { color: palette.WHITE, fontWeight: 'bold', fontSize: 11 },
+    note: { alignSelf: 'stretch', marginTop: 4, paddingHorizontal: 4, backgroundColor: NOTE_BACKGROUND },
+    noteText: { color: palette.GREY, fontStyle: 'italic', fontSize: 11, textAlign: 'right' },
+  });

@@ -1,6 +1,6 @@
 // The summary line of the dashboard: the filter's name (a press edits the filter) and, when there
 // are averages, the averages with their category.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BLACK_TEXT, BLUE } from '../../../theme';
 import { Text } from '../../../components/Text';

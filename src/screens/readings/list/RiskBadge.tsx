@@ -1,6 +1,7 @@
 // The category badge of a list row (83 by 19) and of the summary's averages (83 by 20).
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../components/Text';
+import { usePalette } from '../../../components/palette';
+import { MAX_SCALE, Text } from '../../../components/Text';
 import type { RiskDisplayKey, RiskKey } from '../../../state/reading';
 import { riskColors } from './riskColors';
 
@@ -11,7 +12,7 @@ interface Props {
 }
 
 export function RiskBadge({ risk, height, testID }: Props) {
-  const colors = riskColors(risk);
+  const colors = riskColors(risk, usePalette());
   return (
     <View
       testID={testID}
@@ -24,6 +25,7 @@ export function RiskBadge({ risk, height, testID }: Props) {
       <Text
         testID={testID && `${testID}-text`}
         numberOfLines={1}
+        maxFontSizeMultiplier={MAX_SCALE.fixedBox}
         style={[styles.text, { color: colors.textColor, fontWeight: colors.bold ? 'bold' : 'normal' }]}
       >
         {colors.label.toUpperCase()}

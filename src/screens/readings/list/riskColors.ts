@@ -1,5 +1,8 @@
-// Category colours of the list and the summary, keyed by the record key. Built from the one source
-// of category colours (RISK_STYLES); stage 2 and crisis therefore share one red.
+// Category colours of the list, the summary and the counts, keyed by the record key. Built from the
+// one source of category colours (RISK_STYLES); stage 2 and crisis therefore share one red. With
+// high contrast each keeps its hue, and its text reads at 4.5:1 or more: dark on the yellow and the
+// orange, white on a darker red, dark grey on white.
+import { BLACK_TEXT, HIGH_CONTRAST_PALETTE, type Palette } from '../../../theme';
 import {
   RISK_KEYS,
   RISK_STYLES,
@@ -27,7 +30,20 @@ export const RISK_COLORS = Object.fromEntries(
   }),
 ) as Readonly<Record<RiskKey, RiskColors>>;
 
+const HIGH_CONTRAST_OVERRIDES: Record<RiskKey, Partial<RiskColors>> = {
+  normal: { textColor: HIGH_CONTRAST_PALETTE.GREY },
+  elevated: { textColor: BLACK_TEXT },
+  stage1: { textColor: BLACK_TEXT },
+  stage2: { backgroundColor: HIGH_CONTRAST_PALETTE.RED },
+  crisis: { backgroundColor: HIGH_CONTRAST_PALETTE.RED },
+};
+
+export const HIGH_CONTRAST_RISK_COLORS = Object.fromEntries(
+  RISK_KEYS.map((key): [RiskKey, RiskColors] => [key, { ...RISK_COLORS[key], ...HIGH_CONTRAST_OVERRIDES[key] }]),
+) as Readonly<Record<RiskKey, RiskColors>>;
+
 /** Takes the record key of a reading ("stage1") or the summary key of the averages ("stage 1"). */
-export function riskColors(key: RiskKey | RiskDisplayKey): RiskColors {
-  return RISK_COLORS[key.includes(' ') ? toStoredKey(key as RiskDisplayKey) : (key as RiskKey)];
+export function riskColors(key: RiskKey | RiskDisplayKey, palette: Palette): RiskColors {
+  const table = palette.highContrast ? HIGH_CONTRAST_RISK_COLORS : RISK_COLORS;
+  return table[key.includes(' ') ? toStoredKey(key as RiskDisplayKey) : (key as RiskKey)];
 }

@@ -1,5 +1,5 @@
 // Shown after the first press of the ready button: switch the monitor on and measure.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { BLUE, PINK_LIGHTER } from '../../../theme';
 import { ModalCard } from '../../../components/ModalCard';
@@ -12,13 +12,17 @@ interface Props {
   onUnderstandPress: () => void;
 }
 
+export const INSTRUCTION_TITLE = 'Press power & take your reading.';
+
 export function InstructionCard({ visible, onUnderstandPress }: Props) {
   return (
-    <ModalCard visible={visible} testID="instruction-card">
-      <View style={[cardStyles.picture, styles.powerButton]} accessibilityLabel="The monitor's power button">
+    <ModalCard visible={visible} testID="instruction-card" label={INSTRUCTION_TITLE}>
+      <View role="img" aria-label="The monitor's power button" style={[cardStyles.picture, styles.powerButton]}>
         <MaterialCommunityIcons name="power" size={48} color={BLUE} />
       </View>
-      <Text style={cardStyles.title}>Press power & take your reading.</Text>
+      <Text role="heading" style={cardStyles.title}>
+        {INSTRUCTION_TITLE}
+      </Text>
       <Text style={cardStyles.body}>
         To continue, press the power button on your monitor (shown above) and follow the prompts to take your blood
         pressure.

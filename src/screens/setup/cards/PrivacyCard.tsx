@@ -10,10 +10,14 @@ interface Props {
   onUnderstandPress: () => void;
 }
 
+const TITLE = 'First thing to know,\nwe are 100% secure.';
+
 export function PrivacyCard({ visible, onUnderstandPress }: Props) {
   return (
-    <ModalCard visible={visible} testID="privacy-card">
-      <Text style={cardStyles.title}>{'First thing to know,\nwe are 100% secure.'}</Text>
+    <ModalCard visible={visible} testID="privacy-card" label={TITLE.replace('\n', ' ')}>
+      <Text role="heading" style={cardStyles.title}>
+        {TITLE}
+      </Text>
       <Text style={cardStyles.body}>The Tavelo Vantiro App data is saved securely on your device.</Text>
       <Text style={cardStyles.body}>We ask for your name only to help you identify your profile in this app.</Text>
       <View style={cardStyles.actions}>

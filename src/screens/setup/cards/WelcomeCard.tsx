@@ -1,5 +1,5 @@
 // Greets the person by the name as typed and says what the next step asks of them.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { View } from 'react-native';
 import { BLUE } from '../../../theme';
 import { ModalCard } from '../../../components/ModalCard';
@@ -16,9 +16,11 @@ interface Props {
 
 export function WelcomeCard({ visible, name, onContinuePress, onHidden }: Props) {
   return (
-    <ModalCard visible={visible} onHidden={onHidden} testID="welcome-card">
+    <ModalCard visible={visible} onHidden={onHidden} testID="welcome-card" label={`Welcome, ${name}`}>
       <MaterialCommunityIcons name="hand-wave" size={100} color={BLUE} style={cardStyles.picture} />
-      <Text style={cardStyles.title}>{`Welcome, ${name}`}</Text>
+      <Text role="heading" style={cardStyles.title}>
+        {`Welcome, ${name}`}
+      </Text>
       <Text style={cardStyles.body}>
         Next, you’ll be asked to select your profile on your monitor and take your first reading. Your monitor will
         connect automatically, and you don’t need to pair it with this device.

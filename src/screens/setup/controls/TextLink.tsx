@@ -1,6 +1,7 @@
 // A pressable line of text, the setup screens' secondary control.
 import { Pressable, StyleSheet } from 'react-native';
-import { BLUE_LIGHTER } from '../../../theme';
+import type { Palette } from '../../../theme';
+import { useStyles } from '../../../components/palette';
 import { Text } from '../../../components/Text';
 
 interface Props {
@@ -9,17 +10,19 @@ interface Props {
   color?: string;
 }
 
-export function TextLink({ label, onPress, color = BLUE_LIGHTER }: Props) {
+export function TextLink({ label, onPress, color }: Props) {
+  const styles = useStyles(makeStyles);
   return (
-    <Pressable role="link" onPress={onPress} hitSlop={8} style={styles.link}>
-      <Text style={[styles.label, { color }]}>{label}</Text>
+    <Pressable role="link" onPress={onPress} style={styles.link}>
+      <Text style={[styles.label, color !== undefined && { color }]}>{label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  // 12 points above and below the text make a target of 44 points; the margins give back the 4 more
-  // than the line had, so it looks as before. The web's pressables take no slop.
-  link: { paddingVertical: 12, marginVertical: -4, minWidth: 44, alignItems: 'center' },
-  label: { fontSize: 15, textAlign: 'center', textDecorationLine: 'underline' },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    // A target of 44 points or more (the web's pressables take no slop); the margins give back what
+    // it adds to the line's own height, so it looks as before.
+    link: { minHeight: 44, paddingVertical: 12, marginVertical: -6, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
+    label: { fontSize: 15, textAlign: 'center', textDecorationLine: 'underline', color: palette.BLUE_LIGHTER },
+  });

@@ -1,5 +1,5 @@
 // How to select the user on the monitor and take the first reading, with the ready button.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet } from 'react-native';
 import { BLACK_TEXT, BLUE, PINK_LIGHT, WHITE, WIDTH } from '../../../theme';
 import { Text } from '../../../components/Text';

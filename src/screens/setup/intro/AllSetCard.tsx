@@ -13,7 +13,7 @@ interface Props {
 
 export function AllSetCard({ visible, onGetStartedPress, onHidden }: Props) {
   return (
-    <ModalCard visible={visible} onHidden={onHidden} testID="all-set-card">
+    <ModalCard visible={visible} onHidden={onHidden} testID="all-set-card" label="You're all set!">
       <Text role="heading" style={styles.title}>
         You&apos;re all set!
       </Text>

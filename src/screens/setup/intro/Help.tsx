@@ -1,6 +1,7 @@
 // The help screen as drawn, for people whose monitor is not the one this app is for.
 import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
-import { BLACK_TEXT, BLUE, BLUE_LIGHTER, WHITE, WIDTH } from '../../../theme';
+import { WIDTH, type Palette } from '../../../theme';
+import { useStyles } from '../../../components/palette';
 import { Text } from '../../../components/Text';
 
 const DEVICE = require('../../../../assets/device.png');
@@ -10,6 +11,7 @@ interface Props {
 }
 
 export function Help({ onRightAppPress }: Props) {
+  const styles = useStyles(makeStyles);
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Text role="heading" style={styles.title}>
@@ -22,18 +24,21 @@ export function Help({ onRightAppPress }: Props) {
       <Text style={styles.body}>
         We suggest you delete this application and revisit your instructions to find the correct application.
       </Text>
-      <Pressable role="link" onPress={onRightAppPress} hitSlop={8}>
+      <Pressable role="link" onPress={onRightAppPress} style={styles.linkTarget}>
         <Text style={styles.link}>I think I have the right app</Text>
       </Pressable>
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE },
-  content: { alignItems: 'center', paddingTop: 60, paddingBottom: 40, paddingHorizontal: 32 },
-  title: { color: BLUE, fontSize: 26, fontWeight: 'bold', textAlign: 'center' },
-  picture: { marginVertical: 28, width: WIDTH / 2, height: (WIDTH / 2) * 1.286 },
-  body: { marginBottom: 16, color: BLACK_TEXT, fontSize: 16, lineHeight: 24, textAlign: 'center' },
-  link: { marginTop: 12, color: BLUE_LIGHTER, fontSize: 15, textDecorationLine: 'underline' },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.WHITE },
+    content: { alignItems: 'center', paddingTop: 60, paddingBottom: 40, paddingHorizontal: 32 },
+    title: { color: palette.BLUE, fontSize: 26, fontWeight: 'bold', textAlign: 'center' },
+    picture: { marginVertical: 28, width: WIDTH / 2, height: (WIDTH / 2) * 1.286 },
+    body: { marginBottom: 16, color: palette.BLACK_TEXT, fontSize: 16, lineHeight: 24, textAlign: 'center' },
+    // A finger's 44 high: the web's pressables take no slop.
+    linkTarget: { marginTop: 2, minHeight: 44, minWidth: 44, paddingHorizontal: 8, justifyContent: 'center' },
+    link: { color: palette.BLUE_LIGHTER, fontSize: 15, textDecorationLine: 'underline', textAlign: 'center' },
+  });

@@ -1,7 +1,8 @@
 // The welcome screen as drawn: the monitor the app is for, a link for people whose monitor looks
 // different, and the way on.
-import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { BLACK_TEXT, BLUE, BLUE_LIGHTER, WHITE, WIDTH } from '../../../theme';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { WIDTH, type Palette } from '../../../theme';
+import { useStyles } from '../../../components/palette';
 import { Text } from '../../../components/Text';
 import { WideButton } from './WideButton';
 
@@ -13,9 +14,11 @@ interface Props {
 }
 
 export function Welcome({ onHelpPress, onGetStartedPress }: Props) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.screen}>
-      <View style={styles.content}>
+      {/* Scrolls when large system text makes it taller than the screen. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Image source={WELCOME_DEVICE} style={styles.picture} accessibilityLabel="Tavelo Premium monitor" />
         <Text role="heading" style={styles.title}>
           Welcome!
@@ -23,20 +26,24 @@ export function Welcome({ onHelpPress, onGetStartedPress }: Props) {
         <Text style={styles.body}>
           You’ve dowloaded the Tavelo™ Vantiro Application for the Tavelo™ Premium Upper Arm Blood Pressure Monitor.
         </Text>
-        <Pressable role="link" onPress={onHelpPress} hitSlop={8}>
+        <Pressable role="link" onPress={onHelpPress} style={styles.linkTarget}>
           <Text style={styles.link}>My monitor doesn&apos;t look like this one</Text>
         </Pressable>
-      </View>
+      </ScrollView>
       <WideButton label="GET STARTED" onPress={onGetStartedPress} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE },
-  content: { flex: 1, alignItems: 'center' },
-  picture: { width: WIDTH, height: WIDTH * 0.7633 },
-  title: { marginTop: 24, color: BLUE, fontSize: 30, fontWeight: 'bold' },
-  body: { marginTop: 16, marginHorizontal: 32, color: BLACK_TEXT, fontSize: 16, lineHeight: 24, textAlign: 'center' },
-  link: { marginTop: 20, color: BLUE_LIGHTER, fontSize: 15, textDecorationLine: 'underline' },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.WHITE },
+    scroll: { flex: 1 },
+    content: { alignItems: 'center', paddingBottom: 16 },
+    picture: { width: WIDTH, height: WIDTH * 0.7633 },
+    title: { marginTop: 24, color: palette.BLUE, fontSize: 30, fontWeight: 'bold' },
+    body: { marginTop: 16, marginHorizontal: 32, color: palette.BLACK_TEXT, fontSize: 16, lineHeight: 24, textAlign: 'center' },
+    // A finger's 44 high: the web's pressables take no slop.
+    linkTarget: { marginTop: 10, minHeight: 44, minWidth: 44, paddingHorizontal: 8, justifyContent: 'center' },
+    link: { color: palette.BLUE_LIGHTER, fontSize: 15, textDecorationLine: 'underline', textAlign: 'center' },
+  });

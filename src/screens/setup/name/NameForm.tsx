@@ -1,6 +1,7 @@
 // The name screen's form: the question, the one-line field and the links about privacy.
-import { StyleSheet, View } from 'react-native';
-import { BLACK_TEXT, BLUE, GREY, PINK_LIGHTER, WHITE } from '../../../theme';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { Palette } from '../../../theme';
+import { usePalette, useStyles } from '../../../components/palette';
 import { Text, TextInput } from '../../../components/Text';
 import { FilledButton } from '../controls/FilledButton';
 import { TextLink } from '../controls/TextLink';
@@ -17,14 +18,17 @@ interface Props {
 }
 
 export function NameForm({ name, onChangeName, onContinuePress, onWhyPress, onPrivacyPolicyPress }: Props) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   return (
-    <View style={styles.screen}>
+    // Scrolls when large system text makes the form taller than the screen.
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Text style={styles.title}>What should we call you?</Text>
       <TextInput
         value={name}
         onChangeText={onChangeName}
         placeholder="Enter your first name here"
-        placeholderTextColor={GREY}
+        placeholderTextColor={palette.GREY}
         autoCorrect={false}
         multiline={false}
         maxLength={NAME_MAX_LENGTH}
@@ -37,21 +41,23 @@ export function NameForm({ name, onChangeName, onContinuePress, onWhyPress, onPr
       </View>
       <TextLink label="Why are you asking me this?" onPress={onWhyPress} />
       <TextLink label="Sorvanta Privacy Policy" onPress={onPrivacyPolicyPress} />
-    </View>
+    </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE, justifyContent: 'center', paddingHorizontal: 32 },
-  title: { color: BLUE, fontSize: 28, fontWeight: 'bold', textAlign: 'center', marginBottom: 32 },
-  field: {
-    backgroundColor: PINK_LIGHTER,
-    color: BLACK_TEXT,
-    fontSize: 18,
-    textAlign: 'center',
-    borderRadius: 6,
-    paddingVertical: 14,
-    paddingHorizontal: 12,
-  },
-  continue: { marginTop: 24, marginBottom: 16 },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.WHITE },
+    content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 24 },
+    title: { color: palette.BLUE, fontSize: 28, fontWeight: 'bold', textAlign: 'center', marginBottom: 32 },
+    field: {
+      backgroundColor: palette.PINK_LIGHTER,
+      color: palette.BLACK_TEXT,
+      fontSize: 18,
+      textAlign: 'center',
+      borderRadius: 6,
+      paddingVertical: 14,
+      paddingHorizontal: 12,
+    },
+    continue: { marginTop: 24, marginBottom: 16 },
+  });

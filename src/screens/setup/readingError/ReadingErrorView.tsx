@@ -1,5 +1,5 @@
 // No monitor showed up: a hint, the troubleshooting page and the way to the dashboard.
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { BLACK_TEXT, BLUE, WHITE } from '../../../theme';
 import { Text } from '../../../components/Text';
 import { FilledButton } from '../controls/FilledButton';
@@ -11,8 +11,11 @@ interface Props {
 
 export function ReadingErrorView({ onTroubleshootingPress, onDashboardPress }: Props) {
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>We’re not detecting your device</Text>
+    // Scrolls when large system text makes it taller than the screen.
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Text role="heading" style={styles.title}>
+        We’re not detecting your device
+      </Text>
       <Text style={styles.body}>Please retry or try again later.</Text>
       <Text style={styles.hintTitle}>Helpful Hint</Text>
       <Text style={styles.body}>
@@ -22,12 +25,13 @@ export function ReadingErrorView({ onTroubleshootingPress, onDashboardPress }: P
         <FilledButton label="Troubleshooting Tips" onPress={onTroubleshootingPress} />
         <FilledButton label="Go To Dashboard" onPress={onDashboardPress} />
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE, justifyContent: 'center', paddingHorizontal: 32, gap: 12 },
+  screen: { flex: 1, backgroundColor: WHITE },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 24, gap: 12 },
   title: { color: BLUE, fontSize: 28, fontStyle: 'italic', textAlign: 'center', marginBottom: 4 },
   hintTitle: { color: BLACK_TEXT, fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginTop: 16 },
   body: { color: BLACK_TEXT, fontSize: 16, lineHeight: 22, textAlign: 'center' },

@@ -1,14 +1,13 @@
 // Two pulse traces revealed from left to right, again and again: a cover in the background colour
-// slides off to the right over 2500 ms with sine easing.
+// slides off to the right over 2500 ms with sine easing. The cover moves by a transform on the
+// native driver, so a download, whose frames keep the JavaScript thread busy, never stalls it.
+// (The browser's version, PulseReveal.web.tsx, has the page animate it.)
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { GREY_BLUE_DARK, RED, WHITE_40, WIDTH } from '../../../theme';
+import { Animated, Easing, View } from 'react-native';
 import { PulseLine } from './PulseLine';
+import { COVER_TRAVEL, pulseStyles as styles, RED_TRACE, REVEAL_MS, TRACE, TRACE_HEIGHT } from './pulseShape';
 
-const TRACE_HEIGHT = 120;
-/** The red trace sits this much higher than the grey one. */
-const RED_RISE = 10;
-export const REVEAL_MS = 2500;
+export { REVEAL_MS } from './pulseShape';
 
 export function PulseReveal() {
   const [progress] = useState(() => new Animated.Value(0));
@@ -17,13 +16,7 @@ export function PulseReveal() {
     let running = true;
     const move = () => {
       progress.setValue(0);
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: REVEAL_MS,
-        easing: Easing.sin,
-        // `left` is a layout property, which the native driver cannot animate.
-        useNativeDriver: false,
-      }).start(({ finished }) => {
+      Animated.timing(progress, { toValue: 1, duration: REVEAL_MS, easing: Easing.sin, useNativeDriver: true }).start(({ finished }) => {
         if (running && finished) move();
       });
     };
@@ -34,20 +27,14 @@ export function PulseReveal() {
     };
   }, [progress]);
 
-  const left = useMemo(() => progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '130%'] }), [progress]);
+  const translateX = useMemo(() => progress.interpolate({ inputRange: [0, 1], outputRange: [0, COVER_TRAVEL] }), [progress]);
   return (
     <View style={styles.area} testID="pulse-reveal">
-      <PulseLine width={WIDTH} height={TRACE_HEIGHT} color={WHITE_40} />
+      <PulseLine width={TRACE.width} height={TRACE_HEIGHT} color={TRACE.color} />
       <View style={styles.red}>
-        <PulseLine width={WIDTH} height={TRACE_HEIGHT} color={RED} strokeWidth={5} />
+        <PulseLine width={TRACE.width} height={TRACE_HEIGHT} color={RED_TRACE.color} strokeWidth={RED_TRACE.strokeWidth} />
       </View>
-      <Animated.View testID="pulse-cover" style={[styles.cover, { left }]} />
+      <Animated.View testID="pulse-cover" style={[styles.cover, { transform: [{ translateX }] }]} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  area: { width: WIDTH, height: TRACE_HEIGHT + RED_RISE, paddingTop: RED_RISE, overflow: 'hidden' },
-  red: { position: 'absolute', top: 0, left: 0 },
-  cover: { position: 'absolute', top: 0, bottom: 0, width: '130%', backgroundColor: GREY_BLUE_DARK },
-});

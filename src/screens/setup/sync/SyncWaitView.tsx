@@ -1,9 +1,9 @@
 // The sync wait: a pulse being drawn under the title while the sync runs; when the last attempt
 // failed, what it met, with the way to try again and the way to the dashboard.
 import { useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { BLUE, GREY_BLUE_DARK, WHITE } from '../../../theme';
-import { Text } from '../../../components/Text';
+import { MAX_SCALE, Text } from '../../../components/Text';
 import { FilledButton } from '../controls/FilledButton';
 import { PulseReveal } from './PulseReveal';
 
@@ -43,7 +43,8 @@ export function SyncWaitView({ progress = null, trouble = null, onRetryPress = d
   if (trouble) {
     return (
       <View style={styles.screen}>
-        <View style={styles.trouble}>
+        {/* Scrolls when large system text makes it taller than the screen. */}
+        <ScrollView contentContainerStyle={styles.trouble}>
           <Text role="heading" style={styles.troubleTitle}>
             {trouble.title}
           </Text>
@@ -52,7 +53,7 @@ export function SyncWaitView({ progress = null, trouble = null, onRetryPress = d
             <FilledButton label={RETRY_TEXT} onPress={onRetryPress} />
             <FilledButton label={DASHBOARD_TEXT} onPress={onDashboardPress} color={WHITE} textColor={BLUE} />
           </View>
-        </View>
+        </ScrollView>
       </View>
     );
   }
@@ -60,7 +61,8 @@ export function SyncWaitView({ progress = null, trouble = null, onRetryPress = d
     <View style={styles.screen}>
       <View style={styles.upper}>
         <View onLayout={handleLayout}>
-          <Text style={[styles.title, { fontSize }]} numberOfLines={2} adjustsFontSizeToFit>
+          {/* Its size is worked out to fit the width already. */}
+          <Text style={[styles.title, { fontSize }]} numberOfLines={2} adjustsFontSizeToFit maxFontSizeMultiplier={MAX_SCALE.fitted}>
             {'Syncing with\nyour monitor…'}
           </Text>
         </View>
@@ -79,7 +81,7 @@ const styles = StyleSheet.create({
   title: { color: WHITE, fontWeight: 'bold', textAlign: 'left' },
   progress: { color: WHITE, fontSize: 18, marginTop: 12 },
   lower: { flex: 1 },
-  trouble: { flex: 1, justifyContent: 'center', paddingHorizontal: 32, gap: 16 },
+  trouble: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 24, gap: 16 },
   troubleTitle: { color: WHITE, fontSize: 32, fontWeight: 'bold' },
   hint: { color: WHITE, fontSize: 17, lineHeight: 24 },
   actions: { marginTop: 24, gap: 16 },

@@ -1,7 +1,7 @@
 // Renders one setup screen as the app would: over a fresh store and fake services, as the first
 // route of a stack with a blank route above it that tests can push to cover the screen. Moves
 // through the app's navigation service are recorded, not performed.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
@@ -9,7 +9,7 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { navigation } from '../../../services/navigation/service';
-import { ServicesProvider } from '../../../services/services';
+import { ServicesProvider, type AppServices } from '../../../services/services';
 import { fakeServices } from '../../../services/testing/fakeServices';
 import { createAppStore } from '../../../state/store';
 import { userDefaults, type UserState } from '../../../state/user';
@@ -19,6 +19,8 @@ export const loadIcons = () => MaterialCommunityIcons.loadFont();
 interface Options {
   user?: Partial<UserState>;
   params?: object;
+  /** In place of the fakes' own. */
+  services?: Partial<Pick<AppServices, 'health' | 'appState'>>;
 }
 
 function Blank() {
@@ -26,8 +28,10 @@ function Blank() {
 }
 
 // The screens take whatever props React Navigation gives them, route parameters of any shape.
-export function renderSetupScreen(Screen: ComponentType<any>, { user, params }: Options = {}) {
-  const services = { ...fakeServices(), log: jest.fn() };
+export function renderSetupScreen(Screen: ComponentType<any>, { user, params, services: given }: Options = {}) {
+  const fakes = { ...fakeServices(), log: jest.fn() };
+  // Typed as the fakes, whose recorders tests read; the given ones are the tests' own.
+  const services = { ...fakes, ...given } as typeof fakes;
   const store = createAppStore({ health: null, log: () => {} }, { ...userDefaults, ...user });
   const navigate = jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
   const local = createNavigationContainerRef<{ Shown: object | undefined; Above: undefined }>();

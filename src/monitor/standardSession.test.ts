@@ -1,0 +1,202 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+import { SimulatedCentral } from '../simulator/central';
+import { SimulatedMonitor } from '../simulator/monitor';
+import { SimulatedStandardMonitor, type StandardMeasurement } from '../simulator/standard/monitor';
+import { createAppStore } from '../state/store';
+import { mapOf } from '../state/testing/fixtures';
+import { forgetMonitor, rememberMonitor } from '../state/user';
+import { MonitorLink } from './link';
+
+const START = new Date(2026, 11, 23, 9, 0, 0);
+
+function rig({ recordAccess = false, disconnectAfterTransferMs = 500, clockOffsetMs = 0 } = {}) {
+  const standard = new SimulatedStandardMonitor({ recordAccess, frameDelayMs: 10, disconnectAfterTransferMs, idleDisconnectMs: 60_000, clockOffsetMs });
+  const vendor = new SimulatedMonitor({ frameDelayMs: 10 });
+  const central = new SimulatedCentral(vendor, { standardMonitor: standard });
+  const lines: string[] = [];
+  const log = (...parts: unknown[]) => lines.push(parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' '));
+  const link = new MonitorLink({
+    central,
+    permissions: { requestBluetoothAccess: async () => 'granted' },
+    alerts: { show: jest.fn() },
+    appState: { current: () => 'active', subscribe: () => () => undefined },
+    log,
+    warn: log,
+    rules: 'android',
+  });
+  const store = createAppStore({ health: null, log: () => undefined });
+  const types: string[] = [];
+  const dispatch = (action: UnknownAction) => {
+    types.push(action.type);
+    return store.dispatch(action);
+  };
+  const start = () => link.startScanningDevices(dispatch, () => store.getState().user.standardMonitor);
+  const take = (m: Partial<StandardMeasurement>) => {
+    const outcome = standard.takeMeasurement({
+      sys: 122,
+      dia: 78,
+      pulse: 68,
+      userId: null,
+      units: 'mmHg',
+      timeStamp: true,
+      status: { irregularPulse: false, bodyMovement: false },
+      ...m,
+    });
+    if (outcome.kind !== 'stored') throw new Error(outcome.reason);
+  };
+  const readings = () =>
+    Object.values(mapOf(store.getState().user.readings))
+      .map((r) => [r.user, r.sys, r.dia, r.heartRate, r.ihb, `${r.hour}:${String(r.minute).padStart(2, '0')}${r.amPM}`])
+      .sort();
+  const logged = (text: string) => lines.filter((line) => line.includes(text));
+  return { standard, vendor, central, link, store, types, start, take, readings, logged };
+}
+
+const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
+beforeEach(() => jest.useFakeTimers({ now: START }));
+afterEach(() => jest.useRealTimers());
+
+describe('a first-version standard monitor', () => {
+  it('is remembered, has its clock set, and hands over what it holds as soon as indications are on', async () => {
+    // The monitor's clock is an hour off until the app sets it.
+    const r = rig({ clockOffsetMs: 3_600_000 });
+    r.standard.setFault('kPa', true);
+    r.take({ sys: 141, dia: 92, pulse: 77, userId: 2, status: { irregularPulse: true, bodyMovement: false }, at: new Date(2026, 11, 22, 21, 5, 30) });
+    r.take({ sys: 118, dia: 76, pulse: null, status: null, at: new Date(2026, 11, 23, 7, 40) });
+    r.start();
+    await advance(10_000);
+
+    expect(r.readings()).toEqual([
+      [1, 118, 76, 0, null, '7:40AM'],
+      [2, 141, 92, 77, 'yes', '9:05PM'],
+    ]);
+    expect(r.store.getState().user.standardMonitor).toEqual({ id: 'SIM-STANDARD-BP', name: 'BP Monitor S1' });
+    expect(r.types.filter((type) => !type.includes('SYNC_PROGRESS'))).toEqual([
+      'user/REMEMBER_MONITOR',
+      'user/START_SYNC_READINGS',
+      'user/RECEIVE_READINGS',
+      'user/STOP_SYNC_READINGS',
+    ]);
+    expect(r.store.getState().user.isSyncing).toBe(false);
+    expect(Math.abs(r.standard.snapshot().clockOffsetMs)).toBeLessThan(1000);
+    expect(r.standard.snapshot().memory.every((m) => m.sent)).toBe(true);
+    // Its memory handed over, the monitor sleeps: no more connections until the next measurement.
+    expect(r.standard.snapshot().advertising).toBe(false);
+  });
+
+  it('brings only the new measurement at the next connection, and sets the clock once a run', async () => {
+    const r = rig();
+    r.take({ sys: 130, at: new Date(2026, 11, 23, 8, 0) });
+    r.start();
+    await advance(10_000);
+    r.take({ sys: 131, at: new Date(2026, 11, 23, 9, 5) });
+    await advance(10_000);
+    expect(r.readings().map((reading) => reading[1])).toEqual([130, 131]);
+    expect(r.logged("Set the standard monitor's clock")).toHaveLength(1);
+    expect(r.types.filter((type) => type === 'user/RECEIVE_READINGS')).toHaveLength(2);
+  });
+
+  it('refuses a measurement without a time stamp, with a log line, and keeps the others', async () => {
+    const r = rig();
+    r.take({ sys: 125, at: new Date(2026, 11, 23, 8, 0) });
+    r.take({ sys: 126, timeStamp: false });
+    r.start();
+    await advance(10_000);
+    expect(r.readings().map((reading) => reading[1])).toEqual([125]);
+    expect(r.logged('Standard measurement refused:  {"kind":"no-time"}')).toHaveLength(1);
+  });
+
+  it('that stays connected is let go once it has been quiet for 3 s', async () => {
+    const r = rig({ disconnectAfterTransferMs: 60_000 });
+    r.take({ sys: 133, at: new Date(2026, 11, 23, 8, 0) });
+    r.start();
+    await advance(4600);
+    expect(r.standard.snapshot().connected).toBe(true);
+    expect(r.readings()).toEqual([]);
+    await advance(3000);
+    expect(r.logged('has gone quiet')).toHaveLength(1);
+    expect(r.readings().map((reading) => reading[1])).toEqual([133]);
+    expect(r.standard.snapshot().connected).toBe(false);
+  });
+
+  it('keeps what came when the link is lost part way, since each indication is a whole measurement sent once', async () => {
+    const r = rig();
+    for (let minute = 0; minute < 20; minute += 1) r.take({ sys: 100 + minute, at: new Date(2026, 11, 23, 8, minute) });
+    r.start();
+    // The scan starts 3.5 s after power-on; connection, discovery and set-up take a few writes.
+    for (let waited = 0; r.standard.snapshot().memory.filter((m) => m.sent).length < 5; waited += 1) {
+      if (waited > 20_000) throw new Error('nothing sent');
+      await advance(1);
+    }
+    r.central.setBluetooth(false);
+    await advance(100);
+    const sent = r.standard.snapshot().memory.filter((m) => m.sent).length;
+    expect(r.readings()).toHaveLength(sent);
+    expect(r.store.getState().user.syncTrouble).toBeNull();
+  });
+});
+
+describe('a standard monitor with record access', () => {
+  it('reports its stored records, segmented, and the app lets go at the response code', async () => {
+    const r = rig({ recordAccess: true });
+    r.take({ sys: 150, dia: 95, pulse: 80, userId: 1, at: new Date(2026, 11, 22, 12, 30, 59) });
+    r.take({ sys: 121, dia: 79, userId: 2, units: 'kPa', at: new Date(2026, 11, 23, 0, 15) });
+    r.start();
+    await advance(10_000);
+    expect(r.readings()).toEqual([
+      [1, 150, 95, 80, 'no', '12:30PM'],
+      [2, 121, 79, 68, 'no', '12:15AM'],
+    ]);
+    const log = r.standard.snapshot().frameLog;
+    expect(log.filter((entry) => entry.characteristic === '2A52' && entry.direction === 'in' && !entry.note).map((entry) => entry.hex)).toEqual(['04 01', '01 01']);
+    expect(log.filter((entry) => entry.characteristic === '2B36' && entry.direction === 'out')).toHaveLength(4);
+    expect(r.standard.snapshot().connected).toBe(false);
+    expect(r.store.getState().user.syncTrouble).toBeNull();
+  });
+
+  it('stores nothing of a report that breaks off, and says the link was lost', async () => {
+    const r = rig({ recordAccess: true });
+    for (let minute = 0; minute < 20; minute += 1) r.take({ sys: 100 + minute, at: new Date(2026, 11, 23, 8, minute) });
+    r.start();
+    for (let waited = 0; !r.standard.snapshot().frameLog.some((entry) => entry.characteristic === '2B36'); waited += 1) {
+      if (waited > 20_000) throw new Error('no record sent');
+      await advance(1);
+    }
+    r.central.setBluetooth(false);
+    await advance(100);
+    expect(r.readings()).toEqual([]);
+    expect(r.store.getState().user).toMatchObject({ syncTrouble: { reason: 'lost' }, syncInterrupted: true, isSyncing: false });
+  });
+
+  it('takes a measurement indicated while the records come as taken just then, time stamp or not', async () => {
+    const r = rig({ recordAccess: true });
+    for (let minute = 0; minute < 5; minute += 1) r.take({ sys: 100 + minute, at: new Date(2026, 11, 23, 8, minute) });
+    r.start();
+    for (let waited = 0; !r.standard.snapshot().frameLog.some((entry) => entry.characteristic === '2B36'); waited += 1) {
+      if (waited > 20_000) throw new Error('no record sent');
+      await advance(1);
+    }
+    r.take({ sys: 128, pulse: 71, timeStamp: false });
+    await advance(10_000);
+    expect(r.readings()).toContainEqual([1, 128, 78, 71, 'no', '9:00AM']);
+    expect(r.readings()).toHaveLength(6);
+  });
+});
+
+describe('which standard monitor', () => {
+  it('syncs only the remembered one, and the next one seen once it is forgotten', async () => {
+    const r = rig();
+    r.store.dispatch(rememberMonitor({ id: 'SOMEONE-ELSES', name: 'Other' }));
+    r.take({ sys: 139, at: new Date(2026, 11, 23, 8, 0) });
+    r.start();
+    await advance(10_000);
+    expect(r.readings()).toEqual([]);
+    expect(r.standard.snapshot().memory[0].sent).toBe(false);
+
+    r.store.dispatch(forgetMonitor());
+    await advance(10_000);
+    expect(r.readings().map((reading) => reading[1])).toEqual([139]);
+    expect(r.store.getState().user.standardMonitor?.id).toBe('SIM-STANDARD-BP');
+  });
+});

@@ -1,0 +1,138 @@
+// The standard monitor in the panel: its link and clock, how it hands over stored measurements,
+// the cuff, its memory, its faults and the values that cross, by characteristic.
+import { useCallback, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BLACK_TEXT, BLUE, GREEN_DARK, GREY, ORANGE, PINK_LIGHTER, RED } from '../../../theme';
+import { Text } from '../../../components/Text';
+import type { SimulatedCentral } from '../../central';
+import type { SimulatedStandardMonitor, StandardFaultName, StandardSnapshot, StoredMeasurement } from '../../standard/monitor';
+import { Button } from '../Button';
+import { formatCountdown } from '../countdown';
+import { formatClock, formatDateTime, formatLogTime } from '../dateText';
+import { Section } from '../Section';
+import { Toggle } from '../Toggle';
+import { useBluetoothOn, useMonitorClock } from '../useMonitor';
+import { StandardMeasureForm } from './StandardMeasureForm';
+
+interface Props {
+  monitor: SimulatedStandardMonitor;
+  central: SimulatedCentral;
+}
+
+function useStandardSnapshot(monitor: SimulatedStandardMonitor): StandardSnapshot {
+  const subscribe = useCallback((listener: () => void) => monitor.subscribe(listener), [monitor]);
+  return useSyncExternalStore(subscribe, () => monitor.snapshot());
+}
+
+const STATUS_COLOURS = { Advertising: ORANGE, Connected: GREEN_DARK, Idle: GREY } as const;
+
+const FAULTS: { name: StandardFaultName; label: string }[] = [
+  { name: 'refuseConnection', label: 'Refuse connection' },
+  { name: 'kPa', label: 'Send every measurement in kPa' },
+  { name: 'noTimeStamp', label: 'Send measurements without time stamp' },
+];
+
+export function StandardPanel({ monitor, central }: Props) {
+  const snapshot = useStandardSnapshot(monitor);
+  const bluetoothOn = useBluetoothOn(central);
+  const clock = useMonitorClock(monitor);
+  const end = snapshot.advertisingEndsAt;
+  // The clock is the host's plus the monitor's offset, redrawn every second: the countdown runs with it.
+  const left = snapshot.status === 'Advertising' && end !== null ? end - (clock.getTime() - snapshot.clockOffsetMs) : null;
+  return (
+    <>
+      <Section title="Standard monitor">
+        <View style={styles.row}>
+          <Text aria-label="Link status" style={[styles.status, { color: STATUS_COLOURS[snapshot.status] }]}>
+            {snapshot.status}
+          </Text>
+          {left !== null && left > 0 ? (
+            <Text aria-label="Advertising time left" style={styles.countdown}>
+              {formatCountdown(left)} left
+            </Text>
+          ) : null}
+          <View style={styles.spacer} />
+          <Button label="Advertise" onPress={() => monitor.advertise()} />
+          <Button label="Reset monitor" onPress={() => monitor.reset()} />
+        </View>
+        <Text style={styles.line}>{snapshot.name}, Blood Pressure Service 0x1810</Text>
+        <Text style={styles.line} aria-label="Monitor clock">
+          Clock {formatClock(clock)}
+        </Text>
+        <Toggle label="Record access (0x2A52)" value={snapshot.recordAccess} onChange={(on) => monitor.setRecordAccess(on)} />
+        <Toggle label="Phone Bluetooth" value={bluetoothOn} onChange={(on) => central.setBluetooth(on)} />
+      </Section>
+      <StandardMeasureForm clock={clock} onTake={(input) => monitor.takeMeasurement(input)} />
+      <Section title={`Memory (${snapshot.memory.length} of ${snapshot.memorySize})`}>
+        <View aria-label="Standard monitor memory">
+          {snapshot.memory.length === 0 ? <Text style={styles.empty}>No measurements</Text> : null}
+          {[...snapshot.memory].reverse().map((m, i) => (
+            <MemoryRow key={`${m.userId ?? 'none'}-${m.sequence}`} m={m} odd={i % 2 === 1} />
+          ))}
+        </View>
+      </Section>
+      <Section title="Faults">
+        {FAULTS.map(({ name, label }) => (
+          <Toggle key={name} label={label} value={snapshot.faults[name]} onChange={(value) => monitor.setFault(name, value)} />
+        ))}
+      </Section>
+      <Section title={`Values (${snapshot.frameLog.length})`}>
+        {snapshot.frameLog.length === 0 ? <Text style={styles.empty}>No values yet</Text> : null}
+        {snapshot.frameLog
+          .slice(-80)
+          .reverse()
+          .map((entry, i) => (
+            <View key={snapshot.frameLog.length - i} style={styles.logRow}>
+              <Text style={styles.time}>{formatLogTime(entry.at)}</Text>
+              <Text style={[styles.direction, { color: entry.direction === 'in' ? BLUE : entry.direction === 'out' ? GREEN_DARK : RED }]}>
+                {entry.direction === 'rejected' ? 'REJ' : entry.direction.toUpperCase()}
+              </Text>
+              <Text style={styles.hex}>
+                {entry.characteristic} {entry.hex}
+                {entry.note ? ` (${entry.note})` : ''}
+              </Text>
+            </View>
+          ))}
+      </Section>
+    </>
+  );
+}
+
+function MemoryRow({ m, odd }: { m: StoredMeasurement; odd: boolean }) {
+  const flags = [
+    m.units,
+    m.timeStamp ? null : 'no time',
+    m.userId === null ? null : `user ${m.userId}`,
+    m.status?.irregularPulse ? 'irregular' : null,
+    m.status?.bodyMovement ? 'moved' : null,
+    m.sent ? 'sent' : null,
+  ].filter(Boolean);
+  return (
+    <View style={[styles.memoryRow, odd && styles.odd]}>
+      <Text style={styles.when}>{formatDateTime(m.at)}</Text>
+      <Text style={styles.value}>
+        {m.sys}/{m.dia}
+      </Text>
+      <Text style={styles.value}>{m.pulse === null ? 'no pulse' : `pulse ${m.pulse}`}</Text>
+      <Text style={styles.flags}>{flags.join(', ')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
+  status: { fontSize: 16, fontWeight: '700' },
+  countdown: { color: BLACK_TEXT, fontSize: 13, marginLeft: 8 },
+  spacer: { flex: 1 },
+  line: { color: BLACK_TEXT, fontSize: 13, marginBottom: 2 },
+  empty: { color: GREY, fontSize: 12 },
+  memoryRow: { flexDirection: 'row', paddingVertical: 2, flexWrap: 'wrap' },
+  odd: { backgroundColor: PINK_LIGHTER },
+  when: { color: BLACK_TEXT, fontSize: 12, width: 120 },
+  value: { color: BLACK_TEXT, fontSize: 12, width: 70 },
+  flags: { color: BLACK_TEXT, fontSize: 12, flexShrink: 1 },
+  logRow: { flexDirection: 'row', paddingVertical: 1 },
+  time: { color: GREY, fontSize: 11, fontFamily: 'monospace', width: 92 },
+  direction: { fontSize: 11, fontFamily: 'monospace', fontWeight: '700', width: 32 },
+  hex: { color: BLACK_TEXT, fontSize: 11, fontFamily: 'monospace', flex: 1 },
+});
