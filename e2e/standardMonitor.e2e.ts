@@ -47,7 +47,8 @@ describe('a standard blood-pressure monitor', () => {
     await open();
     await shown(page, 'READINGS').waitFor();
     // Nothing moves on while the two measurements are taken, so both come in one connection.
-    await page.clock.pauseAt(new Date('2026-12-23T09:00:01Z'));
+    // A second past the page's own clock: a loaded machine may have taken the first second already.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 
     await panel(page).getByRole('button', { name: 'Standard monitor' }).click();
     await measure(page, { sys: '141', dia: '92', pulse: '77', at: '2026-12-23 08:40', irregular: true });
