@@ -99,8 +99,9 @@ function uncheckedTexts(page: Page, result: AxeResult): Promise<string[]> {
 function smallControls(page: Page): Promise<string[]> {
   return page.evaluate((touch) => {
     const app = document.querySelector('[role="region"][aria-label="App"]') ?? document.body;
-    const controls = Array.from(app.querySelectorAll<HTMLElement>(
-      'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"]',
+    const controls = Array.from(
+      app.querySelectorAll<HTMLElement>(
+        'button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"], [role="tab"]',
       ),
     );
     const found: string[] = [];
@@ -335,9 +336,13 @@ describe.each<Palette>(['default', 'high contrast'])('every screen in the %s pal
   }, 150_000);
 
   it('account settings with Your data, its cards and the documents', async () => {
-    const { page, audit } = await open(palette, mainRoot, readingEntries(readings));
+    const remembered = { standardMonitor: { id: 'AA:BB:CC:DD:EE:FF', name: 'BP Monitor S1' } };
+    // A time that is no date, as damaged storage can hold it: the backup says it would leave it out.
+    const damaged = makeStoredReading({ day: 19, dateObj: '0' });
+    const { page, audit } = await open(palette, { ...mainRoot, ...remembered }, readingEntries([...readings, damaged]));
     await press(page, 'ACCOUNT');
     await shown(page, 'Account settings').waitFor();
+    await shown(page, 'BP Monitor S1').waitFor();
     await audit.check('account settings');
     const report = shown(page, 'Report for my doctor');
     await report.scrollIntoViewIfNeeded();
@@ -360,12 +365,17 @@ describe.each<Palette>(['default', 'high contrast'])('every screen in the %s pal
     await backUp.scrollIntoViewIfNeeded();
     await pressSeen(page, backUp);
     const backup = await downloadedBytes(await download);
+    await page.getByTestId('backup-check').waitFor();
+    await audit.check('backup check card');
+    await pressSeen(page, page.getByTestId('backup-check').getByRole('button', { name: 'OK' }));
     const again = page.waitForEvent('filechooser');
     await pressSeen(page, shown(page, 'Restore from a backup'));
     await (await again).setFiles({ name: 'bp-backup.json', mimeType: 'application/json', buffer: backup });
     await shown(page, 'Restore this backup?').waitFor();
     await audit.check('restore summary card');
     await press(page, 'Cancel');
+    // The download's banner lies over the top of the screen for its few seconds.
+    await page.getByText('Downloaded bp-backup-2026-12-23.json.').waitFor({ state: 'hidden' });
 
     const policy = shown(page, 'Privacy Policy');
     await policy.scrollIntoViewIfNeeded();

@@ -3,8 +3,9 @@
 import { useState, type CSSProperties } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ModalCard } from '../../components/ModalCard';
+import { useStyles } from '../../components/palette';
 import { Text } from '../../components/Text';
-import { BLACK, BLUE_LIGHTER, GREY, GREY_DISABLED, GREY_LIGHT, WHITE } from '../../theme';
+import { BLACK, GREY_LIGHT, WHITE, type Palette } from '../../theme';
 import { fromInputValue, inputType, toInputValue } from './inputValue';
 import type { DateTimePickerDialogComponent, DateTimePickerDialogProps, PickerMode } from './types';
 
@@ -13,12 +14,13 @@ const LABELS: Record<PickerMode, string> = { date: 'Date', time: 'Time', datetim
 
 // Drawn only while visible, so each opening starts again from the caller's value.
 export const DateTimePickerDialog = ((props) => (
-  <ModalCard visible={props.visible} testID="date-time-picker">
+  <ModalCard visible={props.visible} testID="date-time-picker" label={TITLES[props.mode]}>
     {props.visible ? <PickerCard {...props} /> : null}
   </ModalCard>
 )) satisfies DateTimePickerDialogComponent;
 
 function PickerCard({ mode, value, onConfirm, onCancel }: DateTimePickerDialogProps) {
+  const styles = useStyles(makeStyles);
   const [text, setText] = useState(() => toInputValue(mode, value));
   // An emptied or half-typed input names no date-time: there is nothing to confirm.
   const chosen = fromInputValue(mode, text, value);
@@ -64,13 +66,15 @@ const inputStyle: CSSProperties = {
   fontFamily: 'inherit',
 };
 
-const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: 'bold', color: BLACK, marginBottom: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
-  button: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 6 },
-  cancel: { fontSize: 16, color: GREY },
-  confirm: { marginLeft: 8, backgroundColor: BLUE_LIGHTER },
-  confirmDisabled: { backgroundColor: GREY_DISABLED },
-  confirmText: { fontSize: 16, fontWeight: 'bold', color: WHITE },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    title: { fontSize: 18, fontWeight: 'bold', color: palette.BLACK, marginBottom: 16 },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
+    // A finger's 44 high: the web's pressables take no slop.
+    button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 16, borderRadius: 6 },
+    cancel: { fontSize: 16, color: palette.GREY },
+    confirm: { marginLeft: 8, backgroundColor: palette.BLUE_LIGHTER },
+    confirmDisabled: { backgroundColor: palette.GREY_DISABLED },
+    confirmText: { fontSize: 16, fontWeight: 'bold', color: palette.WHITE },
+  });
 

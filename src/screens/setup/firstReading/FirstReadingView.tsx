@@ -22,7 +22,7 @@ export function FirstReadingView({ isSyncing, isClicked, btnText, onReadyPress, 
       <Text style={styles.title}>Let’s take your first reading.</Text>
       <Text style={styles.body}>
         {'Select your user by pressing the '}
-        <MaterialCommunityIcons name="account" size={18} color={BLUE} accessibilityLabel="user button" />
+        <MaterialCommunityIcons name="account" size={18} color={BLUE} role="img" aria-label="user button" />
         {' button which is located on the right side of your monitor.'}
       </Text>
       <MonitorPicture width={WIDTH * 0.5} />
