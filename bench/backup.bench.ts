@@ -1,9 +1,11 @@
 // Backup and restore of 100,000 readings, and the doctor report of 1,000, against a plain JSON.parse
-// of the same backup file in the same run. The restore is timed as a person waits for it: reading
-// the picked file (parse and complete validation), the summary's merge, then the restore's merge as
-// one store action, and its one write to storage. Prints figures only; a missed goal is reported, not failed.
+// of the same backup file in the same run, each timed as a person waits for it, in the slices the
+// app makes (pausing for the screen). The backup: its text and its check in one pass, UTF-8 and the
+// write. The restore: reading the picked file (parse and complete validation), the summary's
+// placement, then the restore's one store action (which takes that placement) and its one write
+// to storage. Prints figures only; a missed goal is reported, not failed.
 import { performance } from 'node:perf_hooks';
-import { applyRestore, backupText, makeBackup, readBackup, summarizeRestore, type Backup } from '../src/backup';
+import { applyRestore, makeBackup, readBackup, readBackupInSlices, summarizeRestoreInSlices, writeBackup, type Backup } from '../src/backup';
 import { MemoryFiles } from '../src/platform/files/memory';
 import { MemoryKeyValueStore } from '../src/platform/kv/memory';
 import { buildReport, readingsOfPeriod } from '../src/report';
@@ -43,8 +45,9 @@ it('backs up, restores and reports', async () => {
   const backup = median(
     await repeat(WARMUP, REPS, async () => {
       const start = now();
-      text = backupText(makeBackup(user, '1.4.4', NOW));
-      readOrThrow(text);
+      const written = await writeBackup(user, '1.4.4', NOW);
+      if (!written?.check.ok) throw new Error('the backup does not restore');
+      text = written.text;
       await files.writeBytes('bp-backup.json', utf8Bytes(text));
       return now() - start;
     }),
@@ -73,35 +76,44 @@ it('backs up, restores and reports', async () => {
     }),
   );
 
-  /** Into a fresh store holding `stored`: read, summary, restore (the goal's part), then the write. */
+  /**
+   * Into a fresh store holding `stored`, with the real persistence: reading the file, its summary,
+   * the restore and its one write of every month and the root; the whole is what the goal judges.
+   */
   async function restoreInto(stored: UserState) {
-    const rounds = { restore: [] as number[], summary: [] as number[], write: [] as number[] };
+    const rounds = { total: [] as number[], read: [] as number[], summary: [] as number[], restore: [] as number[], write: [] as number[] };
     for (let i = 0; i < WARMUP + REPS; i += 1) {
       const kv = new MemoryKeyValueStore();
       const persistence = createPersistence(kv, silent, { schedule: () => {} });
-      const store = createAppStore({ health: null, log: silent }, stored);
-      const writing = createAppStore({ health: null, log: silent, persistence }, stored);
+      const store = createAppStore({ health: null, log: silent, persistence }, stored);
       const start = now();
-      const file = readOrThrow(text);
+      const read = await readBackupInSlices(text);
+      if (!read?.ok) throw new Error('the backup was not read');
       const picked = now();
-      summarizeRestore(store.getState().user, file);
-      const summarized = now();
-      applyRestore(store, file, () => {});
+      const summarized = await summarizeRestoreInSlices(store.getState().user, read.backup, read.notes);
+      if (!summarized) throw new Error('no summary');
+      const shown = now();
+      applyRestore(store, read.backup, () => {}, summarized.placement);
       const restored = now();
-      // The same restore through the real persistence: its one write of every month and the root.
-      applyRestore(writing, file, () => {});
-      const dispatched = now();
       await persistence.flush();
       const written = now();
       persistence.stop();
       if (kv.batches.length !== 1) throw new Error(`the restore took ${kv.batches.length} writes`);
       if (store.getState().user.readings.size !== READINGS) throw new Error('the restore lost readings');
       if (i < WARMUP) continue;
-      rounds.restore.push(picked - start + (restored - summarized));
-      rounds.summary.push(summarized - picked);
-      rounds.write.push(written - dispatched);
+      rounds.total.push(written - start);
+      rounds.read.push(picked - start);
+      rounds.summary.push(shown - picked);
+      rounds.restore.push(restored - shown);
+      rounds.write.push(written - restored);
     }
-    return { restore: median(rounds.restore), summary: median(rounds.summary), write: median(rounds.write) };
+    return {
+      total: median(rounds.total),
+      read: median(rounds.read),
+      summary: median(rounds.summary),
+      restore: median(rounds.restore),
+      write: median(rounds.write),
+    };
   }
   const empty = await restoreInto({ ...userDefaults, hasCompletedSetup: true });
   const full = await restoreInto(user);
@@ -116,6 +128,7 @@ it('backs up, restores and reports', async () => {
     await repeat(WARMUP, REPS, async () => {
       const start = now();
       const built = await buildReport({ name: 'Ann', period: 'all', readings: readingsOfPeriod(claimed, 'all', NOW), now: NOW }, nodeFonts);
+      if (!built) throw new Error('the report was cancelled');
       await files.writeBytes('bp-report.pdf', built.bytes);
       reportBytes = built.bytes.length;
       pages = built.pages;
@@ -123,37 +136,44 @@ it('backs up, restores and reports', async () => {
     }),
   );
 
-  const ratio = empty.restore / parse;
+  const backupRatio = backup / parse;
+  const ratio = empty.total / parse;
   let out = `Backup benchmark, ${new Date().toISOString()}, Node ${process.version}, ${provenance()}\n`;
   out += `Medians in ms over ${REPS} rounds after ${WARMUP} warm-up rounds; ${count(READINGS)} readings, file of ${count(bytes)} bytes.\n\n`;
   out += table(
     ['work', 'ms', 'against JSON.parse'],
     [
-      ['backup: text, its check, UTF-8 and write', ms(backup), times(backup / parse)],
+      ['backup: text and its check in one pass, UTF-8 and write', ms(backup), times(backupRatio)],
       ['  baseline: JSON.stringify of the same backup', ms(stringify), times(stringify / parse)],
       ['JSON.parse of the file (baseline)', ms(parse), times(1)],
-      ['reading the file: parse and validation', ms(read), times(read / parse)],
-      ['restore into an empty app: parse, validation, merge', ms(empty.restore), times(empty.restore / parse)],
-      ['  its summary (the same merge, shown first)', ms(empty.summary), times(empty.summary / parse)],
+      ['readBackup of the whole file at once (parse and validation)', ms(read), times(read / parse)],
+      ['restore into an empty app, with its write', ms(empty.total), times(ratio)],
+      ['  reading the file in slices (parse and validation)', ms(empty.read), times(empty.read / parse)],
+      ['  its summary (the placement)', ms(empty.summary), times(empty.summary / parse)],
+      ['  the restore, taking that placement', ms(empty.restore), times(empty.restore / parse)],
       ['  its one write to storage', ms(empty.write), times(empty.write / parse)],
-      ['restore of a backup all already here', ms(full.restore), times(full.restore / parse)],
+      ['restore of a backup all already here, with its write', ms(full.total), times(full.total / parse)],
       ['  its summary', ms(full.summary), times(full.summary / parse)],
       [`report of ${count(REPORT_READINGS)} readings (${pages} pages, ${count(reportBytes)} bytes)`, ms(report), '-'],
     ],
   );
   out +=
-    '  restore: readBackup (JSON.parse and the check of every field) plus the RESTORE_BACKUP dispatch (merge by the identity rule).\n' +
+    '  backup: writeBackup (each reading\'s line made and checked as a restore reads it, in slices) + utf8Bytes + writeBytes.\n' +
+    '  restore: readBackupInSlices (a reading a line), summarizeRestoreInSlices, the RESTORE_BACKUP dispatch with the\n' +
+    "    summary's placement, and the persistence flush (its one write reuses each line read as the reading's stored text).\n" +
     '  A person waits for the reading and the summary before the card shows, then for the restore and its write.\n';
-  out += goal(`restore of ${count(READINGS)} readings (validation and merge) within 3 times a JSON.parse of the same file`, times(ratio), ratio <= 3);
+  out += goal(`backup of ${count(READINGS)} readings within 2.5 times a JSON.parse of its file`, times(backupRatio), backupRatio <= 2.5);
+  out += goal(`restore of ${count(READINGS)} readings into an empty app, with its write, within 3 times a JSON.parse of the same file`, times(ratio), ratio <= 3);
   publish('backup.txt', out);
   record({
     backup_100000_ms: { value: backup, unit: 'ms' },
+    backup_over_parse_100000: { value: backupRatio, unit: 'x' },
     backup_100000_bytes: { value: bytes, unit: 'bytes' },
     backup_parse_100000_ms: { value: parse, unit: 'ms' },
-    restore_empty_100000_ms: { value: empty.restore, unit: 'ms' },
+    restore_empty_with_write_100000_ms: { value: empty.total, unit: 'ms' },
     restore_summary_100000_ms: { value: empty.summary, unit: 'ms' },
     restore_write_100000_ms: { value: empty.write, unit: 'ms' },
-    restore_present_100000_ms: { value: full.restore, unit: 'ms' },
+    restore_present_with_write_100000_ms: { value: full.total, unit: 'ms' },
     restore_over_parse_100000: { value: ratio, unit: 'x' },
     report_1000_ms: { value: report, unit: 'ms' },
     report_1000_bytes: { value: reportBytes, unit: 'bytes' },

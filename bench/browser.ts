@@ -9,7 +9,8 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const ROOT = path.resolve(__dirname, '..');
-export const DIST = path.join(ROOT, 'dist');
+// The browser tests' own folder when E2E_DIST_DIR names one (helpers building at once keep apart), else dist/.
+export const DIST = process.env.E2E_DIST_DIR ? path.resolve(process.env.E2E_DIST_DIR) : path.join(ROOT, 'dist');
 /** An empty page of the app's origin, to write IndexedDB before the app first runs. */
 export const BLANK_PATH = '/__blank';
 
@@ -166,10 +167,20 @@ function resolveModule(from: string, specifier: string): string {
 }
 
 /**
+ * Packages a bundled module may import: as the benchmarks' Jest config has them (the platform as
+ * the web export has it), or a package of one self-contained CommonJS file.
+ */
+const PACKAGES: Record<string, string> = {
+  'react-native': path.join(ROOT, 'bench', 'reactNative.ts'),
+  dayjs: require.resolve('dayjs'),
+};
+
+/**
  * The given app modules and the modules they import as one classic script for a page, setting
  * `globalThis[name]` to { <key>: exports }. Types stripped and modules made CommonJS by Babel, as
- * the benchmarks' own transform does; only the app's own modules may be imported, so a module that
- * needs a package (and with it the app's bundler) is refused rather than faked.
+ * the benchmarks' own transform does; only the app's own modules and the `PACKAGES` may be
+ * imported, so a module that needs any other package (and with it the app's bundler) is refused
+ * rather than faked.
  */
 export function bundleModules(name: string, entries: Record<string, string>): string {
   const modules = new Map<string, { code: string; deps: Record<string, string> }>();
@@ -177,6 +188,11 @@ export function bundleModules(name: string, entries: Record<string, string>): st
   const visit = (file: string) => {
     const id = idOf(file);
     if (modules.has(id)) return;
+    // A package's file as it is: it is CommonJS already.
+    if (file.endsWith('.js')) {
+      modules.set(id, { code: readFileSync(file, 'utf8'), deps: {} });
+      return;
+    }
     const result = transformSync(readFileSync(file, 'utf8'), {
       filename: file,
       configFile: false,
@@ -188,8 +204,9 @@ export function bundleModules(name: string, entries: Record<string, string>): st
     const deps: Record<string, string> = {};
     modules.set(id, { code: result.code, deps });
     for (const [, specifier] of result.code.matchAll(/require\("([^"]+)"\)/g)) {
-      if (!specifier.startsWith('.')) throw new Error(`${id} imports ${specifier}: only the app's own modules can be bundled here`);
-      const target = resolveModule(file, specifier);
+      const known = PACKAGES[specifier];
+      if (!specifier.startsWith('.') && !known) throw new Error(`${id} imports ${specifier}: only the app's own modules can be bundled here`);
+      const target = known ?? resolveModule(file, specifier);
       deps[specifier] = idOf(target);
       visit(target);
     }

@@ -16,6 +16,8 @@ module.exports = {
   testEnvironment: 'node',
   // Types stripped and modules converted, as for the browser tests: the app's babel config stays out.
   transform: require('../jest.e2e.config.js').transform,
+  // The store's defaults ask the platform whose rules to follow; the web export's answer, not the toolkit.
+  moduleNameMapper: { '^react-native$': '<rootDir>/bench/reactNative.ts' },
   // Empties bench/results/latest.json, so that it holds this run's figures alone.
   globalSetup: '<rootDir>/bench/globalSetup.js',
   // Building and restoring 100,000 readings several times takes a while; a hang still ends.

@@ -8,7 +8,7 @@ import { convertMeasurements } from '../src/monitor/protocol';
 import { monthRecordKey, ROOT_KEY } from '../src/state/persistence';
 import { makeReadingId, type Reading, type ReadingMap } from '../src/state/reading';
 import { getReading, monthKeyOf } from '../src/state/readingBook';
-import { claimReadings, receiveReadings, startSyncReadings, stopSyncReadings } from '../src/state/user';
+import { claimReadings, receiveReadings, reportSyncProgress, startSyncReadings, stopSyncReadings } from '../src/state/user';
 import { dashboardSelectors, silent, startApp, storedApp, WholeState, writtenKeys, type App } from './app';
 import {
   makeReading,
@@ -223,10 +223,12 @@ async function measureManualSave(stored: number): Promise<Figures> {
 }
 
 /**
- * A download of both memories: the frames as the monitor sends them and the link buffers them,
- * decoded and received in one action at the end, as the link does.
+ * A download of both memories: the frames as the monitor sends them and the link buffers them, each
+ * told to the store as the download's progress (the sync screen counts them), the dashboard's
+ * selectors run after each, as react-redux runs them; then all decoded and received in one action
+ * at the end, as the link does.
  */
-async function measureDownload(stored: number): Promise<Figures> {
+async function measureDownload(stored: number): Promise<Figures & { progress: number }> {
   const history = monitorHistory(ROUNDS, FRESH_PER_USER);
   const reviewed = reviewedDownload({ 1: history.before(1), 2: history.before(2) });
   // Ids the later downloads bring stay free, so each brings its new measurements under their own ids.
@@ -236,6 +238,7 @@ async function measureDownload(stored: number): Promise<Figures> {
   const screen = dashboardSelectors();
   screen(store.getState());
   const times = split();
+  const progress: number[] = [];
   await repeat(WARMUP, REPS, async (i) => {
     // The connection: the sync starts, the screen shows it, and that is written long before the last frame.
     store.dispatch(startSyncReadings());
@@ -247,6 +250,16 @@ async function measureDownload(stored: number): Promise<Figures> {
     kv.batches.length = 0;
 
     const t0 = performance.now();
+    // The header and each measurement frame of each user: one progress report a frame, as the link makes them.
+    let progressMs = 0;
+    for (const [user, frames] of [[1, frames1], [2, frames2]] as const) {
+      for (let received = 0; received < frames.length; received += 1) {
+        const p0 = performance.now();
+        store.dispatch(reportSyncProgress({ user, received, announced: frames.length - 1 }));
+        screen(store.getState());
+        progressMs += performance.now() - p0;
+      }
+    }
     const readings = {
       ...convertMeasurements(1, frames1, YEAR_BASE, silent),
       ...convertMeasurements(2, frames2, YEAR_BASE, silent),
@@ -281,10 +294,11 @@ async function measureDownload(stored: number): Promise<Figures> {
       times.dispatch.push(t1 - t0 + (t3 - t2));
       times.selectors.push(t2 - t1 + (t4 - t3));
       times.flush.push(t5 - t4);
+      progress.push(progressMs);
     }
     return t5 - t0;
   });
-  return figures(`download 2 x ${MEMORY_SIZE}`, stored, times, await wholeStateAfter(app, baseline));
+  return { ...figures(`download 2 x ${MEMORY_SIZE}, progress included`, stored, times, await wholeStateAfter(app, baseline)), progress: median(progress) };
 }
 
 test('store action figures', async () => {
@@ -301,6 +315,7 @@ test('store action figures', async () => {
     claim_first_ms_100k: { value: first100k.total, unit: 'ms' },
     manual_save_ms_100k: { value: manual.total, unit: 'ms' },
     download_ms_100k: { value: download.total, unit: 'ms' },
+    download_progress_ms_100k: { value: download.progress, unit: 'ms' },
     whole_state_write_ms_100k: { value: claim100k.whole, unit: 'ms' },
   });
 
@@ -333,7 +348,8 @@ test('store action figures', async () => {
     "    persistence has not written the claim's month in this run yet.\n" +
     '  manual: receiveReadings({ [id]: reading }) then claimReadings([id]), manual, 24-hour hour, inside the window.\n' +
     `  download: convertMeasurements of both users' frames (header + ${MEMORY_SIZE} measurement frames each), one receiveReadings, stopSyncReadings;\n` +
-    `    ${FRESH_PER_USER} of each user's measurements are new (${2 * FRESH_PER_USER} per download), the other ${2 * (MEMORY_SIZE - FRESH_PER_USER)} stored already.\n` +
+    `    ${FRESH_PER_USER} of each user's measurements are new (${2 * FRESH_PER_USER} per download), the other ${2 * (MEMORY_SIZE - FRESH_PER_USER)} stored already;\n` +
+    `    before them, one reportSyncProgress a frame (${2 * (MEMORY_SIZE + 1)}) with the selectors after each: ${ms(download.progress)} of the total.\n` +
     '  whole-state write: JSON.stringify of the whole state (readings as one object) + one write of it under "root".\n';
   out += goal('a claim at 100,000 stored within 3 times a claim at 1,000', times(claimRatio), claimRatio <= 3);
   out += `  (the first claim after a start, 100,000 against 1,000: ${times(first100k.total / first1k.total)})\n`;

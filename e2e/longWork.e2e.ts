@@ -1,8 +1,10 @@
 // Long work as a person waits for it: a report of years of readings shows how far it has come in its
-// card, page by page, and then the file arrives; the card goes with it.
+// card, page by page, and then the file arrives; the card goes with it. And the sync wait's pulse,
+// which the page itself animates, so a download's work on the script's thread never stalls it.
 import { PDFDocument } from '@cantoo/pdf-lib';
+import type { Page } from 'playwright-core';
 import { downloadedBytes } from './downloads';
-import { freshProfile, makeStoredReading, pressSeen, pressText, readingEntries, seedStorage, type StoredReading } from './helpers';
+import { freshProfile, makeStoredReading, pressSeen, pressText, readingEntries, runClockUntil, seedStorage, type StoredReading } from './helpers';
 
 const NOW = new Date('2026-12-23T12:00:00Z');
 const COUNT = 20_000;
@@ -57,5 +59,43 @@ describe('a report of years of readings', () => {
     const doc = await PDFDocument.load(await downloadedBytes(file));
     expect(doc.getPageCount()).toBe(Number(shownTotal.replace(/,/g, '')));
     await card.waitFor({ state: 'detached' });
+  });
+});
+
+/** Presses `text` once it shows, running the page's clock on meanwhile. */
+async function pressWhenShown(page: Page, text: string) {
+  const target = page.getByText(text, { exact: true }).filter({ visible: true }).last();
+  await runClockUntil(page, () => target.isVisible(), `"${text}" shown`, 5_000);
+  await target.click();
+}
+
+describe('the sync wait', () => {
+  it("moves its pulse while the page's script clock stands still", async () => {
+    const { page, open } = await freshProfile();
+    await page.clock.install({ time: new Date('2026-12-23T09:00:00Z') });
+    await open();
+    await pressWhenShown(page, 'GET STARTED');
+    for (let slide = 0; slide < 4; slide += 1) {
+      await page.getByText('CONTINUE', { exact: true }).nth(slide).click();
+      await page.clock.runFor(300);
+    }
+    await pressWhenShown(page, 'GET STARTED');
+    await page.getByPlaceholder('Enter your first name here').fill('Ann');
+    await pressWhenShown(page, 'CONTINUE');
+    await pressWhenShown(page, 'CONTINUE');
+    await pressWhenShown(page, 'I’M READY TO TAKE MY READING');
+    await pressWhenShown(page, 'I understand');
+    await page.evaluate(() => window.simulatedMonitor?.takeMeasurement({ user: 1, sys: 128, dia: 82, heartRate: 70, at: '2026-12-23T08:50:00' }));
+    const title = page.getByText('Syncing with your monitor…', { exact: true }).filter({ visible: true }).last();
+    await runClockUntil(page, () => title.isVisible(), 'the sync wait shown');
+
+    // The page's timers and frames are held (the clock is installed and not run): only the page's own animation moves the cover.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+    const cover = page.getByTestId('pulse-cover').filter({ visible: true }).last();
+    const shift = () => cover.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+    const before = await shift();
+    await page.waitForTimeout(600);
+    const after = await shift();
+    expect(after).not.toBeCloseTo(before, 0);
   });
 });

@@ -121,10 +121,13 @@ const R = HUMAN_RANGES;
  * present and of their types, a record of 17 keys has no other, "__proto__" included. Any other
  * reading is looked at again by `inspectReading`, which refuses, mends or leaves it out.
  */
-function soundReading(value: unknown, seen: Set<string>): boolean {
+function soundReading(value: unknown, seen: Set<string>, keysKnown = false): boolean {
   if (!isObject(value)) return false;
-  let keys = 0;
-  for (const key in value) if (key) keys += 1;
+  let keys: number = READING_FIELDS.length;
+  if (!keysKnown) {
+    keys = 0;
+    for (const key in value) if (key) keys += 1;
+  }
   const r = value;
   const { id, notes, dateObj, sys, dia } = r;
   const sound =
@@ -287,9 +290,9 @@ class ReadingsCheck {
   /** Readings kept, in the file's order. */
   readonly kept: BackupReading[] = [];
 
-  /** Takes the reading when it is sound as it stands; false, and nothing taken, when it is not. */
-  takeSound(value: unknown): boolean {
-    if (!soundReading(value, this.seen)) return false;
+  /** Takes a record of the file's 17 fields, made so, when it is sound as it stands; false, and nothing taken, when it is not. */
+  takeSoundRecord(value: BackupReading): boolean {
+    if (!soundReading(value, this.seen, true)) return false;
     this.kept.push(value as BackupReading);
     return true;
   }
@@ -336,7 +339,7 @@ export class WrittenBackupCheck {
     if (lineTooDeep(line)) this.tooDeep = true;
     if (this.problem !== null || this.tooDeep) return;
     try {
-      if (!this.check.takeSound(record)) this.check.take(JSON.parse(line), index);
+      if (!this.check.takeSoundRecord(record)) this.check.take(JSON.parse(line), index);
     } catch (error) {
       if (!(error instanceof Problem)) throw error;
       this.problem = error.message;
@@ -433,6 +436,9 @@ export interface ReadWork extends WorkControl {
   slicer?: Slicer;
 }
 
+/** The clock is read once in this many readings (less one): reading it costs more than a reading's check. */
+export const CLOCK_EVERY = 63;
+
 // How this app writes a backup (backupText): the head, then one reading a line, indented by four.
 const READINGS_OPEN = '"readings": [\n    ';
 const READINGS_BETWEEN = ',\n    ';
@@ -478,7 +484,7 @@ export async function readBackupInSlices(text: string, work: ReadWork = {}): Pro
         const line = own.lines[i];
         if (lineTooDeep(line)) throw new Problem(TOO_DEEP);
         values[i] = JSON.parse(line);
-        if (slicer.due() && !(await pause('reading', i + 1, own.lines.length))) return null;
+        if ((i & CLOCK_EVERY) === CLOCK_EVERY && slicer.due() && !(await pause('reading', i + 1, own.lines.length))) return null;
       }
     } catch {
       // Not this app's layout after all, or not JSON: the whole file says which.
@@ -498,7 +504,7 @@ export async function readBackupInSlices(text: string, work: ReadWork = {}): Pro
     const check = new ReadingsCheck();
     for (let i = 0; i < readings.length; i += 1) {
       if (check.take(readings[i], i) && own && values) rememberReadingText(readings[i] as Reading, own.lines[i]);
-      if (slicer.due() && !(await pause('checking', i + 1, readings.length))) return null;
+      if ((i & CLOCK_EVERY) === CLOCK_EVERY && slicer.due() && !(await pause('checking', i + 1, readings.length))) return null;
     }
     notes.leftOut.push(...check.notes.leftOut);
     notes.mended = check.notes.mended;

@@ -29,6 +29,9 @@ const userWith = (readings: Reading[], extra: Partial<UserState> = {}): UserStat
   ...extra,
 });
 
+/** Enough readings for the work to reach its clock (it reads it once in a run of readings). */
+const many = Array.from({ length: 300 }, (_, i) => reading({ year: 2020 + Math.floor(i / 60), month: 1 + (i % 12), day: 1 + (i % 28), saved: true }));
+
 const STORES: [string, UserState][] = [
   ['sound readings', userWith(sound)],
   ['no readings', userWith([])],
@@ -49,13 +52,17 @@ describe('a backup written in slices', () => {
 
   it('tells the readings written and stops, handing back nothing, once cancelled', async () => {
     const control = new AbortController();
-    const told: number[] = [];
-    const onProgress = (done: number) => {
-      told.push(done);
-      control.abort();
+    const told: [number, number][] = [];
+    const onProgress = (done: number, total: number) => {
+      told.push([done, total]);
+      if (told.length === 2) control.abort();
     };
-    await expect(writeBackup(userWith(sound), '1.4.4', NOW, { slicer: everyStep, onProgress, signal: control.signal })).resolves.toBeNull();
-    expect(told).toEqual([1]);
+    const user = userWith(many);
+    await expect(writeBackup(user, '1.4.4', NOW, { slicer: everyStep, onProgress, signal: control.signal })).resolves.toBeNull();
+    expect(told).toEqual([
+      [64, user.readings.size],
+      [128, user.readings.size],
+    ]);
   });
 });
 
@@ -106,6 +113,7 @@ describe('a backup read in slices', () => {
   });
 
   it.each(['reading', 'checking'] as const)('stops, handing back nothing, once cancelled while %s', async (stage) => {
+    const text = backupText(makeBackup(userWith(many), '1.4.4', NOW));
     const control = new AbortController();
     const onProgress = (progress: { stage: string }) => {
       if (progress.stage === stage) control.abort();

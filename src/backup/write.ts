@@ -5,7 +5,7 @@ import { makeSlicer, type Slicer, type WorkControl } from '../format/slices';
 import { allReadings } from '../state/readingBook';
 import type { UserState } from '../state/user';
 import { backupHead, backupReading, headText, joinBackup } from './format';
-import { WrittenBackupCheck, type BackupRead } from './validate';
+import { CLOCK_EVERY, WrittenBackupCheck, type BackupRead } from './validate';
 
 export interface WriteWork extends WorkControl {
   /** Told at each pause: the readings written so far of all of them. */
@@ -31,7 +31,7 @@ export async function writeBackup(user: UserState, appVersion: string, now: Date
     const line = JSON.stringify(record);
     lines[i] = line;
     check.add(record, line);
-    if (slicer.due()) {
+    if ((i & CLOCK_EVERY) === CLOCK_EVERY && slicer.due()) {
       work.onProgress?.(i + 1, readings.length);
       await slicer.pause();
       if (work.signal?.aborted) return null;

@@ -1,6 +1,6 @@
 import Papa from 'papaparse';
 import type { Reading } from '../state/reading';
-import { CSV_HEADER, csvLine, readingsCsv } from './csv';
+import { CSV_HEADER, csvLine, readingsCsv, readingsCsvInSlices } from './csv';
 
 // Local dates, so the expected texts hold in any time zone the tests run in.
 function reading(at: Date, partial: Partial<Reading> = {}): Reading {
@@ -126,6 +126,17 @@ describe('shares that follow one another', () => {
   ])('after a share of the months, writes %s as they now are', (_case, list) => {
     expect(readingsCsv(base)).toBe(expected(base));
     expect(readingsCsv(list)).toBe(expected(list));
+  });
+
+  it('writes the same file in slices, pausing between the months it formats afresh, none between those it kept', async () => {
+    const fresh = base.map((r) => ({ ...r }));
+    let pauses = 0;
+    const slicer = { due: () => true, pause: async () => void (pauses += 1) };
+    await expect(readingsCsvInSlices(fresh, slicer)).resolves.toBe(expected(fresh));
+    expect(pauses).toBe(3);
+    pauses = 0;
+    await expect(readingsCsvInSlices(fresh, slicer)).resolves.toBe(expected(fresh));
+    expect(pauses).toBe(0);
   });
 
   it('writes the dates in the time zone of the share, not of an earlier one', () => {

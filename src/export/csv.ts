@@ -4,6 +4,7 @@
 // formula (see `startsFormula`) is written after a `'`, which makes it text there; any other field
 // is written as it stands, so files of plain notes stay byte for byte what they have always been.
 import { clock12, padded, two } from '../format/dates';
+import { makeSlicer, type Slicer } from '../format/slices';
 import type { Reading } from '../state/reading';
 import { readingTime } from '../state/timedReadings';
 
@@ -116,14 +117,13 @@ function sameRecords(run: Run, readings: readonly Reading[], from: number, to: n
   return true;
 }
 
-/** The whole file for readings in the order given (the dashboard's, newest first). */
-export function readingsCsv(readings: readonly Reading[]): string {
+/** The file's texts, run by run, for readings in the order given; yields after each run it had to write afresh. */
+function* csvRuns(readings: readonly Reading[], texts: string[]): Generator<number, void> {
   const zone = currentZone();
   if (kept.zone !== zone) kept = { zone, runs: new WeakMap() };
   const { runs } = kept;
   let dates: CsvDates | undefined;
-  // One join of the texts: cheaper than growing a text piece by piece and flattening it after.
-  const texts = [CSV_HEADER];
+  texts.push(CSV_HEADER);
   for (let from = 0; from < readings.length; ) {
     const { year, month } = readings[from];
     let to = from + 1;
@@ -135,9 +135,29 @@ export function readingsCsv(readings: readonly Reading[]): string {
       for (let i = from; i < to; i += 1) lines[i - from] = csvLine(readings[i], dates);
       run = { readings: readings.slice(from, to), text: lines.join('') };
       runs.set(readings[from], run);
+      texts.push(run.text);
+      from = to;
+      yield from;
+      continue;
     }
     texts.push(run.text);
     from = to;
   }
+}
+
+/** The whole file for readings in the order given (the dashboard's, newest first). */
+export function readingsCsv(readings: readonly Reading[]): string {
+  // One join of the texts: cheaper than growing a text piece by piece and flattening it after.
+  const texts: string[] = [];
+  const writing = csvRuns(readings, texts);
+  while (!writing.next().done);
+  return texts.join('');
+}
+
+/** `readingsCsv` in slices that leave the screen its turn: a first share of years of readings formats each of them. */
+export async function readingsCsvInSlices(readings: readonly Reading[], slicer: Slicer = makeSlicer()): Promise<string> {
+  const texts: string[] = [];
+  const writing = csvRuns(readings, texts);
+  while (!writing.next().done) if (slicer.due()) await slicer.pause();
   return texts.join('');
 }

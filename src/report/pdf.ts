@@ -401,7 +401,7 @@ function drawPanel(doc: PDFDocument, w: Writer, panel: ChartPanel): void {
   w.text(PANEL_NAMES[panel.field], box.left + 4, { size: SMALL, bold: true, color: INK, y: box.bottom + box.height - SMALL - 2 });
 }
 
-function drawChart(doc: PDFDocument, w: Writer, readings: readonly Reading[]): void {
+async function drawChart(doc: PDFDocument, w: Writer, readings: readonly Reading[], pause: () => Promise<boolean>): Promise<boolean> {
   const height = 258;
   w.room(height + 60);
   w.line('Systolic and diastolic over time', { bold: true, size: 12, gap: 10 });
@@ -409,7 +409,11 @@ function drawChart(doc: PDFDocument, w: Writer, readings: readonly Reading[]): v
   const width = CONTENT_WIDTH - 28 - 50;
   const bottom = w.y - height;
   const oldestFirst = [...readings].reverse();
-  for (const panel of chartLayout(oldestFirst, { left, bottom, width, height }, 22)) drawPanel(doc, w, panel);
+  const panels = chartLayout(oldestFirst, { left, bottom, width, height }, 22);
+  for (const panel of panels) {
+    if (!(await pause())) return false;
+    drawPanel(doc, w, panel);
+  }
   w.y = bottom - 14;
   const firstReading = oldestFirst[0];
   const lastReading = oldestFirst[oldestFirst.length - 1];
@@ -419,6 +423,7 @@ function drawChart(doc: PDFDocument, w: Writer, readings: readonly Reading[]): v
   w.y -= 14;
   w.text("Bands: each value against its own thresholds. A reading's category is the higher of its two bands.", MARGIN, { size: SMALL, color: MUTED });
   w.y -= 26;
+  return true;
 }
 
 const TABLE = [
@@ -542,7 +547,8 @@ function* layTable(readings: readonly Reading[], notes: readonly (readonly strin
 function countPages(readings: readonly Reading[], notes: readonly (readonly string[])[], y: number): number {
   let pages = 0;
   const sink: TableSink = { newPage: () => (pages += 1), text: () => {}, rule: () => {}, row: () => {} };
-  for (const _ of layTable(readings, notes, y, sink));
+  const laying = layTable(readings, notes, y, sink);
+  while (!laying.next().done);
   return pages;
 }
 
@@ -611,8 +617,7 @@ export async function buildPdf(
     // Each of these goes over every reading once: the screen gets its turn between them.
     drawFigures(w, list);
     if (!(await pause())) return null;
-    drawChart(doc, w, list);
-    if (!(await pause())) return null;
+    if (!(await drawChart(doc, w, list, pause)) || !(await pause())) return null;
     const laid = await noteLines(w, list, slicer, async (done) => {
       work.onProgress?.({ stage: 'layout', done, total: list.length });
       return pause();
@@ -651,7 +656,8 @@ export async function buildPdf(
       // Dates, times, values and the fixed words are ASCII: every font draws them.
       row: (r, y) => ink.writeRow(y, r, cells),
     };
-    for (const _ of layTable(list, notes, w.y, sink)) {
+    const laying = layTable(list, notes, w.y, sink);
+    while (!laying.next().done) {
       if (!slicer.due()) continue;
       work.onProgress?.({ stage: 'pages', page: pages.list.length, pages: total });
       if (!(await pause())) return null;

@@ -7,8 +7,7 @@ import type { Log } from '../platform/log';
 import type { StoragePermission } from '../platform/permissions/types';
 import type { Share, ShareOutcome } from '../platform/share/types';
 import type { Reading } from '../state/reading';
-import { readingsCsv } from '../export/csv';
-import { CSV_TYPE } from '../export/csv';
+import { CSV_TYPE, readingsCsvInSlices } from '../export/csv';
 
 export const EXPORT_FILE_NAME = 'data.csv';
 export const SHARE_TITLE = 'Blood Pressure Readings';
@@ -46,7 +45,8 @@ export async function requestStoragePermission(services: Pick<ExportServices, 'p
 /** Exports `shown` (the dashboard's list, newest first). False when the permission was refused. */
 export async function handleSharePress(shown: readonly Reading[], services: ExportServices): Promise<false | undefined> {
   if (!(await requestStoragePermission(services))) return false;
-  const text = readingsCsv(shown);
+  // Years of readings take a while to format the first time: the screen keeps its turns meanwhile.
+  const text = await readingsCsvInSlices(shown);
   let uri: string;
   try {
     uri = await services.files.writeDocument(EXPORT_FILE_NAME, text);

@@ -482,8 +482,10 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
   const entryOf = (id: string, reading: Reading) => {
     let entry = entries.get(reading);
     if (entry?.id !== id) {
-      // A record just read from a backup's line comes with its text.
-      entry = { id, text: `${JSON.stringify(id)}:${knownReadingText(reading) ?? JSON.stringify(reading)}` };
+      // A record just read from a backup's line comes with its text, kept where it was read.
+      const known = knownReadingText(reading);
+      if (known !== undefined) return `${JSON.stringify(id)}:${known}`;
+      entry = { id, text: `${JSON.stringify(id)}:${JSON.stringify(reading)}` };
       entries.set(reading, entry);
     }
     return entry.text;

@@ -104,6 +104,16 @@ describe('Back up my data', () => {
     expect(card.getByText('Reading 1 (2026122395AM1): "notes" is longer than 10,000 characters (10,001).')).toBeTruthy();
   });
 
+  it('shows a card while it writes, which goes with the file shared', async () => {
+    const { shared } = open(user({ readings: bookById(stored, other) }));
+    press('Back up my data');
+    const card = within(screen.getByTestId('data-work'));
+    expect(card.getByText('Backing up your data')).toBeTruthy();
+    expect(card.queryByText('Cancel')).toBeNull();
+    await waitFor(() => expect(shared).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('data-work')).toBeNull());
+  });
+
   it('tells the person when the file cannot be written', async () => {
     const { files, banners, shared } = open(user({}));
     files.failWrites = true;
