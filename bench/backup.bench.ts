@@ -167,14 +167,14 @@ it('backs up, restores and reports', async () => {
   publish('backup.txt', out);
   record({
     backup_100000_ms: { value: backup, unit: 'ms' },
-    backup_over_parse_100000: { value: backupRatio, unit: 'x' },
+    backup_over_parse_100000: { value: backupRatio, unit: 'x', goal: '<= 2.5', met: backupRatio <= 2.5 },
     backup_100000_bytes: { value: bytes, unit: 'bytes' },
     backup_parse_100000_ms: { value: parse, unit: 'ms' },
     restore_empty_with_write_100000_ms: { value: empty.total, unit: 'ms' },
     restore_summary_100000_ms: { value: empty.summary, unit: 'ms' },
     restore_write_100000_ms: { value: empty.write, unit: 'ms' },
     restore_present_with_write_100000_ms: { value: full.total, unit: 'ms' },
-    restore_over_parse_100000: { value: ratio, unit: 'x' },
+    restore_over_parse_100000: { value: ratio, unit: 'x', goal: '<= 3', met: ratio <= 3 },
     report_1000_ms: { value: report, unit: 'ms' },
     report_1000_bytes: { value: reportBytes, unit: 'bytes' },
   });

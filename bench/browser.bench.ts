@@ -223,7 +223,7 @@ test('browser start and restore figures', async () => {
     record({
       start_ms_1k: { value: start1k, unit: 'ms' },
       start_ms_100k: { value: start100k, unit: 'ms' },
-      restore_vs_parse_100k: { value: restoreRatio, unit: 'x' },
+      restore_vs_parse_100k: { value: restoreRatio, unit: 'x', goal: '<= 1.5', met: restoreRatio <= 1.5 },
       restore_ms_100k_browser: { value: restoreMs, unit: 'ms' },
       whole_state_parse_ms_100k_browser: { value: parseMs, unit: 'ms' },
       bundle_kb_gz: { value: kb(startBundle.gzipBytes), unit: 'KB' },

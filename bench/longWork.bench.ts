@@ -39,9 +39,9 @@ it('makes the report of a year and of all the readings', async () => {
   out += goal(`the report of a year (${count(year.rows)} readings) under ${count(YEAR_GOAL_MS)} ms`, `${ms(year.total)} ms`, year.total < YEAR_GOAL_MS);
   publish('longWork.txt', out);
   record({
-    report_year_100k_ms: { value: year.total, unit: 'ms' },
+    report_year_100k_ms: { value: year.total, unit: 'ms', goal: `< ${YEAR_GOAL_MS}`, met: year.total < YEAR_GOAL_MS },
     report_year_100k_rows: { value: year.rows, unit: 'rows' },
-    report_all_100k_ms: { value: all.total, unit: 'ms' },
+    report_all_100k_ms: { value: all.total, unit: 'ms', goal: `< ${ALL_GOAL_MS}`, met: all.total < ALL_GOAL_MS },
     report_all_100k_rows: { value: all.rows, unit: 'rows' },
     report_all_100k_pages: { value: all.pages, unit: 'pages' },
     report_all_100k_longest_stretch_ms: { value: all.longest, unit: 'ms' },

@@ -64,6 +64,9 @@ export function publish(name: string, out: string): void {
 export interface Figure {
   value: number;
   unit: string;
+  /** The bound the figure is judged by, in words ("<= 3x"), and whether this run's figure keeps it. */
+  goal?: string;
+  met?: boolean;
 }
 
 /** Adds figures to bench/results/latest.json. The files run in band, so read, merge and write is safe. */

@@ -312,9 +312,9 @@ test('store action figures', async () => {
     claim_ms_1k: { value: claim1k.total, unit: 'ms' },
     claim_ms_100k: { value: claim100k.total, unit: 'ms' },
     claim_first_ms_1k: { value: first1k.total, unit: 'ms' },
-    claim_first_ms_100k: { value: first100k.total, unit: 'ms' },
+    claim_first_ms_100k: { value: first100k.total, unit: 'ms', goal: `< ${FRAME_BUDGET_MS}`, met: first100k.total < FRAME_BUDGET_MS },
     manual_save_ms_100k: { value: manual.total, unit: 'ms' },
-    download_ms_100k: { value: download.total, unit: 'ms' },
+    download_ms_100k: { value: download.total, unit: 'ms', goal: `< ${FRAME_BUDGET_MS}`, met: download.total < FRAME_BUDGET_MS },
     download_progress_ms_100k: { value: download.progress, unit: 'ms' },
     whole_state_write_ms_100k: { value: claim100k.whole, unit: 'ms' },
   });

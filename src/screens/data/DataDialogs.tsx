@@ -116,7 +116,7 @@ export function WorkCard(props: { visible: boolean; title: string; progress: str
       <Text accessibilityRole="header" style={styles.title}>
         {props.title}
       </Text>
-      <Text style={styles.line} accessibilityLiveRegion="polite" aria-live="polite" testID="data-work-progress">
+      <Text style={styles.line} aria-live="polite" testID="data-work-progress">
         {props.progress}
       </Text>
       {props.onCancelPress && (

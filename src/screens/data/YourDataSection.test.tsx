@@ -200,7 +200,8 @@ describe('Report for my doctor', () => {
     fireEvent.press(card.getByText('Last 7 days'));
     expect(card.getByRole('radio', { checked: true })).toHaveTextContent('Last 7 days');
     fireEvent.press(card.getByText('Make report'));
-    await waitFor(() => expect(shared).toHaveLength(1));
+    // The first report of a run loads the PDF code: on a cold cache that takes a while.
+    await waitFor(() => expect(shared).toHaveLength(1), { timeout: 15_000 });
     expect(shared[0]).toMatchObject({ fileName: 'bp-report-2026-12-23.pdf', type: 'application/pdf' });
     const bytes = await files.readBytes(shared[0].fileUri);
     expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
@@ -213,7 +214,7 @@ describe('Report for my doctor', () => {
     const card = within(screen.getByTestId('data-work'));
     expect(card.getByText('Making your report')).toBeTruthy();
     expect(card.getByTestId('data-work-progress')).toHaveTextContent('Gathering the readings');
-    await waitFor(() => expect(shared).toHaveLength(1));
+    await waitFor(() => expect(shared).toHaveLength(1), { timeout: 15_000 });
     await waitFor(() => expect(screen.queryByTestId('data-work')).toBeNull());
   });
 
