@@ -295,14 +295,19 @@ export class MonitorLink {
     if (this.services.rules === 'android') manager.stopDeviceScan();
   }
 
+  /** Connects, hears the connection's end, and discovers what the device offers. */
+  private async openConnection(manager: BleManager, device: ScannedDevice, start: Start) {
+    const connecting = manager.connectToDevice(device.id);
+    manager.onDeviceDisconnected(device.id, () => this.disconnectDevice(start, 'On device disconnect'));
+    await connecting;
+    return manager.discoverAllServicesAndCharacteristics(device.id);
+  }
+
   private async connectStandard(manager: BleManager, device: ScannedDevice, start: Start) {
     const { stamp, dispatch } = start;
     this.beginConnection(manager, device);
     try {
-      const connecting = manager.connectToDevice(device.id);
-      manager.onDeviceDisconnected(device.id, () => this.disconnectDevice(start, 'On device disconnect'));
-      await connecting;
-      const characteristics = await manager.discoverAllServicesAndCharacteristics(device.id);
+      const characteristics = await this.openConnection(manager, device, start);
       if (this.manager !== manager) return;
       if (!isStandardMonitor(characteristics)) {
         this.log(`No blood pressure measurement on ${device.id}, Disconnecting. (${stamp})`, characteristics);
@@ -384,10 +389,7 @@ export class MonitorLink {
     const { stamp, dispatch } = start;
     this.beginConnection(manager, device);
     try {
-      const connecting = manager.connectToDevice(device.id);
-      manager.onDeviceDisconnected(device.id, () => this.disconnectDevice(start, 'On device disconnect'));
-      await connecting;
-      await manager.discoverAllServicesAndCharacteristics(device.id);
+      await this.openConnection(manager, device, start);
       if (this.manager !== manager) return;
       this.replySubscription = manager.monitorCharacteristicForDevice(
         device.id,

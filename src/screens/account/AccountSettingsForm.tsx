@@ -8,6 +8,7 @@ import { type Palette } from '../../theme';
 import { useStyles } from '../../components/palette';
 import { NAME_MAX_LENGTH } from '../setup/name/NameForm';
 import type { AccountForm } from './accountForm';
+import { settingsRowStyles } from './settingsRow';
 
 interface Props {
   form: AccountForm;
@@ -82,16 +83,7 @@ export function AccountSettingsForm({
 
 const makeStyles = (palette: Palette) =>
   StyleSheet.create({
-    row: {
-      minHeight: 71,
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: 20,
-      backgroundColor: palette.WHITE,
-      borderBottomWidth: 1,
-      borderBottomColor: palette.PINK_LIGHT,
-    },
-    label: { flex: 1, fontSize: 18, fontWeight: 'bold', color: palette.BLACK_TEXT },
+    ...settingsRowStyles(palette),
     field: { flex: 1, fontSize: 18, color: palette.GREY, textAlign: 'right', paddingVertical: 12 },
     save: { height: 71, marginTop: 24, marginHorizontal: 10, borderRadius: 4, backgroundColor: palette.BLUE, alignItems: 'center', justifyContent: 'center' },
     saveText: { fontSize: 18, fontWeight: 'bold', color: palette.WHITE, letterSpacing: 1 },

@@ -6,6 +6,7 @@ import { Text } from '../../components/Text';
 import { useStyles } from '../../components/palette';
 import type { Palette } from '../../theme';
 import { DataButton } from '../data/DataButton';
+import { settingsRowStyles } from './settingsRow';
 
 interface Props {
   label: string;
@@ -37,15 +38,6 @@ export function HealthSyncRow({ label, value, onPress, onWriteEarlierPress, writ
 
 const makeStyles = (palette: Palette) =>
   StyleSheet.create({
-    row: {
-      minHeight: 71,
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: 20,
-      backgroundColor: palette.WHITE,
-      borderBottomWidth: 1,
-      borderBottomColor: palette.PINK_LIGHT,
-    },
-    label: { flex: 1, fontSize: 18, fontWeight: 'bold', color: palette.BLACK_TEXT },
+    ...settingsRowStyles(palette),
     earlier: { paddingHorizontal: 20, paddingBottom: 12, backgroundColor: palette.WHITE, borderBottomWidth: 1, borderBottomColor: palette.PINK_LIGHT },
   });
