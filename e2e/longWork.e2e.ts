@@ -90,7 +90,8 @@ describe('the sync wait', () => {
     await runClockUntil(page, () => title.isVisible(), 'the sync wait shown');
 
     // The page's timers and frames are held (the clock is installed and not run): only the page's own animation moves the cover.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+    // A second ahead: the clock moves on between reading it and pausing it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const cover = page.getByTestId('pulse-cover').filter({ visible: true }).last();
     const shift = () => cover.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
     const before = await shift();
