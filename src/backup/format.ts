@@ -89,16 +89,29 @@ export function makeBackup(user: UserState, appVersion: string, now: Date): Back
 /** The head's text, as the file begins: two-space indents, the readings last and empty. */
 export const headText = (head: Omit<Backup, 'readings'>) => JSON.stringify({ ...head, readings: [] }, null, 2);
 
+/** What stands between two readings' lines of the file. */
+export const READINGS_BETWEEN = ',\n    ';
+
 /**
- * The file's text from its head's text and one line of JSON per reading: one reading per line, so
- * the file stays readable and a damaged line is easy to find, without the cost of indenting
- * 100,000 records. It ends in "}\n": a file cut short does not.
+ * The file's text from its head's text and one line of JSON per reading, in the pieces it is made
+ * of: one reading per line, so the file stays readable and a damaged line is easy to find, without
+ * the cost of indenting 100,000 records. It ends in "}\n": a file cut short does not. A piece may
+ * hold several lines already joined by `READINGS_BETWEEN`.
  */
-export function joinBackup(head: string, lines: readonly string[]): string {
-  const body = lines.length === 0 ? '[]' : `[\n    ${lines.join(',\n    ')}\n  ]`;
+export function backupPieces(head: string, lines: readonly string[]): string[] {
   // The readings go last, so the head ends in `"readings": []\n}`.
-  return `${head.slice(0, head.lastIndexOf('[]'))}${body}\n}\n`;
+  const start = head.slice(0, head.lastIndexOf('[]'));
+  if (lines.length === 0) return [start, '[]\n}\n'];
+  const pieces = [start, '[\n    '];
+  for (let i = 0; i < lines.length; i += 1) {
+    if (i > 0) pieces.push(READINGS_BETWEEN);
+    pieces.push(lines[i]);
+  }
+  pieces.push('\n  ]\n}\n');
+  return pieces;
 }
+
+export const joinBackup = (head: string, lines: readonly string[]): string => backupPieces(head, lines).join('');
 
 export function backupText(backup: Backup): string {
   const { readings, ...rest } = backup;

@@ -7,8 +7,8 @@
 // and named, while the others come in.
 import { makeSlicer, type Slicer, type WorkControl } from '../format/slices';
 import { classify, isRiskKey, type Reading } from '../state/reading';
-import { rememberReadingText } from '../state/readingText';
-import { BACKUP_FORMAT, BACKUP_VERSION, type Backup, type BackupReading, type BackupReminder } from './format';
+import { rememberReadingTexts } from '../state/readingText';
+import { BACKUP_FORMAT, BACKUP_VERSION, READINGS_BETWEEN, type Backup, type BackupReading, type BackupReminder } from './format';
 import { compareReadingClock, DATES_AGREE, DATES_DIFFER, MAX_DATE_CHARS, NOT_A_DAY, NOT_A_TIME } from './readingClock';
 
 export const MAX_BACKUP_CHARS = 100 * 1024 * 1024;
@@ -332,6 +332,16 @@ export class WrittenBackupCheck {
     }
   }
 
+  /**
+   * The next reading, when its record is sound as it stands (and so of primitive fields, no deeper
+   * than one record): taken, and true. False, and nothing taken, for any other: `add` takes it.
+   */
+  addSound(record: BackupReading): boolean {
+    if (this.problem !== null || this.tooDeep || !this.check.takeSoundRecord(record)) return false;
+    this.count += 1;
+    return true;
+  }
+
   /** The next reading: the record as written and its line, `JSON.stringify(record)`. */
   add(record: BackupReading, line: string): void {
     const index = this.count;
@@ -441,7 +451,6 @@ export const CLOCK_EVERY = 63;
 
 // How this app writes a backup (backupText): the head, then one reading a line, indented by four.
 const READINGS_OPEN = '"readings": [\n    ';
-const READINGS_BETWEEN = ',\n    ';
 const FILE_CLOSE = '\n  ]\n}\n';
 
 /**
@@ -502,10 +511,14 @@ export async function readBackupInSlices(text: string, work: ReadWork = {}): Pro
     const readings = values ?? listed;
     if (readings.length > MAX_READINGS) fail(`The backup holds ${count(readings.length)} readings, more than ${count(MAX_READINGS)}.`);
     const check = new ReadingsCheck();
+    // By the place of each kept reading: its line where it was kept as it stands.
+    const texts: (string | undefined)[] = [];
     for (let i = 0; i < readings.length; i += 1) {
-      if (check.take(readings[i], i) && own && values) rememberReadingText(readings[i] as Reading, own.lines[i]);
+      const asItStands = check.take(readings[i], i);
+      if (own && values && texts.length < check.kept.length) texts.push(asItStands ? own.lines[i] : undefined);
       if ((i & CLOCK_EVERY) === CLOCK_EVERY && slicer.due() && !(await pause('checking', i + 1, readings.length))) return null;
     }
+    if (texts.length > 0) rememberReadingTexts(check.kept as readonly Reading[], texts);
     notes.leftOut.push(...check.notes.leftOut);
     notes.mended = check.notes.mended;
     return { ok: true, backup: { ...(head as Backup), readings: check.kept }, notes };

@@ -1,7 +1,7 @@
 import { MemoryKeyValueStore } from '../platform/kv/memory';
 import { createPersistence } from '../state/persistence';
 import type { Reading } from '../state/reading';
-import { knownReadingText } from '../state/readingText';
+import { knownReadingTexts } from '../state/readingText';
 import { createAppStore } from '../state/store';
 import { bookById, reading } from '../state/testing/fixtures';
 import { userDefaults, type UserState } from '../state/user';
@@ -35,6 +35,7 @@ const many = Array.from({ length: 300 }, (_, i) => reading({ year: 2020 + Math.f
 const STORES: [string, UserState][] = [
   ['sound readings', userWith(sound)],
   ['no readings', userWith([])],
+  ['a note that reads as where two records meet', userWith([...sound, reading({ day: 23, saved: true, notes: '},{"id":"x"}' })])],
   ['a category to work out again', userWith([...sound, mended])],
   ['a reading whose time is on no clock', userWith([...sound, clockless])],
   ['a record damaged in storage', userWith([...sound, damaged])],
@@ -47,6 +48,7 @@ describe('a backup written in slices', () => {
     const written = await writeBackup(user, '1.4.4', NOW, { slicer: everyStep });
     const text = backupText(makeBackup(user, '1.4.4', NOW));
     expect(written?.text).toBe(text);
+    expect(written?.bytes).toEqual(new TextEncoder().encode(text));
     expect(written?.check).toEqual(readBackup(text));
   });
 
@@ -91,12 +93,13 @@ describe('a backup read in slices', () => {
     const read = await readBackupInSlices(escaped, { slicer: everyStep });
     if (!read?.ok) throw new Error('not read');
     const [first, second, third] = read.backup.readings;
+    const lines = knownReadingTexts(read.backup.readings);
     expect(first.notes.startsWith('café')).toBe(true);
-    expect(knownReadingText(first)).toBe(JSON.stringify(first).replace('café', 'caf\\u00e9'));
-    expect(knownReadingText(second)).toBe(JSON.stringify(second));
+    expect(lines?.[0]).toBe(JSON.stringify(first).replace('café', 'caf\\u00e9'));
+    expect(lines?.[1]).toBe(JSON.stringify(second));
     // Its category was worked out again: its line no longer says what it holds.
     expect(third.id).toBe(mended.id);
-    expect(knownReadingText(third)).toBeUndefined();
+    expect(lines?.[2]).toBeUndefined();
 
     const kv = new MemoryKeyValueStore();
     const persistence = createPersistence(kv, quiet, { schedule: () => {} });
@@ -104,7 +107,7 @@ describe('a backup read in slices', () => {
     applyRestore(store, read.backup, quiet);
     await persistence.flush();
     const stored = kv.data.get('readings:2026-12')!;
-    expect(stored).toContain(`${JSON.stringify(first.id)}:${knownReadingText(first)}`);
+    expect(stored).toContain(`${JSON.stringify(first.id)}:${lines?.[0]}`);
     const month = JSON.parse(stored) as Record<string, Reading>;
     expect(month[first.id]).toEqual(first);
     expect(Object.keys(month).sort()).toEqual([first.id, second.id, third.id].sort());

@@ -4,7 +4,8 @@
 import { makeSlicer, type Slicer, type WorkControl } from '../format/slices';
 import { allReadings } from '../state/readingBook';
 import type { UserState } from '../state/user';
-import { backupHead, backupReading, headText, joinBackup } from './format';
+import { utf8BytesOf } from '../format/utf8';
+import { backupHead, backupPieces, backupReading, headText, READINGS_BETWEEN, type BackupReading } from './format';
 import { CLOCK_EVERY, WrittenBackupCheck, type BackupRead } from './validate';
 
 export interface WriteWork extends WorkControl {
@@ -14,10 +15,24 @@ export interface WriteWork extends WorkControl {
 }
 
 export interface WrittenBackup {
-  text: string;
+  /** The file's UTF-8 bytes, as it is shared. */
+  bytes: Uint8Array;
+  /** The file's text: joined when first asked for, since the share takes the bytes. */
+  readonly text: string;
   /** What a restore of `text` would make of it (`readBackup(text)`). */
   check: BackupRead;
 }
+
+// Where two records meet in a list as JSON.stringify writes it, and as the file's lines have them.
+const RECORDS_MEET = '},{"id":';
+const LINES_MEET = `}${READINGS_BETWEEN}{"id":`;
+
+/**
+ * The lines of a run of sound records, as one text: one stringify of the run, cut into lines where
+ * one record ends and the next begins. Inside a JSON text, a quote in a value is escaped, so
+ * `},{"id":` can only stand where a record of primitive fields ends and the next one starts.
+ */
+const runText = (records: readonly BackupReading[]) => JSON.stringify(records).slice(1, -1).replaceAll(RECORDS_MEET, LINES_MEET);
 
 /** The backup file of `user`'s data, with what a restore of it would find; null once `work.signal` is set. */
 export async function writeBackup(user: UserState, appVersion: string, now: Date, work: WriteWork = {}): Promise<WrittenBackup | null> {
@@ -25,18 +40,43 @@ export async function writeBackup(user: UserState, appVersion: string, now: Date
   const head = headText(backupHead(user, appVersion, now));
   const check = new WrittenBackupCheck(head);
   const readings = allReadings(user.readings);
-  const lines = new Array<string>(readings.length);
+  // Runs of records as the clock is read, each written in one stringify while all are sound; a run
+  // with one that is not (a record damaged in storage may hold anything) is written line by line.
+  const runs: string[] = [];
+  let run: BackupReading[] = [];
+  let allSound = true;
+  const endRun = () => {
+    if (run.length === 0) return;
+    runs.push(allSound ? runText(run) : run.map((record) => JSON.stringify(record)).join(READINGS_BETWEEN));
+    run = [];
+    allSound = true;
+  };
   for (let i = 0; i < readings.length; i += 1) {
     const record = backupReading(readings[i]);
-    const line = JSON.stringify(record);
-    lines[i] = line;
-    check.add(record, line);
-    if ((i & CLOCK_EVERY) === CLOCK_EVERY && slicer.due()) {
-      work.onProgress?.(i + 1, readings.length);
-      await slicer.pause();
-      if (work.signal?.aborted) return null;
+    run.push(record);
+    if (!check.addSound(record)) {
+      allSound = false;
+      check.add(record, JSON.stringify(record));
+    }
+    if ((i & CLOCK_EVERY) === CLOCK_EVERY) {
+      endRun();
+      if (slicer.due()) {
+        work.onProgress?.(i + 1, readings.length);
+        await slicer.pause();
+        if (work.signal?.aborted) return null;
+      }
     }
   }
-  const text = joinBackup(head, lines);
-  return { text, check: check.result(text.length) };
+  endRun();
+  const pieces = backupPieces(head, runs);
+  let length = 0;
+  for (const piece of pieces) length += piece.length;
+  let text: string | null = null;
+  return {
+    bytes: utf8BytesOf(pieces),
+    get text() {
+      return (text ??= pieces.join(''));
+    },
+    check: check.result(length),
+  };
 }

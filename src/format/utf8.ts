@@ -14,3 +14,23 @@ export function utf8Bytes(text: string): Uint8Array {
   }
   return Uint8Array.from(bytes);
 }
+
+/**
+ * The UTF-8 bytes of the pieces' text, as `utf8Bytes` of them joined gives, without making the
+ * joined text: each piece encoded on its own, then laid end to end. A text is made of whole
+ * characters, so no piece may end inside a surrogate pair.
+ */
+export function utf8BytesOf(pieces: readonly string[]): Uint8Array {
+  if (typeof TextEncoder === 'undefined') return utf8Bytes(pieces.join(''));
+  const encoder = new TextEncoder();
+  const encoded = pieces.map((piece) => encoder.encode(piece));
+  let length = 0;
+  for (const bytes of encoded) length += bytes.length;
+  const all = new Uint8Array(length);
+  let at = 0;
+  for (const bytes of encoded) {
+    all.set(bytes, at);
+    at += bytes.length;
+  }
+  return all;
+}

@@ -21,8 +21,8 @@ import type { KeyValueStore, KvBatch, KvValue } from '../platform/kv/types';
 import type { Log } from '../platform/log';
 import { classify, isRiskKey, type Reading } from './reading';
 import { BookDraft, bookOfMonths, monthKeyOf, type MonthKey, type ReadingBook } from './readingBook';
-import { knownReadingText } from './readingText';
-import { reportStorage, RUN_ONLY_FIELDS, STORAGE_OK, STORAGE_READ, STORAGE_STATUS, storageRead, userDefaults, type StorageStatus, type UserState } from './user';
+import { knownReadingTexts } from './readingText';
+import { reportStorage, RESTORE_BACKUP, restoreBackup, RUN_ONLY_FIELDS, STORAGE_OK, STORAGE_READ, STORAGE_STATUS, storageRead, userDefaults, type StorageStatus, type UserState } from './user';
 
 export const ROOT_KEY = 'root';
 export const MONTH_PREFIX = 'readings:';
@@ -374,6 +374,8 @@ export interface PersistenceOptions {
 
 interface PendingMonth {
   changed: Set<string>;
+  /** Every reading the run holds in the month counts as changed: the month was new to the run (a restore's, say), and `changed` is not filled. */
+  allChanged: boolean;
   removed: Set<string>;
   /** Written from this run's readings alone: what is stored there was read at start, or set aside. */
   whole: boolean;
@@ -396,9 +398,10 @@ const sameStatus = (a: StorageStatus, b: StorageStatus) => a.unread === b.unread
 function mergePending(into: Map<MonthKey, PendingMonth>, month: MonthKey, from: PendingMonth) {
   const pending = into.get(month);
   if (!pending) {
-    into.set(month, { changed: new Set(from.changed), removed: new Set(from.removed), whole: from.whole });
+    into.set(month, { changed: new Set(from.changed), allChanged: from.allChanged, removed: new Set(from.removed), whole: from.whole });
     return;
   }
+  pending.allChanged ||= from.allChanged;
   for (const id of from.changed) pending.changed.add(id);
   for (const id of from.removed) pending.removed.add(id);
   pending.whole ||= from.whole;
@@ -459,7 +462,7 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
       const key = asideKey.slice(ASIDE_PREFIX.length, asideKey.lastIndexOf('@'));
       aside.set(key, [...(aside.get(key) ?? []), [asideKey, text]]);
     }
-    for (const month of repairs.months) mergePending(pendingMonths, month, { changed: new Set(), removed: new Set(), whole: true });
+    for (const month of repairs.months) mergePending(pendingMonths, month, { changed: new Set(), allChanged: false, removed: new Set(), whole: true });
     if (repairs.root) {
       rootWhole = true;
       for (const field of ROOT_FIELDS) pendingRoot.add(field);
@@ -476,6 +479,20 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
 
   const book = (): ReadingBook => currentUser!().readings;
 
+  // The JSON texts of the readings a restore brought in, by record, for the write that follows it
+  // (see readingText.ts); let go once a write has landed.
+  let restoredTexts: Map<Reading, string> | null = null;
+  function takeRestoredTexts(readings: readonly Reading[]) {
+    const lines = knownReadingTexts(readings);
+    if (!lines) return;
+    const texts = restoredTexts ?? new Map<Reading, string>();
+    for (let i = 0; i < readings.length; i += 1) {
+      const line = lines[i];
+      if (line !== undefined) texts.set(readings[i], line);
+    }
+    restoredTexts = texts;
+  }
+
   // Each reading's entry of a month's JSON text, made once per record object (readings are never
   // changed in place), so writing a month after one change stringifies one reading, not the month.
   const entries = new WeakMap<Reading, { id: string; text: string }>();
@@ -483,7 +500,7 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
     let entry = entries.get(reading);
     if (entry?.id !== id) {
       // A record just read from a backup's line comes with its text, kept where it was read.
-      const known = knownReadingText(reading);
+      const known = restoredTexts?.get(reading);
       if (known !== undefined) return `${JSON.stringify(id)}:${known}`;
       entry = { id, text: `${JSON.stringify(id)}:${JSON.stringify(reading)}` };
       entries.set(reading, entry);
@@ -512,7 +529,7 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
       for (const [id, value] of Object.entries(parsed.value)) merged.set(id, `${JSON.stringify(id)}:${JSON.stringify(value)}`);
       for (const id of pending.removed) merged.delete(id);
       if (readings) {
-        for (const [id, reading] of readings) if (pending.changed.has(id) || !merged.has(id)) merged.set(id, entryOf(id, reading));
+        for (const [id, reading] of readings) if (pending.allChanged || pending.changed.has(id) || !merged.has(id)) merged.set(id, entryOf(id, reading));
       }
       for (const text of merged.values()) parts.push(text);
     }
@@ -591,6 +608,9 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
     pendingMonths.clear();
     const holder = new Map<string, MonthKey>();
     for (const [month, pending] of taken) for (const id of pending.changed) holder.set(id, month);
+    // A month new to the run lists none of its readings: one removed elsewhere is looked for there.
+    const newMonths = taken.filter(([, pending]) => pending.allChanged).map(([month]) => month);
+    const holderOf = (id: string) => holder.get(id) ?? newMonths.find((month) => book().months.get(month)?.has(id));
     const parent = new Map<MonthKey, MonthKey>(taken.map(([month]) => [month, month]));
     const top = (month: MonthKey): MonthKey => {
       let at = month;
@@ -599,7 +619,7 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
     };
     for (const [month, pending] of taken) {
       for (const id of pending.removed) {
-        const to = holder.get(id);
+        const to = holderOf(id);
         if (to !== undefined && top(to) !== top(month)) parent.set(top(to), top(month));
       }
     }
@@ -672,6 +692,8 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
       }
     }
     if (failed === 0) {
+      // Written, unless a restore came in while this write ran.
+      if (pendingMonths.size === 0) restoredTexts = null;
       failures = 0;
       if (told) {
         // The episode is over; a later failure is a new one and is told again.
@@ -692,7 +714,10 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
 
   function unsavedCount(): number {
     let count = pendingRoot.size;
-    for (const pending of pendingMonths.values()) count += Math.max(1, pending.changed.size + pending.removed.size);
+    for (const [month, pending] of pendingMonths) {
+      const changed = pending.allChanged ? (book().months.get(month)?.size ?? 0) : pending.changed.size;
+      count += Math.max(1, changed + pending.removed.size);
+    }
     return count;
   }
 
@@ -778,6 +803,7 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
         return result;
       }
       if (unread) replay.push(action as { type: string });
+      if (type === RESTORE_BACKUP) takeRestoredTexts((action as ReturnType<typeof restoreBackup>).payload.readings);
       if (before.readings !== after.readings) noteReadingChanges(before.readings, after.readings);
       for (const field of ROOT_FIELDS) {
         if (after[field] !== before[field]) pendingRoot.add(field);
@@ -808,8 +834,9 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
     for (const [month, readings] of after.months) {
       const old = before.months.get(month);
       if (old === readings) continue;
-      const pending = pendingMonths.get(month) ?? { changed: new Set<string>(), removed: new Set<string>(), whole: false };
-      for (const [id, reading] of readings) if (old?.get(id) !== reading) pending.changed.add(id);
+      const pending = pendingMonths.get(month) ?? { changed: new Set<string>(), allChanged: false, removed: new Set<string>(), whole: false };
+      if (!old) pending.allChanged = true;
+      else if (!pending.allChanged) for (const [id, reading] of readings) if (old.get(id) !== reading) pending.changed.add(id);
       if (old) for (const id of old.keys()) if (!readings.has(id)) pending.removed.add(id);
       pendingMonths.set(month, pending);
     }

@@ -1,14 +1,17 @@
-// The JSON text a reading record was just read from, where that text was at hand (a line of a
-// backup file): writing the record to storage then reuses it instead of making it again, which is
-// most of what a restore of years of readings costs. A record is never changed in place, so its
-// text stays its own; a record made afresh (a new id, an edit) has none and is written as usual.
+// The JSON text each reading record of a list was just read from, where that text was at hand (the
+// lines of a backup file): writing the records to storage then reuses it instead of making it
+// again, which is most of what a restore of years of readings costs. A record is never changed in
+// place, so its text stays its own; a record made afresh (a new id, an edit) has none and is
+// written as usual. The texts are kept by the list, not by each record: one entry for 100,000
+// readings, gone with the list.
 import type { Reading } from './reading';
 
-const texts = new WeakMap<Reading, string>();
+const texts = new WeakMap<readonly Reading[], readonly (string | undefined)[]>();
 
-/** `text` must be JSON that parses to exactly `reading`. */
-export function rememberReadingText(reading: Reading, text: string): void {
-  texts.set(reading, text);
+/** `lineTexts[i]`, where given, must be JSON that parses to exactly `readings[i]`. */
+export function rememberReadingTexts(readings: readonly Reading[], lineTexts: readonly (string | undefined)[]): void {
+  texts.set(readings, lineTexts);
 }
 
-export const knownReadingText = (reading: Reading): string | undefined => texts.get(reading);
+/** The texts remembered for this very list, by position. */
+export const knownReadingTexts = (readings: readonly Reading[]): readonly (string | undefined)[] | undefined => texts.get(readings);

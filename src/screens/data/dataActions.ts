@@ -29,7 +29,6 @@ import type { RootState } from '../../state/store';
 import { scheduleReminder } from '../../reminders/procedures';
 import type { AppServices } from '../../services/services';
 import { dayStamp } from '../../format/dates';
-import { utf8Bytes } from '../../format/utf8';
 import { leftOutLines } from './summaryText';
 
 export interface DataServices {
@@ -121,7 +120,7 @@ export async function backUpData(store: DataStore, services: DataServices, work:
   if (written === null) return { kind: 'cancelled' };
   const unrestorable = unrestorableOf(written.check);
   const name = backupFileName(now);
-  const ok = await writeAndShare(services, name, utf8Bytes(written.text), BACKUP_TYPE, BACKUP_SHARE_TITLE, `Blood pressure backup of ${dayStamp(now)}`);
+  const ok = await writeAndShare(services, name, written.bytes, BACKUP_TYPE, BACKUP_SHARE_TITLE, `Blood pressure backup of ${dayStamp(now)}`);
   if (!ok) {
     showBanner(BACKUP_FAILED_BANNER);
     return { kind: 'failed' };
