@@ -20,7 +20,7 @@ import { kb, webBundles } from './bundle';
 import { byId, claimedRecent, makeReadings, NOW } from './readings';
 import { count, goal, median, ms, provenance, publish, record, repeat, table, times } from './report';
 
-const COUNTS = [1_000, 100_000] as const;
+const COUNTS = [1_000, 100_000, 300_000] as const;
 const START_WARMUP = 1;
 const START_RUNS = 7;
 const RESTORE_WARMUP = 2;
@@ -199,7 +199,8 @@ test('browser start and restore figures', async () => {
     );
     const seeds: (Seed & { whole: string })[] = [];
     for (const stored of COUNTS) seeds.push(await prepareSeed(server, stored));
-    const large = seeds[seeds.length - 1];
+    // The restore against one parse is judged at 100,000; the start also at the most a backup may hold.
+    const large = seeds.find((seed) => seed.stored === 100_000)!;
     server.put('/__bench/whole.json', JSON.stringify([[ROOT_KEY, large.whole]]));
 
     const starts = new Map<number, number[]>(COUNTS.map((stored) => [stored, []]));
@@ -218,11 +219,15 @@ test('browser start and restore figures', async () => {
     const start100k = median(starts.get(100_000)!);
     const restoreMs = median(restore.restore);
     const parseMs = median(restore.parse);
+    const start300k = median(starts.get(300_000)!);
     const startRatio = start100k / start1k;
+    const startRatio300k = start300k / start1k;
     const restoreRatio = restoreMs / parseMs;
     record({
       start_ms_1k: { value: start1k, unit: 'ms' },
       start_ms_100k: { value: start100k, unit: 'ms' },
+      start_ms_300k: { value: start300k, unit: 'ms' },
+      start_300k_over_1k: { value: startRatio300k, unit: 'x', goal: '< 2', met: startRatio300k < 2 },
       restore_vs_parse_100k: { value: restoreRatio, unit: 'x', goal: '<= 1.5', met: restoreRatio <= 1.5 },
       restore_ms_100k_browser: { value: restoreMs, unit: 'ms' },
       whole_state_parse_ms_100k_browser: { value: parseMs, unit: 'ms' },
@@ -248,6 +253,7 @@ test('browser start and restore figures', async () => {
       "  of the page's clock (fixed with page.clock), so the default Last 7 Days filter shows rows; the first row shown is checked.\n";
     out += `  The start bundle (${startBundle.file}): ${kb(startBundle.bytes).toFixed(1)} KB, ${kb(startBundle.gzipBytes).toFixed(1)} KB gzipped.\n`;
     out += goal('a start at 100,000 stored under 2 times a start at 1,000', times(startRatio), startRatio < 2);
+    out += goal('a start at 300,000 stored under 2 times a start at 1,000', times(startRatio300k), startRatio300k < 2);
     out += '\n';
     out += 'Restore over IndexedDB in the same Chromium\n';
     out += table(
