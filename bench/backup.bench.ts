@@ -3,7 +3,8 @@
 // app makes (pausing for the screen). The backup: its text and its check in one pass, UTF-8 and the
 // write. The restore: reading the picked file (parse and complete validation), the summary's
 // placement, then the restore's one store action (which takes that placement) and its one write
-// to storage. The rounds run in plain Node (bench/plainNode.js), as a page runs the code. Prints figures only; a missed goal is reported, not failed.
+// to storage. The rounds run in plain Node (bench/plainNode.js), as a page runs the code. Prints
+// figures only; a missed goal is reported, not failed.
 import type { BackupFigures } from './backupRounds';
 import { count, goal, ms, provenance, publish, record, table, times } from './report';
 import { inPlainNode } from './worker';
