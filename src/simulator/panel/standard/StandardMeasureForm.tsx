@@ -1,12 +1,10 @@
 // Takes a measurement on the standard monitor, choosing what the measurement carries as its flags
 // do: the units, the time stamp, a pulse, a user id and a status with irregular pulse or movement.
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { BLACK_TEXT, GREY_LIGHT, RED } from '../../../theme';
-import { Text, TextInput } from '../../../components/Text';
+import { View } from 'react-native';
 import type { StandardMeasurement, StandardTakeOutcome } from '../../standard/monitor';
 import { Button } from '../Button';
-import { formatDateTime, parseDateTime } from '../dateText';
+import { measureStyles, NumberField, TIME_PROBLEM, TimeAndTake, typedTime } from '../measureFields';
 import { Section } from '../Section';
 import { Toggle } from '../Toggle';
 
@@ -37,9 +35,9 @@ export function StandardMeasureForm({ clock, onTake }: Props) {
       setProblem('Systolic and diastolic must be whole numbers; pulse and user id whole numbers or empty.');
       return;
     }
-    const at = atText === null ? undefined : parseDateTime(atText);
+    const at = typedTime(atText);
     if (at === null) {
-      setProblem('The date-time must look like 2024-06-01 08:05.');
+      setProblem(TIME_PROBLEM);
       return;
     }
     const outcome = onTake({
@@ -57,13 +55,13 @@ export function StandardMeasureForm({ clock, onTake }: Props) {
 
   return (
     <Section title="Take a measurement">
-      <View style={styles.row}>
-        <Field label="Systolic" value={sys} onChange={setSys} />
-        <Field label="Diastolic" value={dia} onChange={setDia} />
-        <Field label="Pulse" value={pulse} onChange={setPulse} />
-        <Field label="User id" value={userId} onChange={setUserId} />
+      <View style={measureStyles.row}>
+        <NumberField label="Systolic" value={sys} onChange={setSys} />
+        <NumberField label="Diastolic" value={dia} onChange={setDia} />
+        <NumberField label="Pulse" value={pulse} onChange={setPulse} />
+        <NumberField label="User id" value={userId} onChange={setUserId} />
       </View>
-      <View style={styles.row}>
+      <View style={measureStyles.row}>
         {(['mmHg', 'kPa'] as const).map((unit) => (
           <Button key={unit} label={unit} selected={units === unit} onPress={() => setUnits(unit)} />
         ))}
@@ -76,43 +74,7 @@ export function StandardMeasureForm({ clock, onTake }: Props) {
           <Toggle label="Body movement" value={bodyMovement} onChange={setBodyMovement} />
         </>
       ) : null}
-      <View style={styles.row}>
-        <TextInput
-          aria-label="Date and time"
-          style={[styles.input, styles.dateInput]}
-          value={atText ?? formatDateTime(clock)}
-          onChangeText={setAtText}
-        />
-        <Button label="Now" onPress={() => setAtText(null)} />
-      </View>
-      {problem ? <Text style={styles.problem}>{problem}</Text> : null}
-      <Button label="Take measurement" onPress={handleTakePress} />
+      <TimeAndTake clock={clock} atText={atText} onAtText={setAtText} problem={problem} onTake={handleTakePress} />
     </Section>
   );
 }
-
-function Field({ label, value, onChange }: { label: string; value: string; onChange: (text: string) => void }) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.fieldLabel}>{label}</Text>
-      <TextInput aria-label={label} style={styles.input} value={value} onChangeText={onChange} keyboardType="number-pad" />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: 6 },
-  field: { flex: 1, marginRight: 6 },
-  fieldLabel: { color: BLACK_TEXT, fontSize: 11, marginBottom: 2 },
-  input: {
-    borderWidth: 1,
-    borderColor: GREY_LIGHT,
-    borderRadius: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 4,
-    fontSize: 14,
-    color: BLACK_TEXT,
-  },
-  dateInput: { flex: 1, marginRight: 6 },
-  problem: { color: RED, fontSize: 12, marginBottom: 6 },
-});
