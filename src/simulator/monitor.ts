@@ -3,6 +3,7 @@
 // like a BLE connection interval, ends the link after a download (or when left idle, as it powers
 // down), and can inject faults.
 // Plain TypeScript on `setTimeout`, so Jest's fake timers and a browser drive it alike.
+import { SimulatedPeripheral, type Timer } from './peripheral';
 import {
   batteryReply,
   firmwareReply,
@@ -126,7 +127,6 @@ export interface MonitorSnapshot {
   frameLog: readonly FrameLogEntry[];
 }
 
-type Timer = ReturnType<typeof setTimeout>;
 
 interface Outgoing {
   bytes: Uint8Array;
@@ -144,47 +144,30 @@ interface Connection {
   usersSent: Set<UserNumber>;
 }
 
-export class SimulatedMonitor {
+export class SimulatedMonitor extends SimulatedPeripheral<MonitorSnapshot, Faults, FrameLogEntry, Connection> {
   readonly name: string;
   readonly firmware: string;
   readonly memorySize: number;
   readonly yearBase: number;
-  private readonly advertiseMs: number;
   private frameDelayMs: number;
   private readonly disconnectAfterDownloadMs: number;
   private readonly idleDisconnectMs: number | null;
-  private readonly frameLogSize: number;
   private readonly random: () => number;
 
-  private clockOffsetMs: number;
   private battery: BatteryState = 'normal';
   private currentUser: UserNumber = 1;
   private memories: Record<UserNumber, Measurement[]> = { 1: [], 2: [] };
-  private faults: Faults = { ...NO_FAULTS };
-  private frameLog: FrameLogEntry[] = [];
-  private advertisingWindow: Timer | null = null;
-  private advertisingEndsAt: number | null = null;
-  private connection: Connection | null = null;
-  private listeners = new Set<() => void>();
-  private cached: MonitorSnapshot | null = null;
 
   constructor(options: MonitorOptions = {}) {
+    super({ noFaults: NO_FAULTS, advertiseMs: options.advertiseMs ?? 3 * 60_000, frameLogSize: options.frameLogSize ?? 500, clockOffsetMs: options.clockOffsetMs ?? 0 });
     this.name = options.name ?? 'NRVQKD-507TX';
     this.firmware = options.firmware ?? 'V1.02';
     this.memorySize = options.memorySize ?? 100;
     this.yearBase = options.yearBase ?? 2016;
-    this.advertiseMs = options.advertiseMs ?? 3 * 60_000;
     this.frameDelayMs = options.frameDelayMs ?? 15;
     this.disconnectAfterDownloadMs = options.disconnectAfterDownloadMs ?? 400;
     this.idleDisconnectMs = options.idleDisconnectMs === undefined ? 10_000 : options.idleDisconnectMs;
-    this.frameLogSize = options.frameLogSize ?? 500;
-    this.clockOffsetMs = options.clockOffsetMs ?? 0;
     this.random = options.random ?? Math.random;
-  }
-
-  /** The monitor's own clock: the host's clock plus the offset the last time sync set. */
-  clock(): Date {
-    return new Date(Date.now() + this.clockOffsetMs);
   }
 
   /** Stores a measurement as if the cuff had just taken it, and starts advertising. */
@@ -209,18 +192,6 @@ export class SimulatedMonitor {
     return { kind: 'stored', measurement };
   }
 
-  /** Opens (or restarts) the advertising window without a measurement. */
-  advertise(): void {
-    if (this.advertisingWindow) clearTimeout(this.advertisingWindow);
-    this.advertisingEndsAt = Date.now() + this.advertiseMs;
-    this.advertisingWindow = setTimeout(() => {
-      this.advertisingWindow = null;
-      this.advertisingEndsAt = null;
-      this.changed();
-    }, this.advertiseMs);
-    this.changed();
-  }
-
   /**
    * Puts back what a monitor keeps when it is switched off and on: its memories, current user,
    * battery and clock. Nothing is advertised, as a device that was only carried around. A
@@ -242,15 +213,6 @@ export class SimulatedMonitor {
     this.restore({ memories: { 1: [], 2: [] }, currentUser: 1, battery: 'normal', clockOffsetMs: 0 });
   }
 
-  /** A peripheral stops advertising while connected and takes it up again afterwards. */
-  get advertising(): boolean {
-    return this.advertisingWindow !== null && this.connection === null;
-  }
-
-  get connected(): boolean {
-    return this.connection !== null;
-  }
-
   setBattery(state: BatteryState): void {
     this.battery = state;
     this.changed();
@@ -263,26 +225,8 @@ export class SimulatedMonitor {
     this.changed();
   }
 
-  setFault<K extends FaultName>(name: K, value: Faults[K]): void {
-    this.faults = { ...this.faults, [name]: value };
-    this.changed();
-  }
-
-  clearFaults(): void {
-    this.faults = { ...NO_FAULTS };
-    this.changed();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  /** An unchanging view of the state; the same object until something changes. */
-  snapshot(): MonitorSnapshot {
-    this.cached ??= {
+  protected takeSnapshot(): MonitorSnapshot {
+    return {
       name: this.name,
       firmware: this.firmware,
       battery: this.battery,
@@ -299,7 +243,6 @@ export class SimulatedMonitor {
       faults: { ...this.faults },
       frameLog: [...this.frameLog],
     };
-    return this.cached;
   }
 
   /** A central asks for the link; the monitor takes one central at a time, and only while advertising. */
@@ -404,8 +347,7 @@ export class SimulatedMonitor {
   private noteDownload(connection: Connection, user: UserNumber) {
     connection.usersSent.add(user);
     if (user !== 2 || !connection.usersSent.has(1)) return;
-    if (this.advertisingWindow) clearTimeout(this.advertisingWindow);
-    this.advertisingWindow = null;
+    this.stopAdvertising();
     if (connection.ending) clearTimeout(connection.ending);
     connection.ending = setTimeout(() => this.endLink(connection, 'closed'), this.disconnectAfterDownloadMs);
     this.changed();
@@ -442,13 +384,6 @@ export class SimulatedMonitor {
   private record(direction: FrameLogEntry['direction'], bytes: Uint8Array, note?: string) {
     const entry: FrameLogEntry = { direction, hex: hex(bytes), at: new Date() };
     if (note) entry.note = note;
-    this.frameLog.push(entry);
-    if (this.frameLog.length > this.frameLogSize) this.frameLog.splice(0, this.frameLog.length - this.frameLogSize);
-    this.changed();
-  }
-
-  private changed() {
-    this.cached = null;
-    for (const listener of [...this.listeners]) listener();
+    this.log(entry);
   }
 }

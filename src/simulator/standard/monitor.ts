@@ -6,6 +6,7 @@
 // Pressure Records and keeps the link until the phone lets go. Indications are paced like a
 // connection interval; everything runs on `setTimeout`, so fake timers and a browser drive it.
 import type { CharacteristicProperty } from '../../platform/ble/types';
+import { SimulatedPeripheral, type Timer } from '../peripheral';
 import {
   countResponse,
   currentTimeValue,
@@ -109,7 +110,6 @@ export interface StandardSnapshot {
 
 export type StandardTakeOutcome = { kind: 'stored'; measurement: StoredMeasurement } | { kind: 'invalid'; reason: string };
 
-type Timer = ReturnType<typeof setTimeout>;
 
 interface Outgoing {
   characteristic: string;
@@ -134,40 +134,29 @@ interface Connection {
 /** A CCCD value: 0x0001 notifications, 0x0002 indications, 0x0000 neither. */
 const CONFIGURATION = { none: 0, notify: 1, indicate: 2 } as const;
 
-export class SimulatedStandardMonitor {
+export class SimulatedStandardMonitor extends SimulatedPeripheral<StandardSnapshot, StandardFaults, StandardLogEntry, Connection> {
   readonly name: string;
   readonly memorySize: number;
-  private readonly advertiseMs: number;
   private readonly frameDelayMs: number;
   private readonly disconnectAfterTransferMs: number;
   private readonly idleDisconnectMs: number;
-  private readonly frameLogSize: number;
 
   private recordAccess: boolean;
-  private clockOffsetMs = 0;
   private memory: StoredMeasurement[] = [];
-  private faults: StandardFaults = { ...NO_STANDARD_FAULTS };
-  private frameLog: StandardLogEntry[] = [];
-  private advertisingWindow: Timer | null = null;
-  private advertisingEndsAt: number | null = null;
-  private connection: Connection | null = null;
-  private readonly listeners = new Set<() => void>();
-  private cached: StandardSnapshot | null = null;
 
   constructor(options: StandardMonitorOptions = {}) {
+    super({
+      noFaults: NO_STANDARD_FAULTS,
+      advertiseMs: options.advertiseMs ?? 3 * 60_000,
+      frameLogSize: options.frameLogSize ?? 300,
+      clockOffsetMs: options.clockOffsetMs ?? 0,
+    });
     this.name = options.name ?? 'BP Monitor S1';
     this.memorySize = options.memorySize ?? 100;
-    this.advertiseMs = options.advertiseMs ?? 3 * 60_000;
     this.frameDelayMs = options.frameDelayMs ?? 15;
     this.disconnectAfterTransferMs = options.disconnectAfterTransferMs ?? 500;
     this.idleDisconnectMs = options.idleDisconnectMs ?? 10_000;
     this.recordAccess = options.recordAccess ?? false;
-    this.clockOffsetMs = options.clockOffsetMs ?? 0;
-    this.frameLogSize = options.frameLogSize ?? 300;
-  }
-
-  clock(): Date {
-    return new Date(Date.now() + this.clockOffsetMs);
   }
 
   /** Stores a measurement as the cuff takes it, and advertises; a phone listening gets it at once. */
@@ -188,37 +177,8 @@ export class SimulatedStandardMonitor {
     return { kind: 'stored', measurement };
   }
 
-  advertise(): void {
-    if (this.advertisingWindow) clearTimeout(this.advertisingWindow);
-    this.advertisingEndsAt = Date.now() + this.advertiseMs;
-    this.advertisingWindow = setTimeout(() => {
-      this.advertisingWindow = null;
-      this.advertisingEndsAt = null;
-      this.changed();
-    }, this.advertiseMs);
-    this.changed();
-  }
-
-  get advertising(): boolean {
-    return this.advertisingWindow !== null && this.connection === null;
-  }
-
-  get connected(): boolean {
-    return this.connection !== null;
-  }
-
   setRecordAccess(on: boolean): void {
     this.recordAccess = on;
-    this.changed();
-  }
-
-  setFault<K extends StandardFaultName>(name: K, value: StandardFaults[K]): void {
-    this.faults = { ...this.faults, [name]: value };
-    this.changed();
-  }
-
-  clearFaults(): void {
-    this.faults = { ...NO_STANDARD_FAULTS };
     this.changed();
   }
 
@@ -241,15 +201,8 @@ export class SimulatedStandardMonitor {
     this.changed();
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  snapshot(): StandardSnapshot {
-    this.cached ??= {
+  protected takeSnapshot(): StandardSnapshot {
+    return {
       name: this.name,
       memorySize: this.memorySize,
       recordAccess: this.recordAccess,
@@ -262,7 +215,6 @@ export class SimulatedStandardMonitor {
       faults: { ...this.faults },
       frameLog: [...this.frameLog],
     };
-    return this.cached;
   }
 
   connect(events: GattEvents): StandardConnectOutcome {
@@ -442,11 +394,7 @@ export class SimulatedStandardMonitor {
     for (const timer of [connection.pump, connection.idle, connection.ending]) if (timer) clearTimeout(timer);
     this.connection = null;
     // Its memory handed over, the monitor goes to sleep rather than wait for another phone.
-    if (connection.transferred && this.advertisingWindow) {
-      clearTimeout(this.advertisingWindow);
-      this.advertisingWindow = null;
-      this.advertisingEndsAt = null;
-    }
+    if (connection.transferred) this.stopAdvertising();
     this.changed();
     if (reason) connection.events.ended(reason);
   }
@@ -459,13 +407,6 @@ export class SimulatedStandardMonitor {
   private record(direction: StandardLogEntry['direction'], uuid: string, bytes: Uint8Array, note?: string) {
     const entry: StandardLogEntry = { direction, characteristic: shortName(uuid), hex: hex(bytes), at: new Date() };
     if (note) entry.note = note;
-    this.frameLog.push(entry);
-    if (this.frameLog.length > this.frameLogSize) this.frameLog.splice(0, this.frameLog.length - this.frameLogSize);
-    this.changed();
-  }
-
-  private changed() {
-    this.cached = null;
-    for (const listener of [...this.listeners]) listener();
+    this.log(entry);
   }
 }
