@@ -2,7 +2,7 @@
 // filter, and, once a synced one is claimed, an advice card that comes once.
 import type { Page } from 'playwright-core';
 import { box, freshProfile, inside, makeStoredReading, PHONE_VIEWPORT, pressSeen, pressText, readingEntries, runClockUntil, seedStorage, type Box } from './helpers';
-import { waitForStoredRoot } from './mainApp';
+import { ANN_ALONE, openMainApp, waitForStoredRoot } from './mainApp';
 
 const NOW = new Date('2026-12-23T12:00:00Z');
 const ADVICE =
@@ -20,13 +20,7 @@ const rowTimes = (page: Page) => page.getByText(/^\d{1,2}:\d{2}(am|pm)$/).allInn
 const counts = (page: Page) => Promise.all(BOXES.map((key) => page.getByTestId(`category-count-${key}-count`).innerText()));
 
 async function openDashboard(viewport = PHONE_VIEWPORT) {
-  const profile = await freshProfile({ viewport });
-  await profile.page.clock.install({ time: NOW });
-  const root = { hasCompletedSetup: true, openedTally: 3, accounts: { '1': { name: 'Ann' }, '2': { name: '' } } };
-  await seedStorage(profile.page, { root: JSON.stringify(root), ...readingEntries(readings) });
-  await profile.open();
-  await profile.page.getByText('Last 7 Days', { exact: true }).waitFor();
-  return profile.page;
+  return (await openMainApp(ANN_ALONE, readingEntries(readings), { now: NOW, viewport })).page;
 }
 
 describe('readings in the crisis range', () => {

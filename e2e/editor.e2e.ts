@@ -1,7 +1,7 @@
 // The reading editor as a person uses it from the dashboard: a manual reading entered with the
 // browser's picker inside the phone frame, then opened again from its row to change its note.
 import type { Page } from 'playwright-core';
-import { box, freshProfile, inside, makeStoredReading, pressSeen, pressText, readingEntries, seedStorage, storedReadings, type StoredReading } from './helpers';
+import { box, consoleErrors, freshProfile, inside, makeStoredReading, pressSeen, pressText, readingEntries, seedStorage, storedReadings, type StoredReading } from './helpers';
 
 const NOW = new Date('2026-12-23T12:00:00Z');
 const earlier = makeStoredReading({ day: 22, hour: 7, minute: 5, amPM: 'AM', sys: 118, dia: 76, risk: 'normal' });
@@ -11,13 +11,10 @@ async function openDashboard() {
   await profile.page.clock.install({ time: NOW });
   const root = { hasCompletedSetup: true, openedTally: 3, accounts: { '1': { name: 'Ann' }, '2': { name: '' } } };
   await seedStorage(profile.page, { root: JSON.stringify(root), ...readingEntries([earlier]) });
-  const consoleErrors: string[] = [];
-  profile.page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') consoleErrors.push(message.text());
-  });
+  const errors = consoleErrors(profile.page, { warnings: true });
   await profile.open();
   await profile.page.getByText('Last 7 Days', { exact: true }).waitFor();
-  return { page: profile.page, consoleErrors };
+  return { page: profile.page, consoleErrors: errors };
 }
 
 

@@ -1,7 +1,8 @@
 // The filter screen as a person uses it from the dashboard: a kind of reading, and a custom date
 // range picked through the browser's picker dialog inside the phone frame.
 import type { Page } from 'playwright-core';
-import { box, freshProfile, inside, makeStoredReading, PHONE_VIEWPORT, pressSeen, pressText, readingEntries, seedStorage } from './helpers';
+import { box, inside, makeStoredReading, PHONE_VIEWPORT, pressSeen, pressText, readingEntries } from './helpers';
+import { ANN_ALONE, openMainApp } from './mainApp';
 
 const NOW = new Date('2026-12-23T12:00:00Z');
 const DESKTOP = { width: 1400, height: 900 };
@@ -13,13 +14,7 @@ const readings = [
 ];
 
 async function openDashboard(viewport = PHONE_VIEWPORT) {
-  const profile = await freshProfile({ viewport });
-  await profile.page.clock.install({ time: NOW });
-  const root = { hasCompletedSetup: true, openedTally: 3, accounts: { '1': { name: 'Ann' }, '2': { name: '' } } };
-  await seedStorage(profile.page, { root: JSON.stringify(root), ...readingEntries(readings) });
-  await profile.open();
-  await profile.page.getByText('Last 7 Days', { exact: true }).waitFor();
-  return profile.page;
+  return (await openMainApp(ANN_ALONE, readingEntries(readings), { now: NOW, viewport })).page;
 }
 
 const rowTimes = (page: Page) => page.getByText(/^\d{1,2}:\d{2}(am|pm)$/).allInnerTexts();

@@ -283,6 +283,15 @@ export const inside = (inner: Box, outer: Box) =>
   inner.x + inner.width <= outer.x + outer.width + 0.5 &&
   inner.y + inner.height <= outer.y + outer.height + 0.5;
 
+/** What the page writes to its console as errors (and, with `warnings`, as warnings) from now on. */
+export function consoleErrors(page: Page, { warnings = false } = {}): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || (warnings && message.type() === 'warning')) errors.push(message.text());
+  });
+  return errors;
+}
+
 /**
  * Presses what a person sees of `target`: the mouse at the centre of its box, where it is on top,
  * never scrolled to (a locator's click scrolls, which can hide a fault). Strict: a press meant for
@@ -309,3 +318,4 @@ export async function pressSeen(page: Page, target: Locator): Promise<void> {
 
 /** `pressSeen` of the one control showing exactly `text`. */
 export const pressText = (page: Page, text: string) => pressSeen(page, page.getByText(text, { exact: true }));
+

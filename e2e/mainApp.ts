@@ -1,6 +1,6 @@
 // The main app opened over a stored profile that has been through setup, at the dashboard.
-import type { Page } from 'playwright-core';
-import { freshProfile, seedStorage, type Profile } from './helpers';
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { consoleErrors, freshProfile, pressText, seedStorage, type Profile } from './helpers';
 
 export interface StoredRoot {
   accounts: { '1': { name: string }; '2': { name: string } };
@@ -8,12 +8,37 @@ export interface StoredRoot {
   openedTally?: number;
 }
 
-export async function openMainApp(root: StoredRoot, entries: Record<string, string> = {}): Promise<Profile> {
-  const profile = await freshProfile();
+/** A profile whose first account is named and whose second is not. */
+export const ANN_ALONE: StoredRoot = { accounts: { '1': { name: 'Ann' }, '2': { name: '' } } };
+
+export interface OpenOptions {
+  /** The page's clock, installed before the app starts. */
+  now?: Date;
+  viewport?: BrowserContextOptions['viewport'];
+  /** The page may show notifications. */
+  notifications?: boolean;
+}
+
+/** The profile, with what its page writes to the console as errors from the app's start on. */
+export type MainApp = Profile & { consoleErrors: string[] };
+
+export async function openMainApp(root: StoredRoot, entries: Record<string, string> = {}, { now, viewport, notifications = false }: OpenOptions = {}): Promise<MainApp> {
+  const profile = await freshProfile(viewport ? { viewport } : {});
+  if (notifications) await profile.context.grantPermissions(['notifications']);
+  if (now) await profile.page.clock.install({ time: now });
   await seedStorage(profile.page, { root: JSON.stringify({ hasCompletedSetup: true, openedTally: 3, ...root }), ...entries });
+  const errors = consoleErrors(profile.page);
   await profile.open();
   await profile.page.getByText('Last 7 Days', { exact: true }).waitFor();
-  return profile;
+  return { ...profile, consoleErrors: errors };
+}
+
+/** The main app at `now` with a named first account, on the reminders tab. */
+export async function openReminders(now: Date, options: Omit<OpenOptions, 'now'> = {}): Promise<MainApp> {
+  const app = await openMainApp(ANN_ALONE, {}, { ...options, now });
+  await pressText(app.page, 'REMINDERS');
+  await app.page.getByText('Your reminders', { exact: true }).waitFor();
+  return app;
 }
 
 /**

@@ -1,26 +1,11 @@
 // Telling reminders apart in the list: two weekly reminders at one time show their names and week
 // days; a weekly one without a day says so; a delete asks first, and Cancel keeps the reminder.
 import type { Locator, Page } from 'playwright-core';
-import { box, freshProfile, inside, pressSeen, pressText, seedStorage } from './helpers';
+import { box, inside, pressSeen, pressText } from './helpers';
+import { openReminders } from './mainApp';
 
 const NOW = new Date('2026-12-23T12:00:00Z');
 const LONG_NAME = 'Morning pills with breakfast before the walk to the station';
-
-async function openReminders() {
-  const profile = await freshProfile();
-  await profile.page.clock.install({ time: NOW });
-  const root = { hasCompletedSetup: true, openedTally: 3, accounts: { '1': { name: 'Ann' }, '2': { name: '' } } };
-  await seedStorage(profile.page, { root: JSON.stringify(root) });
-  const consoleErrors: string[] = [];
-  profile.page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
-  });
-  await profile.open();
-  await profile.page.getByText('Last 7 Days', { exact: true }).waitFor();
-  await pressText(profile.page, 'REMINDERS');
-  await profile.page.getByText('Your reminders', { exact: true }).waitFor();
-  return { page: profile.page, consoleErrors };
-}
 
 async function scheduledIds(page: Page): Promise<string[]> {
   const text = await page.evaluate(() => localStorage.getItem('scheduledNotifications'));
@@ -48,7 +33,7 @@ const texts = (locator: Locator) => locator.getByText(/./).allInnerTexts();
 
 describe('the reminders list', () => {
   it('tells two weekly reminders at one time apart, and names the missing day', async () => {
-    const { page, consoleErrors } = await openReminders();
+    const { page, consoleErrors } = await openReminders(NOW);
     await saveWeekly(page, 'Gym', ['M', 'Fr']);
     await saveWeekly(page, LONG_NAME, ['Su', 'W', 'Sa']);
 
@@ -86,7 +71,7 @@ describe('the reminders list', () => {
   });
 
   it('asks before deleting: Cancel keeps the reminder and its notifications, Delete removes them', async () => {
-    const { page, consoleErrors } = await openReminders();
+    const { page, consoleErrors } = await openReminders(NOW);
     await saveWeekly(page, 'Gym', ['M', 'Fr']);
     await saveWeekly(page, 'Pills', ['Tu']);
     const before = await scheduledIds(page);

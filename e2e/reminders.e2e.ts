@@ -1,7 +1,8 @@
 // Reminders as a person keeps them in the browser: a daily reminder a minute ahead rings while the
 // page is open, is switched off and on, becomes weekly on two days, and is deleted.
 import type { Page } from 'playwright-core';
-import { box, freshProfile, inside, pressSeen, pressText, runClockUntil, seedStorage } from './helpers';
+import { box, inside, pressSeen, pressText, runClockUntil } from './helpers';
+import { openReminders } from './mainApp';
 
 const NOW = new Date('2026-12-23T12:00:00Z');
 
@@ -9,23 +10,6 @@ interface Scheduled {
   id: string;
   fireAt: number;
   repeat: 'day' | 'week' | null;
-}
-
-async function openReminders() {
-  const profile = await freshProfile();
-  await profile.context.grantPermissions(['notifications']);
-  await profile.page.clock.install({ time: NOW });
-  const root = { hasCompletedSetup: true, openedTally: 3, accounts: { '1': { name: 'Ann' }, '2': { name: '' } } };
-  await seedStorage(profile.page, { root: JSON.stringify(root) });
-  const consoleErrors: string[] = [];
-  profile.page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
-  });
-  await profile.open();
-  await profile.page.getByText('Last 7 Days', { exact: true }).waitFor();
-  await pressText(profile.page, 'REMINDERS');
-  await profile.page.getByText('Your reminders', { exact: true }).waitFor();
-  return { page: profile.page, consoleErrors };
 }
 
 /** What the page's scheduler holds, soonest first. */
@@ -54,7 +38,7 @@ const switchOf = (page: Page) => page.getByRole('switch', { name: /^Reminder at/
 
 describe('reminders in the browser', () => {
   it('creates a daily reminder that rings a minute later, switches it off and on, makes it weekly and deletes it', async () => {
-    const { page, consoleErrors } = await openReminders();
+    const { page, consoleErrors } = await openReminders(NOW, { notifications: true });
     await pressText(page, '+ ADD A NEW REMINDER');
     await page.getByText('Create reminder', { exact: true }).waitFor();
 
@@ -114,7 +98,7 @@ describe('reminders in the browser', () => {
   });
 
   it('keeps a scheduled reminder over a reload of the page', async () => {
-    const { page } = await openReminders();
+    const { page } = await openReminders(NOW, { notifications: true });
     await pressText(page, '+ ADD A NEW REMINDER');
     await page.getByLabel('Alarm name', { exact: true }).fill('Evening');
     await pickTime(page, '19:30');

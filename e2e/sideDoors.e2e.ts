@@ -1,7 +1,8 @@
 // The ways out of a screen that must lead back to it: the document viewer opened from setup, from
 // the account settings and from the header's help, and the header's dropdown after its links.
-import type { Frame, Locator, Page } from 'playwright-core';
-import { box, freshProfile, pressSeen, pressText, readStorage } from './helpers';
+import type { Locator, Page } from 'playwright-core';
+import { documentFrame, waitForInk } from './documentFrame';
+import { box, consoleErrors, freshProfile, pressSeen, pressText, readStorage } from './helpers';
 import { openMainApp } from './mainApp';
 
 // Screens further down a stack stay in the page, so a text can match on several; the one a person
@@ -72,28 +73,6 @@ async function colourAt(page: Page, x: number, y: number): Promise<[number, numb
 // The tab bar's own colour, #0F2B63; under the header's dim it is near #17223A.
 const TAB_BAR_COLOUR: [number, number, number] = [15, 43, 99];
 
-async function documentFrame(page: Page): Promise<Frame> {
-  const frames = page.locator('iframe[title="Document"]').filter({ visible: true });
-  await frames.first().waitFor();
-  const frame = await (await frames.last().elementHandle())?.contentFrame();
-  if (!frame) throw new Error('the document frame is not on the page');
-  return frame;
-}
-
-/** Resolves once the first canvas has more than `count` pixels unlike its top-left corner (the page's white). */
-async function waitForInk(frame: Frame, count: number): Promise<void> {
-  await frame.waitForFunction((least) => {
-    const canvas = document.querySelector('canvas');
-    if (!canvas || canvas.width === 0) return false;
-    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-    let inked = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      if (data[i] !== data[0] || data[i + 1] !== data[1] || data[i + 2] !== data[2]) inked += 1;
-    }
-    return inked > least;
-  }, count);
-}
-
 /**
  * Critical and serious faults axe-core finds on the page as it is. Contrast aside: the app's own
  * colours fall short of it, and accessibility.e2e.ts checks it in the high-contrast palette.
@@ -108,15 +87,6 @@ async function axeFaults(page: Page): Promise<string[]> {
       .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && v.id !== 'color-contrast')
       .map((v) => `${v.id}: ${v.nodes.map((n) => JSON.stringify(n.target)).join(' ')}`);
   });
-}
-
-/** What the page writes to its console as errors from now on. */
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  return errors;
 }
 
 /** The slides from their first page, CONTINUE on each, as far as the page after the last. */

@@ -2,7 +2,7 @@
 // the simulated one in the monitor panel (one with an irregular pulse, one sent in kPa without a
 // pulse) reach the review, are claimed, and are on the dashboard once each, also after a reload.
 import type { Page } from 'playwright-core';
-import { freshProfile, pressSeen, runClockUntil, seedStorage, storedReadings } from './helpers';
+import { consoleErrors, freshProfile, pressSeen, runClockUntil, seedStorage, storedReadings } from './helpers';
 
 const root = { hasCompletedSetup: true, openedTally: 3, accounts: { '1': { name: 'Ann' }, '2': { name: '' } } };
 
@@ -38,10 +38,7 @@ async function rows(page: Page) {
 describe('a standard blood-pressure monitor', () => {
   it('brings a measurement with irregular pulse and one in kPa to the review, the dashboard and back after a reload, once each', async () => {
     const { page, open } = await freshProfile({ viewport: { width: 1280, height: 900 } });
-    const consoleErrors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') consoleErrors.push(message.text());
-    });
+    const errors = consoleErrors(page);
     await page.clock.install({ time: new Date('2026-12-23T09:00:00Z') });
     await seedStorage(page, { root: JSON.stringify(root) });
     await open();
@@ -87,6 +84,6 @@ describe('a standard blood-pressure monitor', () => {
       ['20261223840AM1', 141, 92, 77, 'yes', true, false],
       ['20261223845AM1', 118, 76, 0, 'no', true, false],
     ]);
-    expect(consoleErrors).toEqual([]);
+    expect(errors).toEqual([]);
   }, 120_000);
 });

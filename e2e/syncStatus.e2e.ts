@@ -2,7 +2,7 @@
 // to try again, and the device status under the monitor icon never reads as synced while the last
 // attempt failed; once the monitor behaves again, a sync completes and the status gives its time.
 import type { Page } from 'playwright-core';
-import { freshProfile, pressSeen, pressText, runClockUntil, seedStorage } from './helpers';
+import { consoleErrors, freshProfile, pressSeen, pressText, runClockUntil, seedStorage } from './helpers';
 
 const LAST_SYNC = '2026-12-22T18:30:00.000Z';
 const OLD_STATUS = 'Status: Last synced 22/12/2026 6:30pm';
@@ -16,17 +16,14 @@ const shown = (page: Page, text: string) => page.getByText(text, { exact: true }
 async function openDashboard() {
   const profile = await freshProfile();
   const { page } = profile;
-  const consoleErrors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
-  });
+  const errors = consoleErrors(page);
   await page.clock.install({ time: new Date('2026-12-23T09:00:00Z') });
   await seedStorage(page, {
     root: JSON.stringify({ hasCompletedSetup: true, openedTally: 3, lastSyncDate: LAST_SYNC, accounts: { '1': { name: 'Ann' }, '2': { name: '' } } }),
   });
   await profile.open();
   await shown(page, 'READINGS').waitFor();
-  return { page, consoleErrors };
+  return { page, consoleErrors: errors };
 }
 
 const monitorIcon = (page: Page) => page.getByLabel('Device status', { exact: true });

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import {
   baseUrl,
   box,
+  consoleErrors,
   freshProfile,
   inside,
   pressSeen,
@@ -26,11 +27,7 @@ interface Tab {
 
 /** Collects what the tab writes to its console as errors. */
 function watched(page: Page): Tab {
-  const consoleErrors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') consoleErrors.push(message.text());
-  });
-  return { page, consoleErrors };
+  return { page, consoleErrors: consoleErrors(page) };
 }
 
 const pageErrors: Error[] = [];
