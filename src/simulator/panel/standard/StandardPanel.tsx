@@ -2,13 +2,12 @@
 // the cuff, its memory, its faults and the values that cross, by characteristic.
 import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BLACK_TEXT, BLUE, GREEN_DARK, GREY, ORANGE, PINK_LIGHTER, RED } from '../../../theme';
+import { BLACK_TEXT, BLUE, GREEN_DARK, GREY, PINK_LIGHTER, RED } from '../../../theme';
 import { Text } from '../../../components/Text';
 import type { SimulatedCentral } from '../../central';
 import type { SimulatedStandardMonitor, StandardFaultName, StandardSnapshot, StoredMeasurement } from '../../standard/monitor';
-import { Button } from '../Button';
-import { formatCountdown } from '../countdown';
-import { formatClock, formatDateTime, formatLogTime } from '../dateText';
+import { formatDateTime, formatLogTime } from '../dateText';
+import { ClockLine, LinkStatusRow, panelLine } from '../LinkStatusRow';
 import { Section } from '../Section';
 import { Toggle } from '../Toggle';
 import { useBluetoothOn, useMonitorClock } from '../useMonitor';
@@ -24,8 +23,6 @@ function useStandardSnapshot(monitor: SimulatedStandardMonitor): StandardSnapsho
   return useSyncExternalStore(subscribe, () => monitor.snapshot());
 }
 
-const STATUS_COLOURS = { Advertising: ORANGE, Connected: GREEN_DARK, Idle: GREY } as const;
-
 const FAULTS: { name: StandardFaultName; label: string }[] = [
   { name: 'refuseConnection', label: 'Refuse connection' },
   { name: 'kPa', label: 'Send every measurement in kPa' },
@@ -38,27 +35,13 @@ export function StandardPanel({ monitor, central }: Props) {
   const clock = useMonitorClock(monitor);
   const end = snapshot.advertisingEndsAt;
   // The clock is the host's plus the monitor's offset, redrawn every second: the countdown runs with it.
-  const left = snapshot.status === 'Advertising' && end !== null ? end - (clock.getTime() - snapshot.clockOffsetMs) : null;
+  const left = end !== null ? end - (clock.getTime() - snapshot.clockOffsetMs) : null;
   return (
     <>
       <Section title="Standard monitor">
-        <View style={styles.row}>
-          <Text aria-label="Link status" style={[styles.status, { color: STATUS_COLOURS[snapshot.status] }]}>
-            {snapshot.status}
-          </Text>
-          {left !== null && left > 0 ? (
-            <Text aria-label="Advertising time left" style={styles.countdown}>
-              {formatCountdown(left)} left
-            </Text>
-          ) : null}
-          <View style={styles.spacer} />
-          <Button label="Advertise" onPress={() => monitor.advertise()} />
-          <Button label="Reset monitor" onPress={() => monitor.reset()} />
-        </View>
-        <Text style={styles.line}>{snapshot.name}, Blood Pressure Service 0x1810</Text>
-        <Text style={styles.line} aria-label="Monitor clock">
-          Clock {formatClock(clock)}
-        </Text>
+        <LinkStatusRow status={snapshot.status} advertisingLeftMs={left} onAdvertise={() => monitor.advertise()} onReset={() => monitor.reset()} />
+        <Text style={panelLine}>{snapshot.name}, Blood Pressure Service 0x1810</Text>
+        <ClockLine clock={clock} />
         <Toggle label="Record access (0x2A52)" value={snapshot.recordAccess} onChange={(on) => monitor.setRecordAccess(on)} />
         <Toggle label="Phone Bluetooth" value={bluetoothOn} onChange={(on) => central.setBluetooth(on)} />
       </Section>
@@ -120,11 +103,6 @@ function MemoryRow({ m, odd }: { m: StoredMeasurement; odd: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 4 },
-  status: { fontSize: 16, fontWeight: '700' },
-  countdown: { color: BLACK_TEXT, fontSize: 13, marginLeft: 8 },
-  spacer: { flex: 1 },
-  line: { color: BLACK_TEXT, fontSize: 13, marginBottom: 2 },
   empty: { color: GREY, fontSize: 12 },
   memoryRow: { flexDirection: 'row', paddingVertical: 2, flexWrap: 'wrap' },
   odd: { backgroundColor: PINK_LIGHTER },
