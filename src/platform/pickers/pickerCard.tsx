@@ -1,0 +1,71 @@
+// The card our own picker dialogs are drawn in (the browser's and iOS's, which have no dialog of
+// their own to match Android's): the title, what the platform picks with, then Cancel and Confirm.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ModalCard } from '../../components/ModalCard';
+import { useStyles } from '../../components/palette';
+import { Text } from '../../components/Text';
+import type { Palette } from '../../theme';
+import type { DateTimePickerDialogComponent, DateTimePickerDialogProps, PickerMode } from './types';
+
+const TITLES: Record<PickerMode, string> = { date: 'Select a date', time: 'Select a time', datetime: 'Select a date and time' };
+
+/**
+ * The dialog of a card of the picker's contents. The card is drawn only while visible, so each
+ * opening starts again from the caller's value.
+ */
+export function pickerDialog(Card: (props: DateTimePickerDialogProps) => ReactNode): DateTimePickerDialogComponent {
+  function DateTimePickerDialog(props: DateTimePickerDialogProps) {
+    return (
+      <ModalCard visible={props.visible} testID="date-time-picker" label={TITLES[props.mode]}>
+        {props.visible ? <Card {...props} /> : null}
+      </ModalCard>
+    );
+  }
+  return DateTimePickerDialog;
+}
+
+interface Props {
+  mode: PickerMode;
+  onCancel: () => void;
+  /** null while nothing can be confirmed: the button is shown disabled. */
+  onConfirm: (() => void) | null;
+  children: ReactNode;
+}
+
+export function PickerCard({ mode, onCancel, onConfirm, children }: Props) {
+  const styles = useStyles(makeStyles);
+  const disabled = onConfirm === null;
+  return (
+    <>
+      <Text style={styles.title}>{TITLES[mode]}</Text>
+      {children}
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
+          <Text style={styles.cancel}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          disabled={disabled}
+          accessibilityState={{ disabled }}
+          onPress={() => onConfirm?.()}
+          style={[styles.button, styles.confirm, disabled && styles.confirmDisabled]}
+        >
+          <Text style={styles.confirmText}>Confirm</Text>
+        </Pressable>
+      </View>
+    </>
+  );
+}
+
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    title: { fontSize: 18, fontWeight: 'bold', color: palette.BLACK, marginBottom: 16 },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20 },
+    // A finger's 44 high: the web's pressables take no slop.
+    button: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 16, borderRadius: 6 },
+    cancel: { fontSize: 16, color: palette.GREY },
+    confirm: { marginLeft: 8, backgroundColor: palette.BLUE_LIGHTER },
+    confirmDisabled: { backgroundColor: palette.GREY_DISABLED },
+    confirmText: { fontSize: 16, fontWeight: 'bold', color: palette.WHITE },
+  });
