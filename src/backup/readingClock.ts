@@ -6,7 +6,7 @@
 // file and a person may have travelled or restore on a phone set elsewhere, so a "Z" time agrees
 // when its minute lies a whole UTC offset (15-minute steps, -12:00 to +14:00) from the fields, or
 // when it falls in the fields' minute in this phone's zone (historical offsets of odd seconds).
-import { hour24, type AmPm } from '../state/reading';
+import { hour24, type Reading } from '../state/reading';
 
 const DIGIT_0 = 48;
 const [DASH, PLUS, COLON, DOT, T, Z] = ['-', '+', ':', '.', 'T', 'Z'].map((c) => c.charCodeAt(0));
@@ -143,14 +143,7 @@ export const UNREADABLE_DATE = 3;
 /** Both are dates, of different minutes. */
 export const DATES_DIFFER = 4;
 
-export interface ReadingClockFields {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-  amPM: AmPm;
-}
+export type ReadingClockFields = Pick<Reading, 'year' | 'month' | 'day' | 'hour' | 'minute' | 'amPM'>;
 
 /** This phone's local time of the fields' minute, in milliseconds (years 0-99 as themselves). */
 function localTime(year: number, month: number, day: number, hour: number, minute: number): number {

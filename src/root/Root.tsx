@@ -8,7 +8,7 @@ import { AlertHost } from '../platform/alerts';
 import { createPersistence, restoreUserState, type Restored } from '../state/persistence';
 import { createAppStore, type AppStore } from '../state/store';
 import type { AppStateSource } from '../platform/appState/types';
-import { BANNER_DURATION, showBanner, type Banner } from '../services/banner';
+import { errorBanner, showBanner, successBanner, type Banner } from '../services/banner';
 import { navigation } from '../services/navigation/service';
 import { BannerHost } from './BannerHost';
 import { bindDispatch } from '../services/dispatch';
@@ -26,30 +26,10 @@ export { dispatch } from '../services/dispatch';
 // Keep the launch image up until the stored state is back.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-export const STORAGE_FAILING_BANNER: Banner = {
-  title: 'ERROR',
-  description: 'Your readings could not be saved on this phone.',
-  kind: 'danger',
-  duration: BANNER_DURATION,
-};
-export const STORAGE_SAVED_BANNER: Banner = {
-  title: 'SUCCESS!',
-  description: 'Everything is saved on this phone again.',
-  kind: 'success',
-  duration: BANNER_DURATION,
-};
-export const STORAGE_UNREAD_BANNER: Banner = {
-  title: 'ERROR',
-  description: 'Your data could not be opened. The app keeps trying and writes nothing over it.',
-  kind: 'danger',
-  duration: BANNER_DURATION,
-};
-export const STORAGE_READ_BANNER: Banner = {
-  title: 'SUCCESS!',
-  description: 'Your data has been opened.',
-  kind: 'success',
-  duration: BANNER_DURATION,
-};
+export const STORAGE_FAILING_BANNER: Banner = errorBanner('Your readings could not be saved on this phone.');
+export const STORAGE_SAVED_BANNER: Banner = successBanner('Everything is saved on this phone again.');
+export const STORAGE_UNREAD_BANNER: Banner = errorBanner('Your data could not be opened. The app keeps trying and writes nothing over it.');
+export const STORAGE_READ_BANNER: Banner = successBanner('Your data has been opened.');
 
 /**
  * Banners about the storage, shown when the app is in front: one that falls due in the background

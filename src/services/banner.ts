@@ -24,10 +24,11 @@ export function onBanner(listener: Listener): () => void {
 
 export const BANNER_DURATION = 3000;
 
+/** What went wrong, in red, for the usual three seconds. */
+export const errorBanner = (description: string): Banner => ({ title: 'ERROR', description, kind: 'danger', duration: BANNER_DURATION });
+
+/** What was done, in green, for the usual three seconds. */
+export const successBanner = (description: string): Banner => ({ title: 'SUCCESS!', description, kind: 'success', duration: BANNER_DURATION });
+
 /** A download shows nothing on its own (the browser): the person is told the file's name. */
-export const downloadedBanner = (fileName: string): Banner => ({
-  title: 'SUCCESS!',
-  description: `Downloaded ${fileName}.`,
-  kind: 'success',
-  duration: BANNER_DURATION,
-});
+export const downloadedBanner = (fileName: string): Banner => successBanner(`Downloaded ${fileName}.`);

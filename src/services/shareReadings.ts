@@ -1,7 +1,7 @@
 // SHARE on the dashboard: the shown readings as "data.csv" in the documents directory, handed to
 // the platform's share facility. What the person then does in the sheet is theirs and is not
 // reported; a file that cannot be written or a sheet that cannot open is.
-import { BANNER_DURATION, downloadedBanner, showBanner, type Banner } from './banner';
+import { downloadedBanner, errorBanner, showBanner, type Banner } from './banner';
 import type { Files } from '../platform/files/types';
 import type { Log } from '../platform/log';
 import type { StoragePermission } from '../platform/permissions/types';
@@ -13,12 +13,7 @@ export const EXPORT_FILE_NAME = 'data.csv';
 export const SHARE_TITLE = 'Blood Pressure Readings';
 export const SHARE_SHEET_TITLE = 'Share Readings';
 export const EXCLUDED_ACTIVITIES = ['com.apple.UIKit.activity.PostToTwitter'];
-export const SHARE_FAILED_BANNER: Banner = {
-  title: 'ERROR',
-  description: 'Unable to share readings.',
-  kind: 'danger',
-  duration: BANNER_DURATION,
-};
+export const SHARE_FAILED_BANNER: Banner = errorBanner('Unable to share readings.');
 
 export interface ExportServices {
   /** Whose share facility: the web follows Android's. */

@@ -5,7 +5,7 @@ import { createSelector } from '@reduxjs/toolkit';
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { BANNER_DURATION, showBanner } from '../../services/banner';
+import { showBanner, successBanner } from '../../services/banner';
 import { platformRules } from '../../platform/os';
 import { useServices } from '../../services/services';
 import { selectActiveAccountName, selectActiveUserReadings, selectMonitorName, selectSelectedAccount } from '../../state/selectors';
@@ -25,12 +25,7 @@ import { useHealthSwitch } from './useHealthSwitch';
 import { YourDataSection } from '../data/YourDataSection';
 import { RememberedMonitorRow } from './RememberedMonitorRow';
 
-export const SAVED_BANNER = {
-  title: 'SUCCESS!',
-  description: 'Your user has been updated successfully.',
-  kind: 'success',
-  duration: BANNER_DURATION,
-} as const;
+export const SAVED_BANNER = successBanner('Your user has been updated successfully.');
 
 const selectStoredAccount = createSelector(
   [selectSelectedAccount, selectActiveAccountName, (state: RootState) => state.user.syncAppleHealth],

@@ -1,6 +1,6 @@
 // What the "Your data" buttons do, without React: the backup file, picking and reading a backup,
 // the restore, and the doctor report, over injected services.
-import { BANNER_DURATION, downloadedBanner, showBanner, type Banner } from '../../services/banner';
+import { downloadedBanner, errorBanner, showBanner, successBanner, type Banner } from '../../services/banner';
 import {
   applyRestore,
   backupFileName,
@@ -63,15 +63,9 @@ export const REPORT_TYPE = 'application/pdf';
 export const BACKUP_SHARE_TITLE = 'Blood Pressure Backup';
 export const REPORT_SHARE_TITLE = 'Blood Pressure Report';
 
-const failed = (description: string): Banner => ({ title: 'ERROR', description, kind: 'danger', duration: BANNER_DURATION });
-export const BACKUP_FAILED_BANNER = failed('Unable to back up your data.');
-export const REPORT_FAILED_BANNER = failed('Unable to make the report.');
-export const RESTORED_BANNER: Banner = {
-  title: 'SUCCESS!',
-  description: 'Your backup has been restored.',
-  kind: 'success',
-  duration: BANNER_DURATION,
-};
+export const BACKUP_FAILED_BANNER = errorBanner('Unable to back up your data.');
+export const REPORT_FAILED_BANNER = errorBanner('Unable to make the report.');
+export const RESTORED_BANNER: Banner = successBanner('Your backup has been restored.');
 
 async function writeAndShare(services: DataServices, name: string, bytes: Uint8Array, type: string, title: string, message: string): Promise<boolean> {
   let uri: string;

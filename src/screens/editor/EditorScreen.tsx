@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { BANNER_DURATION, showBanner } from '../../services/banner';
+import { errorBanner, showBanner, successBanner } from '../../services/banner';
 import type { RouteParams } from '../../services/navigation/routes';
 import { navigation } from '../../services/navigation/service';
 import { Text, TextInput } from '../../components/Text';
@@ -44,9 +44,9 @@ const NUMBER_ROWS: readonly { field: NumberField; label: string; placeholder: st
   { field: 'heartRate', label: 'Heart Rate*', placeholder: 'e.g. 79 ' },
 ];
 
-const REQUIRED = { title: 'ERROR', description: 'Date, Systolic, Diastolic and Heart Rate are required.', kind: 'danger', duration: BANNER_DURATION } as const;
-const SAVED = { title: 'SUCCESS!', description: 'Reading saved successfully.', kind: 'success', duration: BANNER_DURATION } as const;
-const NOT_STORED = { title: 'ERROR', description: 'The reading could not be saved. Please try again.', kind: 'danger', duration: BANNER_DURATION } as const;
+const REQUIRED = errorBanner('Date, Systolic, Diastolic and Heart Rate are required.');
+const SAVED = successBanner('Reading saved successfully.');
+const NOT_STORED = errorBanner('The reading could not be saved. Please try again.');
 
 export function EditorScreen({ route }: Props) {
   const styles = useStyles(makeStyles);

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { BANNER_DURATION, showBanner } from '../../services/banner';
+import { errorBanner, showBanner } from '../../services/banner';
 import type { RouteParams } from '../../services/navigation/routes';
 import { navigation } from '../../services/navigation/service';
 import { useServices } from '../../services/services';
@@ -22,12 +22,7 @@ import { DayButtons } from './DayButtons';
 import { missingField, openEditor, repeatLabel, timeText, toggleDay } from './form';
 import { RepeatChoice } from './RepeatChoice';
 
-export const REQUIRED = {
-  title: 'ERROR',
-  description: 'Name, Time of Day and Repeat are required.',
-  kind: 'danger',
-  duration: BANNER_DURATION,
-} as const;
+export const REQUIRED = errorBanner('Name, Time of Day and Repeat are required.');
 
 /** A weekly reminder with its name and time but no day: the one thing missing is named. */
 export const NO_DAY = { ...REQUIRED, description: 'Choose at least one day.' } as const;

@@ -1,6 +1,6 @@
 // The standard monitor as scripts reach it, `window.simulatedMonitor.standard`: plain data in and
 // out, and values checked, since a browser test's evaluate calls in from outside the type system.
-import { NO_STANDARD_FAULTS, type SimulatedStandardMonitor, type StandardFaultName, type StandardFaults } from './monitor';
+import { NO_STANDARD_FAULTS, type SimulatedStandardMonitor, type StandardFaultName, type StandardFaults, type StoredMeasurement } from './monitor';
 
 export interface StandardMeasurementRequest {
   sys?: number;
@@ -20,18 +20,8 @@ export interface StandardMeasurementRequest {
   at?: Date | string;
 }
 
-export interface ScriptedStandardMeasurement {
-  sys: number;
-  dia: number;
-  pulse: number | null;
-  userId: number | null;
-  units: 'mmHg' | 'kPa';
-  timeStamp: boolean;
-  status: { irregularPulse: boolean; bodyMovement: boolean } | null;
-  at: string;
-  sequence: number;
-  sent: boolean;
-}
+/** A measurement of the memory as plain data: its date-time as ISO text. */
+export type ScriptedStandardMeasurement = Omit<StoredMeasurement, 'at'> & { at: string };
 
 export interface ScriptedStandardState {
   name: string;
@@ -57,7 +47,7 @@ export interface StandardScriptingApi {
   state(): ScriptedStandardState;
 }
 
-const plain = (m: ReturnType<SimulatedStandardMonitor['snapshot']>['memory'][number]): ScriptedStandardMeasurement => ({
+const plain = (m: StoredMeasurement): ScriptedStandardMeasurement => ({
   ...m,
   status: m.status ? { ...m.status } : null,
   at: m.at.toISOString(),
