@@ -37,7 +37,7 @@ interface BenchApp {
   indexedDb: typeof IndexedDbModule;
 }
 
-interface Seed {
+interface StoredProfile {
   stored: number;
   path: string;
   /** The newest claimed reading of the active account: the dashboard's first row. */
@@ -45,22 +45,22 @@ interface Seed {
 }
 
 /** The stored entries of `stored` readings, written by the app's own persistence, served to the pages. */
-async function prepareSeed(server: Server, stored: number): Promise<Seed & { whole: string }> {
+async function prepareStorage(server: Server, stored: number): Promise<StoredProfile & { whole: string }> {
   const recent = claimedRecent(RECENT);
   const readings = { ...makeReadings(stored - RECENT, 17, new Set(recent.map((r) => r.id))), ...byId(recent) };
   const user = userWith(readings);
   const kv = await appLayout(user);
-  const seedPath = `/__bench/seed-${stored}.json`;
-  server.put(seedPath, JSON.stringify([...kv.data]));
+  const storagePath = `/__bench/storage-${stored}.json`;
+  server.put(storagePath, JSON.stringify([...kv.data]));
   // The whole state as one text, readings as one object: what a start read before they were kept apart.
   const state = createAppStore({ health: null, log: silent }, user).getState();
   const plain = Object.fromEntries(allReadings(state.user.readings).map((r) => [r.id, r]));
   const whole = JSON.stringify({ ...state, user: { ...state.user, readings: plain } });
-  return { stored, path: seedPath, first: recent[recent.length - 1], whole };
+  return { stored, path: storagePath, first: recent[recent.length - 1], whole };
 }
 
 /** Writes the served entries into a database laid out as the app's (object store "kv", version 1), in one transaction. */
-async function seedIndexedDb(page: Page, url: string, name: string): Promise<void> {
+async function fillIndexedDb(page: Page, url: string, name: string): Promise<void> {
   await page.evaluate(
     async ({ url, name, storeName }) => {
       const entries = (await (await fetch(url)).json()) as [string, string][];
@@ -86,19 +86,19 @@ async function seedIndexedDb(page: Page, url: string, name: string): Promise<voi
 }
 
 /** One start in a fresh context: from page.goto until the dashboard's first row is visible. */
-async function startOnce(browser: Browser, server: Server, seed: Seed, errors: Error[]): Promise<number> {
+async function startOnce(browser: Browser, server: Server, profile: StoredProfile, errors: Error[]): Promise<number> {
   const { context, page } = await freshPage(browser, server.url, errors);
   try {
     // The dashboard's default window is the last 7 days of the page's clock.
     await page.clock.install({ time: NOW });
     await page.goto(server.url + BLANK_PATH);
-    await seedIndexedDb(page, server.url + seed.path, DB_NAME);
+    await fillIndexedDb(page, server.url + profile.path, DB_NAME);
     const start = performance.now();
     await page.goto(server.url + '/', { waitUntil: 'commit' });
     await page.locator(ROW).first().waitFor({ state: 'visible', timeout: 120_000 });
     const took = performance.now() - start;
     const shown = await page.locator(ROW).first().getAttribute('data-testid');
-    if (shown !== `reading-row-${seed.first.id}`) throw new Error(`the first row is ${shown}, not the newest reading ${seed.first.id}`);
+    if (shown !== `reading-row-${profile.first.id}`) throw new Error(`the first row is ${shown}, not the newest reading ${profile.first.id}`);
     return took;
   } finally {
     await context.close();
@@ -112,12 +112,12 @@ interface RestoreFigures {
 }
 
 /** restoreUserState over the app's IndexedDB store, and the whole-state read and parse, alternating in one page. */
-async function measureRestore(browser: Browser, server: Server, seed: Seed, errors: Error[]): Promise<RestoreFigures> {
+async function measureRestore(browser: Browser, server: Server, profile: StoredProfile, errors: Error[]): Promise<RestoreFigures> {
   const { context, page } = await freshPage(browser, server.url, errors);
   try {
     await page.goto(server.url + BLANK_PATH);
-    await seedIndexedDb(page, server.url + seed.path, DB_NAME);
-    await seedIndexedDb(page, server.url + '/__bench/whole.json', WHOLE_DB);
+    await fillIndexedDb(page, server.url + profile.path, DB_NAME);
+    await fillIndexedDb(page, server.url + '/__bench/whole.json', WHOLE_DB);
     await page.addScriptTag({ url: server.url + BUNDLE_PATH });
     return await page.evaluate(
       async ({ rounds, warmup, expected, dbName, wholeDb, storeName, rootKey }) => {
@@ -173,7 +173,7 @@ async function measureRestore(browser: Browser, server: Server, seed: Seed, erro
       {
         rounds: RESTORE_REPS,
         warmup: RESTORE_WARMUP,
-        expected: seed.stored,
+        expected: profile.stored,
         dbName: DB_NAME,
         wholeDb: WHOLE_DB,
         storeName: STORE_NAME,
@@ -197,18 +197,18 @@ test('browser start and restore figures', async () => {
       bundleModules('benchApp', { persistence: 'src/state/persistence.ts', indexedDb: 'src/platform/kv/indexedDb.ts' }),
       'text/javascript; charset=utf-8',
     );
-    const seeds: (Seed & { whole: string })[] = [];
-    for (const stored of COUNTS) seeds.push(await prepareSeed(server, stored));
+    const profiles: (StoredProfile & { whole: string })[] = [];
+    for (const stored of COUNTS) profiles.push(await prepareStorage(server, stored));
     // The restore against one parse is judged at 100,000; the start also at the most a backup may hold.
-    const large = seeds.find((seed) => seed.stored === 100_000)!;
+    const large = profiles.find((profile) => profile.stored === 100_000)!;
     server.put('/__bench/whole.json', JSON.stringify([[ROOT_KEY, large.whole]]));
 
     const starts = new Map<number, number[]>(COUNTS.map((stored) => [stored, []]));
     // Counts interleaved, so that a drift of the machine touches both alike.
     await repeat(START_WARMUP, START_RUNS, async (i) => {
-      for (const seed of seeds) {
-        const took = await startOnce(browser, server, seed, errors);
-        if (i >= START_WARMUP) starts.get(seed.stored)!.push(took);
+      for (const profile of profiles) {
+        const took = await startOnce(browser, server, profile, errors);
+        if (i >= START_WARMUP) starts.get(profile.stored)!.push(took);
       }
       return 0;
     });
@@ -248,7 +248,7 @@ test('browser start and restore figures', async () => {
       }),
     );
     out +=
-      '  IndexedDB seeded before the app runs with the entries the app itself writes (root with hasCompletedSetup and named\n' +
+      '  IndexedDB filled before the app runs with the entries the app itself writes (root with hasCompletedSetup and named\n' +
       `  accounts, one record per month); ${RECENT} of the readings are claimed readings of the active account in the last days\n` +
       "  of the page's clock (fixed with page.clock), so the default Last 7 Days filter shows rows; the first row shown is checked.\n";
     out += `  The start bundle (${startBundle.file}): ${kb(startBundle.bytes).toFixed(1)} KB, ${kb(startBundle.gzipBytes).toFixed(1)} KB gzipped.\n`;

@@ -6,8 +6,9 @@ import { createPersistence, MONTH_PREFIX, readStoredReading, restoreUserState, t
 import type { Reading, ReadingMap } from '../src/state/reading';
 import { createAppStore } from '../src/state/store';
 import { claimReadings, receiveReadings } from '../src/state/user';
+import { repeatableRandom } from '../src/state/testing/random';
 import { appLayout, silent, userWith, WholeState, writtenKeys } from './app';
-import { byId, LAST_DAY, makeReading, makeReadings, seededRandom, unreviewedRecent } from './readings';
+import { byId, LAST_DAY, makeReading, makeReadings, unreviewedRecent } from './readings';
 import { count, goal, median, ms, provenance, publish, record, repeat, table, times } from './report';
 
 const CHANGE_WARMUP = 5;
@@ -58,7 +59,7 @@ async function measureChange(stored: number, kind: Kind): Promise<ChangeFigures>
   const candidates = unreviewedRecent(rounds);
   const readings: ReadingMap = { ...makeReadings(stored - rounds, 7, new Set(candidates.map((r) => r.id))), ...byId(candidates) };
   const user = userWith(readings);
-  const random = seededRandom(99);
+  const random = repeatableRandom(99);
   // Every round is a fresh change: a reading the store has not seen, or a reading not claimed in an
   // earlier round; both in the last full month, since a change writes its month record.
   const fresh: Reading[] = Array.from({ length: rounds }, (_, i) => makeReading(random, LAST_DAY + 3_600_000 + i * 60_000, 2, false));

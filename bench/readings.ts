@@ -4,19 +4,8 @@
 import { encodeBase64 } from '../src/format/base64';
 import { convertMeasurements, type BufferedFrame } from '../src/monitor/protocol';
 import { classify, makeReadingId, type Ihb, type Reading, type ReadingMap, type UserNumber } from '../src/state/reading';
+import { repeatableRandom } from '../src/state/testing/random';
 import { measurementFrame, measurementHeader, type Measurement } from '../src/simulator/wire';
-
-/** mulberry32: tiny, fast and good enough to spread values; not for anything secret. */
-export function seededRandom(startState: number): () => number {
-  let a = startState >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const int = (random: () => number, min: number, max: number) => min + Math.floor(random() * (max - min + 1));
 
@@ -75,7 +64,7 @@ export function makeReading(random: () => number, time: number, user: UserNumber
  * to the readings a benchmark adds itself.
  */
 export function makeReadings(count: number, startState = 1, taken: ReadonlySet<string> = new Set()): ReadingMap {
-  const random = seededRandom(startState);
+  const random = repeatableRandom(startState);
   const readings: ReadingMap = {};
   let made = 0;
   while (made < count) {
@@ -96,7 +85,7 @@ export function makeReadings(count: number, startState = 1, taken: ReadonlySet<s
  * and in the last full month.
  */
 export function unreviewedRecent(count: number, startState = 3): Reading[] {
-  const random = seededRandom(startState);
+  const random = repeatableRandom(startState);
   const step = Math.floor((5 * DAY_MS) / count);
   return Array.from({ length: count }, (_, i) => {
     const time = LAST_DAY - 5 * DAY_MS + i * step + 60_000 * int(random, 0, 30);
@@ -106,7 +95,7 @@ export function unreviewedRecent(count: number, startState = 3): Reading[] {
 
 /** `count` claimed readings of user 1 over the six days before `NOW`: the rows the dashboard opens on. */
 export function claimedRecent(count: number, startState = 4): Reading[] {
-  const random = seededRandom(startState);
+  const random = repeatableRandom(startState);
   const step = Math.floor((6 * DAY_MS) / count);
   return Array.from({ length: count }, (_, i) => {
     const time = NOW.getTime() - 6 * DAY_MS + i * step + 60_000 * int(random, 0, 30);
@@ -128,7 +117,7 @@ export const MEMORY_SIZE = 100;
  * `fresh` new ones per user and the rest are already stored from the download before.
  */
 export function monitorHistory(downloads: number, fresh: number, startState = 9) {
-  const random = seededRandom(startState);
+  const random = repeatableRandom(startState);
   const length = MEMORY_SIZE + fresh * downloads;
   const runs = {} as Record<UserNumber, Measurement[]>;
   for (const user of [1, 2] as const) {

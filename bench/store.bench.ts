@@ -9,6 +9,7 @@ import { monthRecordKey, ROOT_KEY } from '../src/state/persistence';
 import { makeReadingId, type Reading, type ReadingMap } from '../src/state/reading';
 import { getReading, monthKeyOf } from '../src/state/readingBook';
 import { claimReadings, receiveReadings, reportSyncProgress, startSyncReadings, stopSyncReadings } from '../src/state/user';
+import { repeatableRandom } from '../src/state/testing/random';
 import { dashboardSelectors, silent, startApp, storedApp, WholeState, writtenKeys, type App } from './app';
 import {
   makeReading,
@@ -17,7 +18,6 @@ import {
   monitorHistory,
   NOW,
   reviewedDownload,
-  seededRandom,
   unreviewedRecent,
   YEAR_BASE,
 } from './readings';
@@ -160,7 +160,7 @@ async function measureClaims(small: number, large: number) {
 
 /** A reading entered by hand, as the editor saves it: on the 24-hour clock, at a time nothing holds. */
 function manualReadings(app: App, rounds: number): Reading[] {
-  const random = seededRandom(21);
+  const random = repeatableRandom(21);
   const book = app.store.getState().user.readings;
   const made: Reading[] = [];
   let time = NOW.getTime() - 4 * 86_400_000;

@@ -1,4 +1,5 @@
 import { makeReadingId, type Reading } from '../state/reading';
+import { repeatableRandom } from '../state/testing/random';
 import {
   currentTimeValue,
   endOfReport,
@@ -171,21 +172,9 @@ describe('the feature, the record access replies and the stored records', () => 
   });
 });
 
-/** A small seeded generator (mulberry32), so a failing frame can be found again. */
-function seeded(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 describe('2,000 fuzzed frames', () => {
   it('never throw, and every reading made of one is a whole record', () => {
-    const random = seeded(0x1810);
+    const random = repeatableRandom(0x1810);
     const byte = () => Math.floor(random() * 256);
     const kinds = new Set<string>();
     const assembler = new RecordAssembler();

@@ -3,17 +3,7 @@ import { bookOf, claimInBook, EMPTY_BOOK, getReading, monthsNamedBy, namesMonth,
 import { claimedAround, claimedNewestFirst, unreviewedOf } from './readingViews';
 import { readingTime } from './timedReadings';
 import { mapOf, reading } from './testing/fixtures';
-
-/** mulberry32, so a failing sequence can be replayed from its seed. */
-function random(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(a ^ (a >>> 15), a | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { repeatableRandom } from './testing/random';
 
 // A few moments, chosen to collide: one minute twice, 1:15 PM and 11:05 PM of one day (one plain
 // id), and the last minutes of a month and the first of the next.
@@ -89,8 +79,8 @@ function check(book: ReadingBook, model: Model) {
 }
 
 describe('the reading book against a plain map', () => {
-  it.each([1, 2, 3, 4, 5, 6, 7, 8])('agrees after every step of random sequence %i', (seed) => {
-    const next = random(seed);
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])('agrees after every step of random sequence %i', (start) => {
+    const next = repeatableRandom(start);
     let book = EMPTY_BOOK;
     const model: Model = { readings: new Map(), account: 1 };
     for (let step = 0; step < 60; step += 1) {
