@@ -319,3 +319,17 @@ export async function pressSeen(page: Page, target: Locator): Promise<void> {
 /** `pressSeen` of the one control showing exactly `text`. */
 export const pressText = (page: Page, text: string) => pressSeen(page, page.getByText(text, { exact: true }));
 
+
+/** A reminder as the page's notification scheduler keeps it in the profile's localStorage. */
+export interface Scheduled {
+  id: string;
+  fireAt: number;
+  repeat: 'day' | 'week' | null;
+}
+
+/** What the page's notification scheduler holds, soonest first. */
+export async function scheduled(page: Page): Promise<Scheduled[]> {
+  const text = await page.evaluate(() => localStorage.getItem('scheduledNotifications'));
+  const list = JSON.parse(text ?? '[]') as Scheduled[];
+  return list.map(({ id, fireAt, repeat }) => ({ id, fireAt, repeat })).sort((a, b) => a.fireAt - b.fireAt);
+}

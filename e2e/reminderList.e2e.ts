@@ -1,16 +1,13 @@
 // Telling reminders apart in the list: two weekly reminders at one time show their names and week
 // days; a weekly one without a day says so; a delete asks first, and Cancel keeps the reminder.
 import type { Locator, Page } from 'playwright-core';
-import { box, inside, pressSeen, pressText } from './helpers';
+import { box, inside, pressSeen, pressText, scheduled } from './helpers';
 import { openReminders } from './mainApp';
 
 const NOW = new Date('2026-12-23T12:00:00Z');
 const LONG_NAME = 'Morning pills with breakfast before the walk to the station';
 
-async function scheduledIds(page: Page): Promise<string[]> {
-  const text = await page.evaluate(() => localStorage.getItem('scheduledNotifications'));
-  return (JSON.parse(text ?? '[]') as { id: string }[]).map((s) => s.id).sort();
-}
+const scheduledIds = async (page: Page) => (await scheduled(page)).map((s) => s.id).sort();
 
 /** Fills the editor for a weekly reminder at 8:00 AM on the given day buttons, and saves it. */
 async function saveWeekly(page: Page, name: string, dayButtons: string[]) {

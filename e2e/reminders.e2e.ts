@@ -1,23 +1,10 @@
 // Reminders as a person keeps them in the browser: a daily reminder a minute ahead rings while the
 // page is open, is switched off and on, becomes weekly on two days, and is deleted.
 import type { Page } from 'playwright-core';
-import { box, inside, pressSeen, pressText, runClockUntil } from './helpers';
+import { box, inside, pressSeen, pressText, runClockUntil, scheduled } from './helpers';
 import { openReminders } from './mainApp';
 
 const NOW = new Date('2026-12-23T12:00:00Z');
-
-interface Scheduled {
-  id: string;
-  fireAt: number;
-  repeat: 'day' | 'week' | null;
-}
-
-/** What the page's scheduler holds, soonest first. */
-async function scheduled(page: Page): Promise<Scheduled[]> {
-  const text = await page.evaluate(() => localStorage.getItem('scheduledNotifications'));
-  const list = JSON.parse(text ?? '[]') as Scheduled[];
-  return list.map(({ id, fireAt, repeat }) => ({ id, fireAt, repeat })).sort((a, b) => a.fireAt - b.fireAt);
-}
 
 async function pickTime(page: Page, time: string) {
   await pressSeen(page, page.getByRole('button', { name: /^Time of day/ }));

@@ -10,6 +10,7 @@ import {
   pressSeen,
   pressText,
   runClockUntil,
+  scheduled,
   seedStorage,
   storedReadings,
   type Profile,
@@ -117,19 +118,6 @@ async function rename(page: Page, name: string, accounts: Record<'1' | '2', { na
   await pressText(page, 'SAVE');
   await page.getByText('Your user has been updated successfully.').waitFor();
   await waitForStoredRoot(page, { accounts });
-}
-
-interface Scheduled {
-  id: string;
-  fireAt: number;
-  repeat: 'day' | 'week' | null;
-}
-
-/** What the page's notification scheduler keeps in the profile's localStorage, soonest first. */
-async function scheduled(page: Page): Promise<Scheduled[]> {
-  const text = await page.evaluate(() => localStorage.getItem('scheduledNotifications'));
-  const list = JSON.parse(text ?? '[]') as Scheduled[];
-  return list.map(({ id, fireAt, repeat }) => ({ id, fireAt, repeat })).sort((a, b) => a.fireAt - b.fireAt);
 }
 
 /** From now on, counts the notifications the tab has the browser show. */
