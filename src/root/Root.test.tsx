@@ -146,6 +146,41 @@ describe('app start', () => {
   });
 });
 
+describe('a start over years of readings', () => {
+  beforeEach(() => jest.setSystemTime(new Date(2026, 11, 24, 10, 0)));
+
+  it('opens the dashboard on the months it shows, reads the rest behind it, and writes nothing before it has', async () => {
+    const shown = reading({ day: 23, saved: true });
+    const older = reading({ year: 2019, month: 4, day: 2, saved: true });
+    const kv = setupDone();
+    kv.data.set('readings:2026-12', JSON.stringify(byId(shown)));
+    kv.data.set('readings:2019-04', JSON.stringify(byId(older)));
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const read = kv.getAllEntries.bind(kv);
+    kv.getAllEntries = async () => (await held, read());
+    await renderRoot(services(kv));
+    expect(screen.getByTestId(`reading-row-${shown.id}`)).toBeTruthy();
+    expect(mapOf(getState()!.user.readings)).toEqual(byId(shown));
+    await go(() => dispatch(updateName(1, 'Ann')));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    expect(kv.batches).toEqual([]);
+
+    await act(async () => release());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(mapOf(getState()!.user.readings)).toEqual(byId(shown, older));
+    expect(kv.batches.map((batch) => batch.written.map(([key]) => key))).toEqual([['root']]);
+    expect(JSON.parse(kv.data.get('root')!).accounts['1'].name).toBe('Ann');
+    // Nothing failed: the start says nothing about the storage.
+    expect(screen.queryByText('Your data has been opened.')).toBeNull();
+    expect(screen.queryByText(/could not be opened/)).toBeNull();
+  });
+});
+
 describe('the navigation tree', () => {
   it('nests no screen in a navigator route of the same name, so React Navigation has nothing to warn of', async () => {
     const warn = jest.spyOn(console, 'warn');

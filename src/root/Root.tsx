@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
+import { makeSlicer } from '../format/slices';
 import { AlertHost } from '../platform/alerts';
 import { createPersistence, restoreUserState, type Restored } from '../state/persistence';
 import { createAppStore, type AppStore } from '../state/store';
@@ -19,6 +20,7 @@ import { OFF_WHITE } from '../theme';
 import { HealthRationale } from './HealthRationale';
 import { NotificationHandler } from './NotificationHandler';
 import { PaletteRoot } from './PaletteRoot';
+import { firstScreenMonths } from '../screens/readings/dashboard/firstMonths';
 import { registerBeforeRelease } from './tabGate';
 
 export { dispatch } from '../services/dispatch';
@@ -58,6 +60,8 @@ export interface StartedStore {
   store: AppStore;
   /** The storage could not be read: the run starts on the defaults, and the person is told. */
   unreadStorage: boolean;
+  /** Reads the rest of a start that read its first months alone; nothing when it read everything. */
+  readRest(): void;
   /** Writes everything of this run that is pending. */
   flush(): Promise<void>;
   stop(): void;
@@ -67,7 +71,7 @@ export async function startStore(services: AppServices): Promise<StartedStore> {
   const teller = storageTeller(services.appState);
   let restored: Restored | null = null;
   try {
-    restored = await restoreUserState(services.kv, services.log);
+    restored = await restoreUserState(services.kv, services.log, { firstMonths: firstScreenMonths(new Date()) ?? undefined });
   } catch (error) {
     services.log('Stored state could not be restored: ', error);
   }
@@ -80,7 +84,10 @@ export async function startStore(services: AppServices): Promise<StartedStore> {
     onStorageFailing: () => teller.tell(STORAGE_FAILING_BANNER),
     onStorageSaved: () => teller.tell(STORAGE_SAVED_BANNER),
     unread: restored === null,
-    readStorage: () => restoreUserState(services.kv, services.log, { readRetryDelaysMs: [] }),
+    partlyRead: restored?.partial === true,
+    onStorageUnread: () => teller.tell(STORAGE_UNREAD_BANNER),
+    // In the background, with the screen drawn between months.
+    readStorage: () => restoreUserState(services.kv, services.log, { readRetryDelaysMs: [], slicer: makeSlicer() }),
     onStorageRead: (before, after) => {
       teller.tell(STORAGE_READ_BANNER);
       // The run began in the setup flow for want of the stored data: the person is set up after all.
@@ -95,6 +102,9 @@ export async function startStore(services: AppServices): Promise<StartedStore> {
   return {
     store,
     unreadStorage: restored === null,
+    readRest: () => {
+      if (restored?.partial) persistence.retryRead();
+    },
     flush: () => persistence.flush(),
     stop() {
       unsubscribe();
@@ -134,6 +144,8 @@ export function Root({ services = platformServices }: { services?: AppServices }
     SplashScreen.hideAsync().catch(() => undefined);
     // Once the banner host is there to show it.
     if (started.unreadStorage) showBanner(STORAGE_UNREAD_BANNER);
+    // The first screen is drawn: the rest of the stored data can be read now.
+    started.readRest();
   }, [started]);
 
   // The restore gate: nothing but an empty view until the stored state is back.

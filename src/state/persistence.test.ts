@@ -280,6 +280,101 @@ describe('a start that could not read the storage', () => {
   });
 });
 
+describe('a start that reads its first months first', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date(STAMP) }));
+  afterEach(() => jest.useRealTimers());
+
+  const MARCH = 'readings:2025-03';
+  const recent = reading({ saved: true });
+  const old = reading({ year: 2025, month: 3, day: 2, hour: 7, minute: 40, saved: true, notes: 'before the walk' });
+  const december = (month: string) => month === '2026-12';
+  const layout = () =>
+    new MemoryKeyValueStore({
+      root: JSON.stringify({ hasCompletedSetup: true, accounts: { 1: { name: 'Ann' }, 2: { name: 'Bob' } } }),
+      [DECEMBER]: monthRecord(recent),
+      [MARCH]: monthRecord(old),
+    });
+
+  async function partialRun(kv: MemoryKeyValueStore) {
+    const first = await restoreUserState(kv, quiet, { now: NOW, readRetryDelaysMs: [], firstMonths: december });
+    expect(first.partial).toBe(true);
+    const onStorageRead = jest.fn();
+    const onStorageUnread = jest.fn();
+    const persistence = createPersistence(kv, quiet, {
+      schedule: (run) => run(),
+      partlyRead: first.partial,
+      readStorage: () => restoreUserState(kv, quiet, { now: NOW, readRetryDelaysMs: [] }),
+      readRetryDelaysMs: [1000],
+      onStorageRead,
+      onStorageUnread,
+    });
+    running.push(persistence);
+    const store = createAppStore({ health: null, log: quiet, persistence }, first.user);
+    return { store, persistence, onStorageRead, onStorageUnread };
+  }
+
+  it.each<[string, ReturnType<typeof reading>, string[]]>([
+    ['the same measurement again', reading({ ...old, saved: null, notes: '' }), ['root']],
+    ['another measurement under the same plain id', reading({ ...old, hour: 9, saved: null, sys: 150 }), [MARCH, 'root']],
+  ])('holds the first months, writes nothing until it has read the rest, then applies its changes over it: %s', async (_name, received, written) => {
+    expect(received.id).toBe(old.id);
+    const kv = layout();
+    const { store, persistence, onStorageRead, onStorageUnread } = await partialRun(kv);
+    expect(Object.keys(mapOf(store.getState().user.readings))).toEqual([recent.id]);
+    store.dispatch(receiveReadings(byId(received)));
+    store.dispatch(updateName(2, 'Bea'));
+    await persistence.flush();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(kv.batches).toEqual([]);
+
+    persistence.retryRead();
+    await jest.advanceTimersByTimeAsync(0);
+    await persistence.flush();
+    // Only what the run changed is written: the rest of the stored months are left as they are.
+    expect(writtenKeys(kv).flat().sort()).toEqual(written);
+    const readings = mapOf(store.getState().user.readings);
+    expect(readings[recent.id]).toEqual(recent);
+    expect(readings[old.id]).toEqual(old);
+    expect(Object.values(readings)).toHaveLength(written.includes(MARCH) ? 3 : 2);
+    expect(mapOf((await restart(kv)).readings)).toEqual(readings);
+    expect((await restart(kv)).accounts['2'].name).toBe('Bea');
+    // A start like any other: nothing was ever said about the storage.
+    expect(store.getState().user.storage).toEqual(userDefaults.storage);
+    expect(onStorageRead).not.toHaveBeenCalled();
+    expect(onStorageUnread).not.toHaveBeenCalled();
+  });
+
+  it('tells the person when the rest cannot be read, and when it has been', async () => {
+    const kv = layout();
+    const { store, persistence, onStorageRead, onStorageUnread } = await partialRun(kv);
+    kv.fault({ failReads: true });
+    persistence.retryRead();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(onStorageUnread).toHaveBeenCalledTimes(1);
+    expect(store.getState().user.storage.unread).toBe(true);
+
+    kv.fault({ failReads: false });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(onStorageRead).toHaveBeenCalledTimes(1);
+    expect(store.getState().user.readings.size).toBe(2);
+    expect(store.getState().user.storage.unread).toBe(false);
+    expect(kv.batches).toEqual([]);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['every month is a first month', { [DECEMBER]: monthRecord(recent, reading({ day: 2, saved: true })) }],
+    ['a record of the older layout is stored', { [`reading:${old.id}`]: JSON.stringify(old) }],
+    ['the root is an older whole state', { root: JSON.stringify({ user: { hasCompletedSetup: true, readings: byId(old) } }) }],
+  ])('reads everything at once where %s', async (_name, entries) => {
+    const kv = layout();
+    kv.data.delete(MARCH);
+    for (const [key, value] of Object.entries(entries)) kv.data.set(key, value);
+    const restored = await restoreUserState(kv, quiet, { now: NOW, readRetryDelaysMs: [], firstMonths: december });
+    expect(restored.partial).toBeUndefined();
+    expect(restored.user.readings.size).toBe(2);
+  });
+});
+
 describe('telling the person', () => {
   beforeEach(() => jest.useFakeTimers({ now: new Date(STAMP) }));
   afterEach(() => jest.useRealTimers());

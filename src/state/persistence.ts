@@ -9,7 +9,8 @@
 // Every write is made from what is stored at that moment: a month record gains this run's changed
 // readings and keeps the rest, the root gains the fields this run changed. A start whose storage
 // could not be read writes nothing at all until it has read it; then its changes are applied again
-// over what it read.
+// over what it read. A start over years of readings reads the root and the months its first screen
+// shows, and the whole once that screen is up: in between it is as unread, without telling anyone.
 //
 // A stored value that cannot be read is copied aside under "unreadable:<key>@<time>" in the same
 // transaction that first rewrites it with what could be read, so it is copied once and never lost.
@@ -19,6 +20,7 @@ import type { Middleware } from '@reduxjs/toolkit';
 import type { AppStateSource } from '../platform/appState/types';
 import type { KeyValueStore, KvBatch, KvValue } from '../platform/kv/types';
 import type { Log } from '../platform/log';
+import type { Slicer } from '../format/slices';
 import { classify, isRiskKey, type Reading } from './reading';
 import { BookDraft, bookOfMonths, monthKeyOf, type MonthKey, type ReadingBook } from './readingBook';
 import { knownReadingTexts } from './readingText';
@@ -156,6 +158,8 @@ export interface Repairs {
 export interface Restored {
   user: UserState;
   repairs: Repairs;
+  /** Only the first months were read: the whole read is still to come (see `RestoreOptions.firstMonths`). */
+  partial?: boolean;
 }
 
 function parse(text: string): { ok: true; value: unknown } | { ok: false } {
@@ -213,15 +217,22 @@ export interface RestoreOptions {
   now?: () => Date;
   /** Waits before each further read when the storage cannot be read. */
   readRetryDelaysMs?: readonly number[];
+  /**
+   * The months to read first: the rest of the stored months stay unread, and the restore says so
+   * (`partial`). Only where every stored record is of the current layout; otherwise all is read.
+   */
+  firstMonths?: (month: MonthKey) => boolean;
+  /** Lets the screen draw between months of a long read (one in the background). */
+  slicer?: Slicer;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Every stored entry; a storage that fails is asked again before the start gives up on it. */
-async function readAll(kv: KeyValueStore, log: Log, delays: readonly number[]): Promise<[string, string][]> {
+/** A read of the storage; a storage that fails is asked again before the start gives up on it. */
+async function readWithRetries<T>(read: () => Promise<T>, log: Log, delays: readonly number[]): Promise<T> {
   for (let attempt = 0; ; attempt += 1) {
     try {
-      return await kv.getAllEntries();
+      return await read();
     } catch (error) {
       if (attempt >= delays.length) throw error;
       log('Stored state could not be read, trying again: ', error);
@@ -231,10 +242,45 @@ async function readAll(kv: KeyValueStore, log: Log, delays: readonly number[]): 
 }
 
 const DEFAULT_READ_RETRY_DELAYS_MS = [200, 1000];
+const NO_REPAIRS: Repairs = { months: [], root: false, aside: [], legacyKeys: [] };
 
 export async function restoreUserState(kv: KeyValueStore, log: Log, options: RestoreOptions = {}): Promise<Restored> {
   const now = options.now ?? (() => new Date());
-  const entries = await readAll(kv, log, options.readRetryDelaysMs ?? DEFAULT_READ_RETRY_DELAYS_MS);
+  const delays = options.readRetryDelaysMs ?? DEFAULT_READ_RETRY_DELAYS_MS;
+  if (options.firstMonths) {
+    const first = await restoreFirstMonths(kv, log, options.firstMonths, delays, now);
+    if (first) return first;
+  }
+  const entries = await readWithRetries(() => kv.getAllEntries(), log, delays);
+  return readEntries(entries, log, now, options.slicer);
+}
+
+/**
+ * The root and the chosen months alone, or null when that would not be the stored data as it is:
+ * records of an older layout, a root that holds readings, or no month left to read later. What
+ * needs repairing is left to the whole read that follows, and so are its log lines.
+ */
+async function restoreFirstMonths(
+  kv: KeyValueStore,
+  log: Log,
+  firstMonths: (month: MonthKey) => boolean,
+  delays: readonly number[],
+  now: () => Date,
+): Promise<Restored | null> {
+  const keys = await readWithRetries(() => kv.getKeys(), log, delays);
+  if (keys.some((key) => key.startsWith(LEGACY_READING_PREFIX))) return null;
+  const months = keys.filter((key) => key.startsWith(MONTH_PREFIX));
+  const first = months.filter((key) => firstMonths(key.slice(MONTH_PREFIX.length)));
+  if (first.length === months.length) return null;
+  const wanted = keys.includes(ROOT_KEY) ? [ROOT_KEY, ...first] : first;
+  const entries = await readWithRetries(() => kv.getEntries(wanted), log, delays);
+  const root = entries.find(([key]) => key === ROOT_KEY);
+  if (root && readRoot(root[1]).older) return null;
+  const restored = await readEntries(entries, () => undefined, now);
+  return { user: restored.user, repairs: NO_REPAIRS, partial: true };
+}
+
+async function readEntries(entries: readonly [string, string][], log: Log, now: () => Date, slicer?: Slicer): Promise<Restored> {
   const repairs: Repairs = { months: [], root: false, aside: [], legacyKeys: [] };
   const repairMonths = new Set<MonthKey>();
   const unreadable: [string, string][] = [];
@@ -254,6 +300,7 @@ export async function restoreUserState(kv: KeyValueStore, log: Log, options: Res
   const months = new Map<MonthKey, Map<string, Reading>>();
   const elsewhere: [string, Reading][] = [];
   for (const [key, text] of monthRecords) {
+    if (slicer?.due()) await slicer.pause();
     const month = key.slice(MONTH_PREFIX.length);
     const year = Number(month.slice(0, 4));
     const monthNumber = Number(month.slice(5, 7));
@@ -366,9 +413,16 @@ export interface PersistenceOptions {
    */
   unread?: boolean;
   readStorage?: () => Promise<Restored>;
+  /**
+   * The start read only the first months (`Restored.partial`): as while unread the run writes
+   * nothing and keeps its changes, but tells no one, until `retryRead` has read the whole. Should
+   * that read fail, the storage counts as unread from then on, and `onStorageUnread` is told.
+   */
+  partlyRead?: boolean;
+  onStorageUnread?: () => void;
   /** Waits before each further read while the storage is unread; the last repeats. */
   readRetryDelaysMs?: readonly number[];
-  /** The stored data was read after all; `after` holds it with this run's changes. */
+  /** The stored data was read after all, after it was told unread; `after` holds it with this run's changes. */
   onStorageRead?: (before: UserState, after: UserState) => void;
 }
 
@@ -445,7 +499,9 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
   let dispatch: ((action: { type: string }) => unknown) | null = null;
 
   // Unread storage: the run's changes to the user slice, in order, to apply again over what is read.
-  let unread = options.unread === true;
+  let unread = options.unread === true || options.partlyRead === true;
+  // Unread for want of the rest of a partial start, and not told so: nothing has failed yet.
+  let quiet = unread && options.unread !== true;
   const replay: { type: string }[] = [];
   let reading = false;
   let readTimer: ReturnType<typeof setTimeout> | null = null;
@@ -724,13 +780,14 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
   /** Tells the store how far this run's changes are from the phone, while that is worth saying. */
   function reportStatus() {
     if (statusQueued || !dispatch || stopped) return;
-    if (!unread && failures === 0 && reported === STORAGE_OK) return;
+    if (!(unread && !quiet) && failures === 0 && reported === STORAGE_OK) return;
     statusQueued = true;
     // Not from inside the middleware's own handling of an action.
     queueMicrotask(() => {
       statusQueued = false;
       if (stopped || !dispatch) return;
-      const status = unread || failures > 0 ? { unread, failing: failures > 0, unsaved: unsavedCount() } : STORAGE_OK;
+      const told = unread && !quiet;
+      const status = told || failures > 0 ? { unread: told, failing: failures > 0, unsaved: unsavedCount() } : STORAGE_OK;
       if (sameStatus(status, reported)) return;
       reported = status;
       dispatch(reportStorage(status));
@@ -752,6 +809,11 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
       (error: unknown) => {
         reading = false;
         log('Stored state could not be read, trying again: ', error);
+        if (quiet && !stopped) {
+          quiet = false;
+          options.onStorageUnread?.();
+          reportStatus();
+        }
         scheduleRead();
       },
     );
@@ -787,7 +849,8 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
     dispatch = api.dispatch;
     // Repairs found at the restore are written with the first flush.
     if (pendingMonths.size > 0 || pendingRoot.size > 0 || legacyKeys.length > 0) request();
-    if (unread) {
+    // A partial start reads the rest when told to (once its first screen is up).
+    if (unread && !quiet) {
       scheduleRead();
       reportStatus();
     }
@@ -817,6 +880,8 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
   /** What is pending now is what this run changed over the stored data: worked out afresh from it. */
   function storageWasRead(stored: UserState, before: UserState, after: UserState) {
     unread = false;
+    const wasTold = !quiet;
+    quiet = false;
     pendingMonths.clear();
     pendingRoot.clear();
     if (readRepairs) applyRepairs(readRepairs);
@@ -827,7 +892,7 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
     }
     request();
     reportStatus();
-    options.onStorageRead?.(before, after);
+    if (wasTold) options.onStorageRead?.(before, after);
   }
 
   function noteReadingChanges(before: ReadingBook, after: ReadingBook) {

@@ -12,7 +12,13 @@ function fakeDatabase(rows: Record<string, string> = {}) {
   let failNext = false;
   const db = {
     execAsync: async (sql: string) => void statements.push(sql.split(' ')[0]),
-    getAllAsync: async () => (statements.push('SELECT'), [...table].map(([key, value]) => ({ key, value }))),
+    // Bound values only: a key spliced into the statement would find nothing here.
+    getAllAsync: async (sql: string, ...params: unknown[]) => {
+      statements.push('SELECT');
+      const rows = [...table].map(([key, value]) => ({ key, value }));
+      if (sql.startsWith('SELECT key FROM')) return rows.map(({ key }) => ({ key })) as never[];
+      return (sql.includes('WHERE key IN') ? rows.filter(({ key }) => params.includes(key)) : rows) as never[];
+    },
     withExclusiveTransactionAsync: async (task: (tx: never) => Promise<void>) => {
       const before = new Map(table);
       statements.push('BEGIN');
@@ -45,6 +51,19 @@ describe('the phone store over SQLite', () => {
       ['root', '{}'],
     ]);
     expect(fake.statements).toEqual(['CREATE', 'SELECT']);
+  });
+
+  it('reads the keys alone, and the entries of chosen keys in queries of bound parameters', async () => {
+    const rows = Object.fromEntries(Array.from({ length: 700 }, (_, i) => [`readings:${i}`, `{"n":${i}}`]));
+    const fake = fakeDatabase({ root: '{}', ...rows });
+    const store = createSqliteStore(async () => fake.db);
+    expect(await store.getKeys()).toHaveLength(701);
+    const wanted = ['root', "x'); DROP TABLE storage; --", ...Object.keys(rows)];
+    const entries = await store.getEntries(wanted);
+    expect(entries).toHaveLength(701);
+    expect(entries[0]).toEqual(['root', '{}']);
+    expect(fake.statements).toEqual(['CREATE', 'SELECT', 'SELECT', 'SELECT']);
+    expect(fake.table.size).toBe(701);
   });
 
   it('writes a batch in one transaction, values made from the stored ones, removals last; a failure keeps what was there', async () => {

@@ -8,6 +8,8 @@ import type { KeyValueStore } from './types';
 export const DATABASE_NAME = 'ExpoSQLiteStorage';
 const CREATE = 'CREATE TABLE IF NOT EXISTS storage (key TEXT PRIMARY KEY NOT NULL, value TEXT);';
 const SELECT_ALL = 'SELECT key, value FROM storage;';
+const SELECT_KEYS = 'SELECT key FROM storage;';
+const KEYS_PER_QUERY = 500;
 const SELECT_ONE = 'SELECT value FROM storage WHERE key = ?;';
 const UPSERT = 'INSERT INTO storage (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value;';
 const DELETE = 'DELETE FROM storage WHERE key = ?;';
@@ -32,6 +34,23 @@ export function createSqliteStore(open: () => Promise<Database>): KeyValueStore 
       const rows = await (await db()).getAllAsync<{ key: string; value: string | null }>(SELECT_ALL);
       const entries: [string, string][] = [];
       for (const { key, value } of rows) if (typeof value === 'string') entries.push([key, value]);
+      return entries;
+    },
+    async getKeys() {
+      const rows = await (await db()).getAllAsync<{ key: string }>(SELECT_KEYS);
+      return rows.map(({ key }) => key);
+    },
+    async getEntries(keys) {
+      const database = await db();
+      const entries: [string, string][] = [];
+      // The keys are bound as parameters, never spliced into the statement, a few hundred a query
+      // (SQLite's limit on parameters).
+      for (let at = 0; at < keys.length; at += KEYS_PER_QUERY) {
+        const some = keys.slice(at, at + KEYS_PER_QUERY);
+        const sql = `SELECT key, value FROM storage WHERE key IN (${some.map(() => '?').join(', ')});`;
+        const rows = await database.getAllAsync<{ key: string; value: string | null }>(sql, ...some);
+        for (const { key, value } of rows) if (typeof value === 'string') entries.push([key, value]);
+      }
       return entries;
     },
     async write({ updates, removals = [] }) {

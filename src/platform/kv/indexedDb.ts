@@ -35,6 +35,20 @@ export function openIndexedDbStore(factory: IDBFactory, name = DB_NAME): KeyValu
       });
       return entries;
     },
+    async getKeys() {
+      const store = (await db()).transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME);
+      return (await request(store.getAllKeys())).filter((key): key is string => typeof key === 'string');
+    },
+    async getEntries(keys) {
+      const store = (await db()).transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME);
+      // Requests of one transaction: one consistent read, answered in the order asked.
+      const values = await Promise.all(keys.map((key) => request(store.get(key))));
+      const entries: [string, string][] = [];
+      keys.forEach((key, i) => {
+        if (typeof values[i] === 'string') entries.push([key, values[i] as string]);
+      });
+      return entries;
+    },
     async write({ updates, removals = [] }) {
       const tx = (await db()).transaction(STORE_NAME, 'readwrite');
       const store = tx.objectStore(STORE_NAME);

@@ -38,6 +38,18 @@ export class MemoryKeyValueStore implements KeyValueStore {
     return [...this.data.entries()];
   }
 
+  async getKeys(): Promise<string[]> {
+    await this.gate;
+    if (this.faults.failReads) throw new Error('read refused');
+    return [...this.data.keys()];
+  }
+
+  async getEntries(keys: readonly string[]): Promise<[string, string][]> {
+    await this.gate;
+    if (this.faults.failReads) throw new Error('read refused');
+    return keys.flatMap((key) => (this.data.has(key) ? [[key, this.data.get(key)!] as [string, string]] : []));
+  }
+
   async write(batch: KvBatch): Promise<void> {
     await this.gate;
     if (this.faults.hangWrites) return new Promise<void>(() => undefined);

@@ -44,10 +44,12 @@ export function makeSelectShownReadings(now: () => Date = () => new Date()) {
 }
 
 export const selectNewReadingsForReview = createSelector([selectUnreviewedReadings], checkForNewReadings);
+// The review follows a sync only: before one, no month is looked through for readings to review.
+const selectReviewAfterSync = (state: RootState) => (state.user.recentlySynced ? selectNewReadingsForReview(state) : false);
 
 /** Where the sync sends the dashboard; the screen applies it on the first show and whenever its store inputs change. */
 export const selectSyncRoute = createSelector(
-  [selectIsSyncing, selectSyncFailing, selectSyncTrouble, selectRecentlySynced, selectNewReadingsForReview],
+  [selectIsSyncing, selectSyncFailing, selectSyncTrouble, selectRecentlySynced, selectReviewAfterSync],
   (isSyncing, syncFailing, syncTrouble, recentlySynced, newReadings) =>
     syncNavigation({ isSyncing, syncFailing, syncTrouble, recentlySynced, newReadings }),
 );
