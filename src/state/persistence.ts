@@ -277,7 +277,7 @@ async function restoreFirstMonths(
   const root = entries.find(([key]) => key === ROOT_KEY);
   if (root && readRoot(root[1]).older) return null;
   const restored = await readEntries(entries, () => undefined, now);
-  return { user: restored.user, repairs: NO_REPAIRS, partial: true };
+  return { user: { ...restored.user, partlyRead: true }, repairs: NO_REPAIRS, partial: true };
 }
 
 async function readEntries(entries: readonly [string, string][], log: Log, now: () => Date, slicer?: Slicer): Promise<Restored> {

@@ -77,6 +77,8 @@ export interface UserState {
   /** The last attempt failed, and no connection has opened since; null otherwise. */
   syncTrouble: SyncTroubleReport | null;
   storage: StorageStatus;
+  /** Only the months the first screen shows are in the book yet: the rest comes with the whole read (`storageRead`). */
+  partlyRead: boolean;
 }
 
 export const userDefaults: UserState = {
@@ -101,10 +103,11 @@ export const userDefaults: UserState = {
   syncFailing: false,
   syncTrouble: null,
   storage: STORAGE_OK,
+  partlyRead: false,
 };
 
 /** Fields that live for the run only and are never written to storage. */
-export const RUN_ONLY_FIELDS = ['syncProgress', 'syncInterrupted', 'syncFailing', 'syncTrouble', 'storage'] as const;
+export const RUN_ONLY_FIELDS = ['syncProgress', 'syncInterrupted', 'syncFailing', 'syncTrouble', 'storage', 'partlyRead'] as const;
 
 export const CLOSE_OVERLAY = 'user/CLOSE_OVERLAY';
 export const SET_HIGH_CONTRAST = 'user/SET_HIGH_CONTRAST';

@@ -8,7 +8,7 @@ import type { FileShareRequest, Share } from '../../platform/share/types';
 import type { Reminder } from '../../state/reminder';
 import { createAppStore } from '../../state/store';
 import { bookById, reading } from '../../state/testing/fixtures';
-import { userDefaults, type UserState } from '../../state/user';
+import { storageRead, userDefaults, type UserState } from '../../state/user';
 import { ServicesProvider } from '../../services/services';
 import { fakeServices } from '../../services/testing/fakeServices';
 import { YourDataSection } from './YourDataSection';
@@ -67,6 +67,18 @@ describe('Back up my data', () => {
     expect(shared[0]).toMatchObject({ fileName: 'bp-backup-2026-12-23.json', type: 'application/json' });
     const text = new TextDecoder().decode(await files.readBytes(shared[0].fileUri));
     expect(JSON.parse(text)).toMatchObject({ format: 'bp-companion-backup', accounts: { '1': { name: 'Ann' } }, readings: [{ id: stored.id, notes: 'stored' }] });
+  });
+
+  it('pressed while the start still reads the older months, waits for them and backs up every reading', async () => {
+    const older = reading({ year: 2019, month: 4, saved: true });
+    const { store, files, shared } = open(user({ readings: bookById(stored), partlyRead: true }));
+    press('Back up my data');
+    await act(async () => undefined);
+    expect(shared).toEqual([]);
+    await act(async () => void store.dispatch(storageRead(user({ readings: bookById(older, stored) }), [])));
+    await waitFor(() => expect(shared).toHaveLength(1));
+    expect(shared[0].fileName).toBe('bp-backup-2026-12-23.json');
+    expect(JSON.parse(new TextDecoder().decode(await files.readBytes(shared[0].fileUri)))).toMatchObject({ readings: [{ id: older.id }, { id: stored.id }] });
   });
 
   it('shares a backup holding readings of unusual values, which a restore takes, with no warning', async () => {

@@ -25,6 +25,7 @@ import type { Share } from '../../platform/share/types';
 import { buildReport, readingsOfPeriod, reportFileName, type ReportPeriod, type ReportWork } from '../../report';
 import type { Reminder } from '../../state/reminder';
 import { selectActiveAccountName, selectActiveUserReadings } from '../../state/selectors';
+import { wholeState } from '../../state/wholeBook';
 import type { RootState } from '../../state/store';
 import { scheduleReminder } from '../../reminders/procedures';
 import type { AppServices } from '../../services/services';
@@ -56,6 +57,7 @@ export const dataServicesOf = (services: AppServices): DataServices => ({
 
 export interface DataStore extends RestoreStore {
   getState(): RootState;
+  subscribe(listener: () => void): () => void;
 }
 
 export const BACKUP_TYPE = 'application/json';
@@ -110,7 +112,7 @@ export function unrestorableOf(read: BackupRead): UnrestorableBackup | null {
  */
 export async function backUpData(store: DataStore, services: DataServices, work: WriteWork = {}): Promise<BackupOutcome> {
   const now = services.now();
-  const written = await writeBackup(store.getState().user, services.appVersion, now, work);
+  const written = await writeBackup((await wholeState(store)).user, services.appVersion, now, work);
   if (written === null) return { kind: 'cancelled' };
   const unrestorable = unrestorableOf(written.check);
   const name = backupFileName(now);
@@ -153,7 +155,7 @@ export async function pickBackup(
   if (read === null) return { kind: 'cancelled' };
   if (!read.ok) return { kind: 'refused', problem: read.problem };
   const onProgress = (done: number, total: number) => work.onProgress?.({ stage: 'placing', done, total });
-  const summarized = await summarizeRestoreInSlices(store.getState().user, read.backup, read.notes, { signal: work.signal, onProgress });
+  const summarized = await summarizeRestoreInSlices((await wholeState(store)).user, read.backup, read.notes, { signal: work.signal, onProgress });
   if (summarized === null) return { kind: 'cancelled' };
   return { kind: 'ready', backup: read.backup, ...summarized };
 }
@@ -173,7 +175,7 @@ export type ReportOutcome = 'shared' | 'failed' | 'cancelled';
  */
 export async function makeReport(store: DataStore, services: DataServices, period: ReportPeriod, work: ReportWork = {}): Promise<ReportOutcome> {
   const now = services.now();
-  const state = store.getState();
+  const state = await wholeState(store);
   const name = selectActiveAccountName(state);
   let bytes: Uint8Array;
   try {

@@ -8,7 +8,7 @@ import type { Reading } from '../../state/reading';
 import { selectActiveUserReadings } from '../../state/selectors';
 import { createAppStore } from '../../state/store';
 import { bookById, mapOf, reading } from '../../state/testing/fixtures';
-import { userDefaults, type UserState } from '../../state/user';
+import { storageRead, userDefaults, type UserState } from '../../state/user';
 import { EditorScreen } from './EditorScreen';
 
 // The platform dialog stands in as a card with one button that confirms the date a test set.
@@ -112,6 +112,22 @@ describe('a new manual reading', () => {
     expect(stored[first.id]).toEqual(first);
     expect(stored['202612231930PM1-202612231930']).toMatchObject({ sys: 150, dia: 95, saved: true, user: 1 });
     expect(lastBanner()?.title).toBe('SUCCESS!');
+  });
+
+  it('saved while the start still reads the older months, waits for them and keeps a stored reading of that minute', async () => {
+    const older = reading({ year: 2019, month: 4, day: 2, hour: 19, minute: 30, amPM: 'PM', manual: true, saved: true, sys: 120, dia: 80 });
+    const { store } = openEditor({ partlyRead: true });
+    enter({ sys: '150', dia: '95', hr: '72' }, new Date(2019, 3, 2, 19, 30));
+    press('SAVE');
+    await act(async () => undefined);
+    expect(readings(store)).toEqual({});
+    expect(goBack).not.toHaveBeenCalled();
+
+    await act(async () => void store.dispatch(storageRead({ ...userDefaults, hasSavedBefore: true, readings: bookById(older) }, [])));
+    expect(readings(store)[older.id]).toEqual(older);
+    expect(readings(store)[`${older.id}-201904021930`]).toMatchObject({ sys: 150, dia: 95, saved: true });
+    expect(lastBanner()?.title).toBe('SUCCESS!');
+    expect(goBack).toHaveBeenCalledTimes(1);
   });
 
   it('typed again with the same minute and values is a reading of its own, each keeping its note', () => {

@@ -12,6 +12,7 @@ import type { Ihb } from '../../state/reading';
 import { selectReading } from '../../state/selectors';
 import type { AppStore, RootState } from '../../state/store';
 import { hasSaved } from '../../state/user';
+import { wholeState } from '../../state/wholeBook';
 import type { Palette } from '../../theme';
 import { usePalette, useStyles } from '../../components/palette';
 import { EditorRow, makeRowStyles } from './EditorRow';
@@ -63,9 +64,14 @@ export function EditorScreen({ route }: Props) {
   const [hasSavedModal, setHasSavedModal] = useState(false);
   const [pickerStart, setPickerStart] = useState(() => new Date());
   const pendingSave = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (pendingSave.current) clearTimeout(pendingSave.current);
-  }, []);
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+      if (pendingSave.current) clearTimeout(pendingSave.current);
+    },
+    [],
+  );
 
   const locked = isLocked(form);
   const change = (field: InputField, value: string | Date) => setForm((current) => handleInputChange(current, field, value));
@@ -104,12 +110,17 @@ export function EditorScreen({ route }: Props) {
       return;
     }
     const record = buildRecord({ ...current, date }, user.selectedAccount);
-    if (storeReading(store, record, isExisting(current)) === null) {
-      showBanner(NOT_STORED);
-      return;
-    }
-    showBanner(SAVED);
-    navigation.goBack();
+    const save = () => {
+      if (storeReading(store, record, isExisting(current)) === null) {
+        showBanner(NOT_STORED);
+        return;
+      }
+      showBanner(SAVED);
+      navigation.goBack();
+    };
+    // Its id is picked from the book: from every stored reading, never the first months alone.
+    if (!user.partlyRead) save();
+    else void wholeState(store).then(() => open.current && save());
   };
   const closeSaved = () => setHasSavedModal(false);
   const closeAndSave = () => {
