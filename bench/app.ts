@@ -11,13 +11,16 @@ import { byId, makeReadings, NOW } from './readings';
 
 export const silent = () => {};
 
+/** The opened tally of every stored profile. */
+export const OPENED_TALLY = 12;
+
 export function userWith(readings: ReadingMap | ReadingBook): UserState {
   return {
     ...userDefaults,
     hasCompletedSetup: true,
     lastSyncDate: new Date(NOW.getTime() - 86_400_000).toISOString(),
     accounts: { '1': { name: 'Ana' }, '2': { name: 'Ben' } },
-    openedTally: 12,
+    openedTally: OPENED_TALLY,
     readings: 'months' in readings ? (readings as ReadingBook) : bookFromMap(readings as ReadingMap),
   };
 }

@@ -14,7 +14,7 @@ import { ROOT_KEY } from '../src/state/persistence';
 import type { Reading } from '../src/state/reading';
 import { allReadings } from '../src/state/readingBook';
 import { createAppStore } from '../src/state/store';
-import { appLayout, silent, userWith } from './app';
+import { appLayout, OPENED_TALLY, silent, userWith } from './app';
 import { BLANK_PATH, bundleModules, DIST, ensureWebExport, freshPage, launchChromium, startServer, type Server } from './browser';
 import { kb, webBundles } from './bundle';
 import { byId, claimedRecent, makeReadings, NOW } from './readings';
@@ -85,8 +85,38 @@ async function fillIndexedDb(page: Page, url: string, name: string): Promise<voi
   );
 }
 
-/** One start in a fresh context: from page.goto until the dashboard's first row is visible. */
-async function startOnce(browser: Browser, server: Server, profile: StoredProfile, errors: Error[]): Promise<number> {
+/** The stored root's opened tally, read from the app's database in the page. */
+function storedTally(page: Page): Promise<number> {
+  return page.evaluate(
+    ({ dbName, storeName, rootKey }) =>
+      new Promise<number>((resolve, reject) => {
+        const req = indexedDB.open(dbName, 1);
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const get = req.result.transaction(storeName, 'readonly').objectStore(storeName).get(rootKey);
+          get.onsuccess = () => {
+            req.result.close();
+            resolve((JSON.parse(get.result as string) as { openedTally: number }).openedTally);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    { dbName: DB_NAME, storeName: STORE_NAME, rootKey: ROOT_KEY },
+  );
+}
+
+interface StartFigures {
+  /** Until the dashboard's first row is visible. */
+  shown: number;
+  /** Until every stored reading is read and the start's first write (its opened tally) has landed. */
+  whole: number;
+}
+
+/**
+ * One start in a fresh context: from page.goto until the dashboard's first row is visible, and
+ * until the whole of the stored data is read behind it, which the first write follows.
+ */
+async function startOnce(browser: Browser, server: Server, profile: StoredProfile, errors: Error[]): Promise<StartFigures> {
   const { context, page } = await freshPage(browser, server.url, errors);
   try {
     // The dashboard's default window is the last 7 days of the page's clock.
@@ -99,7 +129,13 @@ async function startOnce(browser: Browser, server: Server, profile: StoredProfil
     const took = performance.now() - start;
     const shown = await page.locator(ROW).first().getAttribute('data-testid');
     if (shown !== `reading-row-${profile.first.id}`) throw new Error(`the first row is ${shown}, not the newest reading ${profile.first.id}`);
-    return took;
+    // The dashboard counts the start, and the count is written once everything is read.
+    const tally = OPENED_TALLY + 1;
+    while ((await storedTally(page)) !== tally) {
+      if (performance.now() - start > 120_000) throw new Error('the start never wrote its opened tally');
+      await page.waitForTimeout(20);
+    }
+    return { shown: took, whole: performance.now() - start };
   } finally {
     await context.close();
   }
@@ -204,11 +240,15 @@ test('browser start and restore figures', async () => {
     server.put('/__bench/whole.json', JSON.stringify([[ROOT_KEY, large.whole]]));
 
     const starts = new Map<number, number[]>(COUNTS.map((stored) => [stored, []]));
+    const wholes = new Map<number, number[]>(COUNTS.map((stored) => [stored, []]));
     // Counts interleaved, so that a drift of the machine touches both alike.
     await repeat(START_WARMUP, START_RUNS, async (i) => {
       for (const profile of profiles) {
         const took = await startOnce(browser, server, profile, errors);
-        if (i >= START_WARMUP) starts.get(profile.stored)!.push(took);
+        if (i >= START_WARMUP) {
+          starts.get(profile.stored)!.push(took.shown);
+          wholes.get(profile.stored)!.push(took.whole);
+        }
       }
       return 0;
     });
@@ -227,6 +267,7 @@ test('browser start and restore figures', async () => {
       start_ms_1k: { value: start1k, unit: 'ms' },
       start_ms_100k: { value: start100k, unit: 'ms' },
       start_ms_300k: { value: start300k, unit: 'ms' },
+      start_whole_read_ms_300k: { value: median(wholes.get(300_000)!), unit: 'ms' },
       start_300k_over_1k: { value: startRatio300k, unit: 'x', goal: '< 2', met: startRatio300k < 2 },
       restore_vs_parse_100k: { value: restoreRatio, unit: 'x', goal: '<= 1.5', met: restoreRatio <= 1.5 },
       restore_ms_100k_browser: { value: restoreMs, unit: 'ms' },
@@ -241,16 +282,18 @@ test('browser start and restore figures', async () => {
     out += `${RESTORE_REPS} restore rounds after ${RESTORE_WARMUP} warm-up.\n\n`;
     out += 'Start: page.goto of the web export until the dashboard\'s first row is visible\n';
     out += table(
-      ['stored', 'start', 'min', 'max'],
+      ['stored', 'start', 'min', 'max', 'everything read'],
       COUNTS.map((stored) => {
         const runs = starts.get(stored)!;
-        return [count(stored), ms(median(runs)), ms(Math.min(...runs)), ms(Math.max(...runs))];
+        return [count(stored), ms(median(runs)), ms(Math.min(...runs)), ms(Math.max(...runs)), ms(median(wholes.get(stored)!))];
       }),
     );
     out +=
       '  IndexedDB filled before the app runs with the entries the app itself writes (root with hasCompletedSetup and named\n' +
       `  accounts, one record per month); ${RECENT} of the readings are claimed readings of the active account in the last days\n` +
-      "  of the page's clock (fixed with page.clock), so the default Last 7 Days filter shows rows; the first row shown is checked.\n";
+      "  of the page's clock (fixed with page.clock), so the default Last 7 Days filter shows rows; the first row shown is checked.\n" +
+      '  The start reads the months of the first screen, then the rest behind it; "everything read": until the first write\n' +
+      "  after the whole read (the opened tally, one higher) is in IndexedDB, polled every 20 ms.\n";
     out += `  The start bundle (${startBundle.file}): ${kb(startBundle.bytes).toFixed(1)} KB, ${kb(startBundle.gzipBytes).toFixed(1)} KB gzipped.\n`;
     out += goal('a start at 100,000 stored under 2 times a start at 1,000', times(startRatio), startRatio < 2);
     out += goal('a start at 300,000 stored under 2 times a start at 1,000', times(startRatio300k), startRatio300k < 2);

@@ -10,6 +10,7 @@ import {
   showOverlay,
   startSyncReadings,
   stopSyncReadings,
+  storageRead,
   updateName,
   userDefaults,
 } from '../../../state/user';
@@ -106,5 +107,13 @@ describe('selectSyncRoute', () => {
     expect(route()).toEqual({ route: 'NewReadings', params: { newReadings: { user1: [], user2: [unreviewed] } } });
     store.dispatch(claimReadings([unreviewed.id]));
     expect(route()).toBeNull();
+  });
+
+  it('waits with the review for the older months of a start still reading them', () => {
+    const store = createAppStore({ health: null, log: () => undefined }, { ...userDefaults, recentlySynced: true, partlyRead: true, readings: bookById(unreviewed) });
+    expect(selectSyncRoute(store.getState())).toBeNull();
+    const stored = reading({ ...older, id: 'stored', saved: null });
+    store.dispatch(storageRead({ ...userDefaults, recentlySynced: true, readings: bookById(stored, unreviewed) }, []));
+    expect(selectSyncRoute(store.getState())).toEqual({ route: 'NewReadings', params: { newReadings: { user1: [stored], user2: [unreviewed] } } });
   });
 });

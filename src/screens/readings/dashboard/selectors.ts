@@ -45,7 +45,9 @@ export function makeSelectShownReadings(now: () => Date = () => new Date()) {
 
 export const selectNewReadingsForReview = createSelector([selectUnreviewedReadings], checkForNewReadings);
 // The review follows a sync only: before one, no month is looked through for readings to review.
-const selectReviewAfterSync = (state: RootState) => (state.user.recentlySynced ? selectNewReadingsForReview(state) : false);
+// A start still reading its older months waits for them: a reading stored there is not new.
+const selectReviewAfterSync = (state: RootState) =>
+  state.user.recentlySynced && !state.user.partlyRead ? selectNewReadingsForReview(state) : false;
 
 /** Where the sync sends the dashboard; the screen applies it on the first show and whenever its store inputs change. */
 export const selectSyncRoute = createSelector(
