@@ -1,5 +1,5 @@
 import { plainReadingId, wallClock, type Reading, type UserNumber } from './reading';
-import { bookOf, claimInBook, EMPTY_BOOK, getReading, monthsNamedBy, namesMonth, receiveIntoBook, updateInBook, type ReadingBook } from './readingBook';
+import { bookOf, claimInBook, EMPTY_BOOK, getReading, monthsNamedBy, namesMonth, receiveIntoBook, restoreIntoBook, updateInBook, type ReadingBook } from './readingBook';
 import { claimedAround, claimedNewestFirst, unreviewedOf } from './readingViews';
 import { readingTime } from './timedReadings';
 import { mapOf, reading } from './testing/fixtures';
@@ -162,5 +162,35 @@ describe('namesMonth', () => {
     const ids = ['202611530AM1', '20269530AM1', '20261115PM1-202611052305', '20261115PM1-2026', '__proto__', '2026', '20260', '202613', 'abcd1'];
     const months = ['2026-01', '2026-09', '2026-10', '2026-11', '2026-12', '2025-11', '0000-00'];
     for (const id of ids) for (const month of months) expect([id, month, namesMonth(id, month)]).toEqual([id, month, monthsNamedBy(id).includes(month)]);
+  });
+});
+
+describe('a restore into an empty book', () => {
+  // A reading of another year, far from every moment above: over it the placement goes the general way.
+  const elsewhere = reading({ year: 2020, month: 6, day: 1 });
+
+  it.each([1, 2, 3, 4, 5, 6])('places and stores as it would over a book holding readings, for random backup %i', (start) => {
+    const next = repeatableRandom(start);
+    let source = EMPTY_BOOK;
+    for (let step = 0; step < 12; step += 1) {
+      const incoming: Record<string, Reading> = {};
+      for (let i = 0; i < 4; i += 1) {
+        const r = randomReading(next);
+        incoming[r.id in incoming ? `${r.id}-${i}` : r.id] = r;
+      }
+      source = receiveIntoBook(source, incoming);
+      // In every other backup, now and then a date moved into another month: an id its month's text does not name.
+      const ids = Object.keys(mapOf(source));
+      if (start % 2 === 0 && next() < 0.3) source = updateInBook(source, { [ids[Math.floor(next() * ids.length)]]: { month: 3, day: 2, dateObj: new Date(2026, 2, 2, 9, 0).toISOString() } });
+    }
+    const backup = Object.values(mapOf(source)).sort(() => next() - 0.5);
+    const empty = restoreIntoBook(EMPTY_BOOK, backup);
+    const over = restoreIntoBook(bookOf([[elsewhere.id, elsewhere]]), backup);
+    expect(empty.added.map((r) => r.id)).toEqual(over.added.map((r) => r.id));
+    expect(empty.alreadyHere).toBe(over.alreadyHere);
+    const { [elsewhere.id]: _kept, ...restOver } = mapOf(over.book);
+    expect(mapOf(empty.book)).toEqual(restOver);
+    for (const r of empty.added) expect(getReading(empty.book, r.id)).toEqual(r);
+    expect(empty.book.size).toBe(empty.added.length);
   });
 });

@@ -244,10 +244,14 @@ export function claimInBook(book: ReadingBook, claimed: readonly string[], ignor
 export interface RestorePlacement {
   added: Reading[];
   alreadyHere: number;
+  /** The book after the restore, where working out the placement made it anyway (into an empty book). */
+  into?: ReadingBook;
 }
 
-export interface RestoredReadings extends RestorePlacement {
+export interface RestoredReadings {
   book: ReadingBook;
+  added: Reading[];
+  alreadyHere: number;
 }
 
 // Plain ids first, then derived ones by their count: the file holds a derived id only because its
@@ -267,9 +271,13 @@ const derivedRank = (id: string) => {
  * restore needs only this; the restore itself then stores what it gives. Yields every
  * `PLACING_STEP` readings, so that long work can pause between them (see `placeRestored`).
  */
-export function* placingRestored(book: ReadingBook, readings: readonly Reading[]): Generator<number, RestorePlacement> {
+export function placingRestored(book: ReadingBook, readings: readonly Reading[]): Generator<number, RestorePlacement> {
+  return book.size === 0 ? placingIntoEmpty(readings) : placingGenerally(book, readings);
+}
+
+function* placingGenerally(book: ReadingBook, readings: readonly Reading[]): Generator<number, RestorePlacement> {
   const placed = new Map<string, Reading>();
-  const lookup = (id: string) => placed.get(id) ?? (book.size === 0 ? undefined : getReading(book, id));
+  const lookup = (id: string) => placed.get(id) ?? getReading(book, id);
   const added: Reading[] = [];
   let alreadyHere = 0;
   const place = (reading: Reading) => {
@@ -295,15 +303,75 @@ export function* placingRestored(book: ReadingBook, readings: readonly Reading[]
   return { added, alreadyHere };
 }
 
-export const PLACING_STEP = 2000;
+/**
+ * The placement into an empty book (a new phone), building that book as it goes. The readings of
+ * a backup hold each id once (its check refuses a file that does not), so a plain id is free and
+ * its reading goes straight into the month of its date; the rest (derived ids, and a plain id met
+ * twice in one month all the same) are placed over that through a draft, as over any book.
+ */
+function* placingIntoEmpty(readings: readonly Reading[]): Generator<number, RestorePlacement> {
+  const months = new Map<MonthKey, Map<string, Reading>>();
+  const keys = new Map<number, MonthKey>();
+  const added: Reading[] = [];
+  const later: Reading[] = [];
+  for (let i = 0; i < readings.length; i += 1) {
+    const reading = readings[i];
+    const { id, year, month } = reading;
+    if (id.includes('-')) later.push(reading);
+    else {
+      const cacheable = Number.isInteger(year) && Number.isInteger(month) && month >= 1 && month <= 12;
+      let key = cacheable ? keys.get(year * 100 + month) : undefined;
+      if (key === undefined) {
+        key = monthKeyOf(reading);
+        if (cacheable) keys.set(year * 100 + month, key);
+      }
+      let records = months.get(key);
+      if (!records) months.set(key, (records = new Map()));
+      if (records.has(id)) later.push(reading);
+      else {
+        records.set(id, reading);
+        added.push(reading);
+      }
+    }
+    if (i % PLACING_STEP === PLACING_STEP - 1) yield i + 1;
+  }
+  let into = bookOfMonths(months);
+  // A plain id filed under another month than its date's is not looked for there: it takes the
+  // general way from the start.
+  if (into.strays.size > 0) return placeOver(EMPTY_BOOK, readings);
+  let alreadyHere = 0;
+  if (later.length > 0) {
+    later.sort((a, b) => derivedRank(a.id) - derivedRank(b.id));
+    const draft = new BookDraft(into);
+    for (const reading of later) {
+      const where = placeReceived((id) => draft.get(id), plainReadingId(reading.id), reading);
+      if (!where) continue;
+      if (where.stored) {
+        alreadyHere += 1;
+        continue;
+      }
+      const stored = where.id === reading.id ? reading : { ...reading, id: where.id };
+      draft.put(where.id, stored);
+      added.push(stored);
+    }
+    into = draft.commit();
+  }
+  return { added, alreadyHere, into };
+}
 
-export function placeRestored(book: ReadingBook, readings: readonly Reading[]): RestorePlacement {
-  const placing = placingRestored(book, readings);
+function finished<T>(steps: Generator<number, T>): T {
   for (;;) {
-    const step = placing.next();
+    const step = steps.next();
     if (step.done) return step.value;
   }
 }
+
+/** The general placement at once, as over a book that holds readings. */
+const placeOver = (book: ReadingBook, readings: readonly Reading[]) => finished(placingGenerally(book, readings));
+
+export const PLACING_STEP = 2000;
+
+export const placeRestored = (book: ReadingBook, readings: readonly Reading[]): RestorePlacement => finished(placingRestored(book, readings));
 
 /** A placement worked out already, and the book it was worked out against. */
 export interface PlacedRestore extends RestorePlacement {
@@ -315,28 +383,12 @@ export interface PlacedRestore extends RestorePlacement {
  * when given and worked out against this very book, is taken as it is rather than worked out again.
  */
 export function restoreIntoBook(book: ReadingBook, readings: readonly Reading[], placed?: PlacedRestore): RestoredReadings {
-  const placement: RestorePlacement = placed && placed.book === book ? { added: placed.added, alreadyHere: placed.alreadyHere } : placeRestored(book, readings);
-  const { added } = placement;
-  if (added.length === 0) return { book, ...placement };
-  if (book.size > 0) {
-    const draft = new BookDraft(book);
-    for (const reading of added) draft.put(reading.id, reading);
-    return { book: draft.commit(), ...placement };
-  }
-  // Into an empty book (a new phone): whole months at once, each id once, in the month of its date.
-  const months = new Map<MonthKey, Map<string, Reading>>();
-  const keys = new Map<number, MonthKey>();
-  for (const reading of added) {
-    const { year, month } = reading;
-    const cacheable = Number.isInteger(year) && Number.isInteger(month) && month >= 1 && month <= 12;
-    let key = cacheable ? keys.get(year * 100 + month) : undefined;
-    if (key === undefined) {
-      key = monthKeyOf(reading);
-      if (cacheable) keys.set(year * 100 + month, key);
-    }
-    let records = months.get(key);
-    if (!records) months.set(key, (records = new Map()));
-    records.set(reading.id, reading);
-  }
-  return { book: bookOfMonths(months), ...placement };
+  const placement: RestorePlacement = placed && placed.book === book ? placed : placeRestored(book, readings);
+  const { added, alreadyHere } = placement;
+  if (added.length === 0) return { book, added, alreadyHere };
+  // Into an empty book the placement made the book as it went.
+  if (placement.into) return { book: placement.into, added, alreadyHere };
+  const draft = new BookDraft(book);
+  for (const reading of added) draft.put(reading.id, reading);
+  return { book: draft.commit(), added, alreadyHere };
 }
