@@ -275,21 +275,29 @@ export function placingRestored(book: ReadingBook, readings: readonly Reading[])
   return book.size === 0 ? placingIntoEmpty(readings) : placingGenerally(book, readings);
 }
 
+/**
+ * Places one reading over what `lookup` finds: true when that holds the same measurement already.
+ * Otherwise the reading goes to `keep` under the id it gets (unless no id is free: nonsense input).
+ */
+function placeOne(lookup: (id: string) => Reading | undefined, reading: Reading, keep: (stored: Reading) => void): boolean {
+  const where = placeReceived(lookup, plainReadingId(reading.id), reading);
+  if (where === null) return false;
+  if (where.stored) return true;
+  keep(where.id === reading.id ? reading : { ...reading, id: where.id });
+  return false;
+}
+
 function* placingGenerally(book: ReadingBook, readings: readonly Reading[]): Generator<number, RestorePlacement> {
   const placed = new Map<string, Reading>();
   const lookup = (id: string) => placed.get(id) ?? getReading(book, id);
   const added: Reading[] = [];
   let alreadyHere = 0;
-  const place = (reading: Reading) => {
-    const where = placeReceived(lookup, plainReadingId(reading.id), reading);
-    if (!where) return;
-    if (where.stored) {
-      alreadyHere += 1;
-      return;
-    }
-    const stored = where.id === reading.id ? reading : { ...reading, id: where.id };
-    placed.set(where.id, stored);
+  const keep = (stored: Reading) => {
+    placed.set(stored.id, stored);
     added.push(stored);
+  };
+  const place = (reading: Reading) => {
+    if (placeOne(lookup, reading, keep)) alreadyHere += 1;
   };
   const derived: Reading[] = [];
   for (let i = 0; i < readings.length; i += 1) {
@@ -343,17 +351,11 @@ function* placingIntoEmpty(readings: readonly Reading[]): Generator<number, Rest
   if (later.length > 0) {
     later.sort((a, b) => derivedRank(a.id) - derivedRank(b.id));
     const draft = new BookDraft(into);
-    for (const reading of later) {
-      const where = placeReceived((id) => draft.get(id), plainReadingId(reading.id), reading);
-      if (!where) continue;
-      if (where.stored) {
-        alreadyHere += 1;
-        continue;
-      }
-      const stored = where.id === reading.id ? reading : { ...reading, id: where.id };
-      draft.put(where.id, stored);
+    const keep = (stored: Reading) => {
+      draft.put(stored.id, stored);
       added.push(stored);
-    }
+    };
+    for (const reading of later) if (placeOne((id) => draft.get(id), reading, keep)) alreadyHere += 1;
     into = draft.commit();
   }
   return { added, alreadyHere, into };
