@@ -111,10 +111,12 @@ export const remindersToAdd = (stored: readonly Reminder[], incoming: readonly B
 
 function unusualFields(reading: Reading): UnusualField[] | null {
   let fields: UnusualField[] | null = null;
-  for (const field of UNUSUAL_FIELDS) {
-    const [low, high] = HUMAN_RANGES[field];
+  // Indexed, not destructured: a summary looks at 100,000 readings.
+  for (let i = 0; i < UNUSUAL_FIELDS.length; i += 1) {
+    const field = UNUSUAL_FIELDS[i];
+    const range = HUMAN_RANGES[field];
     const value = reading[field];
-    if (value < low || value > high) (fields ??= []).push(field);
+    if (value < range[0] || value > range[1]) (fields ??= []).push(field);
   }
   return fields;
 }

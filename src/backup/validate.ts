@@ -511,14 +511,14 @@ export async function readBackupInSlices(text: string, work: ReadWork = {}): Pro
     const readings = values ?? listed;
     if (readings.length > MAX_READINGS) fail(`The backup holds ${count(readings.length)} readings, more than ${count(MAX_READINGS)}.`);
     const check = new ReadingsCheck();
-    // By the place of each kept reading: its line where it was kept as it stands.
-    const texts: (string | undefined)[] = [];
+    // Each reading kept as it stands, with its line.
+    const lines = own && values ? own.lines : null;
+    const texts = new Map<Reading, string>();
     for (let i = 0; i < readings.length; i += 1) {
-      const asItStands = check.take(readings[i], i);
-      if (own && values && texts.length < check.kept.length) texts.push(asItStands ? own.lines[i] : undefined);
+      if (check.take(readings[i], i) && lines) texts.set(readings[i] as Reading, lines[i]);
       if ((i & CLOCK_EVERY) === CLOCK_EVERY && slicer.due() && !(await pause('checking', i + 1, readings.length))) return null;
     }
-    if (texts.length > 0) rememberReadingTexts(check.kept as readonly Reading[], texts);
+    if (texts.size > 0) rememberReadingTexts(check.kept as readonly Reading[], texts);
     notes.leftOut.push(...check.notes.leftOut);
     notes.mended = check.notes.mended;
     return { ok: true, backup: { ...(head as Backup), readings: check.kept }, notes };

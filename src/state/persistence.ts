@@ -447,6 +447,11 @@ class WriteTimeout extends Error {}
 const DEFAULT_RETRY_DELAYS_MS = [1000, 2000, 5000, 10_000, 30_000];
 const DEFAULT_READ_AGAIN_DELAYS_MS = [1000, 2000, 5000, 10_000, 30_000];
 
+// What JSON.stringify makes of an id, without its cost (a write of years of readings makes 100,000):
+// letters, digits, "-" and "_" need no escape.
+const PLAIN_TEXT = /^[\w-]*$/;
+const jsonText = (id: string) => (PLAIN_TEXT.test(id) ? `"${id}"` : JSON.stringify(id));
+
 const sameStatus = (a: StorageStatus, b: StorageStatus) => a.unread === b.unread && a.failing === b.failing && a.unsaved === b.unsaved;
 
 function mergePending(into: Map<MonthKey, PendingMonth>, month: MonthKey, from: PendingMonth) {
@@ -537,28 +542,24 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
 
   // The JSON texts of the readings a restore brought in, by record, for the write that follows it
   // (see readingText.ts); let go once a write has landed.
-  let restoredTexts: Map<Reading, string> | null = null;
+  let restoredTexts: ReadonlyMap<Reading, string> | null = null;
   function takeRestoredTexts(readings: readonly Reading[]) {
-    const lines = knownReadingTexts(readings);
-    if (!lines) return;
-    const texts = restoredTexts ?? new Map<Reading, string>();
-    for (let i = 0; i < readings.length; i += 1) {
-      const line = lines[i];
-      if (line !== undefined) texts.set(readings[i], line);
-    }
-    restoredTexts = texts;
+    const texts = knownReadingTexts(readings);
+    if (!texts) return;
+    if (!restoredTexts) restoredTexts = texts;
+    else restoredTexts = new Map([...restoredTexts, ...texts]);
   }
 
   // Each reading's entry of a month's JSON text, made once per record object (readings are never
   // changed in place), so writing a month after one change stringifies one reading, not the month.
   const entries = new WeakMap<Reading, { id: string; text: string }>();
   const entryOf = (id: string, reading: Reading) => {
+    // A record just read from a backup's line comes with its text, kept where it was read.
+    const known = restoredTexts?.get(reading);
+    if (known !== undefined) return `${jsonText(id)}:${known}`;
     let entry = entries.get(reading);
     if (entry?.id !== id) {
-      // A record just read from a backup's line comes with its text, kept where it was read.
-      const known = restoredTexts?.get(reading);
-      if (known !== undefined) return `${JSON.stringify(id)}:${known}`;
-      entry = { id, text: `${JSON.stringify(id)}:${JSON.stringify(reading)}` };
+      entry = { id, text: `${jsonText(id)}:${JSON.stringify(reading)}` };
       entries.set(reading, entry);
     }
     return entry.text;
@@ -582,7 +583,7 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
         return stored;
       }
       const merged = new Map<string, string>();
-      for (const [id, value] of Object.entries(parsed.value)) merged.set(id, `${JSON.stringify(id)}:${JSON.stringify(value)}`);
+      for (const [id, value] of Object.entries(parsed.value)) merged.set(id, `${jsonText(id)}:${JSON.stringify(value)}`);
       for (const id of pending.removed) merged.delete(id);
       if (readings) {
         for (const [id, reading] of readings) if (pending.allChanged || pending.changed.has(id) || !merged.has(id)) merged.set(id, entryOf(id, reading));

@@ -242,7 +242,7 @@ export function claimInBook(book: ReadingBook, claimed: readonly string[], ignor
 
 /** What a restore brings: readings new to the book (as they will be stored), and how many it holds already. */
 export interface RestorePlacement {
-  added: Reading[];
+  added: readonly Reading[];
   alreadyHere: number;
   /** The book after the restore, where working out the placement made it anyway (into an empty book). */
   into?: ReadingBook;
@@ -250,7 +250,7 @@ export interface RestorePlacement {
 
 export interface RestoredReadings {
   book: ReadingBook;
-  added: Reading[];
+  added: readonly Reading[];
   alreadyHere: number;
 }
 
@@ -320,7 +320,6 @@ function* placingGenerally(book: ReadingBook, readings: readonly Reading[]): Gen
 function* placingIntoEmpty(readings: readonly Reading[]): Generator<number, RestorePlacement> {
   const months = new Map<MonthKey, Map<string, Reading>>();
   const keys = new Map<number, MonthKey>();
-  const added: Reading[] = [];
   const later: Reading[] = [];
   for (let i = 0; i < readings.length; i += 1) {
     const reading = readings[i];
@@ -336,29 +335,27 @@ function* placingIntoEmpty(readings: readonly Reading[]): Generator<number, Rest
       let records = months.get(key);
       if (!records) months.set(key, (records = new Map()));
       if (records.has(id)) later.push(reading);
-      else {
-        records.set(id, reading);
-        added.push(reading);
-      }
+      else records.set(id, reading);
     }
     if (i % PLACING_STEP === PLACING_STEP - 1) yield i + 1;
   }
-  let into = bookOfMonths(months);
+  const into = bookOfMonths(months);
   // A plain id filed under another month than its date's is not looked for there: it takes the
   // general way from the start.
   if (into.strays.size > 0) return placeOver(EMPTY_BOOK, readings);
+  // Every reading went in as it stands: the list itself is what was added.
+  if (later.length === 0) return { added: readings, alreadyHere: 0, into };
+  const placedLater = new Set(later);
+  const added = readings.filter((reading) => !placedLater.has(reading));
+  later.sort((a, b) => derivedRank(a.id) - derivedRank(b.id));
+  const draft = new BookDraft(into);
+  const keep = (stored: Reading) => {
+    draft.put(stored.id, stored);
+    added.push(stored);
+  };
   let alreadyHere = 0;
-  if (later.length > 0) {
-    later.sort((a, b) => derivedRank(a.id) - derivedRank(b.id));
-    const draft = new BookDraft(into);
-    const keep = (stored: Reading) => {
-      draft.put(stored.id, stored);
-      added.push(stored);
-    };
-    for (const reading of later) if (placeOne((id) => draft.get(id), reading, keep)) alreadyHere += 1;
-    into = draft.commit();
-  }
-  return { added, alreadyHere, into };
+  for (const reading of later) if (placeOne((id) => draft.get(id), reading, keep)) alreadyHere += 1;
+  return { added, alreadyHere, into: draft.commit() };
 }
 
 function finished<T>(steps: Generator<number, T>): T {

@@ -2,16 +2,16 @@
 // lines of a backup file): writing the records to storage then reuses it instead of making it
 // again, which is most of what a restore of years of readings costs. A record is never changed in
 // place, so its text stays its own; a record made afresh (a new id, an edit) has none and is
-// written as usual. The texts are kept by the list, not by each record: one entry for 100,000
-// readings, gone with the list.
+// written as usual. The texts are kept by the list, not in a weak table of each record: one entry
+// for 100,000 readings, gone with the list.
 import type { Reading } from './reading';
 
-const texts = new WeakMap<readonly Reading[], readonly (string | undefined)[]>();
+const texts = new WeakMap<readonly Reading[], ReadonlyMap<Reading, string>>();
 
-/** `lineTexts[i]`, where given, must be JSON that parses to exactly `readings[i]`. */
-export function rememberReadingTexts(readings: readonly Reading[], lineTexts: readonly (string | undefined)[]): void {
+/** Each text of `lineTexts` must be JSON that parses to exactly its record, a record of `readings`. */
+export function rememberReadingTexts(readings: readonly Reading[], lineTexts: ReadonlyMap<Reading, string>): void {
   texts.set(readings, lineTexts);
 }
 
-/** The texts remembered for this very list, by position. */
-export const knownReadingTexts = (readings: readonly Reading[]): readonly (string | undefined)[] | undefined => texts.get(readings);
+/** The texts remembered for this very list, by record. */
+export const knownReadingTexts = (readings: readonly Reading[]): ReadonlyMap<Reading, string> | undefined => texts.get(readings);
