@@ -2,6 +2,8 @@
 // a reload.
 import {
   freshProfile,
+  pressSeen,
+  pressText,
   legacyReadingEntry,
   PHONE_VIEWPORT,
   runClockUntil,
@@ -14,6 +16,7 @@ import {
   waitForNoStoredKeyStartingWith,
   waitForStoredKey,
 } from './helpers';
+import { ANN_ALONE, openMainApp } from './mainApp';
 
 const TAB_LABELS = ['READINGS', 'REMINDERS', 'ACCOUNT'];
 
@@ -54,6 +57,31 @@ describe('stored data', () => {
     const stored = await readStorage(page);
     expect(JSON.parse(stored[monthKey(reading)])).toEqual({ [reading.id]: reading });
     expect(JSON.parse(stored.root)).toMatchObject({ hasCompletedSetup: true });
+  });
+});
+
+describe('a start over years of readings', () => {
+  it('opens on the dashboard\'s week, then reads every older month, writes only what changed, and shows them all', async () => {
+    const recent = makeStoredReading({ day: 22, hour: 7, minute: 5, saved: true });
+    const older = makeStoredReading({ year: 2019, month: 4, day: 2, hour: 8, minute: 45, saved: true, notes: 'years ago' });
+    const { page, consoleErrors } = await openMainApp(ANN_ALONE, readingEntries([recent, older]), { now: new Date('2026-12-23T12:00:00Z') });
+    await page.getByTestId(`reading-row-${recent.id}`).waitFor();
+    const olderText = JSON.stringify({ [older.id]: older });
+
+    // The dashboard counts the start; the count is written once everything is read.
+    const tally = async () => JSON.parse((await readStorage(page)).root).openedTally as number;
+    for (let waited = 0; (await tally()) !== 4; waited += 50) {
+      if (waited > 10_000) throw new Error('the start never wrote its count');
+      await page.waitForTimeout(50);
+    }
+    expect((await readStorage(page))[monthKey(older)]).toBe(olderText);
+
+    await pressText(page, 'FILTER READINGS');
+    await pressSeen(page, page.getByRole('button', { name: 'All Dates', exact: true }));
+    await pressText(page, 'Apply');
+    await page.getByTestId(`reading-row-${older.id}`).waitFor();
+    expect(await page.getByTestId(`reading-row-${recent.id}`).count()).toBe(1);
+    expect(consoleErrors).toEqual([]);
   });
 });
 
