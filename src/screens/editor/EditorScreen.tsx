@@ -65,13 +65,13 @@ export function EditorScreen({ route }: Props) {
   const [pickerStart, setPickerStart] = useState(() => new Date());
   const pendingSave = useRef<ReturnType<typeof setTimeout> | null>(null);
   const open = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    open.current = true;
+    return () => {
       open.current = false;
       if (pendingSave.current) clearTimeout(pendingSave.current);
-    },
-    [],
-  );
+    };
+  }, []);
 
   const locked = isLocked(form);
   const change = (field: InputField, value: string | Date) => setForm((current) => handleInputChange(current, field, value));
