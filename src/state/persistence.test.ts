@@ -321,15 +321,18 @@ describe('a start that reads its first months first', () => {
     const kv = layout();
     const { store, persistence, onStorageRead, onStorageUnread } = await partialRun(kv);
     expect(Object.keys(mapOf(store.getState().user.readings))).toEqual([recent.id]);
+    // The rest takes a while to read: the writes the changes ask for wait for it.
+    let release = () => undefined as void;
+    kv.gate = new Promise<void>((resolve) => (release = resolve));
     store.dispatch(receiveReadings(byId(received)));
     store.dispatch(updateName(2, 'Bea'));
-    await persistence.flush();
+    const flushed = persistence.flush();
     await jest.advanceTimersByTimeAsync(5000);
     expect(kv.batches).toEqual([]);
+    expect(store.getState().user.partlyRead).toBe(true);
 
-    persistence.retryRead();
-    await jest.advanceTimersByTimeAsync(0);
-    await persistence.flush();
+    release();
+    await flushed;
     // Only what the run changed is written: the rest of the stored months are left as they are.
     expect(writtenKeys(kv).flat().sort()).toEqual(written);
     const readings = mapOf(store.getState().user.readings);
@@ -342,6 +345,16 @@ describe('a start that reads its first months first', () => {
     expect(store.getState().user.storage).toEqual(userDefaults.storage);
     expect(onStorageRead).not.toHaveBeenCalled();
     expect(onStorageUnread).not.toHaveBeenCalled();
+  });
+
+  it('asked to flush (leaving the front, another tab taking over), reads the rest at once and writes what changed', async () => {
+    const kv = layout();
+    const { store, persistence } = await partialRun(kv);
+    store.dispatch(updateName(2, 'Bea'));
+    await persistence.flush();
+    expect(store.getState().user.readings.size).toBe(2);
+    expect(writtenKeys(kv)).toEqual([['root']]);
+    expect((await restart(kv)).accounts['2'].name).toBe('Bea');
   });
 
   it('tells the person when the rest cannot be read, and when it has been', async () => {

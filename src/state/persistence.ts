@@ -415,8 +415,9 @@ export interface PersistenceOptions {
   readStorage?: () => Promise<Restored>;
   /**
    * The start read only the first months (`Restored.partial`): as while unread the run writes
-   * nothing and keeps its changes, but tells no one, until `retryRead` has read the whole. Should
-   * that read fail, the storage counts as unread from then on, and `onStorageUnread` is told.
+   * nothing and keeps its changes, but tells no one, until `retryRead` (or a flush, which asks for
+   * it) has read the whole. Should that read fail, the storage counts as unread from then on, and
+   * `onStorageUnread` is told.
    */
   partlyRead?: boolean;
   onStorageUnread?: () => void;
@@ -509,6 +510,7 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
   let quiet = unread && options.unread !== true;
   const replay: { type: string }[] = [];
   let reading = false;
+  let pendingRead: Promise<void> | null = null;
   let readTimer: ReturnType<typeof setTimeout> | null = null;
   let readAttempts = 0;
   let readRepairs: Repairs | null = null;
@@ -800,7 +802,7 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
     if (readTimer) clearTimeout(readTimer);
     readTimer = null;
     reading = true;
-    options.readStorage().then(
+    pendingRead = options.readStorage().then(
       (restored) => {
         reading = false;
         if (stopped || !unread || !dispatch) return;
@@ -841,7 +843,13 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
 
   function flush(): Promise<void> {
     scheduled = false;
-    chain = chain.then(writeOnce);
+    // A start that has read its first months alone writes once it has the rest: a flush (the app
+    // leaving the front, another tab taking over) has it read now and waits for it.
+    if (quiet) {
+      retryRead();
+      const read = pendingRead;
+      chain = chain.then(() => read).then(writeOnce);
+    } else chain = chain.then(writeOnce);
     return chain;
   }
 
