@@ -109,15 +109,14 @@ export function planReminders(stored: readonly Reminder[], incoming: readonly Ba
 /** The backup's reminders the restore adds (see `planReminders`). */
 export const remindersToAdd = (stored: readonly Reminder[], incoming: readonly BackupReminder[]): Reminder[] => planReminders(stored, incoming).added;
 
+const usual = (value: number, [low, high]: readonly [number, number]) => value >= low && value <= high;
+const { year: YEARS, sys: SYS, dia: DIA, heartRate: PULSE } = HUMAN_RANGES;
+
 function unusualFields(reading: Reading): UnusualField[] | null {
+  // Nearly every reading is usual: its fields by name first, the list of them only for one that is not.
+  if (usual(reading.year, YEARS) && usual(reading.sys, SYS) && usual(reading.dia, DIA) && usual(reading.heartRate, PULSE)) return null;
   let fields: UnusualField[] | null = null;
-  // Indexed, not destructured: a summary looks at 100,000 readings.
-  for (let i = 0; i < UNUSUAL_FIELDS.length; i += 1) {
-    const field = UNUSUAL_FIELDS[i];
-    const range = HUMAN_RANGES[field];
-    const value = reading[field];
-    if (value < range[0] || value > range[1]) (fields ??= []).push(field);
-  }
+  for (const field of UNUSUAL_FIELDS) if (!usual(reading[field], HUMAN_RANGES[field])) (fields ??= []).push(field);
   return fields;
 }
 

@@ -319,21 +319,22 @@ function* placingGenerally(book: ReadingBook, readings: readonly Reading[]): Gen
  */
 function* placingIntoEmpty(readings: readonly Reading[]): Generator<number, RestorePlacement> {
   const months = new Map<MonthKey, Map<string, Reading>>();
-  const keys = new Map<number, MonthKey>();
   const later: Reading[] = [];
+  // A backup lists its readings month by month: the month of the reading before is nearly always this one's.
+  let records = new Map<string, Reading>();
+  let recordsOf: Pick<Reading, 'year' | 'month'> = { year: NaN, month: NaN };
   for (let i = 0; i < readings.length; i += 1) {
     const reading = readings[i];
-    const { id, year, month } = reading;
+    const { id } = reading;
     if (id.includes('-')) later.push(reading);
     else {
-      const cacheable = Number.isInteger(year) && Number.isInteger(month) && month >= 1 && month <= 12;
-      let key = cacheable ? keys.get(year * 100 + month) : undefined;
-      if (key === undefined) {
-        key = monthKeyOf(reading);
-        if (cacheable) keys.set(year * 100 + month, key);
+      if (reading.year !== recordsOf.year || reading.month !== recordsOf.month) {
+        const key = monthKeyOf(reading);
+        const known = months.get(key);
+        if (known) records = known;
+        else months.set(key, (records = new Map()));
+        recordsOf = reading;
       }
-      let records = months.get(key);
-      if (!records) months.set(key, (records = new Map()));
       if (records.has(id)) later.push(reading);
       else records.set(id, reading);
     }
