@@ -511,14 +511,15 @@ export async function readBackupInSlices(text: string, work: ReadWork = {}): Pro
     const readings = values ?? listed;
     if (readings.length > MAX_READINGS) fail(`The backup holds ${count(readings.length)} readings, more than ${count(MAX_READINGS)}.`);
     const check = new ReadingsCheck();
-    // Each reading kept as it stands, with its line.
+    // By the place of each kept reading: its line where it was kept as it stands.
     const lines = own && values ? own.lines : null;
-    const texts = new Map<Reading, string>();
+    const texts: (string | undefined)[] = [];
     for (let i = 0; i < readings.length; i += 1) {
-      if (check.take(readings[i], i) && lines) texts.set(readings[i] as Reading, lines[i]);
+      const asItStands = check.take(readings[i], i);
+      if (lines && texts.length < check.kept.length) texts.push(asItStands ? lines[i] : undefined);
       if ((i & CLOCK_EVERY) === CLOCK_EVERY && slicer.due() && !(await pause('checking', i + 1, readings.length))) return null;
     }
-    if (texts.size > 0) rememberReadingTexts(check.kept as readonly Reading[], texts);
+    if (texts.length > 0) rememberReadingTexts(check.kept as readonly Reading[], texts);
     notes.leftOut.push(...check.notes.leftOut);
     notes.mended = check.notes.mended;
     return { ok: true, backup: { ...(head as Backup), readings: check.kept }, notes };

@@ -95,11 +95,11 @@ describe('a backup read in slices', () => {
     const [first, second, third] = read.backup.readings;
     const lines = knownReadingTexts(read.backup.readings);
     expect(first.notes.startsWith('café')).toBe(true);
-    expect(lines?.get(first)).toBe(JSON.stringify(first).replace('café', 'caf\\u00e9'));
-    expect(lines?.get(second)).toBe(JSON.stringify(second));
+    expect(lines?.[0]).toBe(JSON.stringify(first).replace('café', 'caf\\u00e9'));
+    expect(lines?.[1]).toBe(JSON.stringify(second));
     // Its category was worked out again: its line no longer says what it holds.
     expect(third.id).toBe(mended.id);
-    expect(lines?.has(third)).toBe(false);
+    expect(lines?.[2]).toBeUndefined();
 
     const kv = new MemoryKeyValueStore();
     const persistence = createPersistence(kv, quiet, { schedule: () => {} });
@@ -107,7 +107,7 @@ describe('a backup read in slices', () => {
     applyRestore(store, read.backup, quiet);
     await persistence.flush();
     const stored = kv.data.get('readings:2026-12')!;
-    expect(stored).toContain(`${JSON.stringify(first.id)}:${lines?.get(first)}`);
+    expect(stored).toContain(`${JSON.stringify(first.id)}:${lines?.[0]}`);
     const month = JSON.parse(stored) as Record<string, Reading>;
     expect(month[first.id]).toEqual(first);
     expect(Object.keys(month).sort()).toEqual([first.id, second.id, third.id].sort());

@@ -23,7 +23,29 @@ export function utf8Bytes(text: string): Uint8Array {
 export function utf8BytesOf(pieces: readonly string[]): Uint8Array {
   if (typeof TextEncoder === 'undefined') return utf8Bytes(pieces.join(''));
   const encoder = new TextEncoder();
-  const encoded = pieces.map((piece) => encoder.encode(piece));
+  if (typeof encoder.encodeInto !== 'function') return joined(pieces.map((piece) => encoder.encode(piece)));
+  // Encoded straight into one buffer, sized for text that is nearly all ASCII and grown when not.
+  let chars = 0;
+  for (const piece of pieces) chars += piece.length;
+  let buffer = new Uint8Array(chars + (chars >> 4) + 16);
+  let at = 0;
+  for (const piece of pieces) {
+    let read = 0;
+    for (;;) {
+      const done = encoder.encodeInto(read === 0 ? piece : piece.slice(read), buffer.subarray(at));
+      read += done.read;
+      at += done.written;
+      if (read >= piece.length) break;
+      // Room for the rest of this piece at three bytes a character, and as much again.
+      const grown = new Uint8Array(Math.max(buffer.length * 2, at + (piece.length - read) * 3 + 16));
+      grown.set(buffer.subarray(0, at));
+      buffer = grown;
+    }
+  }
+  return buffer.subarray(0, at);
+}
+
+function joined(encoded: readonly Uint8Array[]): Uint8Array {
   let length = 0;
   for (const bytes of encoded) length += bytes.length;
   const all = new Uint8Array(length);

@@ -23,7 +23,7 @@ import type { Log } from '../platform/log';
 import type { Slicer } from '../format/slices';
 import { classify, isRiskKey, type Reading } from './reading';
 import { BookDraft, bookOfMonths, monthKeyOf, type MonthKey, type ReadingBook } from './readingBook';
-import { knownReadingTexts } from './readingText';
+import { ReadingTexts } from './readingText';
 import { reportStorage, RESTORE_BACKUP, restoreBackup, RUN_ONLY_FIELDS, STORAGE_OK, STORAGE_READ, STORAGE_STATUS, storageRead, userDefaults, type StorageStatus, type UserState } from './user';
 
 export const ROOT_KEY = 'root';
@@ -544,20 +544,14 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
 
   // The JSON texts of the readings a restore brought in, by record, for the write that follows it
   // (see readingText.ts); let go once a write has landed.
-  let restoredTexts: ReadonlyMap<Reading, string> | null = null;
-  function takeRestoredTexts(readings: readonly Reading[]) {
-    const texts = knownReadingTexts(readings);
-    if (!texts) return;
-    if (!restoredTexts) restoredTexts = texts;
-    else restoredTexts = new Map([...restoredTexts, ...texts]);
-  }
+  let restoredTexts: ReadingTexts | null = null;
 
   // Each reading's entry of a month's JSON text, made once per record object (readings are never
   // changed in place), so writing a month after one change stringifies one reading, not the month.
   const entries = new WeakMap<Reading, { id: string; text: string }>();
   const entryOf = (id: string, reading: Reading) => {
     // A record just read from a backup's line comes with its text, kept where it was read.
-    const known = restoredTexts?.get(reading);
+    const known = restoredTexts?.textOf(reading);
     if (known !== undefined) return `${jsonText(id)}:${known}`;
     let entry = entries.get(reading);
     if (entry?.id !== id) {
@@ -875,7 +869,7 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
         return result;
       }
       if (unread) replay.push(action as { type: string });
-      if (type === RESTORE_BACKUP) takeRestoredTexts((action as ReturnType<typeof restoreBackup>).payload.readings);
+      if (type === RESTORE_BACKUP) (restoredTexts ??= new ReadingTexts()).take((action as ReturnType<typeof restoreBackup>).payload.readings);
       if (before.readings !== after.readings) noteReadingChanges(before.readings, after.readings);
       for (const field of ROOT_FIELDS) {
         if (after[field] !== before[field]) pendingRoot.add(field);
