@@ -341,8 +341,8 @@ function* placingIntoEmpty(readings: readonly Reading[]): Generator<number, Rest
     if (i % PLACING_STEP === PLACING_STEP - 1) yield i + 1;
   }
   const into = bookOfMonths(months);
-  // A plain id filed under another month than its date's is not looked for there: it takes the
-  // general way from the start.
+  // A plain id filed under a month its text does not name could stand in a named month as well,
+  // unseen by the month maps: such a backup takes the general way from the start.
   if (into.strays.size > 0) return placeOver(EMPTY_BOOK, readings);
   // Every reading went in as it stands: the list itself is what was added.
   if (later.length === 0) return { added: readings, alreadyHere: 0, into };
