@@ -84,7 +84,7 @@ export async function startStore(services: AppServices): Promise<StartedStore> {
     onStorageFailing: () => teller.tell(STORAGE_FAILING_BANNER),
     onStorageSaved: () => teller.tell(STORAGE_SAVED_BANNER),
     unread: restored === null,
-    partlyRead: restored?.partial === true,
+    partlyRead: restored?.user.partlyRead === true,
     onStorageUnread: () => teller.tell(STORAGE_UNREAD_BANNER),
     // In the background, with the screen drawn between months.
     readStorage: () => restoreUserState(services.kv, services.log, { readRetryDelaysMs: [], slicer: makeSlicer() }),
@@ -103,7 +103,7 @@ export async function startStore(services: AppServices): Promise<StartedStore> {
     store,
     unreadStorage: restored === null,
     readRest: () => {
-      if (restored?.partial) persistence.retryRead();
+      if (restored?.user.partlyRead) persistence.retryRead();
     },
     flush: () => persistence.flush(),
     stop() {

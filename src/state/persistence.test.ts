@@ -297,12 +297,12 @@ describe('a start that reads its first months first', () => {
 
   async function partialRun(kv: MemoryKeyValueStore) {
     const first = await restoreUserState(kv, quiet, { now: NOW, readRetryDelaysMs: [], firstMonths: december });
-    expect(first.partial).toBe(true);
+    expect(first.user.partlyRead).toBe(true);
     const onStorageRead = jest.fn();
     const onStorageUnread = jest.fn();
     const persistence = createPersistence(kv, quiet, {
       schedule: (run) => run(),
-      partlyRead: first.partial,
+      partlyRead: first.user.partlyRead,
       readStorage: () => restoreUserState(kv, quiet, { now: NOW, readRetryDelaysMs: [] }),
       readRetryDelaysMs: [1000],
       onStorageRead,
@@ -383,7 +383,7 @@ describe('a start that reads its first months first', () => {
     kv.data.delete(MARCH);
     for (const [key, value] of Object.entries(entries)) kv.data.set(key, value);
     const restored = await restoreUserState(kv, quiet, { now: NOW, readRetryDelaysMs: [], firstMonths: december });
-    expect(restored.partial).toBeUndefined();
+    expect(restored.user.partlyRead).toBe(false);
     expect(restored.user.readings.size).toBe(2);
   });
 });

@@ -158,8 +158,6 @@ export interface Repairs {
 export interface Restored {
   user: UserState;
   repairs: Repairs;
-  /** Only the first months were read: the whole read is still to come (see `RestoreOptions.firstMonths`). */
-  partial?: boolean;
 }
 
 function parse(text: string): { ok: true; value: unknown } | { ok: false } {
@@ -218,8 +216,8 @@ export interface RestoreOptions {
   /** Waits before each further read when the storage cannot be read. */
   readRetryDelaysMs?: readonly number[];
   /**
-   * The months to read first: the rest of the stored months stay unread, and the restore says so
-   * (`partial`). Only where every stored record is of the current layout; otherwise all is read.
+   * The months to read first: the rest of the stored months stay unread, and the restored user
+   * says so (`partlyRead`). Only where every stored record is of the current layout; otherwise all is read.
    */
   firstMonths?: (month: MonthKey) => boolean;
   /** Lets the screen draw between months of a long read (one in the background). */
@@ -277,7 +275,7 @@ async function restoreFirstMonths(
   const root = entries.find(([key]) => key === ROOT_KEY);
   if (root && readRoot(root[1]).older) return null;
   const restored = await readEntries(entries, () => undefined, now);
-  return { user: { ...restored.user, partlyRead: true }, repairs: NO_REPAIRS, partial: true };
+  return { user: { ...restored.user, partlyRead: true }, repairs: NO_REPAIRS };
 }
 
 async function readEntries(entries: readonly [string, string][], log: Log, now: () => Date, slicer?: Slicer): Promise<Restored> {
@@ -414,7 +412,7 @@ export interface PersistenceOptions {
   unread?: boolean;
   readStorage?: () => Promise<Restored>;
   /**
-   * The start read only the first months (`Restored.partial`): as while unread the run writes
+   * The start read only the first months (`user.partlyRead` of what it restored): as while unread the run writes
    * nothing and keeps its changes, but tells no one, until `retryRead` (or a flush, which asks for
    * it) has read the whole. Should that read fail, the storage counts as unread from then on, and
    * `onStorageUnread` is told.
