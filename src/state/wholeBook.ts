@@ -8,6 +8,13 @@ interface Store {
   subscribe(listener: () => void): () => void;
 }
 
+/** Runs `work` over the state once every stored reading is in the book: at once when it is. */
+export function withWholeState(store: Store, work: (state: RootState) => void): void {
+  const now = store.getState();
+  if (!now.user.partlyRead) work(now);
+  else void wholeState(store).then(work);
+}
+
 /** The state once every stored reading is in the book: at once, unless the rest of the start is still being read. */
 export function wholeState(store: Store): Promise<RootState> {
   const now = store.getState();

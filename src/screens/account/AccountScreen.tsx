@@ -9,7 +9,7 @@ import { showBanner, successBanner } from '../../services/banner';
 import { platformRules } from '../../platform/os';
 import { useServices } from '../../services/services';
 import { selectActiveAccountName, selectActiveUserReadings, selectMonitorName, selectSelectedAccount } from '../../state/selectors';
-import { wholeState } from '../../state/wholeBook';
+import { withWholeState } from '../../state/wholeBook';
 import type { AppStore, RootState } from '../../state/store';
 import { forgetMonitor, setHighContrast, updateUser } from '../../state/user';
 import { usePalette } from '../../components/palette';
@@ -55,7 +55,7 @@ export function AccountScreen() {
   const handleInputChange = (field: 'name', value: string) => setState((s) => editForm(s, field, value));
   const handleHealthPress = () =>
     healthSwitch.toggle(!current.form.syncAppleHealth, (on) => setState((s) => editForm(s, 'syncAppleHealth', on)));
-  const handleWriteEarlierPress = () => void wholeState(appStore).then((state) => healthSwitch.writeEarlier(selectActiveUserReadings(state)));
+  const handleWriteEarlierPress = () => withWholeState(appStore, (state) => void healthSwitch.writeEarlier(selectActiveUserReadings(state)));
   // The switch shows the palette in use; a press makes the other one the person's choice, over the system's setting.
   const { highContrast } = usePalette();
   const handleHighContrastPress = () => dispatch(setHighContrast(!highContrast));

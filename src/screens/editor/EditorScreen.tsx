@@ -12,7 +12,7 @@ import type { Ihb } from '../../state/reading';
 import { selectReading } from '../../state/selectors';
 import type { AppStore, RootState } from '../../state/store';
 import { hasSaved } from '../../state/user';
-import { wholeState } from '../../state/wholeBook';
+import { withWholeState } from '../../state/wholeBook';
 import type { Palette } from '../../theme';
 import { usePalette, useStyles } from '../../components/palette';
 import { EditorRow, makeRowStyles } from './EditorRow';
@@ -119,8 +119,9 @@ export function EditorScreen({ route }: Props) {
       navigation.goBack();
     };
     // Its id is picked from the book: from every stored reading, never the first months alone.
-    if (!user.partlyRead) save();
-    else void wholeState(store).then(() => open.current && save());
+    withWholeState(store, () => {
+      if (open.current) save();
+    });
   };
   const closeSaved = () => setHasSavedModal(false);
   const closeAndSave = () => {

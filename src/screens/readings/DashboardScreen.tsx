@@ -10,7 +10,7 @@ import { OFF_WHITE } from '../../theme';
 import { warn } from '../../platform/log';
 import type { AppStore, RootState } from '../../state/store';
 import { selectActiveAccountName, selectMonitorName } from '../../state/selectors';
-import { wholeState } from '../../state/wholeBook';
+import { withWholeState } from '../../state/wholeBook';
 import { appOpenTally, completeSetup } from '../../state/user';
 import { makeSelectShownReadings, selectSyncRoute } from './dashboard/selectors';
 import type { NewReadings } from './dashboard/syncNavigation';
@@ -94,10 +94,10 @@ export function DashboardScreen() {
   }, [syncRoute]);
 
   const handleSharePress = () => {
-    const share = (list: typeof shown.newestFirst) => services.exportReadings(list).catch((error: unknown) => services.log('Export failed: ', error));
     // What the filter shows of every stored reading: a start still reading the rest finishes first.
-    if (!store.getState().user.partlyRead) void share(shown.newestFirst);
-    else void wholeState(store).then((state) => share(selectShown(state).newestFirst));
+    withWholeState(store, (state) => {
+      services.exportReadings(selectShown(state).newestFirst).catch((error: unknown) => services.log('Export failed: ', error));
+    });
   };
 
   return (
