@@ -19,6 +19,5 @@ export function firstScreenMonths(now: Date): ((month: MonthKey) => boolean) | n
   for (let at = new Date(window.start - MARGIN_MS); at <= last; at = new Date(at.getFullYear(), at.getMonth() + 1, 1)) {
     months.add(monthKeyOf({ year: at.getFullYear(), month: at.getMonth() + 1 }));
   }
-  months.add(monthKeyOf({ year: last.getFullYear(), month: last.getMonth() + 1 }));
   return (month) => months.has(month);
 }
