@@ -14,6 +14,16 @@ const SELECT_ONE = 'SELECT value FROM storage WHERE key = ?;';
 const UPSERT = 'INSERT INTO storage (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value;';
 const DELETE = 'DELETE FROM storage WHERE key = ?;';
 
+interface Row {
+  key: string;
+  value: string | null;
+}
+
+/** The rows that hold a value, as entries. */
+function addEntries(entries: [string, string][], rows: readonly Row[]): void {
+  for (const { key, value } of rows) if (typeof value === 'string') entries.push([key, value]);
+}
+
 /** What the store needs of expo-sqlite's database; tests hand in a fake of the same shape. */
 export type Database = Pick<SQLiteDatabase, 'execAsync' | 'getAllAsync' | 'withExclusiveTransactionAsync'>;
 
@@ -31,9 +41,8 @@ export function createSqliteStore(open: () => Promise<Database>): KeyValueStore 
 
   return {
     async getAllEntries() {
-      const rows = await (await db()).getAllAsync<{ key: string; value: string | null }>(SELECT_ALL);
       const entries: [string, string][] = [];
-      for (const { key, value } of rows) if (typeof value === 'string') entries.push([key, value]);
+      addEntries(entries, await (await db()).getAllAsync<Row>(SELECT_ALL));
       return entries;
     },
     async getKeys() {
@@ -48,8 +57,7 @@ export function createSqliteStore(open: () => Promise<Database>): KeyValueStore 
       for (let at = 0; at < keys.length; at += KEYS_PER_QUERY) {
         const some = keys.slice(at, at + KEYS_PER_QUERY);
         const sql = `SELECT key, value FROM storage WHERE key IN (${some.map(() => '?').join(', ')});`;
-        const rows = await database.getAllAsync<{ key: string; value: string | null }>(sql, ...some);
-        for (const { key, value } of rows) if (typeof value === 'string') entries.push([key, value]);
+        addEntries(entries, await database.getAllAsync<Row>(sql, ...some));
       }
       return entries;
     },

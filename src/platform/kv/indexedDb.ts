@@ -12,6 +12,16 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** Keys and values read by position, as entries; anything but text under a text key is not this app's. */
+function textEntries(keys: readonly IDBValidKey[], values: readonly unknown[]): [string, string][] {
+  const entries: [string, string][] = [];
+  keys.forEach((key, i) => {
+    const value = values[i];
+    if (typeof key === 'string' && typeof value === 'string') entries.push([key, value]);
+  });
+  return entries;
+}
+
 export function openIndexedDbStore(factory: IDBFactory, name = DB_NAME): KeyValueStore {
   let opened: Promise<IDBDatabase> | null = null;
   const db = () => {
@@ -29,11 +39,7 @@ export function openIndexedDbStore(factory: IDBFactory, name = DB_NAME): KeyValu
       const store = (await db()).transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME);
       // Both lists come in key order from the same transaction, so they pair up.
       const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
-      const entries: [string, string][] = [];
-      keys.forEach((key, i) => {
-        if (typeof key === 'string' && typeof values[i] === 'string') entries.push([key, values[i]]);
-      });
-      return entries;
+      return textEntries(keys, values);
     },
     async getKeys() {
       const store = (await db()).transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME);
@@ -42,12 +48,7 @@ export function openIndexedDbStore(factory: IDBFactory, name = DB_NAME): KeyValu
     async getEntries(keys) {
       const store = (await db()).transaction(STORE_NAME, 'readonly').objectStore(STORE_NAME);
       // Requests of one transaction: one consistent read, answered in the order asked.
-      const values = await Promise.all(keys.map((key) => request(store.get(key))));
-      const entries: [string, string][] = [];
-      keys.forEach((key, i) => {
-        if (typeof values[i] === 'string') entries.push([key, values[i] as string]);
-      });
-      return entries;
+      return textEntries(keys, await Promise.all(keys.map((key) => request(store.get(key)))));
     },
     async write({ updates, removals = [] }) {
       const tx = (await db()).transaction(STORE_NAME, 'readwrite');
