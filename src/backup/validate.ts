@@ -135,7 +135,6 @@ function soundReading(value: unknown, seen: Set<string>, keysKnown = false): boo
     typeof id === 'string' &&
     id !== '' &&
     id.length <= MAX_ID_CHARS &&
-    !seen.has(id) &&
     within(r.year, R.year[0], R.year[1]) &&
     within(r.month, 1, 12) &&
     within(r.day, 1, 31) &&
@@ -154,8 +153,11 @@ function soundReading(value: unknown, seen: Set<string>, keysKnown = false): boo
     r.risk === classify(sys as number, dia as number) &&
     typeof dateObj === 'string' &&
     compareReadingClock(r as unknown as Reading, dateObj) === DATES_AGREE;
-  if (sound) seen.add(id as string);
-  return sound;
+  if (!sound) return false;
+  // A new id is asked for by adding it: one look in a set of 100,000 ids rather than two.
+  const before = seen.size;
+  seen.add(id as string);
+  return seen.size > before;
 }
 
 const stamp = (r: Fields) => `${r.year}-${String(r.month).padStart(2, '0')}-${String(r.day).padStart(2, '0')}`;
