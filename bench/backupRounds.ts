@@ -59,7 +59,8 @@ export async function measureBackup(readingCount: number, reportReadings: number
   // Backup: the file's bytes from the store, checked as a restore would check it, and written, as
   // "Back up my data" does. Each round also times a plain JSON.parse of the file just before, so
   // that the goal's ratio compares the two under the same conditions of the machine and the heap.
-  let text = (await writeBackup(user, '1.4.4', NOW))!.text;
+  const textOf = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+  let text = textOf((await writeBackup(user, '1.4.4', NOW))!.bytes);
   // Each measurement starts from a full collection: neither pays for the other's garbage.
   const parseOnce = () => {
     collectGarbage();
@@ -76,7 +77,7 @@ export async function measureBackup(readingCount: number, reportReadings: number
     if (!written?.check.ok) throw new Error('the backup does not restore');
     await files.writeBytes('bp-backup.json', written.bytes);
     const took = now() - start;
-    text = written.text;
+    text = textOf(written.bytes);
     if (i < warmup) continue;
     backupRounds.backup.push(took);
     backupRounds.parse.push(parsed);

@@ -93,25 +93,34 @@ export const headText = (head: Omit<Backup, 'readings'>) => JSON.stringify({ ...
 export const READINGS_BETWEEN = ',\n    ';
 
 /**
- * The file's text from its head's text and one line of JSON per reading, in the pieces it is made
- * of: one reading per line, so the file stays readable and a damaged line is easy to find, without
- * the cost of indenting 100,000 records. It ends in "}\n": a file cut short does not. A piece may
- * hold several lines already joined by `READINGS_BETWEEN`.
+ * The file's text from its head's text and one line of JSON per reading, handed to `write` piece
+ * by piece as the lines come: one reading per line, so the file stays readable and a damaged line
+ * is easy to find, without the cost of indenting 100,000 records. It ends in "}\n": a file cut
+ * short does not. A piece of lines may hold several already joined by `READINGS_BETWEEN`.
  */
-export function backupPieces(head: string, lines: readonly string[]): string[] {
+export function backupLayout(head: string, write: (piece: string) => void): { lines(piece: string): void; end(): void } {
   // The readings go last, so the head ends in `"readings": []\n}`.
-  const start = head.slice(0, head.lastIndexOf('[]'));
-  if (lines.length === 0) return [start, '[]\n}\n'];
-  const pieces = [start, '[\n    '];
-  for (let i = 0; i < lines.length; i += 1) {
-    if (i > 0) pieces.push(READINGS_BETWEEN);
-    pieces.push(lines[i]);
-  }
-  pieces.push('\n  ]\n}\n');
-  return pieces;
+  write(head.slice(0, head.lastIndexOf('[]')));
+  let any = false;
+  return {
+    lines(piece) {
+      write(any ? READINGS_BETWEEN : '[\n    ');
+      write(piece);
+      any = true;
+    },
+    end() {
+      write(any ? '\n  ]\n}\n' : '[]\n}\n');
+    },
+  };
 }
 
-export const joinBackup = (head: string, lines: readonly string[]): string => backupPieces(head, lines).join('');
+export function joinBackup(head: string, lines: readonly string[]): string {
+  const pieces: string[] = [];
+  const layout = backupLayout(head, (piece) => pieces.push(piece));
+  for (const line of lines) layout.lines(line);
+  layout.end();
+  return pieces.join('');
+}
 
 export function backupText(backup: Backup): string {
   const { readings, ...rest } = backup;

@@ -47,7 +47,6 @@ describe('a backup written in slices', () => {
   it.each(STORES)('of %s is the file backupText writes, checked as readBackup of it checks', async (_, user) => {
     const written = await writeBackup(user, '1.4.4', NOW, { slicer: everyStep });
     const text = backupText(makeBackup(user, '1.4.4', NOW));
-    expect(written?.text).toBe(text);
     expect(written?.bytes).toEqual(new TextEncoder().encode(text));
     expect(written?.check).toEqual(readBackup(text));
   });

@@ -1,11 +1,11 @@
 // Writing a backup of years of readings without holding the screen: each reading's line is made
-// and checked as a restore will read it in one pass (no parse of what was just made), in slices
-// that leave the screen its turn and tell how far they have come.
+// and checked as a restore will read it in one pass (no parse of what was just made), and laid
+// down as UTF-8 at once, in slices that leave the screen its turn and tell how far they have come.
 import { makeSlicer, type Slicer, type WorkControl } from '../format/slices';
 import { allReadings } from '../state/readingBook';
 import type { UserState } from '../state/user';
-import { utf8BytesOf } from '../format/utf8';
-import { backupHead, backupPieces, backupReading, headText, READINGS_BETWEEN, type BackupReading } from './format';
+import { Utf8Writer } from '../format/utf8';
+import { backupHead, backupLayout, backupReading, headText, READINGS_BETWEEN, type BackupReading } from './format';
 import { CLOCK_EVERY, WrittenBackupCheck, type BackupRead } from './validate';
 
 export interface WriteWork extends WorkControl {
@@ -17,11 +17,12 @@ export interface WriteWork extends WorkControl {
 export interface WrittenBackup {
   /** The file's UTF-8 bytes, as it is shared. */
   bytes: Uint8Array;
-  /** The file's text: joined when first asked for, since the share takes the bytes. */
-  readonly text: string;
-  /** What a restore of `text` would make of it (`readBackup(text)`). */
+  /** What a restore of the file would make of it (`readBackup` of its text). */
   check: BackupRead;
 }
+
+/** About the characters of a reading's line without a note, with what stands between it and the next. */
+const LINE_CHARS = 240;
 
 // Where two records meet in a list as JSON.stringify writes it, and as the file's lines have them.
 const RECORDS_MEET = '},{"id":';
@@ -40,14 +41,16 @@ export async function writeBackup(user: UserState, appVersion: string, now: Date
   const head = headText(backupHead(user, appVersion, now));
   const check = new WrittenBackupCheck(head);
   const readings = allReadings(user.readings);
+  // Each run's text becomes bytes as soon as it is made, and is let go.
+  const file = new Utf8Writer(head.length + readings.length * LINE_CHARS);
+  const layout = backupLayout(head, (piece) => file.write(piece));
   // Runs of records as the clock is read, each written in one stringify while all are sound; a run
   // with one that is not (a record damaged in storage may hold anything) is written line by line.
-  const runs: string[] = [];
   let run: BackupReading[] = [];
   let allSound = true;
   const endRun = () => {
     if (run.length === 0) return;
-    runs.push(allSound ? runText(run) : run.map((record) => JSON.stringify(record)).join(READINGS_BETWEEN));
+    layout.lines(allSound ? runText(run) : run.map((record) => JSON.stringify(record)).join(READINGS_BETWEEN));
     run = [];
     allSound = true;
   };
@@ -68,15 +71,6 @@ export async function writeBackup(user: UserState, appVersion: string, now: Date
     }
   }
   endRun();
-  const pieces = backupPieces(head, runs);
-  let length = 0;
-  for (const piece of pieces) length += piece.length;
-  let text: string | null = null;
-  return {
-    bytes: utf8BytesOf(pieces),
-    get text() {
-      return (text ??= pieces.join(''));
-    },
-    check: check.result(length),
-  };
+  layout.end();
+  return { bytes: file.bytes(), check: check.result(file.chars) };
 }

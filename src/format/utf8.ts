@@ -16,43 +16,48 @@ export function utf8Bytes(text: string): Uint8Array {
 }
 
 /**
- * The UTF-8 bytes of the pieces' text, as `utf8Bytes` of them joined gives, without making the
- * joined text: each piece encoded on its own, then laid end to end. A text is made of whole
- * characters, so no piece may end inside a surrogate pair.
+ * UTF-8 bytes laid down piece by piece into one buffer as a long text is made, as `utf8Bytes` of
+ * the pieces joined gives them, so that no piece is kept once written: years of readings then make
+ * no second copy of their text, which the engine would carry from one collection to the next. The
+ * buffer grows when a piece does not fit. An engine without `encodeInto` keeps the pieces and
+ * encodes them at the end. A text is made of whole characters, so no piece may end inside a
+ * surrogate pair.
  */
-export function utf8BytesOf(pieces: readonly string[]): Uint8Array {
-  if (typeof TextEncoder === 'undefined') return utf8Bytes(pieces.join(''));
-  const encoder = new TextEncoder();
-  if (typeof encoder.encodeInto !== 'function') return joined(pieces.map((piece) => encoder.encode(piece)));
-  // Encoded straight into one buffer, sized for text that is nearly all ASCII and grown when not.
-  let chars = 0;
-  for (const piece of pieces) chars += piece.length;
-  let buffer = new Uint8Array(chars + (chars >> 4) + 16);
-  let at = 0;
-  for (const piece of pieces) {
+export class Utf8Writer {
+  /** Characters written so far. */
+  chars = 0;
+  private readonly encoder: TextEncoder | null;
+  private buffer: Uint8Array;
+  private at = 0;
+  private readonly pieces: string[] = [];
+
+  /** `expectedChars`: about how long the text will be; sized for text that is nearly all ASCII. */
+  constructor(expectedChars: number) {
+    const encoder = typeof TextEncoder === 'undefined' ? null : new TextEncoder();
+    this.encoder = encoder && typeof encoder.encodeInto === 'function' ? encoder : null;
+    this.buffer = new Uint8Array(this.encoder ? expectedChars + (expectedChars >> 4) + 16 : 0);
+  }
+
+  write(piece: string): void {
+    this.chars += piece.length;
+    if (!this.encoder) {
+      this.pieces.push(piece);
+      return;
+    }
     let read = 0;
     for (;;) {
-      const done = encoder.encodeInto(read === 0 ? piece : piece.slice(read), buffer.subarray(at));
+      const done = this.encoder.encodeInto(read === 0 ? piece : piece.slice(read), this.buffer.subarray(this.at));
       read += done.read;
-      at += done.written;
-      if (read >= piece.length) break;
+      this.at += done.written;
+      if (read >= piece.length) return;
       // Room for the rest of this piece at three bytes a character, and as much again.
-      const grown = new Uint8Array(Math.max(buffer.length * 2, at + (piece.length - read) * 3 + 16));
-      grown.set(buffer.subarray(0, at));
-      buffer = grown;
+      const grown = new Uint8Array(Math.max(this.buffer.length * 2, this.at + (piece.length - read) * 3 + 16));
+      grown.set(this.buffer.subarray(0, this.at));
+      this.buffer = grown;
     }
   }
-  return buffer.subarray(0, at);
-}
 
-function joined(encoded: readonly Uint8Array[]): Uint8Array {
-  let length = 0;
-  for (const bytes of encoded) length += bytes.length;
-  const all = new Uint8Array(length);
-  let at = 0;
-  for (const bytes of encoded) {
-    all.set(bytes, at);
-    at += bytes.length;
+  bytes(): Uint8Array {
+    return this.encoder ? this.buffer.subarray(0, this.at) : utf8Bytes(this.pieces.join(''));
   }
-  return all;
 }
