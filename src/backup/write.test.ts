@@ -5,7 +5,7 @@ import { knownReadingTexts } from '../state/readingText';
 import { createAppStore } from '../state/store';
 import { bookById, reading } from '../state/testing/fixtures';
 import { userDefaults, type UserState } from '../state/user';
-import { allReadings } from '../state/readingBook';
+import { allReadings, bookOf } from '../state/readingBook';
 import { receiveReadings } from '../state/user';
 import { applyRestore, backupText, makeBackup, MAX_DEPTH, readBackup, readBackupInSlices, summarizeRestore, summarizeRestoreInSlices, writeBackup, type BackupRead } from '.';
 
@@ -40,6 +40,7 @@ const STORES: [string, UserState][] = [
   ['a reading whose time is on no clock', userWith([...sound, clockless])],
   ['a record damaged in storage', userWith([...sound, damaged])],
   ['a note past the cap', userWith([...sound, longNote])],
+  ['a record kept under another key, repeating an id', userWith(sound, { readings: bookOf([[sound[0].id, sound[0]], ['kept-elsewhere', { ...sound[1], id: sound[0].id }]]) })],
   ['a reminder nested past the limit', userWith(sound, { reminders: [{ id: '1', name: 'x', date: null, repeat: 'day', snooze: false, enabled: true, days: JSON.parse('['.repeat(MAX_DEPTH) + ']'.repeat(MAX_DEPTH)) }] })],
 ];
 
