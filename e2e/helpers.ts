@@ -319,7 +319,6 @@ export async function pressSeen(page: Page, target: Locator): Promise<void> {
 /** `pressSeen` of the one control showing exactly `text`. */
 export const pressText = (page: Page, text: string) => pressSeen(page, page.getByText(text, { exact: true }));
 
-
 /** A reminder as the page's notification scheduler keeps it in the profile's localStorage. */
 export interface Scheduled {
   id: string;

@@ -127,7 +127,6 @@ export interface MonitorSnapshot {
   frameLog: readonly FrameLogEntry[];
 }
 
-
 interface Outgoing {
   bytes: Uint8Array;
   /** Set on the last frame of a user's download. */

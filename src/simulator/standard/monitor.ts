@@ -110,7 +110,6 @@ export interface StandardSnapshot {
 
 export type StandardTakeOutcome = { kind: 'stored'; measurement: StoredMeasurement } | { kind: 'invalid'; reason: string };
 
-
 interface Outgoing {
   characteristic: string;
   bytes: Uint8Array;
