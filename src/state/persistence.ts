@@ -24,6 +24,7 @@ import type { Slicer } from '../format/slices';
 import { classify, isRiskKey, type Reading } from './reading';
 import { BookDraft, bookOfMonths, monthKeyOf, type MonthKey, type ReadingBook } from './readingBook';
 import { ReadingTexts } from './readingText';
+import { replayOver, replayStep, type DroppedChange, type ReplayStep } from './replay';
 import { reportStorage, RESTORE_BACKUP, restoreBackup, RUN_ONLY_FIELDS, STORAGE_OK, STORAGE_READ, STORAGE_STATUS, storageRead, userDefaults, type StorageStatus, type UserState } from './user';
 
 export const ROOT_KEY = 'root';
@@ -423,6 +424,8 @@ export interface PersistenceOptions {
   readRetryDelaysMs?: readonly number[];
   /** The stored data was read after all, after it was told unread; `after` holds it with this run's changes. */
   onStorageRead?: (before: UserState, after: UserState) => void;
+  /** Changes of the run that could not be applied over what was read (what they named is gone, or changed). */
+  onChangesDropped?: (dropped: DroppedChange[], after: UserState) => void;
 }
 
 interface PendingMonth {
@@ -506,7 +509,8 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
   let unread = options.unread === true || options.partlyRead === true;
   // Unread for want of the rest of a partial start, and not told so: nothing has failed yet.
   let quiet = unread && options.unread !== true;
-  const replay: { type: string }[] = [];
+  const replay: ReplayStep[] = [];
+  let dropped: DroppedChange[] = [];
   let reading = false;
   let pendingRead: Promise<void> | null = null;
   let readTimer: ReturnType<typeof setTimeout> | null = null;
@@ -799,7 +803,9 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
         reading = false;
         if (stopped || !unread || !dispatch) return;
         readRepairs = restored.repairs;
-        dispatch(storageRead(restored.user, replay.splice(0)));
+        const replayed = replayOver(restored.user, replay.splice(0));
+        dropped = replayed.dropped;
+        dispatch(storageRead(restored.user, replayed.user));
       },
       (error: unknown) => {
         reading = false;
@@ -866,7 +872,7 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
         storageWasRead((action as ReturnType<typeof storageRead>).stored, before, after);
         return result;
       }
-      if (unread) replay.push(action as { type: string });
+      if (unread) replay.push(replayStep(action as { type: string }, before, after));
       if (type === RESTORE_BACKUP) (restoredTexts ??= new ReadingTexts()).take((action as ReturnType<typeof restoreBackup>).payload.readings);
       if (before.readings !== after.readings) noteReadingChanges(before.readings, after.readings);
       for (const field of ROOT_FIELDS) {
@@ -894,6 +900,9 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
     request();
     reportStatus();
     if (wasTold) options.onStorageRead?.(before, after);
+    const notApplied = dropped;
+    dropped = [];
+    if (notApplied.length > 0) options.onChangesDropped?.(notApplied, after);
   }
 
   function noteReadingChanges(before: ReadingBook, after: ReadingBook) {

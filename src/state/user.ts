@@ -153,12 +153,15 @@ export const stopSyncReadings = (interrupted = false) => ({ type: STOP_SYNC_READ
 export const completeSetup = () => ({ type: SETUP_COMPLETED }) as const;
 export const updateName = (userId: UserNumber, name: string) => ({ type: UPDATE_NAME, userId, name }) as const;
 export const setActiveUser = (userId: UserNumber) => ({ type: SET_ACTIVE_USER, userId }) as const;
-export const updateUser = (user: { name: string; syncAppleHealth: boolean }) => ({ type: UPDATE_USER, user }) as const;
+/** `account`: the account the screen showed; the selected one when left out. */
+export const updateUser = (user: { name: string; syncAppleHealth: boolean }, account?: UserNumber) =>
+  ({ type: UPDATE_USER, user, ...(account === undefined ? {} : { account }) }) as const;
 export const receiveReadings = (readings: ReadingMap) => ({ type: RECEIVE_READINGS, readings }) as const;
 export const updateReading = (reading: Record<string, Partial<Reading>>) => ({ type: UPDATE_READING, reading }) as const;
 export const recentlySynced = (flag: boolean) => ({ type: RECENTLY_SYNCED, flag }) as const;
-export const claimReadings = (readings: string[], ignored: string[] = []) =>
-  ({ type: CLAIM_READINGS, readings, ignored }) as const;
+/** `account`: the account the readings go to as the screen showed it; the selected one when left out. */
+export const claimReadings = (readings: string[], ignored: string[] = [], account?: UserNumber) =>
+  ({ type: CLAIM_READINGS, readings, ignored, ...(account === undefined ? {} : { account }) }) as const;
 export const firstTimeSetActiveUser = (user: UserNumber) => ({ type: FIRST_TIME_SET_ACTIVE_USER, user }) as const;
 export const appOpenTally = () => ({ type: APP_OPENED_TALLY }) as const;
 export const hasSaved = () => ({ type: HAS_SAVED }) as const;
@@ -179,8 +182,8 @@ export type ReadingSave = { received: ReadingMap } | { updated: Record<string, P
  * it are applied in one step, so storage never holds the reading unclaimed and screens redraw once.
  * `claim` is a whole CLAIM_READINGS action, so that whatever listens for claims hears this one too.
  */
-export const saveReading = (save: ReadingSave, claimed: string[]) =>
-  ({ type: SAVE_READING, ...save, claim: claimReadings(claimed) }) as const;
+export const saveReading = (save: ReadingSave, claimed: string[], account?: UserNumber) =>
+  ({ type: SAVE_READING, ...save, claim: claimReadings(claimed, [], account) }) as const;
 
 /** What a restore brings: readings and reminders from a backup, and its account names for accounts without one. */
 export interface RestorePayload {
@@ -196,10 +199,10 @@ export interface RestorePayload {
 export const restoreBackup = (payload: RestorePayload) => ({ type: RESTORE_BACKUP, payload }) as const;
 
 /**
- * The stored data, read late (the start could not read it), with the changes this run made before
- * then applied to it again in their order, as if they had happened after it.
+ * The stored data, read late (the start could not read it), and `user`: that data with the changes
+ * this run made before then applied to it again (see replay.ts).
  */
-export const storageRead = (stored: UserState, replay: readonly { type: string }[]) => ({ type: STORAGE_READ, stored, replay }) as const;
+export const storageRead = (stored: UserState, user: UserState = stored) => ({ type: STORAGE_READ, stored, user }) as const;
 export const reportStorage = (status: StorageStatus) => ({ type: STORAGE_STATUS, status }) as const;
 
 export type UserAction = ReturnType<
@@ -272,11 +275,8 @@ export function userReducer(state: UserState = userDefaults, action: { type: str
       return { ...state, isSyncing: false, syncProgress: null, syncInterrupted: a.interrupted === true };
     case SYNC_PROGRESS:
       return { ...state, syncProgress: a.progress };
-    case STORAGE_READ: {
-      let next: UserState = { ...a.stored, storage: state.storage };
-      for (const action of a.replay) next = userReducer(next, action);
-      return next;
-    }
+    case STORAGE_READ:
+      return { ...a.user, storage: state.storage };
     case STORAGE_STATUS:
       return { ...state, storage: a.status };
     case SYNC_TROUBLE:
@@ -298,7 +298,8 @@ export function userReducer(state: UserState = userDefaults, action: { type: str
     case UPDATE_READING:
       return { ...state, isSyncing: false, readings: updateInBook(state.readings, a.reading ?? {}) };
     case CLAIM_READINGS: {
-      const readings = claimInBook(state.readings, a.readings ?? [], a.ignored ?? [], state.selectedAccount);
+      const account = 'account' in a && (a.account === 1 || a.account === 2) ? a.account : state.selectedAccount;
+      const readings = claimInBook(state.readings, a.readings ?? [], a.ignored ?? [], account);
       return readings === state.readings ? state : withCrisisDue({ ...state, readings }, state.readings, a.readings ?? []);
     }
     case CRISIS_ADVICE_CLOSED: {
@@ -316,7 +317,7 @@ export function userReducer(state: UserState = userDefaults, action: { type: str
       };
     }
     case UPDATE_USER: {
-      const key = accountKey(state.selectedAccount) ?? '1';
+      const key = accountKey('account' in a && a.account !== undefined ? a.account : state.selectedAccount) ?? '1';
       return {
         ...state,
         isSyncing: false,

@@ -123,7 +123,7 @@ describe('a new manual reading', () => {
     expect(readings(store)).toEqual({});
     expect(goBack).not.toHaveBeenCalled();
 
-    await act(async () => void store.dispatch(storageRead({ ...userDefaults, hasSavedBefore: true, readings: bookById(older) }, [])));
+    await act(async () => void store.dispatch(storageRead({ ...userDefaults, hasSavedBefore: true, readings: bookById(older) })));
     expect(readings(store)[older.id]).toEqual(older);
     expect(readings(store)[`${older.id}-201904021930`]).toMatchObject({ sys: 150, dia: 95, saved: true });
     expect(lastBanner()?.title).toBe('SUCCESS!');

@@ -113,7 +113,7 @@ describe('selectSyncRoute', () => {
     const store = createAppStore({ health: null, log: () => undefined }, { ...userDefaults, recentlySynced: true, partlyRead: true, readings: bookById(unreviewed) });
     expect(selectSyncRoute(store.getState())).toBeNull();
     const stored = reading({ ...older, id: 'stored', saved: null });
-    store.dispatch(storageRead({ ...userDefaults, recentlySynced: true, readings: bookById(stored, unreviewed) }, []));
+    store.dispatch(storageRead({ ...userDefaults, recentlySynced: true, readings: bookById(stored, unreviewed) }));
     expect(selectSyncRoute(store.getState())).toEqual({ route: 'NewReadings', params: { newReadings: { user1: [stored], user2: [unreviewed] } } });
   });
 });
