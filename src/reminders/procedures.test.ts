@@ -2,7 +2,7 @@ import { RecordingScheduler } from '../platform/notifications/testing/recordingS
 import type { Reminder } from '../state/reminder';
 import { createAppStore } from '../state/store';
 import { userDefaults } from '../state/user';
-import { deleteReminderAt, saveReminder, scheduleReminder, switchReminder } from './procedures';
+import { deleteReminderAt, saveReminder, scheduleReminder, settleReminders, switchReminder } from './procedures';
 
 // Wednesday 23 December 2026, 09:00 local time.
 const NOW = new Date(2026, 11, 23, 9, 0);
@@ -196,5 +196,19 @@ describe('scheduling a stored reminder again (restore)', () => {
     const scheduler = new RecordingScheduler();
     expect(scheduleReminder(scheduler, stored, NOW, () => {})).toBe(outcome);
     expect(scheduler.calls).toEqual([]);
+  });
+});
+
+describe('settling reminders whose changes were not kept', () => {
+  it.each<[string, unknown[], unknown[], string[]]>([
+    // The run switched ON a reminder the stored list no longer holds: nothing of it may ring.
+    ['gone from the list', [{ ...daily, enabled: false }, daily], [weekly], ['cancel 111']],
+    // The run switched OFF a reminder the list holds ON, changed elsewhere: it rings as listed.
+    ['listed ON as it stands', [daily, { ...daily, enabled: false }], [{ ...daily, name: 'Early' }, weekly], ['cancel 111', 'schedule 111']],
+    ['listed OFF as it stands', [{ ...weekly, enabled: true }], [{ ...weekly, enabled: false }], ['cancel 222', 'cancel 202', 'cancel 206']],
+  ])('cancels every id involved and schedules the listed holders again: %s', (_case, involved, listed, trace) => {
+    const scheduler = new RecordingScheduler();
+    settleReminders({ scheduler, log: () => {}, now: NOW }, involved, listed);
+    expect(scheduler.trace).toEqual(trace);
   });
 });

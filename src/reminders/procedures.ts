@@ -161,3 +161,18 @@ export function deleteReminderAt(deps: Omit<ReminderDeps, 'now'>, reminders: rea
   deps.dispatch(deleteReminder(index));
   return true;
 }
+
+/**
+ * After changes the run made to reminders could not be applied over the stored list: whatever the
+ * run scheduled or cancelled for them is undone, so that what rings is what the list shows. Every id
+ * the records involved hold is cancelled, and each listed reminder holding one is scheduled again
+ * as it stands (nothing for one that is OFF).
+ */
+export function settleReminders(deps: Omit<ReminderDeps, 'dispatch'>, involved: readonly unknown[], listed: readonly unknown[]): void {
+  const ids = new Set(involved.flatMap((record) => idsIn(record)));
+  if (ids.size === 0) return;
+  const holders = listed.filter((record) => idsIn(record).some((id) => ids.has(id)));
+  for (const record of holders) for (const id of idsIn(record)) ids.add(id);
+  for (const id of ids) deps.scheduler.cancel(id);
+  for (const record of holders) scheduleReminder(deps.scheduler, record, deps.now, deps.log);
+}

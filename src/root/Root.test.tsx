@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { AppStateStatus } from '../platform/appState/types';
 import { MemoryKeyValueStore } from '../platform/kv/memory';
 import { byId, mapOf, reading } from '../state/testing/fixtures';
-import { showOverlay, updateName } from '../state/user';
+import { claimReadings, receiveReadings, showOverlay, updateName } from '../state/user';
 import { dispatch, getState } from '../services/dispatch';
 import { navigation, navigationRef } from '../services/navigation/service';
 import { Root } from './Root';
@@ -120,6 +120,34 @@ describe('app start', () => {
     expect(current()).toBe('Dashboard');
     expect(fakes.startScanningDevices).toHaveBeenCalledTimes(1);
     expect(JSON.parse(kv.data.get('root') ?? '{}')).toMatchObject({ hasCompletedSetup: true, accounts: { '1': { name: 'Ann' }, '2': { name: 'Bea' } } });
+  });
+
+  it('once the storage reads, tells which changes made before could not be kept over it', async () => {
+    const lunch = reading({ hour: 1, minute: 15, amPM: 'PM', user: 2, sys: 141, dia: 91, saved: true, notes: 'after lunch' });
+    const kv = new MemoryKeyValueStore({
+      root: JSON.stringify({ hasCompletedSetup: true, selectedAccount: 2 }),
+      'readings:2026-12': JSON.stringify(byId(lunch)),
+    });
+    const read = kv.getAllEntries.bind(kv);
+    kv.getAllEntries = () => Promise.reject(new Error('storage unavailable'));
+    const appState = movableAppState();
+    const fakes = { ...services(kv), appState };
+    render(<Root services={fakes} />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1500);
+    });
+    // The monitor sends the stored reading again: the run sees it new and claims it for account 1.
+    await go(() => dispatch(receiveReadings(byId({ ...lunch, saved: null, notes: '' }))));
+    await go(() => dispatch(claimReadings([lunch.id])));
+    kv.getAllEntries = read;
+    await appState.move('background');
+    await appState.move('active');
+    await transitionEnds();
+    expect(fakes.alerts.show).toHaveBeenCalledWith(
+      'Some changes were not kept',
+      expect.stringMatching(/\n• Claiming the reading of December 23, 2026 at 1:15 PM \(141\/91\)$/),
+    );
+    expect(mapOf(getState().user.readings)[lunch.id]).toEqual(lunch);
   });
 
   it('tells a storage failure that fell due in the background once the app is back in front', async () => {

@@ -22,6 +22,8 @@ import { NotificationHandler } from './NotificationHandler';
 import { PaletteRoot } from './PaletteRoot';
 import { firstScreenMonths } from '../screens/readings/dashboard/firstMonths';
 import { registerBeforeRelease } from './tabGate';
+import { settleReminders } from '../reminders/procedures';
+import { DROPPED_CHANGES_TITLE, droppedChangesMessage, droppedReminders } from './droppedChanges';
 
 export { dispatch } from '../services/dispatch';
 
@@ -88,6 +90,11 @@ export async function startStore(services: AppServices): Promise<StartedStore> {
     onStorageUnread: () => teller.tell(STORAGE_UNREAD_BANNER),
     // In the background, with the screen drawn between months.
     readStorage: () => restoreUserState(services.kv, services.log, { readRetryDelaysMs: [], slicer: makeSlicer() }),
+    onChangesDropped: (dropped, after) => {
+      // Whatever the run scheduled or cancelled for reminders it could not change is undone.
+      settleReminders({ scheduler: services.notifications, log: services.log, now: new Date() }, droppedReminders(dropped), after.reminders);
+      services.alerts.show(DROPPED_CHANGES_TITLE, droppedChangesMessage(dropped));
+    },
     onStorageRead: (before, after) => {
       teller.tell(STORAGE_READ_BANNER);
       // The run began in the setup flow for want of the stored data: the person is set up after all.
