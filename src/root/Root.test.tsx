@@ -147,7 +147,7 @@ describe('app start', () => {
       'Some changes were not kept',
       expect.stringMatching(/\n• Claiming the reading of December 23, 2026 at 1:15 PM \(141\/91\)$/),
     );
-    expect(mapOf(getState().user.readings)[lunch.id]).toEqual(lunch);
+    expect(mapOf(getState()!.user.readings)[lunch.id]).toEqual(lunch);
   });
 
   it('tells a storage failure that fell due in the background once the app is back in front', async () => {

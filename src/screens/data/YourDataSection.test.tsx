@@ -8,9 +8,10 @@ import type { FileShareRequest, Share } from '../../platform/share/types';
 import type { Reminder } from '../../state/reminder';
 import { createAppStore } from '../../state/store';
 import { bookById, reading } from '../../state/testing/fixtures';
-import { storageRead, userDefaults, type UserState } from '../../state/user';
+import { reportStorage, STORAGE_OK, storageRead, userDefaults, type UserState } from '../../state/user';
 import { ServicesProvider } from '../../services/services';
 import { fakeServices } from '../../services/testing/fakeServices';
+import { STORAGE_UNREAD_LINE } from './dataActions';
 import { YourDataSection } from './YourDataSection';
 
 const NOW = new Date(2026, 11, 23, 12, 0);
@@ -75,7 +76,7 @@ describe('Back up my data', () => {
     press('Back up my data');
     await act(async () => undefined);
     expect(shared).toEqual([]);
-    await act(async () => void store.dispatch(storageRead(user({ readings: bookById(older, stored) }), [])));
+    await act(async () => void store.dispatch(storageRead(user({ readings: bookById(older, stored) }))));
     await waitFor(() => expect(shared).toHaveLength(1));
     expect(shared[0].fileName).toBe('bp-backup-2026-12-23.json');
     expect(JSON.parse(new TextDecoder().decode(await files.readBytes(shared[0].fileUri)))).toMatchObject({ readings: [{ id: older.id }, { id: stored.id }] });
@@ -242,5 +243,81 @@ describe('Report for my doctor', () => {
     expect(shared).toEqual([]);
     expect(files.binaries.size).toBe(0);
     expect(banners).toEqual([]);
+  });
+});
+
+describe('while the stored data is unread', () => {
+  const ann = { '1': { name: 'Ann' }, '2': { name: '' } };
+  // What the storage holds, and the run starts without: read once the storage opens.
+  const storedUser = user({ accounts: ann, readings: bookById(stored, other), reminders: [alarm] });
+  const newer = reading({ day: 23, saved: true, notes: 'from the backup' });
+  const backup = backupText(makeBackup(user({ accounts: ann, readings: bookById(stored, newer), reminders: [alarm] }), '1.4.4', NOW));
+
+  type Parts = ReturnType<typeof open>;
+  it.each<{ title: string; nothingStarted: (parts: Parts) => void; works: (parts: Parts) => Promise<void> }>([
+    {
+      title: 'Back up my data',
+      nothingStarted: ({ files, shared }) => {
+        expect(shared).toEqual([]);
+        expect(files.binaries.size).toBe(0);
+      },
+      works: async ({ files, shared }) => {
+        await waitFor(() => expect(shared).toHaveLength(1));
+        const file = JSON.parse(new TextDecoder().decode(await files.readBytes(shared[0].fileUri))) as { readings: { id: string }[]; reminders: Reminder[] };
+        expect(file.readings.map((r) => r.id).sort()).toEqual([other.id, stored.id].sort());
+        expect(file.reminders).toEqual([alarm]);
+      },
+    },
+    {
+      title: 'Restore from a backup',
+      nothingStarted: ({ picker }) => expect(picker.requests).toEqual([]),
+      works: async ({ store }) => {
+        const summary = within(await screen.findByTestId('restore-summary'));
+        // Summed against the stored book, not the empty one the run started on.
+        expect(summary.getByText('1 new reading to add.')).toBeTruthy();
+        expect(summary.getByText('1 reading is already here and stays as it is.')).toBeTruthy();
+        expect(summary.getByText('The backup holds 1 reminder: 0 new.')).toBeTruthy();
+        fireEvent.press(summary.getByText('Restore'));
+        expect(store.getState().user.readings.size).toBe(3);
+        expect(store.getState().user.reminders).toEqual([alarm]);
+      },
+    },
+    {
+      title: 'Report for my doctor',
+      nothingStarted: ({ shared }) => {
+        expect(screen.queryByTestId('report-period')).toBeNull();
+        expect(shared).toEqual([]);
+      },
+      works: async ({ shared }) => {
+        fireEvent.press(within(screen.getByTestId('report-period')).getByText('Make report'));
+        await waitFor(() => expect(shared).toHaveLength(1), { timeout: 15_000 });
+        expect(shared[0].fileName).toBe('bp-report-2026-12-23.pdf');
+      },
+    },
+  ])('"$title" waits, saying why, and works once the storage is read', async ({ title, nothingStarted, works }) => {
+    // The start could not read the storage: the defaults, told unread as the persistence tells it.
+    const parts = open(user({}));
+    act(() => void parts.store.dispatch(reportStorage({ unread: true, failing: false, unsaved: 0 })));
+    parts.picker.pick(backup);
+    for (const name of ['Back up my data', 'Restore from a backup', 'Report for my doctor']) {
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+    }
+    expect(screen.getByText(STORAGE_UNREAD_LINE)).toBeTruthy();
+    press(title);
+    await act(async () => undefined);
+    nothingStarted(parts);
+    expect(screen.queryByTestId('data-work')).toBeNull();
+    expect(screen.queryByTestId('restore-summary')).toBeNull();
+    expect(parts.banners).toEqual([]);
+
+    // The read heals: what was stored, then the status, in the persistence's order.
+    act(() => {
+      parts.store.dispatch(storageRead(storedUser));
+      parts.store.dispatch(reportStorage(STORAGE_OK));
+    });
+    expect(screen.getByRole('button', { name: title })).not.toBeDisabled();
+    expect(screen.queryByText(STORAGE_UNREAD_LINE)).toBeNull();
+    press(title);
+    await works(parts);
   });
 });

@@ -1,5 +1,6 @@
 // The "Your data" section of the account settings: a backup file, its restore, and a report for the
-// doctor. The work is in dataActions.ts; this holds the open card and the press handlers.
+// doctor. The work is in dataActions.ts; this holds the open card and the press handlers. While
+// the stored data is unread the buttons wait, and the section says why.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
@@ -14,7 +15,18 @@ import { DataButton } from './DataButton';
 import { BackupCheckCard, ReportPeriodCard, RestoreRefusedCard, RestoreSummaryCard, WorkCard } from './DataDialogs';
 import { backupProgressText, pickProgressText, reportProgressText } from './progressText';
 import { useServices } from '../../services/services';
-import { backUpData, dataServicesOf, makeReport, pickBackup, restoreData, type UnrestorableBackup } from './dataActions';
+import {
+  backUpData,
+  dataServicesOf,
+  isStorageUnread,
+  makeReport,
+  pickBackup,
+  REPORT_UNREAD_BANNER,
+  restoreData,
+  STORAGE_UNREAD_LINE,
+  type UnrestorableBackup,
+} from './dataActions';
+import { showBanner } from '../../services/banner';
 import { summaryLines } from './summaryText';
 
 type Card =
@@ -30,6 +42,7 @@ export function YourDataSection() {
   const appServices = useServices();
   const services = useMemo(() => dataServicesOf(appServices), [appServices]);
   const accounts = useSelector(selectAccounts);
+  const unread = useSelector(isStorageUnread);
   const [card, setCard] = useState<Card>({ kind: 'none' });
   const [period, setPeriod] = useState<ReportPeriod>(DEFAULT_REPORT_PERIOD);
   const [busy, setBusy] = useState(false);
@@ -94,7 +107,7 @@ export function YourDataSection() {
       } finally {
         if (shown && mounted.current) setWork(null);
       }
-      if (!mounted.current || picked.kind === 'cancelled') return;
+      if (!mounted.current || picked.kind === 'cancelled' || picked.kind === 'unread') return;
       if (picked.kind === 'refused') setCard({ kind: 'refused', problem: picked.problem });
       else setCard({ kind: 'summary', backup: picked.backup, placement: picked.placement, lines: summaryLines(picked.summary, namesOf(accounts)) });
     });
@@ -102,7 +115,10 @@ export function YourDataSection() {
     if (card.kind === 'summary') restoreData(store, services, card.backup, card.placement);
     setCard({ kind: 'none' });
   };
-  const handleReportPress = () => setCard({ kind: 'report' });
+  const handleReportPress = () => {
+    if (isStorageUnread(store.getState())) showBanner(REPORT_UNREAD_BANNER);
+    else setCard({ kind: 'report' });
+  };
   const handleMakeReportPress = () => {
     setCard({ kind: 'none' });
     void run(async () => {
@@ -129,9 +145,10 @@ export function YourDataSection() {
         Your data
       </Text>
       <Text style={styles.text}>Everything stays on this phone. Keep a backup elsewhere, and bring a report to your doctor.</Text>
-      <DataButton title="Back up my data" onPress={handleBackupPress} disabled={busy} />
-      <DataButton title="Restore from a backup" onPress={handleRestorePress} disabled={busy} />
-      <DataButton title="Report for my doctor" onPress={handleReportPress} disabled={busy} />
+      {unread && <Text style={[styles.text, styles.unread]}>{STORAGE_UNREAD_LINE}</Text>}
+      <DataButton title="Back up my data" onPress={handleBackupPress} disabled={busy || unread} />
+      <DataButton title="Restore from a backup" onPress={handleRestorePress} disabled={busy || unread} />
+      <DataButton title="Report for my doctor" onPress={handleReportPress} disabled={busy || unread} />
       <RestoreSummaryCard visible={card.kind === 'summary'} lines={card.kind === 'summary' ? card.lines : []} onRestorePress={handleRestoreConfirmPress} onCancelPress={close} />
       <RestoreRefusedCard visible={card.kind === 'refused'} problem={card.kind === 'refused' ? card.problem : ''} onOkPress={close} />
       <BackupCheckCard
@@ -158,4 +175,5 @@ const makeStyles = (palette: Palette) =>
     section: { paddingHorizontal: 24, paddingVertical: 20 },
     title: { fontSize: 18, fontWeight: 'bold', color: palette.BLACK_TEXT, marginBottom: 6 },
     text: { fontSize: 14, color: palette.GREY, lineHeight: 20 },
+    unread: { color: palette.BLACK_TEXT, marginTop: 8 },
   });

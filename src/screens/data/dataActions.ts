@@ -1,5 +1,6 @@
 // What the "Your data" buttons do, without React: the backup file, picking and reading a backup,
-// the restore, and the doctor report, over injected services.
+// the restore, and the doctor report, over injected services. None of them runs while the stored
+// data is unread: the run then holds the defaults and its own changes, not the person's data.
 import { downloadedBanner, errorBanner, showBanner, successBanner, type Banner } from '../../services/banner';
 import {
   applyRestore,
@@ -25,7 +26,6 @@ import type { Share } from '../../platform/share/types';
 import { buildReport, readingsOfPeriod, reportFileName, type ReportPeriod, type ReportWork } from '../../report';
 import type { Reminder } from '../../state/reminder';
 import { selectActiveAccountName, selectActiveUserReadings } from '../../state/selectors';
-import { wholeState } from '../../state/wholeBook';
 import type { RootState } from '../../state/store';
 import { scheduleReminder } from '../../reminders/procedures';
 import type { AppServices } from '../../services/services';
@@ -69,6 +69,33 @@ export const BACKUP_FAILED_BANNER = errorBanner('Unable to back up your data.');
 export const REPORT_FAILED_BANNER = errorBanner('Unable to make the report.');
 export const RESTORED_BANNER: Banner = successBanner('Your backup has been restored.');
 
+/** Under the section's text while the stored data is unread: why its buttons wait. */
+export const STORAGE_UNREAD_LINE = 'Your stored data has not been opened yet. Back up, restore and the report are available once it is.';
+export const BACKUP_UNREAD_BANNER = errorBanner('Your stored data has not been opened yet: nothing was backed up.');
+export const RESTORE_UNREAD_BANNER = errorBanner('Your stored data has not been opened yet: nothing was restored.');
+export const REPORT_UNREAD_BANNER = errorBanner('Your stored data has not been opened yet: no report was made.');
+
+export const isStorageUnread = (state: RootState) => state.user.storage.unread;
+
+/**
+ * The state over every stored reading, once a start that read its first months alone has the rest;
+ * null while the stored data is unread, at once or when the read of the rest fails meanwhile. The
+ * book is then the defaults and this run's changes: no backup, summary or report is made of it.
+ */
+export function storedState(store: DataStore): Promise<RootState | null> {
+  const settled = (state: RootState) => (isStorageUnread(state) ? null : state.user.partlyRead ? undefined : state);
+  const now = settled(store.getState());
+  if (now !== undefined) return Promise.resolve(now);
+  return new Promise((resolve) => {
+    const unsubscribe = store.subscribe(() => {
+      const state = settled(store.getState());
+      if (state === undefined) return;
+      unsubscribe();
+      resolve(state);
+    });
+  });
+}
+
 async function writeAndShare(services: DataServices, name: string, bytes: Uint8Array, type: string, title: string, message: string): Promise<boolean> {
   let uri: string;
   try {
@@ -94,7 +121,7 @@ export interface UnrestorableBackup {
   lines: string[];
 }
 
-export type BackupOutcome = { kind: 'failed' } | { kind: 'cancelled' } | { kind: 'shared'; unrestorable: UnrestorableBackup | null };
+export type BackupOutcome = { kind: 'failed' } | { kind: 'cancelled' } | { kind: 'unread' } | { kind: 'shared'; unrestorable: UnrestorableBackup | null };
 
 /** What a restore of a backup would not bring back, from its check (`readBackup` of its text): null when all of it comes back. */
 export function unrestorableOf(read: BackupRead): UnrestorableBackup | null {
@@ -112,7 +139,12 @@ export function unrestorableOf(read: BackupRead): UnrestorableBackup | null {
  */
 export async function backUpData(store: DataStore, services: DataServices, work: WriteWork = {}): Promise<BackupOutcome> {
   const now = services.now();
-  const written = await writeBackup((await wholeState(store)).user, services.appVersion, now, work);
+  const state = await storedState(store);
+  if (state === null) {
+    showBanner(BACKUP_UNREAD_BANNER);
+    return { kind: 'unread' };
+  }
+  const written = await writeBackup(state.user, services.appVersion, now, work);
   if (written === null) return { kind: 'cancelled' };
   const unrestorable = unrestorableOf(written.check);
   const name = backupFileName(now);
@@ -127,6 +159,7 @@ export async function backUpData(store: DataStore, services: DataServices, work:
 
 export type PickedBackup =
   | { kind: 'cancelled' }
+  | { kind: 'unread' }
   | { kind: 'refused'; problem: string }
   | { kind: 'ready'; backup: Backup; summary: RestoreSummary; placement: PlacedRestore };
 
@@ -147,6 +180,8 @@ export async function pickBackup(
   services: DataServices,
   work: { onPicked?: () => void; onProgress?: (progress: PickProgress) => void } & WorkControl = {},
 ): Promise<PickedBackup> {
+  // Said before the picker opens: a file picked now could not be summed against the stored data.
+  if (isStorageUnread(store.getState())) return unreadRestore();
   const picked = await services.picker.pickText({ types: [BACKUP_TYPE, 'text/plain', '*/*'], maxBytes: MAX_BACKUP_CHARS });
   if (picked.kind === 'cancelled') return picked;
   if (picked.kind === 'failed') return { kind: 'refused', problem: `The file could not be read. ${picked.reason}` };
@@ -155,18 +190,35 @@ export async function pickBackup(
   if (read === null) return { kind: 'cancelled' };
   if (!read.ok) return { kind: 'refused', problem: read.problem };
   const onProgress = (done: number, total: number) => work.onProgress?.({ stage: 'placing', done, total });
-  const summarized = await summarizeRestoreInSlices((await wholeState(store)).user, read.backup, read.notes, { signal: work.signal, onProgress });
+  const state = await storedState(store);
+  if (state === null) return unreadRestore();
+  const summarized = await summarizeRestoreInSlices(state.user, read.backup, read.notes, { signal: work.signal, onProgress });
   if (summarized === null) return { kind: 'cancelled' };
   return { kind: 'ready', backup: read.backup, ...summarized };
 }
 
-/** The restore the summary showed, in one store change; the placement it worked out is taken unless the readings changed since. */
-export function restoreData(store: DataStore, services: DataServices, backup: Backup, placement?: PlacedRestore): void {
-  applyRestore(store, backup, services.scheduleReminder, placement);
-  showBanner(RESTORED_BANNER);
+function unreadRestore(): PickedBackup {
+  showBanner(RESTORE_UNREAD_BANNER);
+  return { kind: 'unread' };
 }
 
-export type ReportOutcome = 'shared' | 'failed' | 'cancelled';
+/**
+ * The restore the summary showed, in one store change; the placement it worked out is taken unless
+ * the readings changed since. Never over a store short of what is stored: replayed over it once it
+ * is read, the restore would add again what the stored data already holds.
+ */
+export function restoreData(store: DataStore, services: DataServices, backup: Backup, placement?: PlacedRestore): 'restored' | 'unread' {
+  const { user } = store.getState();
+  if (user.storage.unread || user.partlyRead) {
+    showBanner(RESTORE_UNREAD_BANNER);
+    return 'unread';
+  }
+  applyRestore(store, backup, services.scheduleReminder, placement);
+  showBanner(RESTORED_BANNER);
+  return 'restored';
+}
+
+export type ReportOutcome = 'shared' | 'failed' | 'cancelled' | 'unread';
 
 /**
  * "Report for my doctor": the active account's claimed readings of the period as a PDF, made in
@@ -175,7 +227,12 @@ export type ReportOutcome = 'shared' | 'failed' | 'cancelled';
  */
 export async function makeReport(store: DataStore, services: DataServices, period: ReportPeriod, work: ReportWork = {}): Promise<ReportOutcome> {
   const now = services.now();
-  const state = await wholeState(store);
+  const state = await storedState(store);
+  if (work.signal?.aborted) return 'cancelled';
+  if (state === null) {
+    showBanner(REPORT_UNREAD_BANNER);
+    return 'unread';
+  }
   const name = selectActiveAccountName(state);
   let bytes: Uint8Array;
   try {
