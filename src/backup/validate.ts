@@ -6,16 +6,17 @@
 // is worked out again, and a reading whose date fields and time name different minutes is left out
 // and named, while the others come in.
 import { makeSlicer, type Slicer, type WorkControl } from '../format/slices';
+import { MAX_NAME_CHARS, MAX_NOTES_CHARS, MAX_REMINDERS } from '../state/limits';
 import { classify, isRiskKey, type Reading } from '../state/reading';
 import { rememberReadingTexts } from '../state/readingText';
 import { BACKUP_FORMAT, BACKUP_VERSION, READINGS_BETWEEN, type Backup, type BackupReading, type BackupReminder } from './format';
 import { compareReadingClock, DATES_AGREE, DATES_DIFFER, MAX_DATE_CHARS, NOT_A_DAY, NOT_A_TIME } from './readingClock';
 
+// The limits the forms hold a person to are the file's too (state/limits.ts).
+export { MAX_NAME_CHARS, MAX_NOTES_CHARS, MAX_REMINDERS };
+
 export const MAX_BACKUP_CHARS = 100 * 1024 * 1024;
 export const MAX_READINGS = 300_000;
-export const MAX_REMINDERS = 1000;
-export const MAX_NOTES_CHARS = 10_000;
-export const MAX_NAME_CHARS = 200;
 export const MAX_ID_CHARS = 64;
 
 /** How far the nesting of the file's JSON may go: the format itself needs 4 levels. */

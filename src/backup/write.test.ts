@@ -7,6 +7,10 @@ import { bookById, reading } from '../state/testing/fixtures';
 import { userDefaults, type UserState } from '../state/user';
 import { allReadings, bookOf } from '../state/readingBook';
 import { receiveReadings } from '../state/user';
+import { MAX_ACCOUNT_NAME_CHARS, MAX_NAME_CHARS, MAX_NOTES_CHARS, MAX_REMINDER_NAME_CHARS } from '../state/limits';
+import { editForm, fillForm } from '../screens/account/accountForm';
+import { blankForm, buildRecord, handleInputChange } from '../screens/editor/form';
+import { editName, openEditor } from '../screens/reminders/form';
 import { applyRestore, backupText, makeBackup, MAX_DEPTH, readBackup, readBackupInSlices, summarizeRestore, summarizeRestoreInSlices, writeBackup, type BackupRead } from '.';
 
 const NOW = new Date('2026-12-23T12:00:00.000Z');
@@ -152,5 +156,40 @@ describe("a restore's summary worked out in slices", () => {
     // Both measurements stay: the synced one under its id, the backup's under one of its own.
     expect(book.size).toBe(4);
     expect(allReadings(book).filter((r) => r.notes === 'synced')).toHaveLength(1);
+  });
+});
+
+describe('a store filled to the limits the forms hold a person to', () => {
+  // What the forms keep of texts pasted past their limits.
+  const pasted = (limit: number, letter: string) => letter.repeat(limit + 123);
+  const note = handleInputChange(blankForm, 'notes', pasted(MAX_NOTES_CHARS, 'n')).notes;
+  const typed = buildRecord({ ...blankForm, date: new Date(2026, 11, 22, 8, 30), sys: '121', dia: '79', heartRate: '64', notes: note, saved: true }, 1);
+  const reminder = { ...editName(openEditor([], undefined, quiet).form, pasted(MAX_REMINDER_NAME_CHARS, 'r')), date: '2026-12-01T07:00:00.000Z', repeat: 'day' as const };
+  const account = editForm(fillForm({ account: 1, name: '', syncAppleHealth: false }), 'name', pasted(MAX_ACCOUNT_NAME_CHARS, 'a')).form.name;
+  // A name a restore brought in, as long as a backup holds.
+  const restoredName = 'b'.repeat(MAX_NAME_CHARS);
+  const user = userWith([typed], { reminders: [reminder], accounts: { '1': { name: account }, '2': { name: restoredName } } });
+
+  it('is written as a backup that restores whole', async () => {
+    expect([note.length, reminder.name.length, account.length]).toEqual([MAX_NOTES_CHARS, MAX_REMINDER_NAME_CHARS, MAX_ACCOUNT_NAME_CHARS]);
+    const written = await writeBackup(user, '1.4.4', NOW, { slicer: everyStep });
+    expect(written?.check).toMatchObject({ ok: true, notes: { leftOut: [], mended: 0 } });
+    const read = await readBackupInSlices(new TextDecoder().decode(written!.bytes), { slicer: everyStep });
+    if (!read?.ok) throw new Error(`refused: ${read?.ok === false ? read.problem : 'cancelled'}`);
+
+    const store = createAppStore({ health: null, log: quiet }, { ...userDefaults, hasCompletedSetup: true });
+    applyRestore(store, read.backup, quiet);
+    const restored = store.getState().user;
+    expect(allReadings(restored.readings).map((r) => r.notes)).toEqual([note]);
+    expect(restored.reminders.map((r) => r.name)).toEqual([reminder.name]);
+    expect(restored.accounts).toEqual({ '1': { name: account }, '2': { name: restoredName } });
+  });
+
+  it.each([
+    ['a note', userWith([{ ...typed, notes: `${note}!` }]), `Reading 1 (${typed.id}): "notes" is longer than 10,000 characters (10,001).`],
+    ['a reminder name', { ...user, reminders: [{ ...reminder, name: `${reminder.name}!` }] }, 'Reminder 1: "name" is longer than 200 characters (201).'],
+  ])('is refused once %s is one character longer than any form keeps', async (_case, past, problem) => {
+    const written = await writeBackup(past, '1.4.4', NOW, { slicer: everyStep });
+    expect(written?.check).toEqual({ ok: false, problem });
   });
 });

@@ -73,6 +73,33 @@ describe('account settings', () => {
     expect(screen.queryByText('BP Monitor S1')).toBeNull();
   });
 
+  it.each([
+    ['near the end of the limit', 'n'.repeat(37), 'n'.repeat(37), '37 / 40'],
+    ['pasted past it', 'p'.repeat(90), 'p'.repeat(40), '40 / 40'],
+  ])('takes a name %s as the field keeps it, with the count, and saves that', (_case, typed, kept, count) => {
+    const { store, field, stop } = open();
+    expect(screen.queryByTestId('name-count')).toBeNull();
+    fireEvent.changeText(field(), typed);
+    expect(field().props.value).toBe(kept);
+    expect(screen.getByTestId('name-count')).toHaveTextContent(count);
+    fireEvent.press(screen.getByText('SAVE'));
+    expect(store.getState().user.accounts['1'].name).toBe(kept);
+    stop();
+  });
+
+  it('keeps a longer name stored before there was a limit through an edit that shortens it', () => {
+    const long = 'L'.repeat(120);
+    renderSetupScreen(AccountScreen, { user: { accounts: { '1': { name: long }, '2': { name: 'Bo' } }, selectedAccount: 1 } });
+    const field = () => screen.getByLabelText('Name');
+    expect(field().props.maxLength).toBe(120);
+    expect(screen.getByTestId('name-count')).toHaveTextContent('120 / 40');
+    fireEvent.changeText(field(), `${long}x`);
+    expect(field().props.value).toBe(long);
+    fireEvent.changeText(field(), long.slice(20));
+    expect(field().props.value).toHaveLength(100);
+    expect(field().props.maxLength).toBe(100);
+  });
+
   it('saves an empty name as it is', () => {
     const { store, field, stop } = open();
     fireEvent.changeText(field(), '');

@@ -2,11 +2,12 @@
 // the high-contrast switch (which takes effect at once, not at SAVE).
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { CharacterCount } from '../../components/CharacterCount';
 import { OnOffSwitch } from '../../components/OnOffSwitch';
 import { Text, TextInput } from '../../components/Text';
 import { type Palette } from '../../theme';
 import { useStyles } from '../../components/palette';
-import { NAME_MAX_LENGTH } from '../setup/name/NameForm';
+import { fieldMaxLength, MAX_ACCOUNT_NAME_CHARS } from '../../state/limits';
 import type { AccountForm } from './accountForm';
 import { settingsRowStyles } from './settingsRow';
 
@@ -52,16 +53,19 @@ export function AccountSettingsForm({
     <View>
       <View style={styles.row}>
         <Text style={styles.label}>Name</Text>
-        <TextInput
-          accessibilityLabel="Name"
-          value={form.name}
-          onChangeText={onNameChange}
-          autoCorrect={false}
-          multiline={false}
-          maxLength={NAME_MAX_LENGTH}
-          returnKeyType="done"
-          style={styles.field}
-        />
+        <View style={styles.fieldColumn}>
+          <TextInput
+            accessibilityLabel="Name"
+            value={form.name}
+            onChangeText={onNameChange}
+            autoCorrect={false}
+            multiline={false}
+            maxLength={fieldMaxLength(form.name, MAX_ACCOUNT_NAME_CHARS)}
+            returnKeyType="done"
+            style={styles.field}
+          />
+          <CharacterCount length={form.name.length} max={MAX_ACCOUNT_NAME_CHARS} testID="name-count" />
+        </View>
       </View>
       {healthRow}
       <Pressable accessibilityRole="button" onPress={onSavePress} style={styles.save}>
@@ -84,7 +88,8 @@ export function AccountSettingsForm({
 const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     ...settingsRowStyles(palette),
-    field: { flex: 1, fontSize: 18, color: palette.GREY, textAlign: 'right', paddingVertical: 12 },
+    fieldColumn: { flex: 1, paddingVertical: 4 },
+    field: { fontSize: 18, color: palette.GREY, textAlign: 'right', paddingVertical: 12 },
     save: { height: 71, marginTop: 24, marginHorizontal: 10, borderRadius: 4, backgroundColor: palette.BLUE, alignItems: 'center', justifyContent: 'center' },
     saveText: { fontSize: 18, fontWeight: 'bold', color: palette.WHITE, letterSpacing: 1 },
     footer: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 24 },

@@ -2,6 +2,7 @@
 // person switches users elsewhere, so the form is refilled whenever the active account changes (a
 // save would otherwise write the former user's name into the new one), and when the stored values
 // change while the person has not touched the form.
+import { limitText, MAX_ACCOUNT_NAME_CHARS } from '../../state/limits';
 import type { UserNumber } from '../../state/reading';
 
 export interface AccountForm {
@@ -38,8 +39,10 @@ export function followStore(state: FormState, stored: StoredAccount): FormState 
   return { ...state, seen: stored };
 }
 
+/** The form with one field edited; a name typed or pasted is kept to what the field takes (the browser's maxLength is only an attribute). */
 export function editForm<K extends keyof AccountForm>(state: FormState, field: K, value: AccountForm[K]): FormState {
-  return { ...state, form: { ...state.form, [field]: value }, touched: true };
+  const edited = field === 'name' ? limitText(value as string, state.form.name, MAX_ACCOUNT_NAME_CHARS) : value;
+  return { ...state, form: { ...state.form, [field]: edited }, touched: true };
 }
 
 /**

@@ -6,6 +6,7 @@ import { onBanner, type Banner } from '../../services/banner';
 import { navigation } from '../../services/navigation/service';
 import type { Reading } from '../../state/reading';
 import { selectActiveUserReadings } from '../../state/selectors';
+import { MAX_NOTES_CHARS } from '../../state/limits';
 import { createAppStore } from '../../state/store';
 import { bookById, mapOf, reading } from '../../state/testing/fixtures';
 import { storageRead, userDefaults, type UserState } from '../../state/user';
@@ -290,5 +291,38 @@ describe('an existing reading', () => {
     press('SAVE');
     expect(Object.keys(readings(store))).toEqual([manual.id]);
     expect(readings(store)[manual.id]).toMatchObject({ day: 24, hour: 8, amPM: 'AM', sys: 131, risk: 'stage1', saved: true });
+  });
+});
+
+describe('notes near their limit', () => {
+  const notesField = () => screen.getByLabelText('Notes:');
+
+  it.each([
+    ['well within it', 8_999, 8_999, null],
+    ['near its end', 9_950, 9_950, '9,950 / 10,000'],
+    ['pasted past it', 12_345, MAX_NOTES_CHARS, '10,000 / 10,000'],
+  ])('%s: of %d characters typed, %d are kept and saved, the count shows %j', (_case, typed, kept, count) => {
+    const { store } = openEditor();
+    enter({ sys: '120', dia: '80', hr: '60' });
+    type('Notes:', 'n'.repeat(typed));
+    expect(notesField().props.value).toHaveLength(kept);
+    expect(notesField().props.maxLength).toBe(MAX_NOTES_CHARS);
+    if (count === null) expect(screen.queryByTestId('notes-count')).toBeNull();
+    else expect(screen.getByTestId('notes-count')).toHaveTextContent(count);
+    press('SAVE');
+    expect(Object.values(readings(store))[0].notes).toHaveLength(kept);
+  });
+
+  it('stored longer before there was a limit, loses nothing to an edit: a keystroke more is refused, one less taken', () => {
+    const old = reading({ saved: true, notes: 'o'.repeat(MAX_NOTES_CHARS + 500) });
+    const { store } = openEditor({ readings: bookById(old) }, old);
+    expect(screen.getByTestId('notes-count')).toHaveTextContent('10,500 / 10,000');
+    // The phone's field is never handed a maxLength that would cut what it shows.
+    expect(notesField().props.maxLength).toBe(MAX_NOTES_CHARS + 500);
+    type('Notes:', `${old.notes}!`);
+    expect(notesField().props.value).toBe(old.notes);
+    type('Notes:', old.notes.slice(1));
+    press('SAVE');
+    expect(readings(store)[old.id].notes).toHaveLength(MAX_NOTES_CHARS + 499);
   });
 });

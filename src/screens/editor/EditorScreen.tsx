@@ -6,8 +6,10 @@ import { useStore } from 'react-redux';
 import { errorBanner, showBanner, successBanner } from '../../services/banner';
 import type { RouteParams } from '../../services/navigation/routes';
 import { navigation } from '../../services/navigation/service';
+import { CharacterCount } from '../../components/CharacterCount';
 import { Text, TextInput } from '../../components/Text';
 import { DateTimePickerDialog } from '../../platform/pickers';
+import { fieldMaxLength, MAX_NOTES_CHARS } from '../../state/limits';
 import type { Ihb } from '../../state/reading';
 import { selectReading } from '../../state/selectors';
 import type { AppStore, RootState } from '../../state/store';
@@ -178,8 +180,10 @@ export function EditorScreen({ route }: Props) {
             placeholder="Tap to enter notes"
             placeholderTextColor={palette.GREY}
             multiline
+            maxLength={fieldMaxLength(form.notes, MAX_NOTES_CHARS)}
             style={styles.notesInput}
           />
+          <CharacterCount length={form.notes.length} max={MAX_NOTES_CHARS} testID="notes-count" />
         </View>
         <Pressable accessibilityRole="button" onPress={() => handleSavePress()} style={styles.save}>
           <Text style={styles.saveText}>SAVE</Text>

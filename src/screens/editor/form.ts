@@ -1,6 +1,7 @@
 // The reading editor's form and the plain rules it follows: typing into the number fields, the
 // record a save builds, and the texts the rows show. The screen only wires these to the store.
 import { formatDate, PATTERNS } from '../../format/dates';
+import { limitText, MAX_NOTES_CHARS } from '../../state/limits';
 import { classify, makeReadingId, readingDate, type AmPm, type Ihb, type Reading, type ReviewState, type RiskKey, type UserNumber } from '../../state/reading';
 
 export interface EditorForm {
@@ -84,7 +85,8 @@ export function typedNumber(text: string, previous: string): string {
 
 export function handleInputChange(form: EditorForm, field: InputField, value: string | Date): EditorForm {
   if (field === 'date') return { ...form, date: value as Date };
-  if (field === 'notes') return { ...form, notes: value as string };
+  // The field's maxLength stops typing on a phone; the browser's is only an attribute, so text set or pasted past it stops here.
+  if (field === 'notes') return { ...form, notes: limitText(value as string, form.notes, MAX_NOTES_CHARS) };
   return { ...form, [field]: typedNumber(String(value), form[field]) };
 }
 

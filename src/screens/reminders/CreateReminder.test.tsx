@@ -6,10 +6,11 @@ import { onBanner, type Banner } from '../../services/banner';
 import { navigation } from '../../services/navigation/service';
 import { ServicesProvider } from '../../services/services';
 import { fakeServices } from '../../services/testing/fakeServices';
+import { MAX_REMINDERS } from '../../state/limits';
 import type { Reminder } from '../../state/reminder';
 import { createAppStore } from '../../state/store';
 import { userDefaults } from '../../state/user';
-import { CreateReminder, NO_DAY, REQUIRED } from './CreateReminder';
+import { CreateReminder, NO_DAY, REQUIRED, TOO_MANY } from './CreateReminder';
 
 // The platform's time dialog stands in as one button that confirms the time a test set.
 let mockPicked = new Date(2026, 11, 23, 12, 0);
@@ -142,5 +143,52 @@ describe('the reminder editor', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(store.getState().user.reminders).toEqual([stored]);
     expect(scheduler.calls).toEqual([]);
+  });
+});
+
+describe('what a backup holds', () => {
+  const nameField = () => screen.getByLabelText('Alarm name');
+  const fillDaily = () => {
+    pickTime(new Date(2026, 11, 23, 7, 0));
+    chooseRepeat('Daily');
+  };
+
+  it.each([
+    ['within its limit', 179, 179, null],
+    ['near the end of its limit', 190, 190, '190 / 200'],
+    ['pasted past its limit', 250, 200, '200 / 200'],
+  ])('a name %s: of %d characters typed, %d are kept and saved, the count shows %j', (_case, typed, kept, count) => {
+    const { store } = open();
+    fireEvent.changeText(nameField(), 'r'.repeat(typed));
+    expect(nameField().props.value).toHaveLength(kept);
+    expect(nameField().props.maxLength).toBe(200);
+    if (count === null) expect(screen.queryByTestId('name-count')).toBeNull();
+    else expect(screen.getByTestId('name-count')).toHaveTextContent(count);
+    fillDaily();
+    press('SAVE REMINDER');
+    expect(store.getState().user.reminders.map((r) => r.name.length)).toEqual([kept]);
+  });
+
+  const full = Array.from({ length: MAX_REMINDERS }, (_, i): Reminder => ({ ...stored, id: String(1000 + i), repeat: 'day', days: {} }));
+
+  it('keeps no new reminder past 1,000, and says so', () => {
+    const { store, scheduler } = open(full);
+    fireEvent.changeText(nameField(), 'One more');
+    fillDaily();
+    press('SAVE REMINDER');
+    expect(banners).toEqual([TOO_MANY]);
+    expect(TOO_MANY.description).toBe('You have 1,000 reminders, the most the app keeps. Delete one to add another.');
+    expect(store.getState().user.reminders).toHaveLength(MAX_REMINDERS);
+    expect(scheduler.calls).toEqual([]);
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
+  it('still saves an edit of one of 1,000 reminders', () => {
+    const { store } = open(full, 999);
+    fireEvent.changeText(nameField(), 'Renamed');
+    press('SAVE REMINDER');
+    expect(banners).toEqual([]);
+    expect(store.getState().user.reminders).toHaveLength(MAX_REMINDERS);
+    expect(store.getState().user.reminders[999].name).toBe('Renamed');
   });
 });

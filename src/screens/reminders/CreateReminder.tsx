@@ -8,24 +8,29 @@ import type { RouteParams } from '../../services/navigation/routes';
 import { navigation } from '../../services/navigation/service';
 import { useServices } from '../../services/services';
 import { BackTitleBar } from '../../components/BackTitleBar';
+import { CharacterCount } from '../../components/CharacterCount';
 import { OnOffSwitch } from '../../components/OnOffSwitch';
 import { Text, TextInput } from '../../components/Text';
 import { DateTimePickerDialog } from '../../platform/pickers';
 import { reminderDate, takenIds } from '../../reminders/model';
 import { saveReminder } from '../../reminders/procedures';
+import { fieldMaxLength, MAX_REMINDER_NAME_CHARS, MAX_REMINDERS } from '../../state/limits';
 import type { Reminder, WeekDayKey } from '../../state/reminder';
 import type { AppStore } from '../../state/store';
 import { type Palette } from '../../theme';
 import { useStyles } from '../../components/palette';
 import { EditorRow, makeRowStyles } from '../editor/EditorRow';
 import { DayButtons } from './DayButtons';
-import { missingField, openEditor, repeatLabel, timeText, toggleDay } from './form';
+import { editName, missingField, openEditor, repeatLabel, timeText, toggleDay } from './form';
 import { RepeatChoice } from './RepeatChoice';
 
 export const REQUIRED = errorBanner('Name, Time of Day and Repeat are required.');
 
 /** A weekly reminder with its name and time but no day: the one thing missing is named. */
 export const NO_DAY = { ...REQUIRED, description: 'Choose at least one day.' } as const;
+
+/** A new reminder past the most a backup holds: the file would be refused, so the app keeps no more. */
+export const TOO_MANY = errorBanner(`You have ${MAX_REMINDERS.toLocaleString('en-US')} reminders, the most the app keeps. Delete one to add another.`);
 
 const TIME_PLACEHOLDER = 'Select a time';
 
@@ -59,7 +64,12 @@ export function CreateReminder({ route }: Props) {
   };
   const handleDayPress = (key: WeekDayKey) => setForm((current) => toggleDay(current, key, takenIds(store.getState().user.reminders)));
 
+  const handleNameChange = (text: string) => setForm((current) => editName(current, text));
   const handleReminderSave = () => {
+    if (!opened.isUpdate && store.getState().user.reminders.length >= MAX_REMINDERS) {
+      showBanner(TOO_MANY);
+      return;
+    }
     const deps = { scheduler: services.notifications, log: services.log, dispatch: store.dispatch, now: new Date() };
     const editing = opened.isUpdate && opened.updateIndex !== undefined ? { updateIndex: opened.updateIndex, cancelIds: opened.cancelIds } : undefined;
     if (saveReminder(deps, form, editing) === 'invalid') {
@@ -79,10 +89,12 @@ export function CreateReminder({ route }: Props) {
           <TextInput
             accessibilityLabel="Alarm name"
             value={form.name}
-            onChangeText={(text) => edit('name', text)}
+            onChangeText={handleNameChange}
             autoCorrect={false}
+            maxLength={fieldMaxLength(form.name, MAX_REMINDER_NAME_CHARS)}
             style={styles.nameInput}
           />
+          <CharacterCount length={form.name.length} max={MAX_REMINDER_NAME_CHARS} testID="name-count" />
         </View>
         <EditorRow label="Time of day" end="arrow-right" onPress={showTimePicker} accessibilityLabel={`Time of day ${time ?? TIME_PLACEHOLDER}`}>
           <Text style={[rowStyles.valueText, time === null && rowStyles.placeholder]}>{time ?? TIME_PLACEHOLDER}</Text>

@@ -3,6 +3,7 @@
 import { formatDate, PATTERNS } from '../../format/dates';
 import type { Log } from '../../platform/log';
 import { idsIn, makeNotificationId, newReminder, notificationIdsOf, readReminder, reminderDate, takenIds, WEEK_DAY_KEYS } from '../../reminders/model';
+import { limitText, MAX_REMINDER_NAME_CHARS } from '../../state/limits';
 import type { Reminder, WeekDayKey } from '../../state/reminder';
 
 export interface OpenedEditor {
@@ -83,3 +84,6 @@ export function toggleDay(form: Reminder, key: WeekDayKey, taken: ReadonlySet<st
   else days[key] = makeNotificationId(new Set([...taken, ...idsIn(form)]));
   return { ...form, days };
 }
+
+/** The form with the name typed or pasted, kept to what a backup holds (the browser's maxLength is only an attribute). */
+export const editName = (form: Reminder, name: string): Reminder => ({ ...form, name: limitText(name, form.name, MAX_REMINDER_NAME_CHARS) });

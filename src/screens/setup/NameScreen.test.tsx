@@ -68,6 +68,19 @@ describe('a long name', () => {
     fireEvent.press(screen.getAllByText('CONTINUE').at(-1)!);
     expect(store.getState().user.accounts['1'].name).toBe(kept);
   });
+
+  it.each([
+    ['within the limit', 35, 35, null],
+    ['near its end', 38, 38, '38 / 40'],
+    ['pasted past it', 60, 40, '40 / 40'],
+  ])('%s: of %d characters set in the field, %d are kept and greeted, the count shows %j', (_case, typed, kept, count) => {
+    const { enter } = open();
+    enter('a'.repeat(typed));
+    expect(screen.getByPlaceholderText(FIELD).props.value).toHaveLength(kept);
+    if (count === null) expect(screen.queryByTestId('name-count')).toBeNull();
+    else expect(screen.getByTestId('name-count')).toHaveTextContent(count);
+    expect(screen.getByText(`Welcome, ${'a'.repeat(kept)}`)).toBeTruthy();
+  });
 });
 
 describe('naming a user for a caller', () => {

@@ -2,12 +2,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Palette } from '../../../theme';
 import { usePalette, useStyles } from '../../../components/palette';
+import { CharacterCount } from '../../../components/CharacterCount';
 import { Text, TextInput } from '../../../components/Text';
+import { fieldMaxLength, limitText, MAX_ACCOUNT_NAME_CHARS } from '../../../state/limits';
 import { FilledButton } from '../controls/FilledButton';
 import { TextLink } from '../controls/TextLink';
-
-/** The longest name a field takes: more would crowd the cards and headers that show it. */
-export const NAME_MAX_LENGTH = 40;
 
 interface Props {
   name: string;
@@ -26,16 +25,18 @@ export function NameForm({ name, onChangeName, onContinuePress, onWhyPress, onPr
       <Text style={styles.title}>What should we call you?</Text>
       <TextInput
         value={name}
-        onChangeText={onChangeName}
+        // The browser's maxLength is only an attribute: what is set or pasted past it stops here.
+        onChangeText={(text) => onChangeName(limitText(text, name, MAX_ACCOUNT_NAME_CHARS))}
         placeholder="Enter your first name here"
         placeholderTextColor={palette.GREY}
         autoCorrect={false}
         multiline={false}
-        maxLength={NAME_MAX_LENGTH}
+        maxLength={fieldMaxLength(name, MAX_ACCOUNT_NAME_CHARS)}
         returnKeyType="done"
         onSubmitEditing={onContinuePress}
         style={styles.field}
       />
+      <CharacterCount length={name.length} max={MAX_ACCOUNT_NAME_CHARS} testID="name-count" />
       <View style={styles.continue}>
         <FilledButton label="CONTINUE" onPress={onContinuePress} />
       </View>
