@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { downloadedBytes } from './downloads';
 import { consoleErrors, freshProfile, makeStoredReading, pressSeen, pressText, readingEntries, runClockUntil, seedStorage } from './helpers';
+import { refuseStorageOpens, throughSetup, type OpenGate } from './unreadStorage';
 
 const NOW = new Date('2026-12-23T12:00:00Z');
 const UNREAD_LINE = 'Your stored data has not been opened yet. Back up, restore and the report are available once it is.';
@@ -14,68 +15,6 @@ const readings = [
 ];
 const reminder = { id: '4242', name: 'Morning', date: '2026-12-01T07:00:00.000Z', repeat: 'day', days: {}, snooze: false, enabled: true };
 const root = { hasCompletedSetup: true, openedTally: 3, accounts: { '1': { name: 'Ann' }, '2': { name: 'Bo' } }, reminders: [reminder] };
-
-interface OpenGate {
-  /** Set by the test: opens go to the browser's IndexedDB from then on. */
-  storageOpens?: boolean;
-  refusedOpens?: number;
-}
-
-/**
- * Runs in the page before the app: every `indexedDB.open` fails, as a browser whose storage is
- * unavailable answers, until the page's `storageOpens` is set; then the real open answers.
- */
-function refuseStorageOpens() {
-  const gate = window as unknown as OpenGate;
-  const realOpen = IDBFactory.prototype.open;
-  IDBFactory.prototype.open = function open(this: IDBFactory, name: string, version?: number) {
-    if (gate.storageOpens) return realOpen.call(this, name, version);
-    gate.refusedOpens = (gate.refusedOpens ?? 0) + 1;
-    const request = {
-      readyState: 'pending',
-      error: new DOMException('The database could not be opened.', 'UnknownError'),
-      onsuccess: null,
-      onupgradeneeded: null,
-      onblocked: null,
-      onerror: null as ((event: Event) => void) | null,
-    };
-    // After the caller has set its handlers, as a real request answers.
-    queueMicrotask(() => {
-      request.readyState = 'done';
-      request.onerror?.(new Event('error'));
-    });
-    return request as unknown as IDBOpenDBRequest;
-  };
-}
-
-/** Runs the page's clock on in steps until `text` shows (the setup's slides move on timers). */
-async function runUntilShown(page: Page, text: string, limitMs = 10_000) {
-  const target = page.getByText(text, { exact: true }).filter({ visible: true }).last();
-  await runClockUntil(page, () => target.isVisible(), `"${text}" shown`, limitMs);
-}
-
-async function press(page: Page, text: string) {
-  await runUntilShown(page, text);
-  await pressSeen(page, page.getByText(text, { exact: true }).filter({ visible: true }).last());
-}
-
-/** The setup as a person whose data did not open goes through it, to the dashboard without a first reading. */
-async function throughSetup(page: Page) {
-  await runUntilShown(page, 'Welcome!');
-  await press(page, 'GET STARTED');
-  for (let slide = 0; slide < 4; slide += 1) {
-    await page.getByText('CONTINUE', { exact: true }).nth(slide).click();
-    await page.clock.runFor(300);
-  }
-  await runUntilShown(page, "You're all set!");
-  await press(page, 'GET STARTED');
-  await page.getByPlaceholder('Enter your first name here').fill('Ann');
-  await press(page, 'CONTINUE');
-  await runUntilShown(page, 'Welcome, Ann');
-  await press(page, 'CONTINUE');
-  await press(page, 'Skip This Step');
-  await runUntilShown(page, 'Last 7 Days');
-}
 
 const dataButton = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 
