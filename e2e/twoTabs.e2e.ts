@@ -264,3 +264,119 @@ describe('two tabs of one profile', () => {
     expect([...first.consoleErrors, ...second.consoleErrors]).toEqual([]);
   });
 });
+
+// Where the browser has no Web Locks (an older one, or a page not served from a secure origin), the
+// tabs agree on one writer over a lease in localStorage, and hear hand-over requests on the
+// BroadcastChannel, or where there is none either, from `storage` events. The page's clock runs as
+// the wall clock here: the lease's times are compared across tabs.
+function withoutWebLocks() {
+  Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined, configurable: true });
+}
+
+function withoutWebLocksOrChannel() {
+  Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined, configurable: true });
+  Object.defineProperty(window, 'BroadcastChannel', { value: undefined, configurable: true, writable: true });
+}
+
+const LEASE_KEY = 'tavelo-app-lease';
+
+/** The main app over a stored profile, in a browser that lacks what `missing` takes away before the app loads. */
+async function openWithout(missing: () => void): Promise<Profile> {
+  const profile = await freshProfile();
+  await profile.context.addInitScript(missing);
+  await seedStorage(profile.page, { root: JSON.stringify({ hasCompletedSetup: true, openedTally: 3, accounts: { '1': { name: 'Ann' }, '2': { name: '' } } }) });
+  await profile.open();
+  await profile.page.getByText('Last 7 Days', { exact: true }).waitFor();
+  return profile;
+}
+
+/** Whose lease localStorage holds, as the tab reads it. */
+const leaseOwner = (page: Page) =>
+  page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? 'null') as { owner: string } | null)?.owner ?? null, LEASE_KEY);
+
+describe.each([
+  ['without Web Locks', withoutWebLocks],
+  ['without Web Locks or a BroadcastChannel', withoutWebLocksOrChannel],
+])('two tabs of one profile, in a browser %s', (_, missing) => {
+  it('runs the app in one tab only, and hands it to the other with what the first changed', async () => {
+    const profile = await openWithout(missing);
+    const first = watched(profile.page);
+    expect(await first.page.evaluate(() => [navigator.locks === undefined, typeof BroadcastChannel])).toEqual([
+      true,
+      missing === withoutWebLocks ? 'function' : 'undefined',
+    ]);
+    const second = await secondTab(profile);
+    await expectElsewhere(second.page);
+
+    // Past several renewals of the lease, the first tab runs the app still, and the second not.
+    await second.page.waitForTimeout(5000);
+    await expectElsewhere(second.page);
+    await first.page.getByText('Last 7 Days', { exact: true }).waitFor();
+    const holder = await leaseOwner(first.page);
+    expect(holder).not.toBeNull();
+    expect(await leaseOwner(second.page)).toBe(holder);
+
+    await rename(first.page, 'Annie', { '1': { name: 'Annie' }, '2': { name: '' } });
+    await pressSeen(second.page, takeOverButton(second.page));
+    await second.page.getByText('Last 7 Days', { exact: true }).waitFor();
+    await second.page.getByText('ANNIE', { exact: true }).first().waitFor();
+    await expectElsewhere(first.page);
+    expect(await leaseOwner(first.page)).not.toBe(holder);
+
+    // The second tab's change, and back: the first runs the app again over it.
+    await rename(second.page, 'Anna', { '1': { name: 'Anna' }, '2': { name: '' } });
+    await pressSeen(first.page, takeOverButton(first.page));
+    await first.page.getByText('Last 7 Days', { exact: true }).waitFor();
+    await first.page.getByText('ANNA', { exact: true }).first().waitFor();
+    await expectElsewhere(second.page);
+    expect([...first.consoleErrors, ...second.consoleErrors]).toEqual([]);
+  });
+
+  it('takes the app from a tab that does not answer, which then shows the message and writes nothing', async () => {
+    const profile = await openWithout(missing);
+    const first = watched(profile.page);
+    const second = await secondTab(profile);
+    await expectElsewhere(second.page);
+
+    // The first tab hangs in a long task, longer than a hand-over may take and than its lease lasts.
+    let answering = false;
+    const hung = first.page
+      .evaluate(() => {
+        const end = performance.now() + 12_000;
+        while (performance.now() < end);
+      })
+      .then(() => (answering = true));
+    await pressSeen(second.page, takeOverButton(second.page));
+    await second.page.getByText('Last 7 Days', { exact: true }).waitFor();
+    expect(answering).toBe(false);
+    const taker = await leaseOwner(second.page);
+
+    await hung;
+    await expectElsewhere(first.page);
+    await rename(second.page, 'Bea', { '1': { name: 'Bea' }, '2': { name: '' } });
+    await first.page.waitForTimeout(3000);
+    await waitForStoredRoot(second.page, { accounts: { '1': { name: 'Bea' }, '2': { name: '' } } });
+    expect(await leaseOwner(second.page)).toBe(taker);
+    await second.page.getByText('Last 7 Days', { exact: true }).waitFor();
+    expect([...first.consoleErrors, ...second.consoleErrors]).toEqual([]);
+  });
+
+  it('lets go as a tab goes away, so the next one opened runs the app at once', async () => {
+    const profile = await openWithout(missing);
+    const first = watched(profile.page);
+    const second = await secondTab(profile);
+    await expectElsewhere(second.page);
+
+    // A reload lets go and takes it again, ahead of the tab that waits.
+    await first.page.reload();
+    await first.page.getByText('Last 7 Days', { exact: true }).waitFor();
+    await expectElsewhere(second.page);
+
+    await first.page.close();
+    const third = await secondTab(profile);
+    await third.page.getByText('Last 7 Days', { exact: true }).waitFor();
+    expect(await third.page.getByText(ELSEWHERE, { exact: true }).count()).toBe(0);
+    await expectElsewhere(second.page);
+    expect([...first.consoleErrors, ...second.consoleErrors, ...third.consoleErrors]).toEqual([]);
+  });
+});

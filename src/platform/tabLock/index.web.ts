@@ -1,16 +1,15 @@
 // Every browser tab runs its own copy of the app over one IndexedDB database and one localStorage,
 // so only the tab holding this Web Lock runs it. Another tab asks the holder over a BroadcastChannel
 // to hand over, and takes the lock (steal) from one that does not let go in time: a frozen tab.
+// Where the browser has no Web Locks, a lease in localStorage does the same (leaseLock.ts).
 import { warn, type Log } from '../log';
+import { CHANNEL_NAME, HAND_OVER, HAND_OVER_TIMEOUT_MS } from './handOver';
+import { createLeaseTabLock, LEASE_KEY, type LeaseLockHost } from './leaseLock';
 import { singleInstanceLock } from './singleInstance';
 import type { TabLock, TabLockEvent } from './types';
 
+export { CHANNEL_NAME, HAND_OVER_TIMEOUT_MS } from './handOver';
 export const LOCK_NAME = 'tavelo-app';
-export const CHANNEL_NAME = 'tavelo-app';
-/** Longer than the 3 s the app gives its last writes before it lets go, plus its unmount. */
-export const HAND_OVER_TIMEOUT_MS = 5000;
-
-const HAND_OVER = 'hand-over';
 
 export interface WebTabLockHost {
   locks: Pick<LockManager, 'request'>;
@@ -93,20 +92,60 @@ function openChannel(): BroadcastChannel | null {
   return new globalThis.BroadcastChannel(CHANNEL_NAME);
 }
 
+const setTimer = (run: () => void, ms: number): unknown => setTimeout(run, ms);
+const clearTimer = (timer: unknown) => clearTimeout(timer as ReturnType<typeof setTimeout>);
+
+/** The page's localStorage, or null where there is none or the browser refuses it to the page. */
+function pageStorage(): Storage | null {
+  try {
+    const storage = globalThis.localStorage ?? null;
+    storage?.getItem(LEASE_KEY);
+    return storage;
+  } catch {
+    return null;
+  }
+}
+
+/** Random per tab; crypto.randomUUID needs a secure origin, which a page without Web Locks may not be. */
+function randomId(): string {
+  const bytes = new Uint8Array(16);
+  if (typeof globalThis.crypto?.getRandomValues === 'function') globalThis.crypto.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+function leaseHost(storage: Storage): LeaseLockHost {
+  return {
+    storage,
+    onStorageChange(listener) {
+      window.addEventListener('storage', (event) => {
+        if (event.storageArea === null || event.storageArea === storage) listener(event.key, event.newValue);
+      });
+    },
+    channel: openChannel(),
+    onPageHide: (listener) => window.addEventListener('pagehide', () => listener()),
+    onPageRestore(listener) {
+      window.addEventListener('pageshow', (event) => {
+        if (event.persisted) listener();
+      });
+    },
+    setTimer,
+    clearTimer,
+    now: () => Date.now(),
+    randomId,
+    log: warn,
+  };
+}
+
 function webTabLock(): TabLock {
   const locks = globalThis.navigator?.locks;
-  if (!locks) {
-    // An old browser, or a page not served securely: tabs cannot tell each other apart, so this one runs.
-    warn('This browser has no Web Locks: the app runs here as if no other tab were open');
-    return singleInstanceLock();
-  }
-  return createWebTabLock({
-    locks,
-    channel: openChannel(),
-    setTimer: (run, ms) => setTimeout(run, ms),
-    clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
-    log: warn,
-  });
+  if (locks) return createWebTabLock({ locks, channel: openChannel(), setTimer, clearTimer, log: warn });
+  // An old browser, or a page not served securely: the tabs agree on one writer over a lease in localStorage.
+  const storage = typeof window !== 'undefined' && typeof window.addEventListener === 'function' ? pageStorage() : null;
+  if (storage) return createLeaseTabLock(leaseHost(storage));
+  // Nothing the tabs share to agree over: this one runs.
+  warn('This browser has neither Web Locks nor localStorage: the app runs here as if no other tab were open');
+  return singleInstanceLock();
 }
 
 export const tabLock = webTabLock() satisfies TabLock;
