@@ -8,7 +8,7 @@
 // - a reading typed in by the first free id over the read book, claimed as it was.
 // A change whose target is gone from what was read, or there no longer as the person saw it in
 // what the change would set, is not applied: it is handed back, so that the person can be told.
-import { freeReadingId, placeReceived, sameMeasurement } from './identity';
+import { placeReceived, sameMeasurement } from './identity';
 import { plainReadingId, type Reading, type UserNumber } from './reading';
 import { getReading, type ReadingBook } from './readingBook';
 import type { Reminder } from './reminder';
@@ -21,6 +21,7 @@ import {
   closeCrisisAdvice,
   DELETE_REMINDER,
   deleteReminder,
+  newReadingSave,
   RECEIVE_READINGS,
   SAVE_READING,
   saveReading,
@@ -31,7 +32,6 @@ import {
   updateReminder,
   updateUser,
   userReducer,
-  type ReadingSave,
   type UserAction,
   type UserState,
 } from './user';
@@ -154,14 +154,11 @@ export function replayOver(stored: UserState, steps: readonly ReplayStep[]): Rep
   };
 
   /** A reading new to the run (typed in): under the first free id over the read book, as the editor stores one. */
-  const saveNew = (step: ReplayStep, runId: string, key: string, record: Reading, received: boolean) => {
-    const lookup = lookupIn(state.readings);
-    const id = freeReadingId(lookup, plainReadingId(key), record);
-    if (id === null) return;
-    follow(runId, id);
-    const lands = received && placeReceived(lookup, plainReadingId(key), record)?.id === id;
-    const save: ReadingSave = lands ? { received: { [key]: record } } : { updated: { [id]: { ...record, id } } };
-    state = userReducer(state, saveReading(save, [id], step.account));
+  const saveNew = (step: ReplayStep, runId: string, key: string, record: Reading) => {
+    const placed = newReadingSave(lookupIn(state.readings), key, record);
+    if (placed === null) return;
+    follow(runId, placed.id);
+    state = userReducer(state, saveReading(placed.save, [placed.id], step.account));
   };
 
   for (const step of steps) {
@@ -202,14 +199,14 @@ export function replayOver(stored: UserState, steps: readonly ReplayStep[]): Rep
         const claimed = a.claim?.readings ?? [];
         if ('received' in a) {
           const [key] = Object.keys(a.received ?? {});
-          if (key !== undefined && claimed[0] !== undefined) saveNew(step, claimed[0], key, a.received[key], true);
+          if (key !== undefined && claimed[0] !== undefined) saveNew(step, claimed[0], key, a.received[key]);
           break;
         }
         const [runId] = Object.keys(a.updated ?? {});
         if (runId === undefined) break;
         const record = a.updated[runId] as Reading;
         if (!step.seen?.get(runId)) {
-          saveNew(step, runId, runId, record, false);
+          saveNew(step, runId, runId, record);
           break;
         }
         const id = target(step, runId, { ...record, saved: true, user: step.account }, 'edit');

@@ -1,6 +1,7 @@
 // The `user` slice: both accounts, every reading, the reminders and the app's flags.
 import { platformRules } from '../platform/os';
-import type { Reading, ReadingMap, UserNumber } from './reading';
+import { freeReadingId, placeReceived } from './identity';
+import { plainReadingId, type Reading, type ReadingMap, type UserNumber } from './reading';
 import { claimInBook, EMPTY_BOOK, getReading, receiveIntoBook, restoreIntoBook, updateInBook, type PlacedRestore, type ReadingBook } from './readingBook';
 import type { Reminder } from './reminder';
 
@@ -176,6 +177,21 @@ export const forgetMonitor = () => ({ type: FORGET_MONITOR }) as const;
 
 /** The editor's save: a new reading received, or an existing one updated, and then claimed. */
 export type ReadingSave = { received: ReadingMap } | { updated: Record<string, Partial<Reading>> };
+
+/**
+ * How a reading new to the book (typed in) is saved: under the first free id of the identity
+ * rule's sequence, whatever it equals, since a person typing the same values twice in one minute
+ * made two readings. Received where the receive lands it on that id too, as every new reading was
+ * stored before; otherwise added under its own id, where the receive would merge it into a stored
+ * same measurement. Null when no id is free.
+ */
+export function newReadingSave(lookup: (id: string) => Reading | undefined, key: string, record: Reading): { id: string; save: ReadingSave } | null {
+  const plain = plainReadingId(key);
+  const id = freeReadingId(lookup, plain, record);
+  if (id === null) return null;
+  const lands = placeReceived(lookup, plain, record)?.id === id;
+  return { id, save: lands ? { received: { [key]: record } } : { updated: { [id]: { ...record, id } } } };
+}
 
 /**
  * One save of the reading editor as one action: the receive (or update) and the claim that follows
