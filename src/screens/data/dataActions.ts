@@ -27,6 +27,7 @@ import { buildReport, readingsOfPeriod, reportFileName, type ReportPeriod, type 
 import type { Reminder } from '../../state/reminder';
 import { selectActiveAccountName, selectActiveUserReadings } from '../../state/selectors';
 import type { RootState } from '../../state/store';
+import { storedState } from '../../state/wholeBook';
 import { scheduleReminder } from '../../reminders/procedures';
 import type { AppServices } from '../../services/services';
 import { dayStamp } from '../../format/dates';
@@ -76,25 +77,6 @@ export const RESTORE_UNREAD_BANNER = errorBanner('Your stored data has not been 
 export const REPORT_UNREAD_BANNER = errorBanner('Your stored data has not been opened yet: no report was made.');
 
 export const isStorageUnread = (state: RootState) => state.user.storage.unread;
-
-/**
- * The state over every stored reading, once a start that read its first months alone has the rest;
- * null while the stored data is unread, at once or when the read of the rest fails meanwhile. The
- * book is then the defaults and this run's changes: no backup, summary or report is made of it.
- */
-export function storedState(store: DataStore): Promise<RootState | null> {
-  const settled = (state: RootState) => (isStorageUnread(state) ? null : state.user.partlyRead ? undefined : state);
-  const now = settled(store.getState());
-  if (now !== undefined) return Promise.resolve(now);
-  return new Promise((resolve) => {
-    const unsubscribe = store.subscribe(() => {
-      const state = settled(store.getState());
-      if (state === undefined) return;
-      unsubscribe();
-      resolve(state);
-    });
-  });
-}
 
 async function writeAndShare(services: DataServices, name: string, bytes: Uint8Array, type: string, title: string, message: string): Promise<boolean> {
   let uri: string;
