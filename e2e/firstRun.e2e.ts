@@ -2,6 +2,7 @@
 // the review of the new reading and the dashboard that lists it.
 import type { Page } from 'playwright-core';
 import { freshProfile, runClockUntil, storedReadings } from './helpers';
+import { throughSetup as setUp } from './setupFlow';
 
 /** Runs the page's clock on in steps (timers set by timers run too) until `text` shows. */
 async function runUntilShown(page: Page, text: string, limitMs = 60_000) {
@@ -37,21 +38,7 @@ async function throughSetup(name: string) {
   const { page } = profile;
   await page.clock.install({ time: new Date('2026-12-23T09:00:00Z') });
   await profile.open();
-  await page.getByText('Welcome!', { exact: true }).waitFor();
-  await press(page, 'GET STARTED');
-  // Each slide has its own CONTINUE; the one of the slide in view is pressed (Playwright scrolls it in).
-  for (let slide = 0; slide < 4; slide += 1) {
-    await page.getByText('CONTINUE', { exact: true }).nth(slide).click();
-    await page.clock.runFor(300);
-  }
-  await runUntilShown(page, "You're all set!");
-  await press(page, 'GET STARTED');
-  await page.getByPlaceholder('Enter your first name here').fill(name);
-  await press(page, 'CONTINUE');
-  await runUntilShown(page, `Welcome, ${name}`);
-  await press(page, 'CONTINUE');
-  await press(page, 'I’M READY TO TAKE MY READING');
-  await press(page, 'I understand');
+  await setUp(page, 'take', name);
   return profile;
 }
 

@@ -60,6 +60,24 @@ async function expectElsewhere(page: Page) {
 }
 
 /** Presses the one control showing `text` that is on top, where slides or screens beneath share its text. */
+/**
+ * Hangs the first tab in a long task, longer than a hand-over may take and than a lease lasts, and
+ * has the second take the app meanwhile; `hung` settles when the first tab wakes.
+ */
+async function takeOverFromHung(first: Tab, second: Tab): Promise<{ hung: Promise<void> }> {
+  let answering = false;
+  const hung = first.page
+    .evaluate(() => {
+      const end = performance.now() + 12_000;
+      while (performance.now() < end);
+    })
+    .then(() => void (answering = true));
+  await pressSeen(second.page, takeOverButton(second.page));
+  await second.page.getByText('Last 7 Days', { exact: true }).waitFor();
+  expect(answering).toBe(false);
+  return { hung };
+}
+
 async function pressOnTop(page: Page, text: string) {
   const matches = page.getByText(text, { exact: true });
   await matches.filter({ visible: true }).first().waitFor();
@@ -244,17 +262,7 @@ describe('two tabs of one profile', () => {
     const second = await secondTab(profile);
     await expectElsewhere(second.page);
 
-    // The first tab hangs in a long task, longer than a hand-over may take.
-    let answering = false;
-    const hung = first.page
-      .evaluate(() => {
-        const end = performance.now() + 12_000;
-        while (performance.now() < end);
-      })
-      .then(() => (answering = true));
-    await pressSeen(second.page, takeOverButton(second.page));
-    await second.page.getByText('Last 7 Days', { exact: true }).waitFor();
-    expect(answering).toBe(false);
+    const { hung } = await takeOverFromHung(first, second);
 
     await hung;
     await expectElsewhere(first.page);
@@ -338,17 +346,7 @@ describe.each([
     const second = await secondTab(profile);
     await expectElsewhere(second.page);
 
-    // The first tab hangs in a long task, longer than a hand-over may take and than its lease lasts.
-    let answering = false;
-    const hung = first.page
-      .evaluate(() => {
-        const end = performance.now() + 12_000;
-        while (performance.now() < end);
-      })
-      .then(() => (answering = true));
-    await pressSeen(second.page, takeOverButton(second.page));
-    await second.page.getByText('Last 7 Days', { exact: true }).waitFor();
-    expect(answering).toBe(false);
+    const { hung } = await takeOverFromHung(first, second);
     const taker = await leaseOwner(second.page);
 
     await hung;

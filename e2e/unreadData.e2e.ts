@@ -3,8 +3,9 @@
 // were stored, not the empty book the run started on.
 import type { Page } from 'playwright-core';
 import { downloadedBytes } from './downloads';
-import { consoleErrors, freshProfile, makeStoredReading, pressSeen, pressText, readingEntries, runClockUntil, seedStorage } from './helpers';
-import { refuseStorageOpens, throughSetup, type OpenGate } from './unreadStorage';
+import { consoleErrors, freshProfile, makeStoredReading, pressSeen, pressText, readingEntries, seedStorage } from './helpers';
+import { throughSetup } from './setupFlow';
+import { letStorageOpen, refuseStorageOpens, type OpenGate } from './unreadStorage';
 
 const NOW = new Date('2026-12-23T12:00:00Z');
 const UNREAD_LINE = 'Your stored data has not been opened yet. Back up, restore and the report are available once it is.';
@@ -46,9 +47,7 @@ describe('the "Your data" buttons over storage that does not open', () => {
     expect(await page.evaluate(() => (window as unknown as OpenGate).refusedOpens ?? 0)).toBeGreaterThan(1);
 
     // The storage opens: the app's next try reads it, and the screen follows without being left.
-    await page.evaluate(() => void ((window as unknown as OpenGate).storageOpens = true));
-    const opened = page.getByText('Your data has been opened.', { exact: true });
-    await runClockUntil(page, () => opened.isVisible(), 'the stored data read');
+    await letStorageOpen(page);
     await line.waitFor({ state: 'hidden' });
     for (const title of BUTTONS) expect(await dataButton(page, title).isDisabled()).toBe(false);
 

@@ -2,7 +2,8 @@
 // plain id of a stored one, claimed on the account the screens show, lands beside the stored one,
 // and the stored reading, names and reminders are as they were.
 import { consoleErrors, freshProfile, makeStoredReading, readingEntries, readStorage, runClockUntil, seedStorage, storedReadings } from './helpers';
-import { letStorageOpen, press, refuseStorageOpens, runUntilShown, throughSetup } from './unreadStorage';
+import { press, runUntilShown, throughSetup } from './setupFlow';
+import { letStorageOpen, refuseStorageOpens } from './unreadStorage';
 
 const NOW = new Date('2026-12-23T12:00:00Z');
 // Account 2's claimed 1:15 PM reading with a note; the active account is 2.
