@@ -262,6 +262,10 @@ function accountKey(userId: UserNumber | string): '1' | '2' | null {
   return key === '1' || key === '2' ? key : null;
 }
 
+/** The account an action names (the one its screen showed), else the selected one. */
+const namedAccount = (action: { account?: unknown }, state: UserState): UserNumber =>
+  action.account === 1 || action.account === 2 ? action.account : state.selectedAccount;
+
 const isClaimedCrisis = (reading: Reading | undefined) => reading?.saved === true && reading.risk === 'crisis';
 
 /**
@@ -314,7 +318,7 @@ export function userReducer(state: UserState = userDefaults, action: { type: str
     case UPDATE_READING:
       return { ...state, isSyncing: false, readings: updateInBook(state.readings, a.reading ?? {}) };
     case CLAIM_READINGS: {
-      const account = 'account' in a && (a.account === 1 || a.account === 2) ? a.account : state.selectedAccount;
+      const account = namedAccount(a, state);
       const readings = claimInBook(state.readings, a.readings ?? [], a.ignored ?? [], account);
       return readings === state.readings ? state : withCrisisDue({ ...state, readings }, state.readings, a.readings ?? []);
     }
@@ -333,7 +337,7 @@ export function userReducer(state: UserState = userDefaults, action: { type: str
       };
     }
     case UPDATE_USER: {
-      const key = accountKey('account' in a && a.account !== undefined ? a.account : state.selectedAccount) ?? '1';
+      const key = accountKey(namedAccount(a, state)) ?? '1';
       return {
         ...state,
         isSyncing: false,
