@@ -30,6 +30,28 @@ function manyReadings(): StoredReading[] {
   });
 }
 
+interface ProgressNotes {
+  writingSeen: { text: string; cancelShown: boolean }[];
+}
+
+/** Runs in the page: notes each "Writing page N of M" the work card shows, and whether its Cancel shows beside it. */
+function noteWritingProgress() {
+  const notes = window as unknown as ProgressNotes;
+  notes.writingSeen = [];
+  const shown = (element: Element) => element.getBoundingClientRect().width > 0;
+  new MutationObserver(() => {
+    const card = document.querySelector('[data-testid="data-work"]');
+    if (!card) return;
+    const elements = Array.from(card.querySelectorAll('*'));
+    const writing = elements.find((element) => element.children.length === 0 && /^Writing page [\d,]+ of [\d,]+$/.test(element.textContent ?? ''));
+    if (!writing) return;
+    const text = writing.textContent ?? '';
+    if (notes.writingSeen[notes.writingSeen.length - 1]?.text === text) return;
+    const cancel = elements.find((element) => element.children.length === 0 && element.textContent === 'Cancel');
+    notes.writingSeen.push({ text, cancelShown: cancel !== undefined && shown(cancel) });
+  }).observe(document.body, { subtree: true, childList: true, characterData: true });
+}
+
 describe('a report of years of readings', () => {
   it('shows the pages it writes in its card, then downloads the file of every reading', async () => {
     const { page, open } = await freshProfile({ acceptDownloads: true });
@@ -44,17 +66,19 @@ describe('a report of years of readings', () => {
     const period = page.getByTestId('report-period');
     await pressSeen(page, period.getByText('All readings', { exact: true }));
     const download = page.waitForEvent('download', { timeout: 120_000 });
+    // What the card shows is noted as it changes: the last page may be written before a test could look.
+    await page.evaluate(noteWritingProgress);
     await pressSeen(page, period.getByText('Make report', { exact: true }));
 
-    // The card counts the pages as they are written, out of the file's whole count.
+    // The card counts the pages as they are written, out of the file's whole count, with its Cancel.
     const card = page.getByTestId('data-work');
     await card.getByText('Making your report').waitFor();
-    const writing = card.getByText(/^Writing page [\d,]+ of [\d,]+$/);
-    await writing.waitFor({ timeout: 60_000 });
-    const [, shownTotal] = /of ([\d,]+)$/.exec((await writing.textContent()) ?? '')!;
-    await expect(card.getByText('Cancel', { exact: true }).isVisible()).resolves.toBe(true);
-
     const file = await download;
+    const seen = await page.evaluate(() => (window as unknown as ProgressNotes).writingSeen);
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.every((shown) => shown.cancelShown)).toBe(true);
+    const [, shownTotal] = /of ([\d,]+)$/.exec(seen[seen.length - 1].text)!;
+
     expect(file.suggestedFilename()).toBe('bp-report-2026-12-23.pdf');
     const doc = await PDFDocument.load(await downloadedBytes(file));
     expect(doc.getPageCount()).toBe(Number(shownTotal.replace(/,/g, '')));
