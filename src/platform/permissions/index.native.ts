@@ -3,7 +3,9 @@
 // The export writes to the app's own documents directory, which needs no permission on Android 10
 // (API 29) and later; there WRITE_EXTERNAL_STORAGE is capped out of the manifest and would never be
 // granted, so asking would stop every export. Before that the app asks for it.
-import { PermissionsAndroid, Platform } from 'react-native';
+import { PermissionsAndroid } from 'react-native';
+import { osVersion } from '../os/version';
+import { hasBluetoothPermissions, SCOPED_STORAGE_API_LEVEL } from './androidLevels';
 import type { Permissions, StoragePermission } from './types';
 
 const { BLUETOOTH_SCAN, BLUETOOTH_CONNECT, ACCESS_FINE_LOCATION, WRITE_EXTERNAL_STORAGE } = PermissionsAndroid.PERMISSIONS;
@@ -11,8 +13,9 @@ const { GRANTED } = PermissionsAndroid.RESULTS;
 
 export const permissions = {
   async requestBluetoothAccess(rationale) {
-    if (Platform.OS !== 'android') return 'granted';
-    if (Platform.Version >= 31) {
+    const apiLevel = osVersion.androidApiLevel();
+    if (apiLevel === null) return 'granted';
+    if (hasBluetoothPermissions(apiLevel)) {
       const answers = await PermissionsAndroid.requestMultiple([BLUETOOTH_SCAN, BLUETOOTH_CONNECT]);
       return answers[BLUETOOTH_SCAN] === GRANTED && answers[BLUETOOTH_CONNECT] === GRANTED ? 'granted' : 'denied';
     }
@@ -20,7 +23,8 @@ export const permissions = {
     return answer === GRANTED ? 'granted' : 'denied';
   },
   async requestStoragePermission() {
-    if (Platform.OS !== 'android' || Platform.Version >= 29) return true;
+    const apiLevel = osVersion.androidApiLevel();
+    if (apiLevel === null || apiLevel >= SCOPED_STORAGE_API_LEVEL) return true;
     try {
       return (await PermissionsAndroid.request(WRITE_EXTERNAL_STORAGE)) === GRANTED;
     } catch {

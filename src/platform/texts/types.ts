@@ -1,4 +1,4 @@
-// The alert texts about Bluetooth and location access, one set per platform.
+// The alert texts about Bluetooth access (and location, before Android 12): one set per platform, and on Android per version.
 import type { Rationale } from '../permissions/types';
 
 export interface BluetoothAlerts {
