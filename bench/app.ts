@@ -34,7 +34,7 @@ export async function appLayout(user: UserState): Promise<MemoryKeyValueStore> {
   const months = sortedMonthKeys(user.readings);
   const repairs: Repairs = { months, root: true, aside: [], legacyKeys: [] };
   const persistence = createPersistence(kv, silent, { repairs, schedule: () => {} });
-  createAppStore({ health: null, log: silent, persistence }, user);
+  createAppStore({ persistence }, user);
   await persistence.flush();
   persistence.stop();
   const records = [...kv.data.keys()].filter((key) => key.startsWith(MONTH_PREFIX)).length;
@@ -58,7 +58,7 @@ export async function startApp(kv: MemoryKeyValueStore, expected: number): Promi
   if (restored.user.readings.size !== expected) throw new Error(`restored ${restored.user.readings.size} of ${expected} readings`);
   if (months.length + aside.length + legacyKeys.length > 0 || root) throw new Error('the stored layout needed repairs: it is not as the app writes it');
   const persistence = createPersistence(kv, silent, { repairs: restored.repairs, schedule: () => {} });
-  const store = createAppStore({ health: null, log: silent, persistence }, restored.user);
+  const store = createAppStore({ persistence }, restored.user);
   return { kv, persistence, store };
 }
 

@@ -108,7 +108,7 @@ export async function measureBackup(readingCount: number, reportReadings: number
       const parsed = parseOnce();
       const kv = new MemoryKeyValueStore();
       const persistence = createPersistence(kv, silent, { schedule: () => {} });
-      const store = createAppStore({ health: null, log: silent, persistence }, stored);
+      const store = createAppStore({ persistence }, stored);
       collectGarbage();
       const start = now();
       const picked = await readBackupInSlices(text);

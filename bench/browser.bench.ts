@@ -14,7 +14,7 @@ import { ROOT_KEY } from '../src/state/persistence';
 import type { Reading } from '../src/state/reading';
 import { allReadings } from '../src/state/readingBook';
 import { createAppStore } from '../src/state/store';
-import { appLayout, OPENED_TALLY, silent, userWith } from './app';
+import { appLayout, OPENED_TALLY, userWith } from './app';
 import { BLANK_PATH, bundleModules, DIST, ensureWebExport, freshPage, launchChromium, startServer, type Server } from './browser';
 import { kb, webBundles } from './bundle';
 import { byId, claimedRecent, makeReadings, NOW } from './readings';
@@ -53,7 +53,7 @@ async function prepareStorage(server: Server, stored: number): Promise<StoredPro
   const storagePath = `/__bench/storage-${stored}.json`;
   server.put(storagePath, JSON.stringify([...kv.data]));
   // The whole state as one text, readings as one object: what a start read before they were kept apart.
-  const state = createAppStore({ health: null, log: silent }, user).getState();
+  const state = createAppStore({}, user).getState();
   const plain = Object.fromEntries(allReadings(state.user.readings).map((r) => [r.id, r]));
   const whole = JSON.stringify({ ...state, user: { ...state.user, readings: plain } });
   return { stored, path: storagePath, first: recent[recent.length - 1], whole };

@@ -70,7 +70,7 @@ async function measureChange(stored: number, kind: Kind): Promise<ChangeFigures>
   const kv = await appLayout(user);
   const restored = await restoreUserState(kv, silent);
   const { persistence, clock } = clocked(createPersistence(kv, silent, { repairs: restored.repairs, schedule: () => {} }));
-  const persisted = createAppStore({ health: null, log: silent, persistence }, restored.user);
+  const persisted = createAppStore({ persistence }, restored.user);
   const persistenceTimes: number[] = [];
   const ours = await repeat(CHANGE_WARMUP, CHANGE_REPS, async (i) => {
     kv.batches.length = 0;
@@ -91,7 +91,7 @@ async function measureChange(stored: number, kind: Kind): Promise<ChangeFigures>
     throw new Error(`${kind} wrote ${written.join(', ') || 'nothing'}, not its month record`);
   }
 
-  const plain = createAppStore({ health: null, log: silent }, restored.user);
+  const plain = createAppStore({}, restored.user);
   const reducer = await repeat(CHANGE_WARMUP, CHANGE_REPS, (i) => {
     const start = performance.now();
     plain.dispatch(actions[i]);

@@ -68,7 +68,8 @@ describe('the backup', () => {
     await waitForStoredKey(page, 'readings:2026-12');
     expect(byId(await storedReadings(page))).toEqual(before);
     const stored = JSON.parse((await readStorage(page)).root);
-    expect(stored.accounts).toEqual(root.accounts);
+    // The names as they were; each account's health switch is stored beside its name.
+    expect(stored.accounts).toEqual({ '1': { ...root.accounts['1'], syncAppleHealth: false }, '2': { ...root.accounts['2'], syncAppleHealth: false } });
     expect(stored.reminders).toEqual([reminder]);
 
     // The same dashboard, also after a restart.

@@ -36,7 +36,8 @@ describe('what a person does before the storage opens', () => {
     expect(readings.find((r) => r.id === lunch.id)).toEqual(lunch);
     expect(readings.find((r) => r.id !== lunch.id)).toMatchObject({ id: `${lunch.id}-202612222305`, sys: 119, dia: 70, saved: true, user: 1 });
     const stored = JSON.parse((await readStorage(page)).root) as typeof root;
-    expect(stored.accounts).toEqual(root.accounts);
+    // The names as they were; each account's health switch is stored beside its name.
+    expect(stored.accounts).toEqual({ '1': { ...root.accounts['1'], syncAppleHealth: false }, '2': { ...root.accounts['2'], syncAppleHealth: false } });
     expect(stored.reminders).toEqual([reminder]);
     expect(errors).toEqual([]);
   });

@@ -10,7 +10,7 @@ import { bookById, mapOf, reading } from '../state/testing/fixtures';
 import { userDefaults, type UserState } from '../state/user';
 import { blankForm, buildRecord, formFromReading, typedNumber } from '../screens/editor/form';
 import { measurementFrame, measurementHeader, type Measurement } from '../simulator/wire';
-import { applyRestore, backupText, makeBackup, MAX_DEPTH, readBackup, summarizeRestore, type Backup } from '.';
+import { applyRestore, backupText, makeBackup, MAX_DEPTH, readBackup, readBackupInSlices, summarizeRestore, type Backup } from '.';
 
 const NOW = new Date('2026-12-23T12:00:00.000Z');
 const quiet = () => undefined;
@@ -57,11 +57,13 @@ function parsed(user: UserState): Backup {
 async function startApp(kv: MemoryKeyValueStore) {
   const { user, repairs } = await restoreUserState(kv, quiet, { now: () => NOW, readRetryDelaysMs: [] });
   const persistence = createPersistence(kv, quiet, { repairs, schedule: (run) => run() });
-  const store = createAppStore({ health: null, log: quiet, persistence }, user);
+  const store = createAppStore({ persistence }, user);
   return { store, persistence };
 }
 
-const plain = (user: UserState) => JSON.parse(JSON.stringify({ readings: mapOf(user.readings), reminders: user.reminders, accounts: user.accounts }));
+// The backup holds the accounts' names; each phone keeps its own health switches.
+const plain = (user: UserState) =>
+  JSON.parse(JSON.stringify({ readings: mapOf(user.readings), reminders: user.reminders, names: [user.accounts['1'].name, user.accounts['2'].name] }));
 
 describe('a backup restored into an empty app', () => {
   it('gives the same store, lands in one write and survives a restart', async () => {
@@ -88,7 +90,7 @@ describe('a backup restored into an app that holds some of its readings', () => 
     // Here, the claimed reading was ignored since, and the unclaimed one claimed for account 1 with a note.
     const here = [{ ...claimed, saved: false, notes: '' }, { ...unclaimed, user: 1 as const, saved: true, notes: 'mine' }];
     const stored = userWith(here, { accounts: { '1': { name: 'Annie' }, '2': { name: '' } }, reminders: [reminder()] });
-    const store = createAppStore({ health: null, log: quiet }, stored);
+    const store = createAppStore({}, stored);
     const backup = parsed(userWith([claimed, ignored, unclaimed, manual]));
 
     expect(summarizeRestore(store.getState().user, backup)).toEqual({
@@ -121,7 +123,7 @@ describe('a backup restored into an app that holds some of its readings', () => 
   });
 
   it('keeps a different measurement under the same id apart, under an id of its own', () => {
-    const store = createAppStore({ health: null, log: quiet }, userWith([{ ...claimed, sys: 99 }]));
+    const store = createAppStore({}, userWith([{ ...claimed, sys: 99 }]));
     applyRestore(store, parsed(userWith([claimed])), quiet);
     const all = allReadings(store.getState().user.readings);
     expect(all.map((r) => r.sys).sort()).toEqual([128, 99]);
@@ -131,7 +133,7 @@ describe('a backup restored into an app that holds some of its readings', () => 
   it('keeps the reminder here when the backup holds an older version of it, and adds no second copy', () => {
     // The weekly reminder was edited since the backup: Thursday dropped.
     const edited = reminder({ id: '77', days: { '2': '5555' }, repeat: 'week' });
-    const store = createAppStore({ health: null, log: quiet }, userWith([], { reminders: [edited] }));
+    const store = createAppStore({}, userWith([], { reminders: [edited] }));
     const backup = parsed(userWith([], { reminders: [reminder({ id: '77', days: { '2': '5555', '4': '6666' }, repeat: 'week' })] }));
     expect(summarizeRestore(store.getState().user, backup)).toMatchObject({ remindersInBackup: 1, remindersNew: 0, remindersLeftOut: [] });
     const scheduled: Reminder[] = [];
@@ -144,7 +146,7 @@ describe('a backup restored into an app that holds some of its readings', () => 
 
   it('brings another reminder that shares a notification id with a stored one in under a fresh id for it, and one reminder of an id once', () => {
     const here = reminder({ id: '77', days: { '2': '5555' }, repeat: 'week' });
-    const store = createAppStore({ health: null, log: quiet }, userWith([], { reminders: [here] }));
+    const store = createAppStore({}, userWith([], { reminders: [here] }));
     const other = reminder({ id: '99', name: 'Evening', days: { '3': '5555', '5': '8888' }, repeat: 'week' });
     const scheduled: Reminder[] = [];
     applyRestore(store, parsed(userWith([], { reminders: [other, { ...other, name: 'Evening again' }] })), (r) => scheduled.push(r));
@@ -177,6 +179,13 @@ describe('a file that is not a sound backup', () => {
     ['with a missing field', JSON.stringify({ ...good, readings: [{ ...good.readings[0], notes: undefined }] }), `Reading 1 (${claimed.id}): the field "notes" is missing.`],
     ['with an unknown reading field', withReading({ colour: 'red' }), `Reading 2 (${manualId}): unknown field "colour".`],
     ['with a "__proto__" key', text.replace('"sys":', '"__proto__":{"saved":true},"sys":'), `Reading 1 (${claimed.id}): it holds a "__proto__" key, which no backup has.`],
+    ['with an empty key in a reading', text.replace('"sys":', '"":1,"sys":'), `Reading 1 (${claimed.id}): unknown field "".`],
+    ['with a "monitor" that is no record', withReading({ monitor: 'Omron' }), `Reading 2 (${manualId}): "monitor" must be a record of the monitor's "manufacturer" and "model", not "Omron".`],
+    ['with a "monitor" of null', withReading({ monitor: null }), `Reading 2 (${manualId}): "monitor" must be a record of the monitor's "manufacturer" and "model", not null.`],
+    ['with a monitor of an unknown field', withReading({ monitor: { manufacturer: 'Tavelo', model: 'BP-1', serial: '7' } }), `Reading 2 (${manualId})'s "monitor": unknown field "serial".`],
+    ['with a monitor without its model', withReading({ monitor: { manufacturer: 'Tavelo' } }), `Reading 2 (${manualId})'s "monitor": the field "model" is missing.`],
+    ['with a monitor name that is no text', withReading({ monitor: { manufacturer: 5, model: null } }), `Reading 2 (${manualId})'s "monitor": "manufacturer" must be text or null, not 5.`],
+    ['with a monitor name past the longest', withReading({ monitor: { manufacturer: null, model: 'x'.repeat(249) } }), `Reading 2 (${manualId})'s "monitor": "model" is longer than 248 characters (249).`],
     ['with 10 MB of notes', withReading({ notes: 'x'.repeat(10 * 1024 * 1024) }), `Reading 2 (${manualId}): "notes" is longer than 10,000 characters (10,485,760).`],
     ['with a fractional sys', withReading({ sys: 128.5 }), `Reading 2 (${manualId}): "sys" must be a whole number, not 128.5.`],
     ['with a sys past any number the app stores', withReading({ sys: 1e300 }), `Reading 2 (${manualId}): "sys" is 1e+300, larger than any number the app stores.`],
@@ -188,6 +197,39 @@ describe('a file that is not a sound backup', () => {
     ['with a reminder of an unknown repeat', JSON.stringify({ ...good, reminders: [{ ...good.reminders[0], repeat: 'month' }] }), 'Reminder 1: "repeat" must be "day" or "week", not "month".'],
   ])('is refused when %s, naming the problem', (_, file, problem) => {
     expect(readBackup(file)).toEqual({ ok: false, problem });
+  });
+});
+
+describe('what a restore stores of a reading', () => {
+  const readers = [
+    ['whole', async (text: string) => readBackup(text)],
+    ['in slices', (text: string) => readBackupInSlices(text)],
+  ] as const;
+  const tavelo = { ...claimed, monitor: { manufacturer: 'Tavelo', model: 'Tavelo Monitor' } };
+  const advertised = { ...ignored, monitor: { manufacturer: null, model: 'x'.repeat(248) } };
+
+  it.each(readers)('is its fields and its monitor, read %s; a reading without a monitor comes back without one', async (_, read) => {
+    const source = userWith([tavelo, advertised, manual]);
+    const result = await read(fileOf(source));
+    if (!result?.ok) throw new Error(`refused: ${result?.ok === false ? result.problem : 'cancelled'}`);
+    const kv = new MemoryKeyValueStore();
+    const { store, persistence } = await startApp(kv);
+    applyRestore(store, result.backup, quiet);
+    await persistence.flush();
+    persistence.stop();
+
+    // As the store holds them, and as a restart reads them back.
+    for (const readings of [mapOf(store.getState().user.readings), mapOf((await restoreUserState(kv, quiet, { now: () => NOW, readRetryDelaysMs: [] })).user.readings)]) {
+      expect(readings[tavelo.id].monitor).toEqual(tavelo.monitor);
+      expect(readings[advertised.id].monitor).toEqual(advertised.monitor);
+      expect(Object.keys(readings[manual.id])).not.toContain('monitor');
+      expect(JSON.parse(JSON.stringify(readings))).toEqual(plain(source).readings);
+    }
+  });
+
+  it.each(readers)('never holds a key of no field: the file is refused, read %s, and nothing is stored', async (_, read) => {
+    const text = fileOf(userWith([claimed, manual])).replace('"sys":', '"":1,"sys":');
+    expect(await read(text)).toEqual({ ok: false, problem: `Reading 1 (${claimed.id}): unknown field "".` });
   });
 });
 
@@ -272,7 +314,7 @@ describe('a reading whose fields contradict each other', () => {
     const read = readBackup(file);
     expect(read).toMatchObject({ ok: true, notes: { mended: 1, leftOut: [] } });
     if (!read.ok) return;
-    const store = createAppStore({ health: null, log: quiet }, userWith([], { reminders: [] }));
+    const store = createAppStore({}, userWith([], { reminders: [] }));
     expect(summarizeRestore(store.getState().user, read.backup, read.notes)).toMatchObject({ newTotal: 2, mended: 1 });
     applyRestore(store, read.backup, quiet);
     expect(mapOf(store.getState().user.readings)[subject.id]).toMatchObject({ sys: 200, dia: 130, risk: 'crisis' });
@@ -291,7 +333,7 @@ describe('a reading whose fields contradict each other', () => {
     const read = readBackup(fileOf(userWith([other, odd as Reading])));
     expect(read).toMatchObject({ ok: true, notes: { leftOut: [{ position: 2, id: odd.id, reason }] } });
     if (!read.ok) return;
-    const store = createAppStore({ health: null, log: quiet }, userWith([], { reminders: [] }));
+    const store = createAppStore({}, userWith([], { reminders: [] }));
     expect(summarizeRestore(store.getState().user, read.backup, read.notes)).toMatchObject({ newTotal: 1, leftOut: [{ position: 2 }] });
     applyRestore(store, read.backup, quiet);
     expect(Object.keys(mapOf(store.getState().user.readings))).toEqual([other.id]);
@@ -307,7 +349,7 @@ describe('a reminder the scheduler could not ring', () => {
     ['a time that is no date', { date: 'soon' }, 'it has no time to ring at'],
   ])('is left out with its reason when it has %s, and nothing is scheduled for it', (_, change, reason) => {
     const backup = parsed(userWith([], { reminders: [good, reminder({ id: '88', name: 'Evening', ...change })] }));
-    const store = createAppStore({ health: null, log: quiet }, userWith([], { reminders: [] }));
+    const store = createAppStore({}, userWith([], { reminders: [] }));
     expect(summarizeRestore(store.getState().user, backup)).toMatchObject({
       remindersInBackup: 2,
       remindersNew: 1,

@@ -31,7 +31,7 @@ const isoText = (value: Date | string) => (value instanceof Date ? value.toISOSt
 
 /** Every field of the record in the file's order; a Date becomes its ISO text. */
 export function backupReading(r: Reading): BackupReading {
-  return {
+  const record: BackupReading = {
     id: r.id,
     year: r.year,
     month: r.month,
@@ -50,6 +50,9 @@ export function backupReading(r: Reading): BackupReading {
     risk: r.risk,
     dateObj: isoText(r.dateObj),
   };
+  // Only a reading that knows its monitor has the field, so files of the others read as before.
+  if (r.monitor !== undefined) record.monitor = { manufacturer: r.monitor.manufacturer ?? null, model: r.monitor.model ?? null };
+  return record;
 }
 
 function backupReminder(r: Reminder): BackupReminder {
@@ -76,7 +79,8 @@ export function backupHead(user: UserState, appVersion: string, now: Date): Omit
     app: { version: appVersion },
     accounts: { '1': { name: user.accounts['1']?.name ?? '' }, '2': { name: user.accounts['2']?.name ?? '' } },
     reminders: user.reminders.map(backupReminder),
-    settings: { syncAppleHealth: user.syncAppleHealth },
+    // The file keeps its one switch, as every version wrote it: on where any account writes there.
+    settings: { syncAppleHealth: user.accounts['1']?.syncAppleHealth === true || user.accounts['2']?.syncAppleHealth === true },
   };
 }
 

@@ -48,7 +48,8 @@ export interface RestoreSummary {
   remindersLeftOut: LeftOutReminder[];
 }
 
-// The file's readings are the store's records: dates stay ISO text, as after any restart.
+// The file's readings are the store's records, as the check made them of their own fields alone:
+// dates stay ISO text, as after any restart.
 const asReadings = (backup: Backup): readonly Reading[] => backup.readings;
 
 /** The reminder with each id that `taken` holds drawn afresh; the ids it ends with are taken then. */

@@ -4,10 +4,11 @@
 // the first such problem is named in words a person can act on and the file is refused. Within
 // that, every reading this app can have stored comes back: a category that contradicts the values
 // is worked out again, and a reading whose date fields and time name different minutes is left out
-// and named, while the others come in.
+// and named, while the others come in. Each reading kept is made anew of its own fields, so the
+// store holds a reading's fields and nothing else of the file.
 import { makeSlicer, type Slicer, type WorkControl } from '../format/slices';
-import { MAX_NAME_CHARS, MAX_NOTES_CHARS, MAX_REMINDERS } from '../state/limits';
-import { classify, isRiskKey, type Reading } from '../state/reading';
+import { MAX_MONITOR_NAME_CHARS, MAX_NAME_CHARS, MAX_NOTES_CHARS, MAX_REMINDERS } from '../state/limits';
+import { classify, isRiskKey, type Reading, type ReadingMonitor } from '../state/reading';
 import { rememberReadingTexts } from '../state/readingText';
 import { BACKUP_FORMAT, BACKUP_VERSION, READINGS_BETWEEN, type Backup, type BackupReading, type BackupReminder } from './format';
 import { compareReadingClock, DATES_AGREE, DATES_DIFFER, MAX_DATE_CHARS, NOT_A_DAY, NOT_A_TIME } from './readingClock';
@@ -72,11 +73,11 @@ const isObject = (value: unknown): value is Fields => typeof value === 'object' 
 const has = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
 const count = (value: number) => value.toLocaleString('en-US');
 
-/** Only the known fields, each present: the first one missing or unknown is the problem. */
-function checkKeys(object: Fields, known: readonly string[], where: string): void {
+/** Only the known fields, each present but the optional ones: the first one missing or unknown is the problem. */
+function checkKeys(object: Fields, known: readonly string[], where: string, optional: readonly string[] = []): void {
   for (const key in object) {
     if (key === '__proto__') fail(`${where}: it holds a "__proto__" key, which no backup has.`);
-    if (!known.includes(key)) fail(`${where}: unknown field "${key}".`);
+    if (!known.includes(key) && !optional.includes(key)) fail(`${where}: unknown field "${key}".`);
   }
   for (const key of known) if (!has(object, key)) fail(`${where}: the field "${key}" is missing.`);
 }
@@ -107,6 +108,9 @@ function checkDateText(value: unknown, where: string, field: string): void {
 }
 
 const READING_FIELDS = ['id', 'year', 'month', 'day', 'hour', 'minute', 'amPM', 'sys', 'dia', 'heartRate', 'ihb', 'user', 'manual', 'saved', 'notes', 'risk', 'dateObj'] as const;
+/** The monitor that took it: absent on typed readings and in files of versions that did not keep it. */
+const OPTIONAL_READING_FIELDS = ['monitor'] as const;
+const MONITOR_FIELDS = ['manufacturer', 'model'] as const;
 const NUMBER_FIELDS = ['year', 'month', 'day', 'hour', 'minute', 'sys', 'dia', 'heartRate'] as const;
 
 // `| 0` tells a whole number as Number.isInteger does within 32 bits, and costs nothing, where
@@ -116,23 +120,28 @@ const within = (value: unknown, low: number, high: number) => typeof value === '
 const isInt32 = (value: unknown) => typeof value === 'number' && (value | 0) === value;
 const R = HUMAN_RANGES;
 
+/** The keys of a record, every one counted: the empty key and "__proto__" (a plain key in parsed JSON) too. */
+const keyCount = (object: Fields) => Object.keys(object).length;
+
+const isMonitorName = (value: unknown) => value === null || (typeof value === 'string' && value.length <= MAX_MONITOR_NAME_CHARS);
+
+/** A reading's `monitor` as the store keeps it: its two fields, each a name within the cap or null, and no other key. */
+const soundMonitor = (value: unknown) => isObject(value) && isMonitorName(value.manufacturer) && isMonitorName(value.model) && keyCount(value) === MONITOR_FIELDS.length;
+
 /**
  * Whether the reading is sound and needs nothing done, checked as cheaply as it can be (a file
  * holds 100,000 of them): each field read by its name, and the count of keys. With all 17 fields
- * present and of their types, a record of 17 keys has no other, "__proto__" included. Any other
- * reading is looked at again by `inspectReading`, which refuses, mends or leaves it out.
+ * present and of their types (and `monitor`, where there is one), a record of as many keys has no
+ * other, "__proto__" and the empty key included. Any other reading is looked at again by
+ * `inspectReading`, which refuses, mends or leaves it out.
  */
 function soundReading(value: unknown, seen: Set<string>, keysKnown = false): boolean {
   if (!isObject(value)) return false;
-  let keys: number = READING_FIELDS.length;
-  if (!keysKnown) {
-    keys = 0;
-    for (const key in value) if (key) keys += 1;
-  }
   const r = value;
-  const { id, notes, dateObj, sys, dia } = r;
+  const { id, notes, dateObj, sys, dia, monitor } = r;
+  const fields = monitor === undefined ? READING_FIELDS.length : READING_FIELDS.length + 1;
   const sound =
-    keys === READING_FIELDS.length &&
+    (keysKnown || keyCount(r) === fields) &&
     typeof id === 'string' &&
     id !== '' &&
     id.length <= MAX_ID_CHARS &&
@@ -153,6 +162,7 @@ function soundReading(value: unknown, seen: Set<string>, keysKnown = false): boo
     notes.length <= MAX_NOTES_CHARS &&
     r.risk === classify(sys as number, dia as number) &&
     typeof dateObj === 'string' &&
+    (monitor === undefined || soundMonitor(monitor)) &&
     compareReadingClock(r as unknown as Reading, dateObj) === DATES_AGREE;
   if (!sound) return false;
   // A new id is asked for by adding it: one look in a set of 100,000 ids rather than two.
@@ -181,6 +191,46 @@ function clockProblem(r: Fields): string | null {
   }
 }
 
+function checkMonitor(value: unknown, where: string): void {
+  if (!isObject(value)) fail(`${where}: "monitor" must be a record of the monitor's "manufacturer" and "model", not ${show(value)}.`);
+  const at = `${where}'s "monitor"`;
+  checkKeys(value as Fields, MONITOR_FIELDS, at);
+  for (const field of MONITOR_FIELDS) {
+    const name = (value as Fields)[field];
+    if (name !== null && typeof name !== 'string') fail(`${at}: "${field}" must be text or null, not ${show(name)}.`);
+    if (name !== null) checkText(name, MAX_MONITOR_NAME_CHARS, at, field);
+  }
+}
+
+/**
+ * The reading as the store will hold it, made of its own fields alone: whatever else a record of
+ * the file carried stays behind. One literal of named fields, as cheap as a record gets to make.
+ */
+function ownReading(r: Fields): BackupReading {
+  const reading = {
+    id: r.id,
+    year: r.year,
+    month: r.month,
+    day: r.day,
+    hour: r.hour,
+    minute: r.minute,
+    amPM: r.amPM,
+    sys: r.sys,
+    dia: r.dia,
+    heartRate: r.heartRate,
+    ihb: r.ihb,
+    user: r.user,
+    manual: r.manual,
+    saved: r.saved,
+    notes: r.notes,
+    risk: r.risk,
+    dateObj: r.dateObj,
+  } as BackupReading;
+  const monitor = r.monitor as Fields | undefined;
+  if (monitor !== undefined) reading.monitor = { manufacturer: monitor.manufacturer, model: monitor.model } as ReadingMonitor;
+  return reading;
+}
+
 type Inspected = 'keep' | 'leave';
 
 /**
@@ -192,7 +242,7 @@ function inspectReading(value: unknown, index: number, seen: Set<string>, notes:
   let where = `Reading ${count(index + 1)}`;
   if (!isObject(value)) return fail(`${where} is not a record: ${show(value)}.`);
   if (typeof value.id === 'string' && value.id.length <= MAX_ID_CHARS) where += ` (${value.id})`;
-  checkKeys(value, READING_FIELDS, where);
+  checkKeys(value, READING_FIELDS, where, OPTIONAL_READING_FIELDS);
   const r = value;
   const id = checkText(r.id, MAX_ID_CHARS, where, 'id');
   if (id === '') fail(`${where}: "id" is empty.`);
@@ -210,6 +260,7 @@ function inspectReading(value: unknown, index: number, seen: Set<string>, notes:
   checkText(r.notes, MAX_NOTES_CHARS, where, 'notes');
   if (!isRiskKey(r.risk)) fail(`${where}: "risk" is not a category: ${show(r.risk)}.`);
   checkDateText(r.dateObj, where, 'dateObj');
+  if (has(r, 'monitor')) checkMonitor(r.monitor, where);
   seen.add(id);
   const reason = clockProblem(r);
   if (reason !== null) {
@@ -293,7 +344,10 @@ class ReadingsCheck {
   /** Readings kept, in the file's order. */
   readonly kept: BackupReading[] = [];
 
-  /** Takes a record of the file's 17 fields, made so, when it is sound as it stands; false, and nothing taken, when it is not. */
+  /**
+   * Takes a record made of the file's fields (by `backupReading`, so it holds no other: it is taken
+   * as it is) when it is sound as it stands; false, and nothing taken, when it is not.
+   */
   takeSoundRecord(value: BackupReading): boolean {
     if (!soundReading(value, this.seen, true)) return false;
     this.kept.push(value as BackupReading);
@@ -303,10 +357,10 @@ class ReadingsCheck {
   /** The reading at `index`, as it stands; true when it is sound as it stands (not mended, not left out). Throws the file's problem. */
   take(value: unknown, index: number): boolean {
     if (soundReading(value, this.seen)) {
-      this.kept.push(value as BackupReading);
+      this.kept.push(ownReading(value as Fields));
       return true;
     }
-    if (inspectReading(value, index, this.seen, this.notes) === 'keep') this.kept.push(value as BackupReading);
+    if (inspectReading(value, index, this.seen, this.notes) === 'keep') this.kept.push(ownReading(value as Fields));
     return false;
   }
 }
@@ -336,8 +390,9 @@ export class WrittenBackupCheck {
   }
 
   /**
-   * The next reading, when its record is sound as it stands (and so of primitive fields, no deeper
-   * than one record): taken, and true. False, and nothing taken, for any other: `add` takes it.
+   * The next reading, when its record is sound as it stands (and so of primitive fields and its
+   * monitor's record, no deeper than two): taken, and true. False, and nothing taken, for any
+   * other: `add` takes it.
    */
   addSound(record: BackupReading): boolean {
     if (this.problem !== null || this.tooDeep || !this.check.takeSoundRecord(record)) return false;
@@ -375,7 +430,6 @@ function checkBackup(value: unknown, notes: BackupNotes): Backup {
   for (let i = 0; i < readings.length; i += 1) check.take(readings[i], i);
   notes.leftOut.push(...check.notes.leftOut);
   notes.mended += check.notes.mended;
-  if (check.kept.length === readings.length) return value as unknown as Backup;
   return { ...(value as unknown as Backup), readings: check.kept };
 }
 
@@ -468,7 +522,7 @@ function ownLayout(text: string): { head: string; lines: string[] } | null {
   return { head: `${text.slice(0, at)}"readings": []\n}`, lines: text.slice(at + READINGS_OPEN.length, text.length - FILE_CLOSE.length).split(READINGS_BETWEEN) };
 }
 
-/** A reading's line nests no deeper than one record (true of every sound one), or is checked in full. */
+/** A reading's line of plain fields nests no deeper than one record; one with a record in it (a monitor) is measured. */
 const lineTooDeep = (line: string) => (line.indexOf('{', 1) >= 0 || line.indexOf('[') >= 0) && nestsDeeperThan(line, MAX_DEPTH - 2);
 
 /**

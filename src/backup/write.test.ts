@@ -107,7 +107,7 @@ describe('a backup read in slices', () => {
 
     const kv = new MemoryKeyValueStore();
     const persistence = createPersistence(kv, quiet, { schedule: () => {} });
-    const store = createAppStore({ health: null, log: quiet, persistence }, { ...userDefaults, hasCompletedSetup: true });
+    const store = createAppStore({ persistence }, { ...userDefaults, hasCompletedSetup: true });
     applyRestore(store, read.backup, quiet);
     await persistence.flush();
     const stored = kv.data.get('readings:2026-12')!;
@@ -133,7 +133,7 @@ describe("a restore's summary worked out in slices", () => {
   const file = makeBackup(userWith([...sound, reading({ day: 15, saved: true })]), '1.4.4', NOW);
   const here = userWith([sound[0]]);
   const restored = (placement?: Parameters<typeof applyRestore>[3], change?: (store: ReturnType<typeof createAppStore>) => void) => {
-    const store = createAppStore({ health: null, log: quiet }, here);
+    const store = createAppStore({}, here);
     change?.(store);
     applyRestore(store, file, quiet, placement);
     return store.getState().user.readings;
@@ -177,12 +177,12 @@ describe('a store filled to the limits the forms hold a person to', () => {
     const read = await readBackupInSlices(new TextDecoder().decode(written!.bytes), { slicer: everyStep });
     if (!read?.ok) throw new Error(`refused: ${read?.ok === false ? read.problem : 'cancelled'}`);
 
-    const store = createAppStore({ health: null, log: quiet }, { ...userDefaults, hasCompletedSetup: true });
+    const store = createAppStore({}, { ...userDefaults, hasCompletedSetup: true });
     applyRestore(store, read.backup, quiet);
     const restored = store.getState().user;
     expect(allReadings(restored.readings).map((r) => r.notes)).toEqual([note]);
     expect(restored.reminders.map((r) => r.name)).toEqual([reminder.name]);
-    expect(restored.accounts).toEqual({ '1': { name: account }, '2': { name: restoredName } });
+    expect([restored.accounts['1'].name, restored.accounts['2'].name]).toEqual([account, restoredName]);
   });
 
   it.each([

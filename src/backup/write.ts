@@ -31,7 +31,8 @@ const LINES_MEET = `}${READINGS_BETWEEN}{"id":`;
 /**
  * The lines of a run of sound records, as one text: one stringify of the run, cut into lines where
  * one record ends and the next begins. Inside a JSON text, a quote in a value is escaped, so
- * `},{"id":` can only stand where a record of primitive fields ends and the next one starts.
+ * `},{"id":` can only stand where a record of the list ends and the next one starts: the record
+ * inside a reading (its monitor) is a field's value, and never follows a comma.
  */
 const runText = (records: readonly BackupReading[]) => JSON.stringify(records).slice(1, -1).replaceAll(RECORDS_MEET, LINES_MEET);
 

@@ -40,6 +40,20 @@ describe('the export text', () => {
     );
   });
 
+  it('leaves the Heart Rate cell empty for a pulse the monitor did not take, every other field as it was', () => {
+    const at = new Date(2024, 5, 1, 9, 15);
+    const text = readingsCsv([reading(at, { heartRate: 0 }), reading(at, { heartRate: 0, notes: 'no cuff' }), reading(at, { heartRate: 72 })]);
+    expect(text).toBe(
+      CSV_HEADER +
+        '06-01-2024 9:15 AM,82,128,,,stage1\n' +
+        '06-01-2024 9:15 AM,82,128,,no cuff,stage1\n' +
+        '06-01-2024 9:15 AM,82,128,72,,stage1\n',
+    );
+    // A spreadsheet reads the empty cells as no value, so its average of the column is 72.
+    const pulses = Papa.parse<string[]>(text, { skipEmptyLines: true }).data.slice(1).map((row) => row[3]);
+    expect(pulses).toEqual(['', '', '72']);
+  });
+
   it('holds the header line alone when no readings are shown', () => {
     expect(readingsCsv([])).toBe(CSV_HEADER);
   });

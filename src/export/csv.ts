@@ -5,7 +5,7 @@
 // is written as it stands, so files of plain notes stay byte for byte what they have always been.
 import { clock12, padded, two } from '../format/dates';
 import { makeSlicer, type Slicer } from '../format/slices';
-import type { Reading } from '../state/reading';
+import { pulseOf, type Reading } from '../state/reading';
 import { readingTime } from '../state/timedReadings';
 
 export const CSV_HEADER = 'Date,Diastolic,Systolic,Heart Rate,Notes,Risk\n';
@@ -79,8 +79,10 @@ export class CsvDates {
 export function csvLine(reading: Reading, dates = new CsvDates()): string {
   // Records written before notes were always text may hold none.
   const notes = typeof reading.notes === 'string' ? reading.notes : '';
+  // A pulse of 0 is one the monitor did not take: an empty cell, which a spreadsheet leaves out of an average.
+  const pulse = pulseOf(reading) ?? '';
   return (
-    `${dates.format(readingTime(reading))},${reading.dia},${reading.sys},${reading.heartRate},` +
+    `${dates.format(readingTime(reading))},${reading.dia},${reading.sys},${pulse},` +
     `${csvField(notes)},${csvField(String(reading.risk))}\n`
   );
 }

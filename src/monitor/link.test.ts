@@ -79,7 +79,7 @@ function rig({ rules = 'android', bluetoothOn = true, frameDelayMs = 10, memoryS
     rules,
     texts,
   });
-  const store = createAppStore({ health: null, log: () => undefined });
+  const store = createAppStore({});
   // Progress reports go apart, so the order of the sync's own actions reads plainly.
   const types: string[] = [];
   const progress: SyncProgress[] = [];

@@ -324,6 +324,7 @@ export class MonitorLink {
         {
           manager,
           deviceId: device.id,
+          monitorName: device.name,
           stamp,
           log: this.log,
           now: this.now,

@@ -1,4 +1,5 @@
 import { decodeBase64, encodeBase64 } from '../format/base64';
+import { TAVELO_MONITOR } from '../state/reading';
 import {
   batteryRequest,
   convertMeasurements,
@@ -110,6 +111,8 @@ describe('convertMeasurements', () => {
     const second = buffered(measurement('53 05 92 07 10 35 82 48'));
     const map = convertMeasurements(1, [header, first, second, first], 2016, quiet);
     expect(Object.keys(map)).toEqual(['20213517PM1', '20213527PM1']);
+    // Each names the monitor that took it.
+    expect(Object.values(map).map((r) => r.monitor)).toEqual([TAVELO_MONITOR, TAVELO_MONITOR]);
   });
 
   it('keeps two measurements of the same minute, the second under its derived id', () => {

@@ -2,7 +2,7 @@
 // Bytes in, bytes out: no timers, no BLE calls, no dispatch. A reply that cannot be read is
 // answered with a tagged outcome, never an exception.
 import type { Log } from '../platform/log';
-import { classify, hour24, makeReadingId, type Reading, type ReadingMap, type UserNumber } from '../state/reading';
+import { classify, hour24, makeReadingId, TAVELO_MONITOR, type Reading, type ReadingMap, type UserNumber } from '../state/reading';
 import { placeReceived } from '../state/identity';
 
 export const MONITOR_NAME = 'NRVQKD-507TX';
@@ -141,6 +141,7 @@ export function getMeasurementFromBuffer(
     notes: '',
     risk: classify(sys, dia),
     dateObj,
+    monitor: TAVELO_MONITOR,
   };
   log('Recieved Measurement: ', reading);
   return { kind: 'reading', reading };

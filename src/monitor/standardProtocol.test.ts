@@ -8,6 +8,7 @@ import {
   readRecordAccess,
   readSfloat,
   RecordAssembler,
+  standardMonitorOf,
   toReading,
   type ReadingContext,
 } from './standardProtocol';
@@ -122,6 +123,17 @@ describe('a Blood Pressure Measurement, worked by hand', () => {
     ['every field flagged in 18 bytes', '1E 87 00 55 00 66 00 EA 07 0C 17 14 28 0F 48 00 02 04', { kind: 'short-frame', length: 18, needed: 19 }],
   ])('refuses %s', (_case, frame, outcome) => {
     expect(decode(frame)).toMatchObject(outcome);
+  });
+
+  it.each([
+    ['its advertised name', 'BP7000', 'BP7000'],
+    ['a name padded with spaces', '  BP7000 ', 'BP7000'],
+    ['no name', null, null],
+    ['a blank name', '   ', null],
+    ['a name past what a device can advertise', 'x'.repeat(300), 'x'.repeat(248)],
+  ])('names a monitor of another make by %s, its maker not known', (_case, advertised, model) => {
+    const r = reading('02 78 00 50 00 5D 00 EA 07 06 01 0C 00 00', { monitor: standardMonitorOf(advertised) });
+    expect(r.monitor).toEqual({ manufacturer: null, model });
   });
 
   it('reads a pulse the monitor could not take as none', () => {

@@ -3,7 +3,8 @@
 // Control Point and the segmented Blood Pressure Record) and the Current Time the app sets.
 // Bytes in, bytes out, as protocol.ts: no timers, no BLE calls, no dispatch; what cannot be read
 // is a tagged outcome, never an exception. Every value is little-endian.
-import { classify, makeReadingId, type AmPm, type Reading, type UserNumber } from '../state/reading';
+import { MAX_MONITOR_NAME_CHARS } from '../state/limits';
+import { classify, makeReadingId, type AmPm, type Reading, type ReadingMonitor, type UserNumber } from '../state/reading';
 
 const uuid16 = (short: number) => `0000${short.toString(16).padStart(4, '0')}-0000-1000-8000-00805f9b34fb`;
 
@@ -155,6 +156,14 @@ export interface ReadingContext {
   takenNow?: Date;
   /** From the feature word; false means the irregular-pulse bit carries nothing. */
   irregularPulseDetection?: boolean;
+  /** The monitor the readings name. */
+  monitor?: ReadingMonitor;
+}
+
+/** A monitor of another make as its readings name it: by the name it advertised, its maker not known. */
+export function standardMonitorOf(advertisedName: string | null | undefined): ReadingMonitor {
+  const name = advertisedName?.trim() ? advertisedName.trim().slice(0, MAX_MONITOR_NAME_CHARS) : null;
+  return { manufacturer: null, model: name };
 }
 
 export type ReadingOutcome =
@@ -211,6 +220,7 @@ export function toReading(measurement: StandardMeasurement, context: ReadingCont
       notes: '',
       risk: classify(sys, dia),
       dateObj: date,
+      ...(context.monitor ? { monitor: context.monitor } : {}),
     },
   };
 }

@@ -2,6 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { SimulatedCentral } from '../simulator/central';
 import { SimulatedMonitor } from '../simulator/monitor';
 import { SimulatedStandardMonitor, type StandardMeasurement } from '../simulator/standard/monitor';
+import { RACP, RESPONSE, responseCode, UUID } from '../simulator/standard/wire';
 import { createAppStore } from '../state/store';
 import { mapOf } from '../state/testing/fixtures';
 import { forgetMonitor, rememberMonitor } from '../state/user';
@@ -9,8 +10,8 @@ import { MonitorLink } from './link';
 
 const START = new Date(2026, 11, 23, 9, 0, 0);
 
-function rig({ recordAccess = false, disconnectAfterTransferMs = 500, clockOffsetMs = 0 } = {}) {
-  const standard = new SimulatedStandardMonitor({ recordAccess, frameDelayMs: 10, disconnectAfterTransferMs, idleDisconnectMs: 60_000, clockOffsetMs });
+function rig({ recordAccess = false, disconnectAfterTransferMs = 500, clockOffsetMs = 0, frameDelayMs = 10 } = {}) {
+  const standard = new SimulatedStandardMonitor({ recordAccess, frameDelayMs, disconnectAfterTransferMs, idleDisconnectMs: 60_000, clockOffsetMs });
   const vendor = new SimulatedMonitor({ frameDelayMs: 10 });
   const central = new SimulatedCentral(vendor, { standardMonitor: standard });
   const lines: string[] = [];
@@ -24,7 +25,7 @@ function rig({ recordAccess = false, disconnectAfterTransferMs = 500, clockOffse
     warn: log,
     rules: 'android',
   });
-  const store = createAppStore({ health: null, log: () => undefined });
+  const store = createAppStore({});
   const types: string[] = [];
   const dispatch = (action: UnknownAction) => {
     types.push(action.type);
@@ -54,6 +55,21 @@ function rig({ recordAccess = false, disconnectAfterTransferMs = 500, clockOffse
 
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
+/** While `code()` names one, the monitor answers the request for its records with that response code instead of its own. */
+function answerReportWith(standard: SimulatedStandardMonitor, code: () => number | null) {
+  const connect = standard.connect.bind(standard);
+  const ownAnswer = responseCode(RACP.reportRecords, RESPONSE.success);
+  standard.connect = (events) =>
+    connect({
+      ended: (reason) => events.ended(reason),
+      indicate: (characteristic, value) => {
+        const refusal = code();
+        const answer = characteristic === UUID.recordAccess && value.length === ownAnswer.length && value.every((byte, i) => i === 3 || byte === ownAnswer[i]);
+        events.indicate(characteristic, answer && refusal !== null ? responseCode(RACP.reportRecords, refusal) : value);
+      },
+    });
+}
+
 beforeEach(() => jest.useFakeTimers({ now: START }));
 afterEach(() => jest.useRealTimers());
 
@@ -72,6 +88,11 @@ describe('a first-version standard monitor', () => {
       [2, 141, 92, 77, 'yes', '9:05PM'],
     ]);
     expect(r.store.getState().user.standardMonitor).toEqual({ id: 'SIM-STANDARD-BP', name: 'BP Monitor S1' });
+    // Its readings name it by what is known of it: the name it advertised.
+    expect(Object.values(mapOf(r.store.getState().user.readings)).map((reading) => reading.monitor)).toEqual([
+      { manufacturer: null, model: 'BP Monitor S1' },
+      { manufacturer: null, model: 'BP Monitor S1' },
+    ]);
     expect(r.types.filter((type) => !type.includes('SYNC_PROGRESS'))).toEqual([
       'user/REMEMBER_MONITOR',
       'user/START_SYNC_READINGS',
@@ -118,6 +139,27 @@ describe('a first-version standard monitor', () => {
     expect(r.logged('has gone quiet')).toHaveLength(1);
     expect(r.readings().map((reading) => reading[1])).toEqual([133]);
     expect(r.standard.snapshot().connected).toBe(false);
+  });
+
+  it('waits for the quiet after the last measurement, however long the whole download takes', async () => {
+    // 40 measurements 100 ms apart: 4 s in all, each well within 3 s of the one before.
+    const r = rig({ frameDelayMs: 100, disconnectAfterTransferMs: 60_000 });
+    for (let minute = 0; minute < 40; minute += 1) r.take({ sys: 100 + minute, at: new Date(2026, 11, 23, 8, minute) });
+    r.start();
+    for (let waited = 0; !r.standard.snapshot().memory[0].sent; waited += 1) {
+      if (waited > 20_000) throw new Error('nothing sent');
+      await advance(1);
+    }
+    await advance(3950);
+    // Still coming in, more than 3 s after the first: the download is not over yet.
+    expect(r.readings()).toEqual([]);
+    expect(r.logged('has gone quiet')).toEqual([]);
+    expect(r.standard.snapshot().memory.every((m) => m.sent)).toBe(true);
+
+    await advance(3000);
+    expect(r.logged('has gone quiet')).toHaveLength(1);
+    expect(r.readings().map((reading) => reading[1])).toEqual(Array.from({ length: 40 }, (_, i) => 100 + i));
+    expect(r.types.filter((type) => type === 'user/RECEIVE_READINGS')).toHaveLength(1);
   });
 
   it('keeps what came when the link is lost part way, since each indication is a whole measurement sent once', async () => {
@@ -167,6 +209,33 @@ describe('a standard monitor with record access', () => {
     await advance(100);
     expect(r.readings()).toEqual([]);
     expect(r.store.getState().user).toMatchObject({ syncTrouble: { reason: 'lost' }, syncInterrupted: true, isSyncing: false });
+  });
+
+  it.each([
+    ['procedure not completed', RESPONSE.procedureNotCompleted],
+    ['op code not supported', RESPONSE.opcodeNotSupported],
+    ['invalid operand', RESPONSE.invalidOperand],
+  ])('stores nothing of a report refused with %s, says the reply could not be read, and gets the records at a later connection', async (_name, code) => {
+    const r = rig({ recordAccess: true });
+    let refusal: number | null = code;
+    answerReportWith(r.standard, () => refusal);
+    for (let minute = 0; minute < 3; minute += 1) r.take({ sys: 110 + minute, at: new Date(2026, 11, 23, 8, minute) });
+    r.start();
+    await advance(4900);
+    // The records came, two segments each, before the refusal, and are not taken for a download.
+    expect(r.standard.snapshot().frameLog.filter((entry) => entry.characteristic === '2B36' && entry.direction === 'out')).toHaveLength(6);
+    expect(r.readings()).toEqual([]);
+    expect(r.types).not.toContain('user/RECEIVE_READINGS');
+    expect(r.store.getState().user).toMatchObject({ syncTrouble: { reason: 'unreadable' }, syncInterrupted: true, isSyncing: false });
+    expect(r.logged('Standard monitor: unreadable reply')).toHaveLength(1);
+    expect(r.standard.snapshot().connected).toBe(false);
+
+    // Record access leaves them on the monitor: the next report that completes brings them.
+    refusal = null;
+    r.standard.advertise();
+    await advance(10_000);
+    expect(r.readings().map((reading) => reading[1])).toEqual([110, 111, 112]);
+    expect(r.store.getState().user.syncTrouble).toBeNull();
   });
 
   it('takes a measurement indicated while the records come as taken just then, time stamp or not', async () => {

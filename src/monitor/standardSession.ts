@@ -27,6 +27,7 @@ import {
   RECORD_UUID,
   reportAllRecords,
   reportRecordCount,
+  standardMonitorOf,
   toReading,
   type ReadingContext,
 } from './standardProtocol';
@@ -37,6 +38,8 @@ export const STANDARD_QUIET_MS = 3000;
 export interface StandardHost {
   manager: BleManager;
   deviceId: string;
+  /** The name the monitor advertised, which its readings carry; null or absent when it advertised none. */
+  monitorName?: string | null;
   stamp: number;
   log: Log;
   now: () => Date;
@@ -87,6 +90,7 @@ export class StandardSession {
       has(characteristics, BLOOD_PRESSURE_SERVICE_UUID, RECORD_ACCESS_UUID, 'write') &&
       has(characteristics, BLOOD_PRESSURE_SERVICE_UUID, RECORD_ACCESS_UUID, 'indicate');
     this.records = this.recordAccess && has(characteristics, BLOOD_PRESSURE_SERVICE_UUID, RECORD_UUID, 'indicate');
+    this.context.monitor = standardMonitorOf(host.monitorName);
   }
 
   private get live() {

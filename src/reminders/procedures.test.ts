@@ -12,7 +12,7 @@ const daily: Reminder = { id: '111', name: 'Morning', date: at(23, 8, 30), repea
 const weekly: Reminder = { id: '222', name: 'Gym', date: at(23, 18), repeat: 'week', days: { '6': '206', '2': '202' }, snooze: false, enabled: true };
 
 function setup(reminders: unknown[] = []) {
-  const store = createAppStore({ health: null, log: () => {} }, { ...userDefaults, reminders: reminders as Reminder[] });
+  const store = createAppStore({}, { ...userDefaults, reminders: reminders as Reminder[] });
   const scheduler = new RecordingScheduler();
   const logged: unknown[][] = [];
   const deps = { scheduler, log: (...parts: unknown[]) => logged.push(parts), dispatch: store.dispatch, now: NOW };

@@ -25,7 +25,7 @@ function draws(...ids: number[]) {
 }
 
 function setup(reminders: unknown[]) {
-  const store = createAppStore({ health: null, log: () => {} }, { ...userDefaults, reminders: reminders as Reminder[] });
+  const store = createAppStore({}, { ...userDefaults, reminders: reminders as Reminder[] });
   const scheduler = new RecordingScheduler();
   const deps = { scheduler, log: () => {}, dispatch: store.dispatch, now: NOW };
   const stored = () => store.getState().user.reminders;

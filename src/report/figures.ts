@@ -1,8 +1,9 @@
 // The figures of the doctor report, from the active account's claimed readings of a period: the
 // averages of the period, of the early mornings and of the late evenings with their categories, the
 // lowest and the highest reading, and the count per category. Averages are worked out as the
-// dashboard does (rounded down), so the report and the screen never disagree.
-import { classify, hour24, RISK_KEYS, type Reading, type RiskKey } from '../state/reading';
+// dashboard does (rounded down), so the report and the screen never disagree. A stored pulse of 0 is
+// one the monitor did not take: here it is null, so nothing averages or prints it as a pulse.
+import { classify, hour24, pulseOf, RISK_KEYS, type Reading, type RiskKey } from '../state/reading';
 import { readingTime, sortReadingsByDate } from '../state/timedReadings';
 import { getAverages } from '../state/averages';
 
@@ -25,10 +26,14 @@ export const LATE_EVENINGS = 'Late evenings (18:00-23:59)';
 export interface Average {
   sys: number;
   dia: number;
-  heartRate: number;
+  /** Over the readings with a pulse only; null when none of them has one. */
+  heartRate: number | null;
   count: number;
   risk: RiskKey;
 }
+
+/** A reading as the figures name it: its pulse null where none was taken. */
+export type FigureReading = Omit<Reading, 'heartRate'> & { heartRate: number | null };
 
 export interface ReportFigures {
   count: number;
@@ -36,8 +41,8 @@ export interface ReportFigures {
   earlyMorning: Average | null;
   lateEvening: Average | null;
   /** By systolic, then diastolic. */
-  lowest: Reading | null;
-  highest: Reading | null;
+  lowest: FigureReading | null;
+  highest: FigureReading | null;
   perCategory: Record<RiskKey, number>;
 }
 
@@ -66,9 +71,18 @@ function averageOf(list: readonly Reading[]): Average | null {
   if (list.length === 0) return null;
   const { sys, dia } = getAverages(list);
   let pulse = 0;
-  for (const reading of list) pulse += reading.heartRate;
-  return { sys, dia, heartRate: Math.floor(pulse / list.length), count: list.length, risk: classify(sys, dia) };
+  let pulses = 0;
+  for (const reading of list) {
+    const heartRate = pulseOf(reading);
+    if (heartRate === null) continue;
+    pulse += heartRate;
+    pulses += 1;
+  }
+  const heartRate = pulses === 0 ? null : Math.floor(pulse / pulses);
+  return { sys, dia, heartRate, count: list.length, risk: classify(sys, dia) };
 }
+
+const figureReading = (reading: Reading | null): FigureReading | null => reading && { ...reading, heartRate: pulseOf(reading) };
 
 const inHours = (reading: Reading, [first, last]: readonly [number, number]) => {
   const hour = hour24(reading.hour, reading.amPM);
@@ -91,8 +105,8 @@ export function reportFigures(readings: readonly Reading[]): ReportFigures {
     average: averageOf(readings),
     earlyMorning: averageOf(readings.filter((r) => inHours(r, EARLY_MORNING_HOURS))),
     lateEvening: averageOf(readings.filter((r) => inHours(r, LATE_EVENING_HOURS))),
-    lowest,
-    highest,
+    lowest: figureReading(lowest),
+    highest: figureReading(highest),
     perCategory,
   };
 }

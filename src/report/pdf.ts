@@ -23,10 +23,10 @@ import {
 } from '@cantoo/pdf-lib';
 import { clock12, longDate, MONTH_NAMES } from '../format/dates';
 import { makeSlicer, type Slicer } from '../format/slices';
-import { hour24, isRiskKey, riskLabel, RISK_STYLES, type Reading, type RiskKey } from '../state/reading';
+import { hour24, isRiskKey, pulseOf, riskLabel, RISK_STYLES, type Reading, type RiskKey } from '../state/reading';
 import { chartLayout, type ChartPanel } from './chart';
 import { drawable, wrap } from './drawableText';
-import { EARLY_MORNINGS, LATE_EVENINGS, periodLabel, reportFigures, type Average } from './figures';
+import { EARLY_MORNINGS, LATE_EVENINGS, periodLabel, reportFigures, type Average, type FigureReading } from './figures';
 import { FONT_NAMES, type ReportFontFiles } from './fonts';
 import { subsetFontkit } from './subsetFontkit';
 import { NO_READINGS, REPORT_TITLE, type BuiltReport, type ReportInput, type ReportWork } from './reportFile';
@@ -53,9 +53,11 @@ const NORMAL_BAND = hex('#9DAF59');
 const bandColor = (key: RiskKey) => (key === 'normal' ? NORMAL_BAND : hex(RISK_STYLES[key].color));
 
 /** The date and time as measured, from the record's own fields. */
-const readingDay = (r: Reading) => `${MONTH_NAMES[r.month - 1]?.slice(0, 3) ?? '?'} ${r.day}, ${r.year}`;
-const readingClock = (r: Reading) => clock12(hour24(r.hour, r.amPM), r.minute);
+const readingDay = (r: Pick<Reading, 'year' | 'month' | 'day'>) => `${MONTH_NAMES[r.month - 1]?.slice(0, 3) ?? '?'} ${r.day}, ${r.year}`;
+const readingClock = (r: Pick<Reading, 'hour' | 'minute' | 'amPM'>) => clock12(hour24(r.hour, r.amPM), r.minute);
 const ihbText = (ihb: Reading['ihb']) => (ihb === 'yes' ? 'Yes' : ihb === 'no' ? 'No' : '-');
+/** A pulse as the report prints it: "-" where none was taken. */
+const pulseText = (pulse: number | null) => (pulse === null ? '-' : String(pulse));
 
 interface Fonts {
   regular: PDFFont;
@@ -301,7 +303,7 @@ class Writer {
 }
 
 const averageText = (average: Average | null) =>
-  average ? [`${average.sys}/${average.dia} mmHg`, `pulse ${average.heartRate}`, riskLabel(average.risk), `${average.count} ${average.count === 1 ? 'reading' : 'readings'}`] : ['no readings', '', '', ''];
+  average ? [`${average.sys}/${average.dia} mmHg`, `pulse ${pulseText(average.heartRate)}`, riskLabel(average.risk), `${average.count} ${average.count === 1 ? 'reading' : 'readings'}`] : ['no readings', '', '', ''];
 
 function drawFigures(w: Writer, readings: readonly Reading[]): void {
   const figures = reportFigures(readings);
@@ -318,11 +320,11 @@ function drawFigures(w: Writer, readings: readonly Reading[]): void {
     w.y -= ROW + 2;
   }
   w.y -= 6;
-  const extreme = (label: string, r: Reading | null) => {
+  const extreme = (label: string, r: FigureReading | null) => {
     if (!r) return;
     w.text(label, columns[0]);
     w.text(`${r.sys}/${r.dia} mmHg`, columns[1]);
-    w.text(`pulse ${r.heartRate}`, columns[2]);
+    w.text(`pulse ${pulseText(r.heartRate)}`, columns[2]);
     w.text(`${readingDay(r)}, ${readingClock(r)}`, columns[3]);
     w.y -= ROW + 2;
   };
@@ -444,6 +446,9 @@ const CELLS_WIDTH = TABLE[5].x;
 /** The moves from each cell of a row to the next. */
 const CELL_STEPS = TABLE.slice(1, 6).map((column, i) => `${num(column.x - TABLE[i].x)} 0 Td`);
 
+/** The key of the pulse cell of a reading without a pulse, among the fixed words. */
+const NO_PULSE = 'no pulse';
+
 /**
  * The table's cells as glyph codes, kept by the values they show: a year holds a few hundred days,
  * the same times and values recur, and a cell's text is made and encoded once. Dates, times,
@@ -473,7 +478,8 @@ class TableCells {
     const day = this.cell(this.days, small(r.day) && small(r.month) && small(r.year) ? r.year * 10_000 + r.month * 100 + r.day : null, () => readingDay(r));
     const clock = this.cell(this.clocks, small(r.hour) && small(r.minute) ? (r.amPM === 'PM' ? 1_000_000 : 0) + r.hour * 100 + r.minute : null, () => readingClock(r));
     const value = this.cell(this.values, small(r.sys) && small(r.dia) ? r.sys * 10_000 + r.dia : null, () => `${r.sys}/${r.dia}`);
-    const pulse = this.cell(this.pulses, small(r.heartRate) ? r.heartRate : null, () => String(r.heartRate));
+    const heartRate = pulseOf(r);
+    const pulse = heartRate === null ? this.cell(this.words, NO_PULSE, () => pulseText(null)) : this.cell(this.pulses, small(heartRate) ? heartRate : null, () => String(heartRate));
     const category = this.cell(this.words, isRiskKey(r.risk) ? r.risk : null, () => categoryText(r));
     const ihb = this.cell(this.words, r.ihb === 'yes' || r.ihb === 'no' ? r.ihb : 'none', () => ihbText(r.ihb));
     return `${day} Tj ${CELL_STEPS[0]} ${clock} Tj ${CELL_STEPS[1]} ${value} Tj ${CELL_STEPS[2]} ${pulse} Tj ${CELL_STEPS[3]} ${category} Tj ${CELL_STEPS[4]} ${ihb} Tj`;

@@ -33,6 +33,13 @@ const fixture = [
   at(20, 10, 0, 115, 70, 66), // neither: after the early morning
 ];
 
+// Pulses the monitor did not take are stored as 0: none of them is a pulse of 0.
+const noPulses = [
+  at(23, 8, 0, 110, 70, 0), // early morning, the lowest
+  at(22, 20, 0, 150, 95, 0), // late evening, the highest
+  at(21, 21, 0, 130, 90, 72), // late evening
+];
+
 async function build(input: ReportInput, work?: ReportWork) {
   const report = await buildReport(input, nodeFonts, work);
   if (!report) throw new Error('the report was cancelled');
@@ -50,6 +57,28 @@ describe('the report figures', () => {
     expect(figures.average).toEqual({ sys: 135, dia: 86, heartRate: 72, count: 7, risk: 'stage1' });
     expect([figures.lowest?.sys, figures.highest?.sys]).toEqual([115, 190]);
     expect(figures.perCategory).toEqual({ normal: 2, elevated: 1, stage1: 2, stage2: 1, crisis: 1 });
+  });
+
+  it.each([
+    ['0, 0 and 72', 72, [0, 0, 72], 130],
+    ['0, 71 and 72, rounded down', 71, [0, 71, 72], 130],
+    ['0 and 0', null, [0, 0], 125],
+  ] as const)('averages the pulse over the readings that have one: pulses %s give %p', (_case, pulse, pulses, sys) => {
+    // Systolic 120, 130, 140...: the pressures are still averaged over every reading.
+    const figures = reportFigures(pulses.map((heartRate, i) => at(20 - i, 8, 0, 120 + 10 * i, 85, heartRate)));
+    expect(figures.average).toMatchObject({ sys, dia: 85, heartRate: pulse, count: pulses.length });
+    expect(figures.earlyMorning).toMatchObject({ sys, heartRate: pulse });
+  });
+
+  it('gives the lowest and the highest reading no pulse where none was taken, and each window its own', () => {
+    const figures = reportFigures(noPulses);
+    expect(figures.average).toEqual({ sys: 130, dia: 85, heartRate: 72, count: 3, risk: 'stage1' });
+    expect(figures.earlyMorning).toEqual({ sys: 110, dia: 70, heartRate: null, count: 1, risk: 'normal' });
+    expect(figures.lateEvening).toEqual({ sys: 140, dia: 92, heartRate: 72, count: 2, risk: 'stage2' });
+    expect([figures.lowest, figures.highest].map((r) => r && [r.sys, r.heartRate])).toEqual([
+      [110, null],
+      [150, null],
+    ]);
   });
 
   it('has no averages for an empty list', () => {
@@ -90,6 +119,20 @@ describe('the report PDF', () => {
     expect(report.replacedCharacters).toBe(8);
     expect(pages[pages.length - 1]).toContain('8 character(s) of names and notes');
     expect(report.fontProblem).toBeNull();
+  });
+
+  it('prints "-" for a pulse not taken: in the averages, the lowest and the highest reading, and the table', async () => {
+    const report = await build({ name: 'Ann', period: 30, readings: readingsOfPeriod(noPulses, 30, NOW), now: NOW });
+    const [first] = pdfPages(report.bytes).map((page) => page.replace(/\s+/g, ' '));
+    expect(first).toMatch(/Whole period 130\/85 mmHg pulse 72 STAGE 1 3 readings/);
+    expect(first).toMatch(/Early mornings \(04:00-09:59\) 110\/70 mmHg pulse - NORMAL 1 reading /);
+    expect(first).toMatch(/Late evenings \(18:00-23:59\) 140\/92 mmHg pulse 72 STAGE 2 2 readings/);
+    expect(first).toContain('Lowest (by systolic) 110/70 mmHg pulse - Dec 23, 2026, 8:00 AM');
+    expect(first).toContain('Highest (by systolic) 150/95 mmHg pulse - Dec 22, 2026, 8:00 PM');
+    expect(first).toContain('Dec 23, 2026 8:00 AM 110/70 - NORMAL No');
+    expect(first).toContain('Dec 22, 2026 8:00 PM 150/95 - STAGE 2 No');
+    expect(first).toContain('Dec 21, 2026 9:00 PM 130/90 72 STAGE 2 No');
+    expect(first).not.toMatch(/pulse 0|\/\d+ 0 [A-Z]/);
   });
 
   it('prints Greek and Cyrillic names and notes as typed', async () => {

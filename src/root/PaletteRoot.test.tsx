@@ -13,7 +13,7 @@ function Shown() {
 }
 
 async function open(contrast: ContrastSetting, highContrast: boolean | null = null) {
-  const store = createAppStore({ health: null, log: () => {} }, { ...userDefaults, highContrast });
+  const store = createAppStore({}, { ...userDefaults, highContrast });
   render(
     <Provider store={store}>
       <PaletteRoot contrast={contrast}>

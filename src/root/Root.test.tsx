@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { AppStateStatus } from '../platform/appState/types';
 import { MemoryKeyValueStore } from '../platform/kv/memory';
+import type { TabLock, TabLockEvent } from '../platform/tabLock/types';
 import { byId, mapOf, reading } from '../state/testing/fixtures';
 import { claimReadings, receiveReadings, showOverlay, updateName } from '../state/user';
 import { dispatch, getState } from '../services/dispatch';
 import { navigation, navigationRef } from '../services/navigation/service';
 import { Root } from './Root';
+import { ELSEWHERE_TEXT, TabGate } from './TabGate';
 import type { AppServices } from '../services/services';
 import { transitionEnds, runOnAnimationClock } from '../services/testing/animationClock';
 import { fakeServices } from '../services/testing/fakeServices';
@@ -33,6 +35,30 @@ function movableAppState() {
   };
 }
 const current = () => navigationRef.getCurrentRoute()?.name;
+
+/** A tab lock this tab gets at once; `askedToHandOver` is another tab asking for it. Keeps what was stored when it was let go. */
+function heldLock(kv: MemoryKeyValueStore) {
+  let listener: ((event: TabLockEvent) => void) | null = null;
+  let storedAtRelease: Map<string, string> | null = null;
+  const lock: TabLock = {
+    acquire: async () => true,
+    requestHandOver: async () => true,
+    subscribe: (next) => {
+      listener = next;
+      return () => {
+        if (listener === next) listener = null;
+      };
+    },
+    release: () => (storedAtRelease = new Map(kv.data)),
+  };
+  return {
+    lock,
+    async askedToHandOver() {
+      await act(async () => listener?.('hand-over-asked'));
+      return storedAtRelease;
+    },
+  };
+}
 
 runOnAnimationClock();
 
@@ -206,6 +232,29 @@ describe('a start over years of readings', () => {
     // Nothing failed: the start says nothing about the storage.
     expect(screen.queryByText('Your data has been opened.')).toBeNull();
     expect(screen.queryByText(/could not be opened/)).toBeNull();
+  });
+});
+
+describe('a hand-over to another tab', () => {
+  it('writes a change made just before it, so the tab that takes over reads it', async () => {
+    const kv = setupDone();
+    const { lock, askedToHandOver } = heldLock(kv);
+    render(
+      <TabGate lock={lock}>
+        <Root services={services(kv)} />
+      </TabGate>,
+    );
+    await screen.findByText('READINGS');
+    await transitionEnds();
+    const storedName = (data: Map<string, string> | null) => JSON.parse(data?.get('root') ?? '{}').accounts?.['1']?.name;
+
+    // Its write is due on the next tick, which does not come before the other tab asks.
+    await act(async () => dispatch(updateName(1, 'Ann')));
+    expect(storedName(kv.data)).toBeUndefined();
+
+    const stored = await askedToHandOver();
+    expect(screen.getByText(ELSEWHERE_TEXT)).toBeTruthy();
+    expect(storedName(stored)).toBe('Ann');
   });
 });
 

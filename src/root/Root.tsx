@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { makeSlicer } from '../format/slices';
 import { AlertHost } from '../platform/alerts';
 import { createPersistence, restoreUserState, type Restored } from '../state/persistence';
+import { startHealthWrites } from '../state/healthSync';
 import { createAppStore, type AppStore } from '../state/store';
 import type { AppStateSource } from '../platform/appState/types';
 import { errorBanner, showBanner, successBanner, type Banner } from '../services/banner';
@@ -104,8 +105,9 @@ export async function startStore(services: AppServices): Promise<StartedStore> {
       }
     },
   });
-  store = createAppStore({ health: services.health, log: services.log, persistence }, restored?.user);
+  store = createAppStore({ persistence }, restored?.user);
   const unsubscribe = persistence.flushOnBackground(services.appState);
+  const stopHealthWrites = startHealthWrites(store, { health: services.health, log: services.log, appState: services.appState });
   return {
     store,
     unreadStorage: restored === null,
@@ -115,6 +117,7 @@ export async function startStore(services: AppServices): Promise<StartedStore> {
     flush: () => persistence.flush(),
     stop() {
       unsubscribe();
+      stopHealthWrites();
       teller.stop();
       persistence.stop();
     },

@@ -1,23 +1,15 @@
-// Claimed readings also go to the phone's health store. Reducers stay pure: the write runs here,
-// after the claim has been applied and once the store lets the app write (Apple Health is asked
-// then; Health Connect was asked by the account screen's switch), and its outcome only reaches the
-// log. The account screen writes earlier readings through here too.
-import type { ListenerMiddlewareInstance } from '@reduxjs/toolkit';
+// Claimed readings also go to the phone's health store, for the accounts whose switch is on. A
+// claim queues them in the state (`healthWrites`, stored with the rest), and the writer here takes
+// them one after another: a long history never floods the store (Health Connect limits the rate of
+// writes), and a write that fails waits, with a back-off, and is tried again, this run or a later
+// one, until it lands or the person switches that account's writes off. Reducers stay pure: the
+// writes run here, and only their outcome reaches the store.
+import type { AppStateSource } from '../platform/appState/types';
 import type { BloodPressureSample, HealthAccess, HealthStore } from '../platform/health/types';
 import type { Log } from '../platform/log';
-import { readingDate, type Reading } from './reading';
+import { isTaveloMonitor, readingDate, type Reading } from './reading';
 import { getReading } from './readingBook';
-import { CLAIM_READINGS, SAVE_READING, type claimReadings, type saveReading, type UserState } from './user';
-
-type Claim = ReturnType<typeof claimReadings>;
-type Save = ReturnType<typeof saveReading>;
-
-/** The claim an action makes: a claim itself, or the one inside the editor's save. */
-function claimOf(action: { type: string }): Claim | null {
-  if (action.type === CLAIM_READINGS) return action as Claim;
-  if (action.type === SAVE_READING) return (action as Save).claim ?? null;
-  return null;
-}
+import { healthWriteDone, healthWriteFailed, type PendingHealthWrite, type UserState } from './user';
 
 // The log's words for each store; Apple Health's are the ones its library's users know.
 const LOG_TEXTS = {
@@ -31,11 +23,6 @@ const NOT_ALLOWED: Record<Exclude<HealthAccess, 'granted'>, string> = {
   'update-required': 'needs an update',
 };
 
-interface Stored {
-  id: string;
-  reading: Reading;
-}
-
 /** What a write of several readings came to, counted in readings. */
 export interface HealthWriteCount {
   written: number;
@@ -44,15 +31,20 @@ export interface HealthWriteCount {
   failed: number;
 }
 
-function sampleOf({ id, reading }: Stored, version: number): BloodPressureSample {
+export function sampleOf(reading: Reading, version: number): BloodPressureSample {
+  const manual = reading.manual === true;
+  // A typed reading was taken by no monitor this app knows, in no position it knows.
+  const monitor = manual ? undefined : reading.monitor;
   return {
     systolic: reading.sys,
     diastolic: reading.dia,
     heartRate: reading.heartRate,
     date: readingDate(reading),
-    manual: reading.manual === true,
+    manual,
     account: reading.user,
-    syncIdentifier: id,
+    monitor: monitor ? { manufacturer: monitor.manufacturer, model: monitor.model } : null,
+    seatedLeftUpperArm: isTaveloMonitor(monitor),
+    syncIdentifier: reading.id,
     syncVersion: version,
   };
 }
@@ -69,43 +61,22 @@ async function accessFor(health: HealthStore, ask: boolean, log: Log, what: stri
   }
 }
 
-async function saveOne(health: HealthStore, stored: Stored, version: number, log: Log, count: HealthWriteCount) {
+/** One reading's save, counted; false when it failed. */
+async function saveOne(health: HealthStore, reading: Reading, version: number, log: Log, count: HealthWriteCount): Promise<boolean> {
   try {
-    const { leftOut } = await health.saveBloodPressure(sampleOf(stored, version));
+    const { leftOut } = await health.saveBloodPressure(sampleOf(reading, version));
     if (leftOut.length === 0) count.written += 1;
     else {
       count.leftOut += 1;
       // Which limits, never the values: the log is no place for health data.
       log(`Not written to ${health.name}, outside what it takes: ${leftOut.join(', ')}`);
     }
+    return true;
   } catch (error) {
     count.failed += 1;
     log(LOG_TEXTS[health.name].saveFailed, error);
+    return false;
   }
-}
-
-/**
- * Writes the claimed readings once the person has let the app write to the health store. The
- * readings are taken from the state at the claim, so a later change does not alter what is written.
- */
-export async function writeClaimToHealthStore(
-  health: HealthStore | null,
-  user: UserState,
-  action: Claim,
-  log: Log,
-  now: () => number = Date.now,
-): Promise<void> {
-  if (!health || !user.syncAppleHealth) return;
-  const claimed = (action.readings ?? []).flatMap((id) => {
-    const reading = getReading(user.readings, id);
-    return reading ? [{ id, reading }] : [];
-  });
-  if (claimed.length === 0) return;
-  // A save sent before the answer would meet the permission sheet still open, and fail.
-  const access = await accessFor(health, health.asksOnClaim, log, 'the claimed readings');
-  if (access !== 'granted') return;
-  const count: HealthWriteCount = { written: 0, leftOut: 0, failed: 0 };
-  await Promise.all(claimed.map((stored) => saveOne(health, stored, now(), log, count)));
 }
 
 /**
@@ -122,17 +93,139 @@ export async function writeEarlierReadings(
   const count: HealthWriteCount = { written: 0, leftOut: 0, failed: 0 };
   const access = await accessFor(health, true, log, 'the earlier readings');
   if (access !== 'granted') return { access, count };
-  for (const reading of readings) await saveOne(health, { id: reading.id, reading }, now(), log, count);
+  for (const reading of readings) await saveOne(health, reading, now(), log, count);
   return { access, count };
 }
 
-export function listenForClaims(
-  listener: ListenerMiddlewareInstance<{ user: UserState }>,
-  health: HealthStore | null,
-  log: Log,
-): void {
-  listener.startListening({
-    predicate: (action) => claimOf(action) !== null,
-    effect: (action, api) => writeClaimToHealthStore(health, api.getState().user, claimOf(action)!, log),
+/** The wait after the n-th failure in a row: 30 s, doubling, at most 6 hours. */
+export function healthRetryDelayMs(failures: number): number {
+  return Math.min(30_000 * 2 ** Math.max(0, failures - 1), 6 * 60 * 60 * 1000);
+}
+
+/** The pending writes of one account that have failed at least once: all of that account's, as none of them is in the store yet. */
+export function healthWritesOwed(user: Pick<UserState, 'healthWrites'>, account: number): number {
+  const own = user.healthWrites.filter((write) => write.account === account);
+  return own.some((write) => write.tries > 0) ? own.length : 0;
+}
+
+/** The write to take next: the one tried least often, the oldest among those. */
+function nextWrite(writes: readonly PendingHealthWrite[]): PendingHealthWrite | undefined {
+  let next: PendingHealthWrite | undefined;
+  for (const write of writes) if (!next || write.tries < next.tries) next = write;
+  return next;
+}
+
+/** Whether the write still stands: the reading is there, claimed for that account, whose switch is on. */
+function readingToWrite(user: UserState, write: PendingHealthWrite): Reading | null {
+  const reading = getReading(user.readings, write.id);
+  const on = user.accounts[String(write.account) as '1' | '2']?.syncAppleHealth === true;
+  return on && reading?.saved === true && reading.user === write.account ? reading : null;
+}
+
+interface WriterStore {
+  getState(): { user: UserState };
+  dispatch(action: { type: string }): unknown;
+  subscribe(listener: () => void): () => void;
+}
+
+export interface HealthWriterOptions {
+  health: HealthStore | null;
+  log: Log;
+  /** A return to the app tries again at once, whatever the wait. */
+  appState?: AppStateSource;
+  now?: () => number;
+  setTimer?: (run: () => void, ms: number) => unknown;
+  clearTimer?: (timer: unknown) => void;
+}
+
+/**
+ * Writes the queued readings while the store lives; returns the stop. It starts once the stored
+ * data is read whole (the queue and the readings it names are not known before), at once on a start
+ * that has writes left from an earlier run, and again at every change of the queue.
+ */
+export function startHealthWrites(store: WriterStore, options: HealthWriterOptions): () => void {
+  const { log, appState, now = Date.now } = options;
+  const setTimer = options.setTimer ?? ((run: () => void, ms: number) => setTimeout(run, ms));
+  const clearTimer = options.clearTimer ?? ((timer: unknown) => clearTimeout(timer as ReturnType<typeof setTimeout>));
+  const health = options.health;
+  if (!health) return () => undefined;
+  const target: HealthStore = health;
+  let stopped = false;
+  let writing = false;
+  // Failures in a row, and the wait they earned: any success ends both.
+  let failures = 0;
+  let timer: unknown = null;
+  let seen: readonly PendingHealthWrite[] | null = null;
+
+  const ready = (user: UserState) => !user.storage.unread && !user.partlyRead;
+
+  const wait = (ms: number) => {
+    timer = setTimer(() => {
+      timer = null;
+      void write();
+    }, ms);
+  };
+
+  async function write(): Promise<void> {
+    if (stopped || writing || timer !== null) return;
+    writing = true;
+    try {
+      let asked: HealthAccess | null | undefined;
+      for (;;) {
+        const user = store.getState().user;
+        if (stopped || !ready(user)) return;
+        const next = nextWrite(user.healthWrites);
+        if (!next) return;
+        const reading = readingToWrite(user, next);
+        if (!reading) {
+          store.dispatch(healthWriteDone(next));
+          continue;
+        }
+        if (asked === undefined) {
+          // Asked once a round: Apple Health asks the person the first time, Health Connect only
+          // looks. The answer may take the person a while: the queue is looked at again after it.
+          asked = await accessFor(target, target.asksOnClaim, log, 'the claimed readings');
+          continue;
+        }
+        const count: HealthWriteCount = { written: 0, leftOut: 0, failed: 0 };
+        const landed = asked === 'granted' && (await saveOne(target, reading, now(), log, count));
+        if (stopped) return;
+        if (landed) {
+          failures = 0;
+          store.dispatch(healthWriteDone(next));
+          continue;
+        }
+        failures += 1;
+        store.dispatch(healthWriteFailed(next));
+        wait(healthRetryDelayMs(failures));
+        return;
+      }
+    } finally {
+      writing = false;
+    }
+  }
+
+  const look = () => {
+    const user = store.getState().user;
+    if (user.healthWrites === seen || !ready(user)) return;
+    seen = user.healthWrites;
+    void write();
+  };
+  const unsubscribe = store.subscribe(look);
+  const unsubscribeApp = appState?.subscribe((state) => {
+    if (state !== 'active' || stopped) return;
+    // The person is back: the wait ends now.
+    if (timer !== null) {
+      clearTimer(timer);
+      timer = null;
+    }
+    void write();
   });
+  look();
+  return () => {
+    stopped = true;
+    unsubscribe();
+    unsubscribeApp?.();
+    if (timer !== null) clearTimer(timer);
+  };
 }

@@ -15,6 +15,9 @@ export const MAX_REMINDER_NAME_CHARS = MAX_NAME_CHARS;
 /** An account's name as typed: more would crowd the cards and headers that show it. Within `MAX_NAME_CHARS`. */
 export const MAX_ACCOUNT_NAME_CHARS = 40;
 
+/** A monitor's maker or model as a reading keeps it: the longest name a Bluetooth device can advertise. */
+export const MAX_MONITOR_NAME_CHARS = 248;
+
 /** Reminders a backup holds, and so the most a person can make. */
 export const MAX_REMINDERS = 1000;
 

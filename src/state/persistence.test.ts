@@ -41,7 +41,7 @@ async function start(kv: MemoryKeyValueStore, options: PersistenceOptions = {}, 
     ...options,
   });
   running.push(persistence);
-  const store = createAppStore({ health: null, log: quiet, persistence }, restored.user);
+  const store = createAppStore({ persistence }, restored.user);
   const tick = async () => {
     const run = write;
     write = null;
@@ -74,7 +74,9 @@ describe('writing only what changed', () => {
   it('coalesces the changes of one tick, keeps the latest value, and writes only the month a claim touched', async () => {
     const december = reading({ saved: null });
     const january = reading({ month: 1, saved: null });
-    const kv = new MemoryKeyValueStore({ root: '{}', [DECEMBER]: monthRecord(december), 'readings:2026-01': monthRecord(january) });
+    // No account writes to a health store, so a claim queues nothing in the root.
+    const off = { 1: { name: '', syncAppleHealth: false }, 2: { name: '', syncAppleHealth: false } };
+    const kv = new MemoryKeyValueStore({ root: JSON.stringify({ accounts: off }), [DECEMBER]: monthRecord(december), 'readings:2026-01': monthRecord(january) });
     const { store, tick } = await start(kv);
     store.dispatch(claimReadings([december.id]));
     store.dispatch(claimReadings([], [december.id]));
@@ -232,7 +234,7 @@ describe('a start that could not read the storage', () => {
       onStorageRead,
     });
     running.push(persistence);
-    const store = createAppStore({ health: null, log: quiet, persistence });
+    const store = createAppStore({ persistence });
     return { store, persistence, onStorageRead };
   }
 
@@ -257,7 +259,7 @@ describe('a start that could not read the storage', () => {
     await persistence.flush();
     expect(onStorageRead).toHaveBeenCalledTimes(1);
     const user = await restart(kv);
-    expect(user.accounts).toEqual({ '1': { name: 'Ann' }, '2': { name: 'Bea' } });
+    expect([user.accounts['1'].name, user.accounts['2'].name]).toEqual(['Ann', 'Bea']);
     expect(user.openedTally).toBe(9);
     const readings = mapOf(user.readings);
     // The stored claim and its note stay; a different measurement is kept beside it.
@@ -309,7 +311,7 @@ describe('a start that reads its first months first', () => {
       onStorageUnread,
     });
     running.push(persistence);
-    const store = createAppStore({ health: null, log: quiet, persistence }, first.user);
+    const store = createAppStore({ persistence }, first.user);
     return { store, persistence, onStorageRead, onStorageUnread };
   }
 
@@ -556,6 +558,94 @@ describe('moving the older layouts', () => {
   });
 });
 
+describe('one reading in two month records', () => {
+  // A store of an older version could hold an id in two months. Which copy is which shows in its notes.
+  const copy = (notes: string, at: Partial<ReturnType<typeof reading>>, id: string) => ({ ...reading({ saved: true, notes, ...at }), id });
+  const nov5 = { month: 11, day: 5, hour: 1, minute: 15, amPM: 'PM' as const };
+  const id = reading(nov5).id;
+  const months = (kv: MemoryKeyValueStore) => [...kv.data.keys()].filter((key) => key.startsWith('readings:'));
+  /** Where storage holds the id, and the notes of each copy. */
+  const holders = (kv: MemoryKeyValueStore, of = id) => months(kv).flatMap((key) => (of in stored(kv, key) ? [[key, stored(kv, key)[of].notes]] : []));
+
+  // A January id such as "202611195AM1" is also the id of 1 November, 9:05 AM: at home in both months.
+  const jan11 = { month: 1, day: 11, hour: 9, minute: 5, amPM: 'AM' as const };
+  const janId = reading(jan11).id;
+
+  it.each<[string, Record<string, ReturnType<typeof copy>>, string, string]>([
+    // An edit moved it to 23 December; the older version wrote December and left November as it was.
+    ['both filed in the month of their date: the later month', { 'readings:2026-11': copy('before the edit', nov5, id), [DECEMBER]: copy('edited', { ...nov5, month: 12, day: 23 }, id) }, DECEMBER, 'edited'],
+    ['both at home, in January and November: the later month', { 'readings:2026-01': copy('january', jan11, janId), 'readings:2026-11': copy('november', { ...jan11, month: 11, day: 1 }, janId) }, 'readings:2026-11', 'november'],
+    ['one filed in the month of its date: that one, in the earlier month', { 'readings:2026-11': copy('filed', nov5, id), [DECEMBER]: copy('misfiled', nov5, id) }, 'readings:2026-11', 'filed'],
+    ['neither: the later month\'s, moved to the month of its date', { 'readings:2026-10': copy('october', nov5, id), [DECEMBER]: copy('december', nov5, id) }, 'readings:2026-11', 'december'],
+  ])('is listed once, and stored once after the next write, when %s', async (_, records, month, notes) => {
+    const kv = new MemoryKeyValueStore({ root: JSON.stringify({ hasCompletedSetup: true }), ...Object.fromEntries(Object.entries(records).map(([key, r]) => [key, monthRecord(r)])) });
+    const [{ id: ofBoth }] = Object.values(records);
+    const { store, tick } = await start(kv);
+    const listed = allReadings(store.getState().user.readings).filter((r) => r.id === ofBoth);
+    expect(listed.map((r) => r.notes)).toEqual([notes]);
+    expect(store.getState().user.readings.size).toBe(1);
+
+    await tick();
+    expect(holders(kv, ofBoth)).toEqual([[month, notes]]);
+    // Which copy is the newer cannot be known for sure: the record that lost one is kept aside as it
+    // stood, once, and a restart finds nothing to mend.
+    const lost = Object.values(records).find((r) => r.notes !== notes)!.notes;
+    expect(asides(kv).map((key) => Object.values(JSON.parse(kv.data.get(key)!) as Record<string, { notes: string }>).map((r) => r.notes))).toEqual([[lost]]);
+    const again = await start(kv);
+    expect(allReadings(again.store.getState().user.readings).map((r) => r.notes)).toEqual([notes]);
+    expect(again.restored.repairs.months).toEqual([]);
+  });
+
+  it('a later write into the month that lost the copy does not bring it back', async () => {
+    const other = reading({ month: 11, day: 20, saved: null });
+    const kv = new MemoryKeyValueStore({
+      'readings:2026-11': monthRecord(copy('before the edit', nov5, id), other),
+      [DECEMBER]: monthRecord(copy('edited', { ...nov5, month: 12, day: 23 }, id)),
+    });
+    const { store, tick } = await start(kv);
+    store.dispatch(claimReadings([other.id]));
+    await tick();
+
+    expect(holders(kv)).toEqual([[DECEMBER, 'edited']]);
+    expect(stored(kv, 'readings:2026-11')).toEqual(byId({ ...other, saved: true }));
+  });
+
+  it('by a start that reads its first months first, keeps the right copy once the whole is read, and stores it once', async () => {
+    // December, the month a start shows first, holds the copy filed in the wrong month.
+    const kv = new MemoryKeyValueStore({ 'readings:2026-11': monthRecord(copy('filed', nov5, id)), [DECEMBER]: monthRecord(copy('misfiled', nov5, id)) });
+    const first = await restoreUserState(kv, quiet, { now: NOW, readRetryDelaysMs: [], firstMonths: (month) => month === '2026-12' });
+    expect(first.user.partlyRead).toBe(true);
+    const persistence = createPersistence(kv, quiet, {
+      schedule: () => undefined,
+      partlyRead: true,
+      readStorage: () => restoreUserState(kv, quiet, { now: NOW, readRetryDelaysMs: [] }),
+    });
+    running.push(persistence);
+    const store = createAppStore({ persistence }, first.user);
+    expect(allReadings(store.getState().user.readings).map((r) => r.notes)).toEqual(['misfiled']);
+
+    // A flush reads the rest first.
+    await persistence.flush();
+    expect(allReadings(store.getState().user.readings).map((r) => r.notes)).toEqual(['filed']);
+    expect(holders(kv)).toEqual([['readings:2026-11', 'filed']]);
+  });
+
+  it('where the copy kept moves to the month of its date, leaves no month without it while that month cannot be written', async () => {
+    const kv = new MemoryKeyValueStore({ 'readings:2026-10': monthRecord(copy('october', nov5, id)), [DECEMBER]: monthRecord(copy('december', nov5, id)) });
+    kv.fault({ failKeys: ['readings:2026-11'] });
+    const { persistence, tick } = await start(kv);
+    await tick();
+    persistence.stop();
+    expect(holders(kv).length).toBeGreaterThan(0);
+    expect(allReadings((await restart(kv)).readings).map((r) => r.notes)).toEqual(['december']);
+
+    kv.fault({ failKeys: [] });
+    const next = await start(kv);
+    await next.tick();
+    expect(holders(kv)).toEqual([['readings:2026-11', 'december']]);
+  });
+});
+
 describe('stored values that cannot be read', () => {
   const good = reading();
 
@@ -609,7 +699,26 @@ describe('stored values that cannot be read', () => {
 
   it('one misshapen account leaves the other its name', async () => {
     const kv = new MemoryKeyValueStore({ root: JSON.stringify({ accounts: { 1: { name: 'Ann' }, 2: { name: 5 } } }) });
-    expect((await restart(kv)).accounts).toEqual({ '1': { name: 'Ann' }, '2': { name: '' } });
+    expect((await restart(kv)).accounts).toMatchObject({ '1': { name: 'Ann' }, '2': { name: '' } });
+  });
+
+  it.each([
+    ['the one switch of an older version, on, goes to account 1 when both are named', { syncAppleHealth: true, accounts: { 1: { name: 'Ann' }, 2: { name: 'Bo' } } }, [true, false]],
+    ['to the only account named', { syncAppleHealth: true, accounts: { 1: { name: '' }, 2: { name: 'Bo' } } }, [false, true]],
+    ['off, to nobody', { syncAppleHealth: false, accounts: { 1: { name: 'Ann' }, 2: { name: 'Bo' } } }, [false, false]],
+    ['each account\'s own switch wins over it', { syncAppleHealth: true, accounts: { 1: { name: 'Ann', syncAppleHealth: false }, 2: { name: 'Bo', syncAppleHealth: true } } }, [false, true]],
+    ['a switch that is no true or false is worked out as an older one\'s', { syncAppleHealth: true, accounts: { 1: { name: 'Ann', syncAppleHealth: 'yes' }, 2: { name: 'Bo' } } }, [true, false]],
+  ])('reads the health switches: %s', async (_name, root, [one, two]) => {
+    const kv = new MemoryKeyValueStore({ root: JSON.stringify(root) });
+    const { accounts } = await restart(kv);
+    expect([accounts['1'].syncAppleHealth, accounts['2'].syncAppleHealth]).toEqual([one, two]);
+    expect([accounts['1'].name, accounts['2'].name]).toEqual(['Ann', 'Bo'].map((name, i) => (root.accounts[(i + 1) as 1 | 2].name === '' ? '' : name)));
+  });
+
+  it('keeps the health writes owed across a restart, and leaves out one that is no write', async () => {
+    const owed = [{ id: 'a', account: 1, tries: 2 }, { id: 'b', account: 3, tries: 0 }, { id: 'c', account: 2, tries: 0 }, 'd'];
+    const kv = new MemoryKeyValueStore({ root: JSON.stringify({ healthWrites: owed }) });
+    expect((await restart(kv)).healthWrites).toEqual([{ id: 'a', account: 1, tries: 2 }, { id: 'c', account: 2, tries: 0 }]);
   });
 
   it('a month record that cannot be read, or holds misshapen readings, keeps what can be read and is copied aside once', async () => {
@@ -651,6 +760,29 @@ describe('stored values that cannot be read', () => {
     expect(kv.data.get(`unreadable:root@${STAMP}`)).toBe('not json');
     expect(stored(kv, 'root').accounts['1'].name).toBe('Ann');
     persistence.stop();
+  });
+
+  const MONITOR = { manufacturer: 'Tavelo', model: 'BP-1' };
+  it.each<[string, unknown, boolean]>([
+    ['a monitor', MONITOR, true],
+    ['one known by its advertised name alone', { manufacturer: null, model: 'BLESmart_0001' }, true],
+    ['the longest names a monitor has', { manufacturer: 'm'.repeat(248), model: 'x'.repeat(248) }, true],
+    ['no record', 'Tavelo BP-1', false],
+    ['null', null, false],
+    ['a name of another kind', { manufacturer: 'Tavelo', model: 7 }, false],
+    ['a field missing', { manufacturer: 'Tavelo' }, false],
+    ['a field more', { ...MONITOR, serial: '123' }, false],
+    ['a name past the longest', { manufacturer: 'Tavelo', model: 'x'.repeat(249) }, false],
+  ])("reads a reading's monitor: %s", async (_, monitor, kept) => {
+    const kv = new MemoryKeyValueStore({ [DECEMBER]: JSON.stringify({ [good.id]: { ...good, monitor } }) });
+    const { store, tick } = await start(kv);
+    const read = mapOf(store.getState().user.readings)[good.id];
+    // A misshapen monitor is dropped; the reading stays, and the record as it was is copied aside.
+    expect(read).toEqual(kept ? { ...good, monitor } : good);
+    expect('monitor' in read).toBe(kept);
+    await tick();
+    expect(asides(kv)).toEqual(kept ? [] : [`unreadable:${DECEMBER}@${STAMP}`]);
+    expect(stored(kv, DECEMBER)).toEqual(byId(kept ? { ...good, monitor: monitor as typeof MONITOR } : good));
   });
 
   it('fills fields with a natural default and works out a missing category', async () => {

@@ -14,6 +14,9 @@
 //
 // A stored value that cannot be read is copied aside under "unreadable:<key>@<time>" in the same
 // transaction that first rewrites it with what could be read, so it is copied once and never lost.
+// A reading found in two month records (an older version could leave one so) is kept once: the copy
+// filed in the month of its own date, else the one in the later month; the month that loses its
+// copy is rewritten without it by the first write after the whole store was read.
 // Older layouts (a record per reading under "reading:<id>", a whole-state "root") are read, written
 // in this layout, and only then removed.
 import type { Middleware } from '@reduxjs/toolkit';
@@ -21,6 +24,7 @@ import type { AppStateSource } from '../platform/appState/types';
 import type { KeyValueStore, KvBatch, KvValue } from '../platform/kv/types';
 import type { Log } from '../platform/log';
 import type { Slicer } from '../format/slices';
+import { MAX_MONITOR_NAME_CHARS } from './limits';
 import { classify, isRiskKey, type Reading } from './reading';
 import { BookDraft, bookOfMonths, monthKeyOf, type MonthKey, type ReadingBook } from './readingBook';
 import { ReadingTexts } from './readingText';
@@ -48,7 +52,10 @@ const accept = (value: unknown) => ({ ok: true as const, value });
 const refuse = { ok: false as const };
 const boolean: FieldReader = (v) => (typeof v === 'boolean' ? accept(v) : refuse);
 
-/** Each account on its own: a misshapen one falls back to its default and leaves the other's name alone. */
+/**
+ * Each account on its own: a misshapen one falls back to its default and leaves the other's name
+ * alone. A health switch that is no true or false is left out, to be worked out as an older one's.
+ */
 function readAccounts(value: unknown): { ok: boolean; value: UserState['accounts'] } {
   const accounts = { ...userDefaults.accounts };
   if (!isObject(value)) return { ok: false, value: accounts };
@@ -56,11 +63,39 @@ function readAccounts(value: unknown): { ok: boolean; value: UserState['accounts
   for (const key of ['1', '2'] as const) {
     if (!own(value, key)) continue;
     const account = value[key];
-    if (isObject(account) && typeof account.name === 'string') accounts[key] = { ...account, name: account.name };
-    else ok = false;
+    if (!isObject(account) || typeof account.name !== 'string') {
+      ok = false;
+      continue;
+    }
+    const { syncAppleHealth, ...rest } = account;
+    if (syncAppleHealth !== undefined && typeof syncAppleHealth !== 'boolean') ok = false;
+    accounts[key] = { ...rest, name: account.name, ...(typeof syncAppleHealth === 'boolean' ? { syncAppleHealth } : {}) };
   }
   return { ok, value: accounts };
 }
+
+/**
+ * The health switches of accounts stored before each account had its own: the app-wide one that
+ * versions before stored (`syncAppleHealth` of the root) was the phone owner's, the only account
+ * with a name when just one has one, else account 1; the other account's is off. An account
+ * stored with its own switch keeps it.
+ */
+export function accountsWithHealthSwitches(accounts: UserState['accounts'], appWide: boolean | undefined): UserState['accounts'] {
+  const has = (key: '1' | '2') => typeof accounts[key].syncAppleHealth === 'boolean';
+  if (has('1') && has('2')) return accounts;
+  const named = (['1', '2'] as const).filter((key) => accounts[key].name !== '');
+  const owner = named.length === 1 ? named[0] : '1';
+  const switched = { ...accounts };
+  for (const key of ['1', '2'] as const) {
+    if (has(key)) continue;
+    const on = appWide === undefined ? userDefaults.accounts[key].syncAppleHealth === true : key === owner && appWide;
+    switched[key] = { ...accounts[key], syncAppleHealth: on };
+  }
+  return switched;
+}
+
+const isPendingWrite = (v: unknown) =>
+  isObject(v) && typeof v.id === 'string' && (v.account === 1 || v.account === 2) && typeof v.tries === 'number' && Number.isInteger(v.tries) && v.tries >= 0;
 
 /**
  * Each reminder on its own: one that is no record at all is left out (the root, copied aside, keeps
@@ -77,7 +112,6 @@ const readReminders: FieldReader = (v) => {
 const USER_FIELDS: Record<Exclude<RootField, 'accounts'>, FieldReader> = {
   showOverlay: boolean,
   hasCompletedSetup: boolean,
-  syncAppleHealth: boolean,
   highContrast: (v) => (v === null || typeof v === 'boolean' ? accept(v) : refuse),
   isSyncing: boolean,
   recentlySynced: boolean,
@@ -90,6 +124,12 @@ const USER_FIELDS: Record<Exclude<RootField, 'accounts'>, FieldReader> = {
     if (!Array.isArray(v)) return refuse;
     const ids = v.filter((id): id is string => typeof id === 'string');
     return ids.length === v.length ? accept(v) : { ok: false, value: ids };
+  },
+  // A write that is no write is left out: the reading stays claimed, and "Write my earlier readings" writes it.
+  healthWrites: (v) => {
+    if (!Array.isArray(v)) return refuse;
+    const writes = v.filter(isPendingWrite).map((w: Fields) => ({ id: w.id, account: w.account, tries: w.tries }));
+    return writes.length === v.length ? accept(writes) : { ok: false, value: writes };
   },
   standardMonitor: (v) => {
     if (v === null) return accept(null);
@@ -111,10 +151,20 @@ const looksIso = (text: string) =>
   text.charCodeAt(10) === T &&
   text.charCodeAt(13) === COLON;
 
+const isMonitorName = (value: unknown) => value === null || (typeof value === 'string' && value.length <= MAX_MONITOR_NAME_CHARS);
+
+/** A reading's `monitor` as the app writes it: its maker and model, each a name within the cap or null, and nothing else. */
+function isStoredMonitor(value: unknown): boolean {
+  if (!isObject(value) || !isMonitorName(value.manufacturer) || !isMonitorName(value.model)) return false;
+  for (const key in value) if (key !== 'manufacturer' && key !== 'model') return false;
+  return true;
+}
+
 /**
  * A stored reading, or null when it has not the shape of one. Fields with a natural default may be
  * absent. This runs once per reading at every start, so it checks field by field and copies the
- * record only when it has to fill something in. The id is the key it was stored under.
+ * record only when it has to fill something in. The id is the key it was stored under. A `monitor`
+ * that is not one is dropped (which monitor took the reading is then unknown, as for older ones).
  */
 export function readStoredReading(value: unknown, id: string): Reading | null {
   if (!isObject(value)) return null;
@@ -127,15 +177,19 @@ export function readStoredReading(value: unknown, id: string): Reading | null {
   if (typeof r.dateObj !== 'string' || !(looksIso(r.dateObj) || !Number.isNaN(Date.parse(r.dateObj)))) return null;
   const reading = r as unknown as Reading;
   const risk = r.risk;
+  const monitorKnown = r.monitor === undefined || isStoredMonitor(r.monitor);
   const complete =
+    monitorKnown &&
     r.id === id &&
     (r.ihb === 'yes' || r.ihb === 'no' || r.ihb === null) &&
     typeof r.manual === 'boolean' &&
     typeof r.notes === 'string' &&
     (risk === 'normal' || risk === 'elevated' || risk === 'stage1' || risk === 'stage2' || risk === 'crisis');
   if (complete) return reading;
+  const { monitor, ...fields } = reading;
   return {
-    ...reading,
+    ...fields,
+    ...(monitorKnown && monitor !== undefined ? { monitor } : {}),
     id,
     ihb: r.ihb === 'yes' || r.ihb === 'no' ? r.ihb : null,
     manual: r.manual === true,
@@ -146,8 +200,14 @@ export function readStoredReading(value: unknown, id: string): Reading | null {
 
 /** What the first write after a restore must do besides the changes of the run. */
 export interface Repairs {
-  /** Months to write whole from what was read: older layouts moved in, damaged records replaced. */
+  /** Months to write whole from what was read: older layouts moved in, damaged records replaced, second copies dropped. */
   months: MonthKey[];
+  /**
+   * Readings the start found in one month record and keeps in another (filed in a month not of
+   * their date): the month they leave is written in the same transaction as the one that holds
+   * them, so no retry lands the one without the other. Of `months`, both.
+   */
+  moved?: [id: string, from: MonthKey, to: MonthKey][];
   /** The root to write whole: it was damaged, or an older whole state. */
   root: boolean;
   /** Values that could not be read, copied aside in the transaction that first replaces them. */
@@ -190,14 +250,23 @@ function readRoot(text: string | undefined): { fields: Fields; readings: Fields;
 }
 
 /** Reads the `user` fields of a root record's fields: unknown or misshapen ones leave `intact` false. */
+/** The older versions' app-wide health switch, which the root may still hold. */
+const APP_WIDE_HEALTH = 'syncAppleHealth';
+
 function readRootFields(fields: Fields, user: UserState): boolean {
   const target = user as unknown as Fields;
   let intact = true;
+  let appWide: boolean | undefined;
   for (const [field, value] of Object.entries(fields)) {
     if (field === 'accounts') {
       const read = readAccounts(value);
       user.accounts = read.value;
       intact &&= read.ok;
+      continue;
+    }
+    if (field === APP_WIDE_HEALTH) {
+      if (typeof value === 'boolean') appWide = value;
+      else intact = false;
       continue;
     }
     // Own properties only: a field named like an Object method is just an unknown field.
@@ -209,6 +278,7 @@ function readRootFields(fields: Fields, user: UserState): boolean {
       intact = false;
     }
   }
+  user.accounts = accountsWithHealthSwitches(user.accounts, appWide);
   return intact;
 }
 
@@ -297,7 +367,7 @@ async function readEntries(entries: readonly [string, string][], log: Log, now: 
   // since this runs over every stored reading at every start; readings filed in another month
   // than their own, and those of the older layouts, go in afterwards through a draft.
   const months = new Map<MonthKey, Map<string, Reading>>();
-  const elsewhere: [string, Reading][] = [];
+  const elsewhere: [string, Reading, MonthKey][] = [];
   for (const [key, text] of monthRecords) {
     if (slicer?.due()) await slicer.pause();
     const month = key.slice(MONTH_PREFIX.length);
@@ -320,7 +390,7 @@ async function readEntries(entries: readonly [string, string][], log: Log, now: 
         if (reading !== value) damaged = true;
         if (reading.year === year && reading.month === monthNumber) readings.set(id, reading);
         else {
-          elsewhere.push([id, reading]);
+          elsewhere.push([id, reading, month]);
           repairMonths.add(month);
           repairMonths.add(monthKeyOf(reading));
         }
@@ -332,14 +402,42 @@ async function readEntries(entries: readonly [string, string][], log: Log, now: 
       repairMonths.add(month);
     }
   }
-  const draft = new BookDraft(bookOfMonths(months));
+  // One id in two months: the copy filed in the month of its date wins (the book's), else the later
+  // month's. Which of two copies is the newer cannot be told for sure (an edit of an older version
+  // may have moved it either way), so the record that loses one is copied aside, as it was, in the
+  // transaction that rewrites it: the book lists the reading once, and no copy is lost.
+  const texts = new Map(monthRecords);
+  const losing = (month: MonthKey) => {
+    const key = monthRecordKey(month);
+    const text = texts.get(key);
+    if (text !== undefined && !unreadable.some(([aside]) => aside === key)) unreadable.push([key, text]);
+    repairMonths.add(month);
+  };
+  const filed = bookOfMonths(months, (id, month, kept) => {
+    log('Stored reading was in two months, kept in the later: ', monthRecordKey(month), id, kept);
+    losing(month);
+  });
+  const draft = new BookDraft(filed);
   const add = (id: string, reading: Reading) => {
     if (draft.get(id)) return false;
     draft.put(id, reading);
     repairMonths.add(monthKeyOf(reading));
     return true;
   };
-  for (const [id, reading] of elsewhere) add(id, reading);
+  const moved: [string, MonthKey, MonthKey][] = [];
+  const movedTo = new Map<string, MonthKey>();
+  elsewhere.sort((a, b) => (a[2] < b[2] ? 1 : a[2] > b[2] ? -1 : 0));
+  for (const [id, reading, from] of elsewhere) {
+    if (add(id, reading)) {
+      movedTo.set(id, monthKeyOf(reading));
+      moved.push([id, from, monthKeyOf(reading)]);
+      continue;
+    }
+    log('Stored reading was in two months, kept the other: ', monthRecordKey(from), id);
+    const to = movedTo.get(id);
+    if (to !== undefined) moved.push([id, from, to]);
+    losing(from);
+  }
 
   for (const [key, text] of legacy) {
     repairs.legacyKeys.push(key);
@@ -376,6 +474,7 @@ async function readEntries(entries: readonly [string, string][], log: Log, now: 
     }
   }
   repairs.months = [...repairMonths];
+  if (moved.length > 0) repairs.moved = moved;
   return { user, repairs };
 }
 
@@ -528,6 +627,11 @@ export function createPersistence(kv: KeyValueStore, log: Log, options: Persiste
       aside.set(key, [...(aside.get(key) ?? []), [asideKey, text]]);
     }
     for (const month of repairs.months) mergePending(pendingMonths, month, { changed: new Set(), allChanged: false, removed: new Set(), whole: true });
+    // A moved reading is removed from one month and held by another: `monthGroups` keeps them together.
+    for (const [id, from, to] of repairs.moved ?? []) {
+      mergePending(pendingMonths, from, { changed: new Set(), allChanged: false, removed: new Set([id]), whole: true });
+      mergePending(pendingMonths, to, { changed: new Set([id]), allChanged: false, removed: new Set(), whole: true });
+    }
     if (repairs.root) {
       rootWhole = true;
       for (const field of ROOT_FIELDS) pendingRoot.add(field);

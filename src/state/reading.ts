@@ -31,7 +31,25 @@ export interface Reading {
   risk: RiskKey;
   /** A Date when just made; ISO 8601 text after a restart. Read it through `readingDate`. */
   dateObj: Date | string;
+  /**
+   * The monitor that took it; absent on a typed reading, and on readings received before the app
+   * kept this (which monitor took those is not known).
+   */
+  monitor?: ReadingMonitor;
 }
+
+/** A monitor as a reading names it: its maker and model as far as they are known. */
+export interface ReadingMonitor {
+  manufacturer: string | null;
+  /** The model, or the name the monitor advertised when that is all there is. */
+  model: string | null;
+}
+
+/** The app's own monitor, as its readings name it. */
+export const TAVELO_MONITOR: ReadingMonitor = { manufacturer: 'Tavelo', model: 'Tavelo Monitor' };
+
+export const isTaveloMonitor = (monitor: ReadingMonitor | undefined) =>
+  monitor?.manufacturer === TAVELO_MONITOR.manufacturer && monitor.model === TAVELO_MONITOR.model;
 
 export type ReadingMap = Record<string, Reading>;
 
@@ -42,8 +60,11 @@ export function makeReadingId({ year, month, day, hour, minute, amPM, user }: Id
   return `${year}${month}${day}${hour}${minute}${amPM}${user}`;
 }
 
-/** A pulse as screens show it: 0 is a pulse the monitor did not take, shown as "-". */
-export const pulseText = (heartRate: number): string => (heartRate === 0 ? '-' : String(heartRate));
+/** The pulse a reading holds, or null: 0 is a pulse the monitor did not take, never a value to average, compare or print. */
+export const pulseOf = (reading: Pick<Reading, 'heartRate'>): number | null => (reading.heartRate === 0 ? null : reading.heartRate);
+
+/** A pulse as screens show it: one not taken is "-". */
+export const pulseText = (heartRate: number): string => String(pulseOf({ heartRate }) ?? '-');
 
 /** First match wins; diastolic is not looked at for elevated. */
 export function classify(sys: number, dia: number): RiskKey {

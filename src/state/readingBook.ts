@@ -76,16 +76,55 @@ export function monthNamer(month: MonthKey): (id: string) => boolean {
 
 export const namesMonth = (id: string, month: MonthKey): boolean => monthNamer(month)(id);
 
-/** A book made of whole months at once: `months` must hold each id once, in the month of its own date. */
-export function bookOfMonths(months: Map<MonthKey, Map<string, Reading>>): ReadingBook {
+/** Tells of a copy of a reading that a book of months left out, and the month it keeps the reading in. */
+export type DroppedCopy = (id: string, month: MonthKey, kept: MonthKey) => void;
+
+/**
+ * A book made of whole months at once, each reading in the month of its own date; the maps become
+ * the book's. An id held by more than one month (a store of an older version can hold one so) is
+ * kept in the latest of them and taken out of the others, each told to `dropped`.
+ */
+export function bookOfMonths(months: Map<MonthKey, Map<string, Reading>>, dropped?: DroppedCopy): ReadingBook {
   const strays = new Map<string, MonthKey>();
-  let size = 0;
+  let doubled: Set<string> | null = null;
   for (const [key, month] of months) {
-    size += month.size;
     const named = monthNamer(key);
-    for (const id of month.keys()) if (!named(id)) strays.set(id, key);
+    // An id that names January and October to December too ("20261115...") is at home in both:
+    // a January record's ids are looked for in those months. Any other id in two months is a stray in one.
+    const late = key.endsWith('-01') ? [0, 1, 2].map((units) => months.get(`${key.slice(0, 4)}-1${units}`)) : null;
+    for (const id of month.keys()) {
+      if (!named(id)) {
+        if (strays.has(id)) (doubled ??= new Set()).add(id);
+        strays.set(id, key);
+      } else if (late !== null && id[4] === '1' && late[id.charCodeAt(5) - ZERO]?.has(id)) (doubled ??= new Set()).add(id);
+    }
   }
+  for (const [id, key] of strays) {
+    for (const named of monthsNamedBy(id)) if (named !== key && months.get(named)?.has(id)) (doubled ??= new Set()).add(id);
+  }
+  if (doubled) keepLatestCopies(months, strays, doubled, dropped);
+  let size = 0;
+  for (const month of months.values()) size += month.size;
   return { months, strays, size };
+}
+
+const ZERO = '0'.charCodeAt(0);
+
+/** Each id of `doubled` left in the latest month that holds it alone. */
+function keepLatestCopies(months: Map<MonthKey, Map<string, Reading>>, strays: Map<string, MonthKey>, doubled: ReadonlySet<string>, dropped?: DroppedCopy) {
+  for (const id of doubled) {
+    const holders = [...months].filter(([, month]) => month.has(id)).map(([key]) => key);
+    const kept = holders.reduce((latest, key) => (key > latest ? key : latest));
+    for (const key of holders) {
+      if (key === kept) continue;
+      const month = months.get(key)!;
+      month.delete(id);
+      if (month.size === 0) months.delete(key);
+      dropped?.(id, key, kept);
+    }
+    if (namesMonth(id, kept)) strays.delete(id);
+    else strays.set(id, kept);
+  }
 }
 
 /** Where the book keeps an id, or null when it has no such reading. */

@@ -60,7 +60,7 @@ function unreadRun() {
     onChangesDropped: (changes) => dropped.push(...changes),
   });
   running.push(persistence);
-  const store = createAppStore({ health: null, log: quiet, persistence });
+  const store = createAppStore({ persistence });
   const scheduler = new RecordingScheduler();
   const reminderDeps = { scheduler, log: quiet, dispatch: store.dispatch, now: at(12) };
   const heal = async () => {
@@ -101,7 +101,7 @@ describe('changes made before the storage was read, replayed over it', () => {
     [
       'a rename names the account the screen showed',
       (store) => store.dispatch(updateUser({ name: 'Anna', syncAppleHealth: false })),
-      (user) => expect(user.accounts).toEqual({ '1': { name: 'Anna' }, '2': { name: 'Bob' } }),
+      (user) => expect(user.accounts).toEqual({ '1': { name: 'Anna', syncAppleHealth: false }, '2': { name: 'Bob', syncAppleHealth: false } }),
     ],
     [
       'a switch to user 1 and a claim move no stored reading of account 2',
@@ -253,7 +253,7 @@ describe('a change that cannot be applied as made', () => {
       onChangesDropped: (changes) => dropped.push(...changes),
     });
     running.push(persistence);
-    const store = createAppStore({ health: null, log: quiet, persistence }, first.user);
+    const store = createAppStore({ persistence }, first.user);
     kv.data.set('root', JSON.stringify({ ...JSON.parse(kv.data.get('root')!), reminders: [evening] }));
     const deps = { scheduler: new RecordingScheduler(), log: quiet, dispatch: store.dispatch, now: at(12) };
     switchReminder(deps, store.getState().user.reminders, false, 0);

@@ -10,7 +10,7 @@ const claimed2 = reading({ user: 2, minute: 4, saved: true });
 const ignored = reading({ user: 1, minute: 5, saved: false });
 
 function store() {
-  return createAppStore({ health: null, log: () => undefined }, { ...userDefaults, readings: bookById(new1, new2, claimed1, claimed2, ignored) });
+  return createAppStore({}, { ...userDefaults, readings: bookById(new1, new2, claimed1, claimed2, ignored) });
 }
 
 describe('selectors', () => {

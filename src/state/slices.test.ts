@@ -23,7 +23,7 @@ describe('battery, firmware, filter and loading', () => {
   });
 
   it('every action reaches every slice, and unknown ones change nothing', () => {
-    const store = createAppStore({ health: null, log: () => undefined });
+    const store = createAppStore({});
     const before = store.getState();
     store.dispatch({ type: 'something/ELSE' });
     expect(store.getState()).toBe(before);

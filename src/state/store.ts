@@ -1,11 +1,8 @@
 // The app's one state store: five slices, every action offered to each reducer.
-import { combineReducers, configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
-import type { HealthStore } from '../platform/health/types';
-import type { Log } from '../platform/log';
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { batteryDefaults, batteryReducer } from './battery';
 import { filterDefaults, filterReducer } from './filter';
 import { firmwareDefaults, firmwareReducer } from './firmware';
-import { listenForClaims } from './healthSync';
 import { loadingDefaults, loadingReducer } from './loading';
 import type { Persistence } from './persistence';
 import { userDefaults, userReducer, type UserState } from './user';
@@ -21,15 +18,12 @@ export const rootReducer = combineReducers({
 export type RootState = ReturnType<typeof rootReducer>;
 
 export interface StoreServices {
-  health: HealthStore | null;
-  log: Log;
+  /** Writes the `user` slice to the phone; a store without it keeps nothing past the run. */
   persistence?: Persistence;
 }
 
 /** Battery, firmware, filter and loading start from their defaults on every run; only `user` is restored. */
 export function createAppStore(services: StoreServices, user: UserState = userDefaults) {
-  const listener = createListenerMiddleware<{ user: UserState }>();
-  listenForClaims(listener, services.health, services.log);
   return configureStore({
     reducer: rootReducer,
     preloadedState: {
@@ -41,7 +35,7 @@ export function createAppStore(services: StoreServices, user: UserState = userDe
     },
     middleware: (getDefault) => {
       // Readings hold Date objects until they are stored; 100,000 of them make the dev checks crawl.
-      const base = getDefault({ serializableCheck: false, immutableCheck: false }).prepend(listener.middleware);
+      const base = getDefault({ serializableCheck: false, immutableCheck: false });
       return services.persistence ? base.concat(services.persistence.middleware) : base;
     },
   });

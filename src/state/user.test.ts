@@ -165,24 +165,26 @@ describe('SAVE_READING, the editor\'s save in one action', () => {
 
 describe('accounts', () => {
   it('UPDATE_NAME names one account and ends a sync', () => {
-    const next = userReducer(state({ isSyncing: true }), updateName(2, 'Bo'));
+    const next = userReducer(state({ isSyncing: true, accounts: { '1': { name: '' }, '2': { name: '' } } }), updateName(2, 'Bo'));
     expect(next.accounts).toEqual({ '1': { name: '' }, '2': { name: 'Bo' } });
     expect(next.isSyncing).toBe(false);
   });
 
-  it('UPDATE_USER renames the active account and sets the health switch', () => {
-    const next = userReducer(state({ selectedAccount: 2, isSyncing: true }), updateUser({ name: 'Cy', syncAppleHealth: false }));
-    expect(next.accounts['2'].name).toBe('Cy');
-    expect(next.accounts['1'].name).toBe('');
-    expect(next.syncAppleHealth).toBe(false);
+  it('UPDATE_USER renames the active account and sets its own health switch, no other account\'s', () => {
+    const both = { '1': { name: 'Ann', syncAppleHealth: true }, '2': { name: 'Bo', syncAppleHealth: true } };
+    const next = userReducer(state({ selectedAccount: 2, isSyncing: true, accounts: both }), updateUser({ name: 'Cy', syncAppleHealth: false }));
+    expect(next.accounts).toEqual({ '1': { name: 'Ann', syncAppleHealth: true }, '2': { name: 'Cy', syncAppleHealth: false } });
     expect(next.isSyncing).toBe(false);
+    // The account the screen showed, whichever is selected now.
+    const shown = userReducer(next, updateUser({ name: 'Ann', syncAppleHealth: false }, 1));
+    expect(shown.accounts['1']).toEqual({ name: 'Ann', syncAppleHealth: false });
   });
 
-  it('FIRST_TIME_SET_ACTIVE_USER moves the setup name to the chosen user, only before setup completes', () => {
-    const named = state({ accounts: { '1': { name: 'Ann' }, '2': { name: '' } } });
+  it('FIRST_TIME_SET_ACTIVE_USER moves the setup name and health switch to the chosen user, only before setup completes', () => {
+    const named = state({ accounts: { '1': { name: 'Ann', syncAppleHealth: true }, '2': { name: '', syncAppleHealth: false } } });
     const next = userReducer(named, firstTimeSetActiveUser(2));
     expect(next.selectedAccount).toBe(2);
-    expect(next.accounts).toEqual({ '1': { name: '' }, '2': { name: 'Ann' } });
+    expect(next.accounts).toEqual({ '1': { name: '', syncAppleHealth: false }, '2': { name: 'Ann', syncAppleHealth: true } });
 
     const done = { ...named, hasCompletedSetup: true };
     expect(userReducer(done, firstTimeSetActiveUser(2))).toBe(done);

@@ -8,6 +8,20 @@ import type { Reminder } from './reminder';
 export interface Account {
   /** The empty text means the user is not set up. */
   name: string;
+  /**
+   * Readings this account claims are also written to the phone's health store (Apple Health,
+   * Health Connect). Each person decides for their own readings: the store belongs to the phone's
+   * owner, and the other person's readings must not land in it unasked. Absent is off.
+   */
+  syncAppleHealth?: boolean;
+}
+
+/** A claimed reading still to be written to the health store, for the account that claimed it. */
+export interface PendingHealthWrite {
+  id: string;
+  account: UserNumber;
+  /** Tries that failed so far; the account settings tell the person once there is one. */
+  tries: number;
 }
 
 /** How far the running download has come: measurement frames received of those announced, for one user. */
@@ -51,7 +65,6 @@ export const STORAGE_OK: StorageStatus = { unread: false, failing: false, unsave
 export interface UserState {
   showOverlay: boolean;
   hasCompletedSetup: boolean;
-  syncAppleHealth: boolean;
   /** The person's choice of the high-contrast palette; null follows the system's setting. */
   highContrast: boolean | null;
   isSyncing: boolean;
@@ -68,6 +81,8 @@ export interface UserState {
   /** Readings claimed in the crisis range whose advice card has not been closed yet, by id. */
   crisisAdviceDue: string[];
   standardMonitor: RememberedMonitor | null;
+  /** Claimed readings not in the health store yet, oldest first; written one after another (healthSync.ts). */
+  healthWrites: PendingHealthWrite[];
   // Of this run only, never stored:
   /** Reported by the link at each connection and frame; null when no download runs. */
   syncProgress: SyncProgress | null;
@@ -85,20 +100,21 @@ export interface UserState {
 export const userDefaults: UserState = {
   showOverlay: false,
   hasCompletedSetup: false,
-  // Apple Health asks at the first claim; Health Connect is off until the person turns it on.
-  syncAppleHealth: platformRules === 'ios',
   highContrast: null,
   isSyncing: false,
   lastSyncDate: 'never',
   selectedAccount: 1,
   recentlySynced: false,
   reminders: [],
-  accounts: { '1': { name: '' }, '2': { name: '' } },
+  // Apple Health asks at the first claim, for the person who sets the app up (account 1 until
+  // they say they are user 2); Health Connect is off until the person turns it on.
+  accounts: { '1': { name: '', syncAppleHealth: platformRules === 'ios' }, '2': { name: '', syncAppleHealth: false } },
   readings: EMPTY_BOOK,
   openedTally: 0,
   hasSavedBefore: false,
   crisisAdviceDue: [],
   standardMonitor: null,
+  healthWrites: [],
   syncProgress: null,
   syncInterrupted: false,
   syncFailing: false,
@@ -139,6 +155,8 @@ export const STORAGE_STATUS = 'user/STORAGE_STATUS';
 export const CRISIS_ADVICE_CLOSED = 'user/CRISIS_ADVICE_CLOSED';
 export const REMEMBER_MONITOR = 'user/REMEMBER_MONITOR';
 export const FORGET_MONITOR = 'user/FORGET_MONITOR';
+export const HEALTH_WRITE_DONE = 'user/HEALTH_WRITE_DONE';
+export const HEALTH_WRITE_FAILED = 'user/HEALTH_WRITE_FAILED';
 
 export const closeOverlay = () => ({ type: CLOSE_OVERLAY }) as const;
 /** The account settings' switch: from now on the palette is this, whatever the system's setting. */
@@ -154,7 +172,7 @@ export const stopSyncReadings = (interrupted = false) => ({ type: STOP_SYNC_READ
 export const completeSetup = () => ({ type: SETUP_COMPLETED }) as const;
 export const updateName = (userId: UserNumber, name: string) => ({ type: UPDATE_NAME, userId, name }) as const;
 export const setActiveUser = (userId: UserNumber) => ({ type: SET_ACTIVE_USER, userId }) as const;
-/** `account`: the account the screen showed; the selected one when left out. */
+/** `account`: the account the screen showed, whose name and health switch these are; the selected one when left out. */
 export const updateUser = (user: { name: string; syncAppleHealth: boolean }, account?: UserNumber) =>
   ({ type: UPDATE_USER, user, ...(account === undefined ? {} : { account }) }) as const;
 export const receiveReadings = (readings: ReadingMap) => ({ type: RECEIVE_READINGS, readings }) as const;
@@ -174,6 +192,14 @@ export const closeCrisisAdvice = (readings: string[]) => ({ type: CRISIS_ADVICE_
 export const rememberMonitor = (monitor: RememberedMonitor) => ({ type: REMEMBER_MONITOR, monitor }) as const;
 /** The next standard monitor seen is the one remembered. */
 export const forgetMonitor = () => ({ type: FORGET_MONITOR }) as const;
+/**
+ * The health store took this pending write, or it has nothing left to write (the reading is gone or
+ * claimed elsewhere). `write` is the very record the writer took from the state: a claim of the same
+ * reading meanwhile queued a new one, which stays.
+ */
+export const healthWriteDone = (write: PendingHealthWrite) => ({ type: HEALTH_WRITE_DONE, write }) as const;
+/** The write failed: it counts one more try and waits behind the writes not tried as often. */
+export const healthWriteFailed = (write: PendingHealthWrite) => ({ type: HEALTH_WRITE_FAILED, write }) as const;
 
 /** The editor's save: a new reading received, or an existing one updated, and then claimed. */
 export type ReadingSave = { received: ReadingMap } | { updated: Record<string, Partial<Reading>> };
@@ -251,6 +277,8 @@ export type UserAction = ReturnType<
   | typeof closeCrisisAdvice
   | typeof rememberMonitor
   | typeof forgetMonitor
+  | typeof healthWriteDone
+  | typeof healthWriteFailed
 >;
 
 function isIndexIn(list: readonly unknown[], index: number): boolean {
@@ -265,6 +293,23 @@ function accountKey(userId: UserNumber | string): '1' | '2' | null {
 /** The account an action names (the one its screen showed), else the selected one. */
 const namedAccount = (action: { account?: unknown }, state: UserState): UserNumber =>
   action.account === 1 || action.account === 2 ? action.account : state.selectedAccount;
+
+/**
+ * The queue after a claim: each reading now claimed for an account whose switch is on is written
+ * (again: an edit claims again and its new values replace the record there), at the back, with no
+ * tries yet; an older entry for it is replaced.
+ */
+function queueHealthWrites(state: UserState, account: UserNumber, ids: readonly string[]): PendingHealthWrite[] {
+  if (!state.accounts[String(account) as '1' | '2']?.syncAppleHealth) return state.healthWrites;
+  const claimed = ids.filter((id) => {
+    const reading = getReading(state.readings, id);
+    return reading?.saved === true && reading.user === account;
+  });
+  if (claimed.length === 0) return state.healthWrites;
+  const queued = new Set(claimed);
+  const kept = state.healthWrites.filter((write) => !(write.account === account && queued.has(write.id)));
+  return [...kept, ...[...queued].map((id) => ({ id, account, tries: 0 }))];
+}
 
 const isClaimedCrisis = (reading: Reading | undefined) => reading?.saved === true && reading.risk === 'crisis';
 
@@ -320,7 +365,9 @@ export function userReducer(state: UserState = userDefaults, action: { type: str
     case CLAIM_READINGS: {
       const account = namedAccount(a, state);
       const readings = claimInBook(state.readings, a.readings ?? [], a.ignored ?? [], account);
-      return readings === state.readings ? state : withCrisisDue({ ...state, readings }, state.readings, a.readings ?? []);
+      if (readings === state.readings) return state;
+      const claimed = { ...state, readings };
+      return withCrisisDue({ ...claimed, healthWrites: queueHealthWrites(claimed, account, a.readings ?? []) }, state.readings, a.readings ?? []);
     }
     case CRISIS_ADVICE_CLOSED: {
       const closed = new Set(a.readings ?? []);
@@ -337,13 +384,25 @@ export function userReducer(state: UserState = userDefaults, action: { type: str
       };
     }
     case UPDATE_USER: {
-      const key = accountKey(namedAccount(a, state)) ?? '1';
+      const account = namedAccount(a, state);
+      const key = accountKey(account) ?? '1';
+      const on = a.user.syncAppleHealth === true;
       return {
         ...state,
         isSyncing: false,
-        syncAppleHealth: a.user.syncAppleHealth,
-        accounts: { ...state.accounts, [key]: { ...state.accounts[key], name: a.user.name } },
+        accounts: { ...state.accounts, [key]: { ...state.accounts[key], name: a.user.name, syncAppleHealth: on } },
+        // Switched off: what this account's readings still owed the store is not written.
+        healthWrites: on ? state.healthWrites : state.healthWrites.filter((write) => write.account !== account),
       };
+    }
+    case HEALTH_WRITE_DONE: {
+      const healthWrites = state.healthWrites.filter((write) => write !== a.write);
+      return healthWrites.length === state.healthWrites.length ? state : { ...state, healthWrites };
+    }
+    case HEALTH_WRITE_FAILED: {
+      if (!state.healthWrites.includes(a.write)) return state;
+      const failed = { ...a.write, tries: a.write.tries + 1 };
+      return { ...state, healthWrites: [...state.healthWrites.filter((write) => write !== a.write), failed] };
     }
     case SETUP_COMPLETED:
       return { ...state, hasCompletedSetup: true };
@@ -368,13 +427,15 @@ export function userReducer(state: UserState = userDefaults, action: { type: str
     case FIRST_TIME_SET_ACTIVE_USER: {
       const key = accountKey(a.user);
       if (state.hasCompletedSetup || !key) return state;
-      const name = state.accounts['1'].name;
+      // The name typed in setup and the health switch of the person setting up go with them.
+      const { name, syncAppleHealth } = state.accounts['1'];
+      const theirs = (k: '1' | '2') => (k === key ? { name, syncAppleHealth } : { name: '', syncAppleHealth: false });
       return {
         ...state,
         selectedAccount: Number(key) as UserNumber,
         accounts: {
-          '1': { ...state.accounts['1'], name: key === '1' ? name : '' },
-          '2': { ...state.accounts['2'], name: key === '2' ? name : '' },
+          '1': { ...state.accounts['1'], ...theirs('1') },
+          '2': { ...state.accounts['2'], ...theirs('2') },
         },
       };
     }

@@ -28,7 +28,7 @@ afterEach(() => jest.useRealTimers());
 /** The app's monitor link over a central, feeding a store, against one simulated monitor. */
 function linkOver(makeCentral: (monitor: SimulatedMonitor) => BleCentral) {
   const monitor = new SimulatedMonitor({ frameDelayMs: 10 });
-  const store = createAppStore({ health: null, log: () => undefined });
+  const store = createAppStore({});
   const link = new MonitorLink({
     central: makeCentral(monitor),
     permissions: { requestBluetoothAccess: async () => 'granted' },

@@ -49,6 +49,8 @@ const monitorReading: BloodPressureSample = {
   date: measuredAt,
   manual: false,
   account: 2,
+  monitor: { manufacturer: 'Tavelo', model: 'Tavelo Monitor' },
+  seatedLeftUpperArm: true,
   syncIdentifier: '202612207151AM2',
   syncVersion: 1_766_000_000_000,
 };
@@ -152,7 +154,7 @@ describe('a claimed reading in Health Connect', () => {
 
   it('as a typed reading is a manual entry whose edited values replace the record', async () => {
     const health = await granted();
-    const typed = { ...monitorReading, manual: true, heartRate: 0 };
+    const typed = { ...monitorReading, manual: true, heartRate: 0, monitor: null, seatedLeftUpperArm: false };
     await health.saveBloodPressure(typed);
     await health.saveBloodPressure({ ...typed, systolic: 135, syncVersion: typed.syncVersion + 1 });
 
@@ -161,9 +163,22 @@ describe('a claimed reading in Health Connect', () => {
     expect(mockConnect.records('BloodPressure')).toEqual([
       expect.objectContaining({
         systolic: { value: 135, unit: 'millimetersOfMercury' },
-        metadata: { clientRecordId: '2:202612207151AM2', clientRecordVersion: typed.syncVersion + 1, recordingMethod: 3, device: MONITOR },
+        bodyPosition: 0,
+        measurementLocation: 0,
+        metadata: { clientRecordId: '2:202612207151AM2', clientRecordVersion: typed.syncVersion + 1, recordingMethod: 3 },
       }),
     ]);
+  });
+
+  it.each([
+    ['another make\'s monitor, by its advertised name', { manufacturer: null, model: 'BP7000' }, { model: 'BP7000', type: 0 }],
+    ['a monitor of which nothing is known', { manufacturer: null, model: null }, { type: 0 }],
+    ['a reading whose monitor was not kept', null, undefined],
+  ])('names %s as it is known, and no position or arm', async (_case, monitor, device) => {
+    const health = await granted();
+    await health.saveBloodPressure({ ...monitorReading, monitor, seatedLeftUpperArm: false });
+    const [pressure] = mockConnect.records('BloodPressure') as { bodyPosition: number; measurementLocation: number; metadata: { device?: object } }[];
+    expect([pressure.bodyPosition, pressure.measurementLocation, pressure.metadata.device]).toEqual([0, 0, device]);
   });
 
   it.each([

@@ -15,6 +15,7 @@ import {
   RecordingMethod,
   requestPermission,
   SdkAvailabilityStatus,
+  type Device,
   type HealthConnectRecord,
   type Metadata,
   type Permission,
@@ -36,8 +37,6 @@ const PULSE = { min: 1, max: 300 };
 const BLOOD_PRESSURE_RANGES = 'blood pressure (systolic 20-200, diastolic 10-180 mmHg)';
 const PULSE_RANGE = 'pulse (1-300 per minute)';
 
-// Health Connect has no kind for a blood-pressure monitor.
-const MONITOR = { manufacturer: 'Tavelo', model: 'Tavelo Monitor', type: DeviceType.TYPE_UNKNOWN };
 // A monitor reading never changes once taken.
 const MONITOR_READING_VERSION = 1;
 // The length of the heart-rate record around its one sample: Health Connect wants an interval.
@@ -90,12 +89,23 @@ async function access(ask: boolean): Promise<HealthAccess> {
   return accessFrom(ask ? await requestPermission(WRITES) : await getGrantedPermissions());
 }
 
+/** The monitor as Health Connect names a device: it has no kind for a blood-pressure monitor. */
+function deviceOf({ monitor }: BloodPressureSample): Device | undefined {
+  if (!monitor) return undefined;
+  return {
+    ...(monitor.manufacturer === null ? {} : { manufacturer: monitor.manufacturer }),
+    ...(monitor.model === null ? {} : { model: monitor.model }),
+    type: DeviceType.TYPE_UNKNOWN,
+  };
+}
+
 function metadataOf(sample: BloodPressureSample): Metadata {
+  const device = deviceOf(sample);
   return {
     clientRecordId: clientRecordIdOf(sample),
     clientRecordVersion: sample.manual ? sample.syncVersion : MONITOR_READING_VERSION,
     recordingMethod: sample.manual ? RecordingMethod.RECORDING_METHOD_MANUAL_ENTRY : RecordingMethod.RECORDING_METHOD_ACTIVELY_RECORDED,
-    device: MONITOR,
+    ...(device ? { device } : {}),
   };
 }
 
@@ -111,9 +121,10 @@ export function recordsOf(sample: BloodPressureSample, heartRateAllowed: boolean
       time,
       systolic: { value: sample.systolic, unit: 'millimetersOfMercury' },
       diastolic: { value: sample.diastolic, unit: 'millimetersOfMercury' },
-      // How the monitor is used: seated, the cuff on the left upper arm.
-      bodyPosition: BloodPressureBodyPosition.SITTING_DOWN,
-      measurementLocation: BloodPressureMeasurementLocation.LEFT_UPPER_ARM,
+      // How the app's own monitor is used: seated, the cuff on the left upper arm. Of a typed
+      // reading or another make's monitor, neither is known.
+      bodyPosition: sample.seatedLeftUpperArm ? BloodPressureBodyPosition.SITTING_DOWN : BloodPressureBodyPosition.UNKNOWN,
+      measurementLocation: sample.seatedLeftUpperArm ? BloodPressureMeasurementLocation.LEFT_UPPER_ARM : BloodPressureMeasurementLocation.UNKNOWN,
       metadata,
     });
   } else {

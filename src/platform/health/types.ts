@@ -11,6 +11,10 @@ export interface BloodPressureSample {
   manual: boolean;
   /** The account (1 or 2) the reading is claimed for. */
   account: number;
+  /** The monitor that took it, as far as it is known; null for a typed reading or one whose monitor is not known. */
+  monitor: { manufacturer: string | null; model: string | null } | null;
+  /** Taken seated with the cuff on the left upper arm, as the app's own monitor is used; false where that is not known. */
+  seatedLeftUpperArm: boolean;
   /** The reading's id: a later save under the same id replaces the sample instead of adding one. */
   syncIdentifier: string;
   /** Must grow with every save under the same identifier for the replacement to take. */

@@ -12,7 +12,7 @@ const accounts = { '1': { name: 'Ann' }, '2': { name: 'Bo' } };
 function open() {
   const banners: Banner[] = [];
   const stop = onBanner((banner) => banners.push(banner));
-  const shown = renderSetupScreen(AccountScreen, { user: { accounts, selectedAccount: 1, syncAppleHealth: false } });
+  const shown = renderSetupScreen(AccountScreen, { user: { accounts, selectedAccount: 1 } });
   const field = () => screen.getByLabelText('Name');
   return { ...shown, banners, stop, field };
 }
@@ -28,8 +28,7 @@ describe('account settings', () => {
 
     fireEvent.press(screen.getByLabelText('Sync to Apple Health'));
     fireEvent.press(screen.getByText('SAVE'));
-    expect(store.getState().user.accounts).toEqual({ '1': { name: 'Annie' }, '2': { name: 'Bo' } });
-    expect(store.getState().user.syncAppleHealth).toBe(true);
+    expect(store.getState().user.accounts).toEqual({ '1': { name: 'Annie', syncAppleHealth: true }, '2': { name: 'Bo' } });
     expect(banners).toEqual([SAVED_BANNER]);
     expect(screen.getByText('ANNIE')).toBeTruthy();
     stop();
@@ -43,8 +42,28 @@ describe('account settings', () => {
     });
     expect(field().props.value).toBe('Bo');
     fireEvent.press(screen.getByText('SAVE'));
-    expect(store.getState().user.accounts).toEqual(accounts);
+    expect(store.getState().user.accounts).toEqual({ ...accounts, '2': { name: 'Bo', syncAppleHealth: false } });
     stop();
+  });
+
+  it('shows each account its own health switch, and says when readings of it could not be written yet', () => {
+    const owed = { id: 'a', account: 1 as const, tries: 1 };
+    const shown = renderSetupScreen(AccountScreen, {
+      user: {
+        accounts: { '1': { name: 'Ann', syncAppleHealth: true }, '2': { name: 'Bo', syncAppleHealth: false } },
+        selectedAccount: 1,
+        healthWrites: [owed, { id: 'b', account: 1, tries: 0 }, { id: 'c', account: 2, tries: 3 }],
+      },
+    });
+    const toggle = () => screen.getByRole('switch', { name: 'Sync to Apple Health' });
+    expect(toggle()).toBeChecked();
+    expect(screen.getByText('2 readings could not be written to Apple Health yet. Vantiro tries again by itself, and each time you open it.')).toBeTruthy();
+
+    act(() => {
+      shown.store.dispatch(setActiveUser(2));
+    });
+    expect(toggle()).not.toBeChecked();
+    expect(screen.queryByText(/could not be written/)).toBeNull();
   });
 
   it('takes a name stored elsewhere while untouched, and keeps an edit under way', () => {

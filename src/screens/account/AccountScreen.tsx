@@ -9,6 +9,7 @@ import { showBanner, successBanner } from '../../services/banner';
 import { platformRules } from '../../platform/os';
 import { useServices } from '../../services/services';
 import { selectActiveAccountName, selectActiveUserReadings, selectMonitorName, selectSelectedAccount } from '../../state/selectors';
+import { healthWritesOwed } from '../../state/healthSync';
 import { withWholeState } from '../../state/wholeBook';
 import type { AppStore, RootState } from '../../state/store';
 import { forgetMonitor, setHighContrast, updateUser } from '../../state/user';
@@ -29,9 +30,10 @@ import { RememberedMonitorRow } from './RememberedMonitorRow';
 export const SAVED_BANNER = successBanner('Your user has been updated successfully.');
 
 const selectStoredAccount = createSelector(
-  [selectSelectedAccount, selectActiveAccountName, (state: RootState) => state.user.syncAppleHealth],
-  (account, name, syncAppleHealth): StoredAccount => ({ account, name, syncAppleHealth }),
+  [selectSelectedAccount, selectActiveAccountName, (state: RootState) => state.user.accounts],
+  (account, name, accounts): StoredAccount => ({ account, name, syncAppleHealth: accounts[String(account) as '1' | '2']?.syncAppleHealth === true }),
 );
+const selectHealthWritesOwed = (state: RootState) => healthWritesOwed(state.user, state.user.selectedAccount);
 const selectHeader = (state: RootState) => state.user;
 const selectBattery = (state: RootState) => state.battery.status;
 
@@ -47,6 +49,7 @@ export function AccountScreen() {
   const battery = useSelector(selectBattery);
   const syncActivity = useSelector(selectSyncActivity);
   const monitorName = useSelector(selectMonitorName);
+  const healthOwed = useSelector(selectHealthWritesOwed);
   const [state, setState] = useState(() => fillForm(stored));
   // Followed while drawing rather than in an effect, so no frame shows the former user's form.
   const current = followStore(state, stored);
@@ -61,7 +64,8 @@ export function AccountScreen() {
   const handleHighContrastPress = () => dispatch(setHighContrast(!highContrast));
   const handleSavePress = () => {
     const values = valuesToSave(current, stored, healthRow !== null);
-    dispatch(updateUser(values));
+    // The account the form was filled for, whichever is selected by the time SAVE is pressed.
+    dispatch(updateUser(values, stored.account));
     setState(fillForm({ ...stored, ...values }));
     showBanner(SAVED_BANNER);
     Keyboard.dismiss();
@@ -92,6 +96,7 @@ export function AccountScreen() {
               <HealthSyncRow
                 label={healthRow.label}
                 value={current.form.syncAppleHealth}
+                owed={stored.syncAppleHealth ? healthOwed : 0}
                 onPress={handleHealthPress}
                 onWriteEarlierPress={healthRow.asksOnSwitch ? handleWriteEarlierPress : undefined}
                 writingEarlier={healthSwitch.writingEarlier}

@@ -30,7 +30,7 @@ async function openOnAndroid({ syncAppleHealth = false, held = 'refused' as Heal
   const banners: Banner[] = [];
   const stopBanners = onBanner((banner) => banners.push(banner));
   const shown = renderSetupScreen(AccountScreen, {
-    user: { accounts, selectedAccount: 1, syncAppleHealth, readings: bookById(claimed, othersClaimed, unclaimed) },
+    user: { accounts: { ...accounts, '1': { ...accounts['1'], syncAppleHealth } }, selectedAccount: 1, readings: bookById(claimed, othersClaimed, unclaimed) },
     services: { health, appState },
   });
   await settle();
@@ -66,7 +66,7 @@ describe('Sync to Health Connect', () => {
     expect(screen.getByText(EARLIER)).toBeTruthy();
 
     fireEvent.press(screen.getByText('SAVE'));
-    expect(store.getState().user.syncAppleHealth).toBe(true);
+    expect(store.getState().user.accounts['1'].syncAppleHealth).toBe(true);
     expectOn(true);
     stopBanners();
   });
@@ -85,7 +85,7 @@ describe('Sync to Health Connect', () => {
     expectOn(false);
     expect(alerts.mock.calls).toEqual([[alert.title, alert.message, [{ text: 'OK' }]]]);
     fireEvent.press(screen.getByText('SAVE'));
-    expect(store.getState().user.syncAppleHealth).toBe(false);
+    expect(store.getState().user.accounts['1'].syncAppleHealth).toBe(false);
     stopBanners();
   });
 
@@ -153,7 +153,7 @@ describe('Sync to Health Connect', () => {
 
   it('leaves the Apple Health switch as it was on iOS: no request at a press', async () => {
     const health = new RecordingHealthStore();
-    renderSetupScreen(AccountScreen, { user: { accounts, syncAppleHealth: false }, services: { health } });
+    renderSetupScreen(AccountScreen, { user: { accounts }, services: { health } });
     fireEvent.press(screen.getByRole('switch', { name: 'Sync to Apple Health' }));
     await settle();
     expect(health.accessRequests + health.accessLooks).toBe(0);

@@ -11,6 +11,8 @@ import { settingsRowStyles } from './settingsRow';
 interface Props {
   label: string;
   value: boolean;
+  /** Readings of this account the health store has not taken yet, after a write failed; 0 hides the note. */
+  owed?: number;
   onPress: () => void;
   /** Shown under the switch while it is on; absent where earlier readings are not offered. */
   onWriteEarlierPress?: () => void;
@@ -19,7 +21,14 @@ interface Props {
 
 export const WRITE_EARLIER = 'Write my earlier readings';
 
-export function HealthSyncRow({ label, value, onPress, onWriteEarlierPress, writingEarlier = false }: Props) {
+/** What the row says while some readings wait for the store; `label` is the switch's, "Sync to …". */
+export function owedText(owed: number, label: string): string {
+  const store = label.replace(/^Sync to /, '');
+  const readings = owed === 1 ? '1 reading' : `${owed} readings`;
+  return `${readings} could not be written to ${store} yet. Vantiro tries again by itself, and each time you open it.`;
+}
+
+export function HealthSyncRow({ label, value, owed = 0, onPress, onWriteEarlierPress, writingEarlier = false }: Props) {
   const styles = useStyles(makeStyles);
   return (
     <View>
@@ -27,6 +36,13 @@ export function HealthSyncRow({ label, value, onPress, onWriteEarlierPress, writ
         <Text style={styles.label}>{label}</Text>
         <OnOffSwitch value={value} onPress={onPress} accessibilityLabel={label} />
       </View>
+      {value && owed > 0 ? (
+        <View style={styles.earlier}>
+          <Text style={styles.owed} accessibilityRole="alert">
+            {owedText(owed, label)}
+          </Text>
+        </View>
+      ) : null}
       {value && onWriteEarlierPress ? (
         <View style={styles.earlier}>
           <DataButton title={writingEarlier ? 'Writing your earlier readings…' : WRITE_EARLIER} onPress={onWriteEarlierPress} disabled={writingEarlier} />
@@ -39,5 +55,6 @@ export function HealthSyncRow({ label, value, onPress, onWriteEarlierPress, writ
 const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     ...settingsRowStyles(palette),
+    owed: { color: palette.BLACK_TEXT, fontSize: 15, lineHeight: 21 },
     earlier: { paddingHorizontal: 20, paddingBottom: 12, backgroundColor: palette.WHITE, borderBottomWidth: 1, borderBottomColor: palette.PINK_LIGHT },
   });

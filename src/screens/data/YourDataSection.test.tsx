@@ -21,7 +21,7 @@ const alarm: Reminder = { id: '4242', name: 'Morning', date: '2026-12-01T07:00:0
 const user = (overrides: Partial<UserState>): UserState => ({ ...userDefaults, hasCompletedSetup: true, ...overrides });
 
 function renderSection(state: UserState) {
-  const store = createAppStore({ health: null, log: () => undefined }, state);
+  const store = createAppStore({}, state);
   const files = new MemoryFiles();
   const shared: FileShareRequest[] = [];
   const share: Share = {

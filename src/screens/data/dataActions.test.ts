@@ -17,7 +17,7 @@ const UNREAD = { unread: true, failing: false, unsaved: 0 };
 const backup = backupText(makeBackup(user({ readings: bookById(stored), reminders: [alarm] }), '1.4.4', NOW));
 
 function setUp(state: UserState) {
-  const store = createAppStore({ health: null, log: () => undefined }, state);
+  const store = createAppStore({}, state);
   const files = new MemoryFiles();
   const shared: FileShareRequest[] = [];
   const picker = new FakeDocumentPicker().pick(backup);

@@ -58,7 +58,7 @@ function renderEditor(store: Store, opened?: Reading) {
 }
 
 function openEditor(user: Partial<UserState> = {}, opened?: Reading) {
-  const store = createAppStore({ health: null, log: () => {} }, { ...userDefaults, hasSavedBefore: true, ...user });
+  const store = createAppStore({}, { ...userDefaults, hasSavedBefore: true, ...user });
   const dispatched = jest.spyOn(store, 'dispatch');
   renderEditor(store, opened);
   return { store, dispatched };

@@ -18,7 +18,7 @@ afterEach(() => goBack.mockRestore());
 type Store = ReturnType<typeof createAppStore>;
 
 /** Opens the screen over `store`; the screen is created anew each time, as the stack does. */
-function openFilter(store: Store = createAppStore({ health: null, log: () => {} })) {
+function openFilter(store: Store = createAppStore({})) {
   render(
     <Provider store={store}>
       <FilterScreen />
@@ -75,7 +75,7 @@ describe('the filter screen', () => {
   });
 
   it('writes the whole working copy in one dispatch on "Apply", an empty category list too', () => {
-    const store = createAppStore({ health: null, log: () => {} });
+    const store = createAppStore({});
     const dispatched = jest.spyOn(store, 'dispatch');
     openFilter(store);
     for (const tile of TILES) press(tile);
@@ -94,7 +94,7 @@ describe('the filter screen', () => {
   });
 
   it('shows the custom rows in their forms; "Default" lands on "All Dates" and "Advanced" shows the kept start', () => {
-    const store = createAppStore({ health: null, log: () => {} });
+    const store = createAppStore({});
     const picked: FilterState = {
       ...filterDefaults,
       date: { generic: 'custom', start: new Date(2026, 4, 1, 13, 47), end: '' },
@@ -116,7 +116,7 @@ describe('the filter screen', () => {
   });
 
   it('ticks every tile, crisis too, for a stored list of the four other categories, and can leave crisis out', () => {
-    const store = createAppStore({ health: null, log: () => {} });
+    const store = createAppStore({});
     store.dispatch(updateFilters({ risk: ['normal', 'elevated', 'stage1', 'stage2'] }));
     openFilter(store);
     expect(selectedOf(TILES)).toEqual(TILES);

@@ -46,7 +46,7 @@ afterEach(() => {
 const stored: Reminder = { id: '222', name: 'Gym', date: '2026-12-23T18:00:00.000Z', repeat: 'week', days: { '2': '202', '6': '206' }, snooze: false, enabled: true };
 
 function open(reminders: Reminder[] = [], updateIndex?: number) {
-  const store = createAppStore({ health: null, log: () => {} }, { ...userDefaults, reminders });
+  const store = createAppStore({}, { ...userDefaults, reminders });
   const services = fakeServices();
   render(
     <Provider store={store}>

@@ -23,7 +23,7 @@ const noon: Reminder = { id: '111', name: 'Lunch', date: new Date(2026, 11, 23, 
 const midnight: Reminder = { id: '222', name: 'Night', date: new Date(2026, 11, 23, 0, 0).toISOString(), repeat: 'week', days: { '3': '203' }, snooze: true, enabled: false };
 
 function open(reminders: unknown[]) {
-  const store = createAppStore({ health: null, log: () => {} }, { ...userDefaults, reminders: reminders as Reminder[] });
+  const store = createAppStore({}, { ...userDefaults, reminders: reminders as Reminder[] });
   const services = fakeServices();
   render(
     <Provider store={store}>

@@ -42,7 +42,7 @@ interface Options {
 function renderSlides({ hasCompletedSetup = false, health = null, platform = 'ios' }: Options = {}) {
   jest.replaceProperty(os, 'platformRules', platform);
   const services = { ...fakeServices(undefined, health), log: jest.fn() };
-  const store = createAppStore({ health: null, log: () => {} }, { ...userDefaults, hasCompletedSetup });
+  const store = createAppStore({}, { ...userDefaults, hasCompletedSetup });
   const view = render(
     <Provider store={store}>
       <ServicesProvider value={services}>

@@ -33,7 +33,7 @@ const ids = (list: Reading[]) => list.map((r) => r.id);
 
 function renderReview(newReadings: ReviewLists, selectedAccount: UserNumber = 1) {
   const readings = bookById(...newReadings.user1, ...newReadings.user2, claimedBefore);
-  const store = createAppStore({ health: null, log: () => {} }, { ...userDefaults, readings, selectedAccount, recentlySynced: true });
+  const store = createAppStore({}, { ...userDefaults, readings, selectedAccount, recentlySynced: true });
   render(
     <Provider store={store}>
       <NewReadingsScreen route={{ params: { newReadings: { user1: ids(newReadings.user1), user2: ids(newReadings.user2) } } }} />

@@ -1,5 +1,5 @@
 // Small builders for tests: a reading as the monitor would make it.
-import { classify, makeReadingId, type Reading, type ReadingMap } from '../reading';
+import { classify, hour24, makeReadingId, type Reading, type ReadingMap } from '../reading';
 import { bookOf, type ReadingBook } from '../readingBook';
 
 export function reading(overrides: Partial<Reading> = {}): Reading {
@@ -17,7 +17,8 @@ export function reading(overrides: Partial<Reading> = {}): Reading {
     saved: null,
     notes: '',
     risk: classify(sys, dia),
-    dateObj: new Date(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute).toISOString(),
+    // The same minute as the fields: the hour is on the 12-hour clock, with its AM or PM.
+    dateObj: new Date(parts.year, parts.month - 1, parts.day, hour24(parts.hour, parts.amPM), parts.minute).toISOString(),
     ...overrides,
   };
 }

@@ -8,7 +8,7 @@ import { navigation } from '../../../services/navigation/service';
 import { runOnAnimationClock, transitionEnds } from '../../../services/testing/animationClock';
 import { fakeServices } from '../../../services/testing/fakeServices';
 import { byId, reading } from '../../../state/testing/fixtures';
-import { claimReadings } from '../../../state/user';
+import { claimReadings, setActiveUser } from '../../../state/user';
 import { CRISIS_ADVICE, CRISIS_CLOSE, CRISIS_TITLE } from './CrisisAdviceCard';
 
 beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
@@ -83,6 +83,25 @@ describe('the crisis advice', () => {
     fireEvent.press(screen.getByRole('button', { name: CRISIS_CLOSE }));
     await stop();
     await start(kv);
+    expect(cardShown()).toBe(false);
+  });
+
+  it("shows for the active account's readings only, and closing it leaves the other account's due", async () => {
+    const other = on(30, 192, 121, null);
+    const kv = phone({}, [claimedBefore, fresh, high, other]);
+    await start(kv);
+    // Account 1 is active: a crisis reading claimed for account 2 is not its to see.
+    await act(async () => dispatch(claimReadings([other.id], [], 2)));
+    expect(cardShown()).toBe(false);
+    await act(async () => dispatch(claimReadings([fresh.id])));
+    expect(cardShown()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: CRISIS_CLOSE }));
+    expect(cardShown()).toBe(false);
+
+    await act(async () => dispatch(setActiveUser(2)));
+    expect(cardShown()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: CRISIS_CLOSE }));
+    await act(async () => dispatch(setActiveUser(1)));
     expect(cardShown()).toBe(false);
   });
 

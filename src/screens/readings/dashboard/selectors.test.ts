@@ -36,7 +36,7 @@ const claimedAt = (id: string, when: Date) =>
 
 function setUp(...more: Reading[]) {
   const store = createAppStore(
-    { health: null, log: () => undefined },
+    {},
     { ...userDefaults, readings: bookById(older, otherUser, newer, unreviewed, ...more) },
   );
   let clock = created;
@@ -110,7 +110,7 @@ describe('selectSyncRoute', () => {
   });
 
   it('waits with the review for the older months of a start still reading them', () => {
-    const store = createAppStore({ health: null, log: () => undefined }, { ...userDefaults, recentlySynced: true, partlyRead: true, readings: bookById(unreviewed) });
+    const store = createAppStore({}, { ...userDefaults, recentlySynced: true, partlyRead: true, readings: bookById(unreviewed) });
     expect(selectSyncRoute(store.getState())).toBeNull();
     const stored = reading({ ...older, id: 'stored', saved: null });
     store.dispatch(storageRead({ ...userDefaults, recentlySynced: true, readings: bookById(stored, unreviewed) }));

@@ -153,7 +153,7 @@ describe('StatusHeader', () => {
     afterEach(() => bindDispatch(null));
 
     it('writes the flag through the app dispatch when no dispatch is given', () => {
-      const store = createAppStore({ health: null, log: () => undefined });
+      const store = createAppStore({});
       bindDispatch(store);
       function Dashboard() {
         const overlay = useSelector((state: RootState) => state.user.showOverlay);

@@ -32,7 +32,7 @@ export function renderSetupScreen(Screen: ComponentType<any>, { user, params, se
   const fakes = { ...fakeServices(), log: jest.fn() };
   // Typed as the fakes, whose recorders tests read; the given ones are the tests' own.
   const services = { ...fakes, ...given } as typeof fakes;
-  const store = createAppStore({ health: null, log: () => {} }, { ...userDefaults, ...user });
+  const store = createAppStore({}, { ...userDefaults, ...user });
   const navigate = jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
   const local = createNavigationContainerRef<{ Shown: object | undefined; Above: undefined }>();
   const Stack = createStackNavigator();
