@@ -25,7 +25,7 @@ import type { KeyValueStore, KvBatch, KvValue } from '../platform/kv/types';
 import type { Log } from '../platform/log';
 import type { Slicer } from '../format/slices';
 import { MAX_MONITOR_NAME_CHARS } from './limits';
-import { classify, isRiskKey, type Reading } from './reading';
+import { classify, isRiskKey, isTaveloMonitor, TAVELO_MONITOR, type Reading } from './reading';
 import { BookDraft, bookOfMonths, monthKeyOf, type MonthKey, type ReadingBook } from './readingBook';
 import { ReadingTexts } from './readingText';
 import { replayOver, replayStep, type DroppedChange, type ReplayStep } from './replay';
@@ -185,6 +185,8 @@ export function readStoredReading(value: unknown, id: string): Reading | null {
     typeof r.manual === 'boolean' &&
     typeof r.notes === 'string' &&
     (risk === 'normal' || risk === 'elevated' || risk === 'stage1' || risk === 'stage2' || risk === 'crisis');
+  // Most readings name the app's own monitor: they share its one record rather than hold a copy each.
+  if (monitorKnown && isTaveloMonitor(reading.monitor)) reading.monitor = TAVELO_MONITOR;
   if (complete) return reading;
   const { monitor, ...fields } = reading;
   return {
