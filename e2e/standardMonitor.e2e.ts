@@ -4,7 +4,13 @@
 import type { Page } from 'playwright-core';
 import { consoleErrors, freshProfile, pressSeen, runClockUntil, seedStorage, storedReadings } from './helpers';
 
-const root = { hasCompletedSetup: true, openedTally: 3, accounts: { '1': { name: 'Ann' }, '2': { name: '' } } };
+// The person has said which monitor is theirs (the choice itself is the monitor-choice test's).
+const root = {
+  hasCompletedSetup: true,
+  openedTally: 3,
+  accounts: { '1': { name: 'Ann' }, '2': { name: '' } },
+  standardMonitor: { id: 'SIM-STANDARD-BP', name: 'BP Monitor S1' },
+};
 
 /** The screen on top: screens further down a stack stay in the page, the newest one last. */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).last();

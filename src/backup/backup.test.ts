@@ -186,6 +186,9 @@ describe('a file that is not a sound backup', () => {
     ['with a monitor without its model', withReading({ monitor: { manufacturer: 'Tavelo' } }), `Reading 2 (${manualId})'s "monitor": the field "model" is missing.`],
     ['with a monitor name that is no text', withReading({ monitor: { manufacturer: 5, model: null } }), `Reading 2 (${manualId})'s "monitor": "manufacturer" must be text or null, not 5.`],
     ['with a monitor name past the longest', withReading({ monitor: { manufacturer: null, model: 'x'.repeat(249) } }), `Reading 2 (${manualId})'s "monitor": "model" is longer than 248 characters (249).`],
+    ['with a "timeUnknown" of false', withReading({ timeUnknown: false }), `Reading 2 (${manualId}): "timeUnknown" must be true or absent, not false.`],
+    ['with a "timeUnknown" of null', withReading({ timeUnknown: null }), `Reading 2 (${manualId}): "timeUnknown" must be true or absent, not null.`],
+    ['with a "timeUnknown" of text', withReading({ timeUnknown: 'true' }), `Reading 2 (${manualId}): "timeUnknown" must be true or absent, not "true".`],
     ['with 10 MB of notes', withReading({ notes: 'x'.repeat(10 * 1024 * 1024) }), `Reading 2 (${manualId}): "notes" is longer than 10,000 characters (10,485,760).`],
     ['with a fractional sys', withReading({ sys: 128.5 }), `Reading 2 (${manualId}): "sys" must be a whole number, not 128.5.`],
     ['with a sys past any number the app stores', withReading({ sys: 1e300 }), `Reading 2 (${manualId}): "sys" is 1e+300, larger than any number the app stores.`],
@@ -207,9 +210,11 @@ describe('what a restore stores of a reading', () => {
   ] as const;
   const tavelo = { ...claimed, monitor: { manufacturer: 'Tavelo', model: 'Tavelo Monitor' } };
   const advertised = { ...ignored, monitor: { manufacturer: null, model: 'x'.repeat(248) } };
+  // Sent without a time: dated when it arrived, and marked so.
+  const undated: Reading = { ...unclaimed, monitor: { manufacturer: null, model: 'BP 7' }, timeUnknown: true };
 
-  it.each(readers)('is its fields and its monitor, read %s; a reading without a monitor comes back without one', async (_, read) => {
-    const source = userWith([tavelo, advertised, manual]);
+  it.each(readers)('is its fields, its monitor and its mark of a time not sent, read %s; a reading without them comes back without them', async (_, read) => {
+    const source = userWith([tavelo, advertised, manual, undated]);
     const result = await read(fileOf(source));
     if (!result?.ok) throw new Error(`refused: ${result?.ok === false ? result.problem : 'cancelled'}`);
     const kv = new MemoryKeyValueStore();
@@ -223,6 +228,8 @@ describe('what a restore stores of a reading', () => {
       expect(readings[tavelo.id].monitor).toEqual(tavelo.monitor);
       expect(readings[advertised.id].monitor).toEqual(advertised.monitor);
       expect(Object.keys(readings[manual.id])).not.toContain('monitor');
+      expect(readings[undated.id].timeUnknown).toBe(true);
+      for (const id of [tavelo.id, advertised.id, manual.id]) expect(Object.keys(readings[id])).not.toContain('timeUnknown');
       expect(JSON.parse(JSON.stringify(readings))).toEqual(plain(source).readings);
     }
   });

@@ -52,6 +52,8 @@ export function backupReading(r: Reading): BackupReading {
   };
   // Only a reading that knows its monitor has the field, so files of the others read as before.
   if (r.monitor !== undefined) record.monitor = { manufacturer: r.monitor.manufacturer ?? null, model: r.monitor.model ?? null };
+  // Likewise the mark of a reading the monitor sent without a time: only where it is set.
+  if (r.timeUnknown === true) record.timeUnknown = true;
   return record;
 }
 

@@ -108,8 +108,11 @@ function checkDateText(value: unknown, where: string, field: string): void {
 }
 
 const READING_FIELDS = ['id', 'year', 'month', 'day', 'hour', 'minute', 'amPM', 'sys', 'dia', 'heartRate', 'ihb', 'user', 'manual', 'saved', 'notes', 'risk', 'dateObj'] as const;
-/** The monitor that took it: absent on typed readings and in files of versions that did not keep it. */
-const OPTIONAL_READING_FIELDS = ['monitor'] as const;
+/**
+ * The monitor that took it: absent on typed readings and in files of versions that did not keep it.
+ * `timeUnknown`: true on a reading the monitor sent without a time, absent on every other.
+ */
+const OPTIONAL_READING_FIELDS = ['monitor', 'timeUnknown'] as const;
 const MONITOR_FIELDS = ['manufacturer', 'model'] as const;
 const NUMBER_FIELDS = ['year', 'month', 'day', 'hour', 'minute', 'sys', 'dia', 'heartRate'] as const;
 
@@ -131,15 +134,15 @@ const soundMonitor = (value: unknown) => isObject(value) && isMonitorName(value.
 /**
  * Whether the reading is sound and needs nothing done, checked as cheaply as it can be (a file
  * holds 100,000 of them): each field read by its name, and the count of keys. With all 17 fields
- * present and of their types (and `monitor`, where there is one), a record of as many keys has no
- * other, "__proto__" and the empty key included. Any other reading is looked at again by
- * `inspectReading`, which refuses, mends or leaves it out.
+ * present and of their types (and `monitor` and `timeUnknown`, where there are), a record of as
+ * many keys has no other, "__proto__" and the empty key included. Any other reading is looked at
+ * again by `inspectReading`, which refuses, mends or leaves it out.
  */
 function soundReading(value: unknown, seen: Set<string>, keysKnown = false): boolean {
   if (!isObject(value)) return false;
   const r = value;
-  const { id, notes, dateObj, sys, dia, monitor } = r;
-  const fields = monitor === undefined ? READING_FIELDS.length : READING_FIELDS.length + 1;
+  const { id, notes, dateObj, sys, dia, monitor, timeUnknown } = r;
+  const fields = READING_FIELDS.length + (monitor === undefined ? 0 : 1) + (timeUnknown === undefined ? 0 : 1);
   const sound =
     (keysKnown || keyCount(r) === fields) &&
     typeof id === 'string' &&
@@ -163,6 +166,7 @@ function soundReading(value: unknown, seen: Set<string>, keysKnown = false): boo
     r.risk === classify(sys as number, dia as number) &&
     typeof dateObj === 'string' &&
     (monitor === undefined || soundMonitor(monitor)) &&
+    (timeUnknown === undefined || timeUnknown === true) &&
     compareReadingClock(r as unknown as Reading, dateObj) === DATES_AGREE;
   if (!sound) return false;
   // A new id is asked for by adding it: one look in a set of 100,000 ids rather than two.
@@ -228,6 +232,7 @@ function ownReading(r: Fields): BackupReading {
   } as BackupReading;
   const monitor = r.monitor as Fields | undefined;
   if (monitor !== undefined) reading.monitor = { manufacturer: monitor.manufacturer, model: monitor.model } as ReadingMonitor;
+  if (r.timeUnknown === true) reading.timeUnknown = true;
   return reading;
 }
 
@@ -261,6 +266,7 @@ function inspectReading(value: unknown, index: number, seen: Set<string>, notes:
   if (!isRiskKey(r.risk)) fail(`${where}: "risk" is not a category: ${show(r.risk)}.`);
   checkDateText(r.dateObj, where, 'dateObj');
   if (has(r, 'monitor')) checkMonitor(r.monitor, where);
+  if (has(r, 'timeUnknown') && r.timeUnknown !== true) fail(`${where}: "timeUnknown" must be true or absent, not ${show(r.timeUnknown)}.`);
   seen.add(id);
   const reason = clockProblem(r);
   if (reason !== null) {

@@ -23,6 +23,8 @@ const mended = { ...reading({ day: 22, saved: true, sys: 200, dia: 130 }), risk:
 const clockless = { ...reading({ day: 19, saved: true }), hour: 25 };
 const damaged = { ...reading({ day: 18, saved: true }), sys: '128' } as unknown as Reading;
 const longNote = reading({ day: 17, saved: true, notes: 'x'.repeat(10_001) });
+// Sent by the monitor without a time: marked, and as sound as any other.
+const undated: Reading = { ...reading({ day: 16, saved: null }), timeUnknown: true };
 
 const userWith = (readings: Reading[], extra: Partial<UserState> = {}): UserState => ({
   ...userDefaults,
@@ -41,6 +43,7 @@ const STORES: [string, UserState][] = [
   ['no readings', userWith([])],
   ['a note that reads as where two records meet', userWith([...sound, reading({ day: 23, saved: true, notes: '},{"id":"x"}' })])],
   ['a category to work out again', userWith([...sound, mended])],
+  ['a reading the monitor sent without a time', userWith([...sound, undated])],
   ['a reading whose time is on no clock', userWith([...sound, clockless])],
   ['a record damaged in storage', userWith([...sound, damaged])],
   ['a note past the cap', userWith([...sound, longNote])],
@@ -73,7 +76,7 @@ describe('a backup written in slices', () => {
 });
 
 describe('a backup read in slices', () => {
-  const text = backupText(makeBackup(userWith([...sound, mended, clockless]), '1.4.4', NOW));
+  const text = backupText(makeBackup(userWith([...sound, mended, clockless, undated]), '1.4.4', NOW));
   const strip = (read: BackupRead | null) => JSON.parse(JSON.stringify(read));
 
   it.each([
@@ -96,7 +99,7 @@ describe('a backup read in slices', () => {
     const escaped = text.replace('café', 'caf\\u00e9');
     const read = await readBackupInSlices(escaped, { slicer: everyStep });
     if (!read?.ok) throw new Error('not read');
-    const [first, second, third] = read.backup.readings;
+    const [first, second, third, fourth] = read.backup.readings;
     const lines = knownReadingTexts(read.backup.readings);
     expect(first.notes.startsWith('café')).toBe(true);
     expect(lines?.[0]).toBe(JSON.stringify(first).replace('café', 'caf\\u00e9'));
@@ -104,6 +107,9 @@ describe('a backup read in slices', () => {
     // Its category was worked out again: its line no longer says what it holds.
     expect(third.id).toBe(mended.id);
     expect(lines?.[2]).toBeUndefined();
+    // Its mark is one of its fields: taken as it stands too.
+    expect(fourth).toMatchObject({ id: undated.id, timeUnknown: true });
+    expect(lines?.[3]).toBe(JSON.stringify(fourth));
 
     const kv = new MemoryKeyValueStore();
     const persistence = createPersistence(kv, quiet, { schedule: () => {} });
@@ -114,7 +120,8 @@ describe('a backup read in slices', () => {
     expect(stored).toContain(`${JSON.stringify(first.id)}:${lines?.[0]}`);
     const month = JSON.parse(stored) as Record<string, Reading>;
     expect(month[first.id]).toEqual(first);
-    expect(Object.keys(month).sort()).toEqual([first.id, second.id, third.id].sort());
+    expect(Object.keys(month).sort()).toEqual([first.id, second.id, third.id, fourth.id].sort());
+    expect(month[fourth.id].timeUnknown).toBe(true);
     expect(month[third.id].risk).toBe('crisis');
     persistence.stop();
   });

@@ -3,7 +3,8 @@
 // first connection of a run reads the firmware and sets the monitor's clock; every later one reads
 // the battery and downloads both users. It talks to the app only through store actions.
 // A monitor of another make that advertises the standard Blood Pressure Service is synced too
-// (standardSession.ts): the first one seen is remembered, and only it is synced until forgotten.
+// (standardSession.ts): the person chooses theirs among those seen ("Which monitor is yours?"),
+// and only it is synced until forgotten.
 // Its readings reach the store by the same `receiveReadings` as the Tavelo monitor's.
 import type { UnknownAction } from '@reduxjs/toolkit';
 import type { Alerts } from '../platform/alerts/types';
@@ -15,9 +16,9 @@ import { bluetoothAlerts } from '../platform/texts/bluetoothAlerts';
 import type { BluetoothAlerts } from '../platform/texts/types';
 import { updateBatteryStatus } from '../state/battery';
 import { updateFirmwareDisplay } from '../state/firmware';
-import type { ReadingMap, UserNumber } from '../state/reading';
+import type { Reading, ReadingMap, UserNumber } from '../state/reading';
 import {
-  rememberMonitor,
+  seeMonitor,
   receiveReadings,
   reportSyncProgress,
   reportSyncTrouble,
@@ -45,12 +46,17 @@ import {
   type BufferedFrame,
   type PendingRequest,
 } from './protocol';
-import { BLOOD_PRESSURE_SERVICE_UUID } from './standardProtocol';
+import { BLOOD_PRESSURE_SERVICE_UUID, standardMonitorOf } from './standardProtocol';
 import { isStandardMonitor, StandardSession } from './standardSession';
 
 export type Dispatch = (action: UnknownAction) => unknown;
 /** The standard monitor the store remembers, read at each scan report. */
 export type ReadRemembered = () => RememberedMonitor | null;
+/** The readings a standard monitor of this name took, as stored. */
+export type ReadOfMonitor = (monitorName: string | null) => readonly Reading[];
+
+/** A signal at least this strong (dBm) is a monitor beside the phone, as the choice of monitors says. */
+export const NEAR_RSSI = -70;
 
 export interface MonitorLinkServices {
   central: BleCentral;
@@ -91,6 +97,7 @@ interface Start {
   stamp: number;
   dispatch: Dispatch;
   remembered: ReadRemembered | undefined;
+  ofMonitor: ReadOfMonitor | undefined;
   timers: Set<ReturnType<typeof setTimeout>>;
   cancelled: boolean;
 }
@@ -102,6 +109,7 @@ export class MonitorLink {
   launchedBefore = false;
   private savedDispatch: Dispatch | null = null;
   private savedRemembered: ReadRemembered | undefined;
+  private savedOfMonitor: ReadOfMonitor | undefined;
   yearBase = 2000;
   firmware: string | null = null;
 
@@ -151,14 +159,21 @@ export class MonitorLink {
 
   /**
    * Starts or restarts the link; returns at once, the work goes on through callbacks and timers.
-   * `remembered` reads which standard monitor the store remembers; without it, any is synced.
+   * `remembered` reads which standard monitor the store remembers: while it is none, the standard
+   * monitors seen are offered for the person to choose (`seeMonitor`); without it, any is synced.
+   * `ofMonitor` reads what a standard monitor took before, so that what it sent without a time is not kept twice.
    */
-  startScanningDevices(dispatch: Dispatch, remembered?: ReadRemembered): void {
-    void this.start(dispatch, remembered);
+  startScanningDevices(dispatch: Dispatch, remembered?: ReadRemembered, ofMonitor?: ReadOfMonitor): void {
+    void this.start(dispatch, remembered, ofMonitor);
   }
 
-  private async start(dispatch: Dispatch, remembered: ReadRemembered | undefined) {
-    const start: Start = { stamp: this.now().getTime(), dispatch, remembered, timers: new Set(), cancelled: false };
+  /** Whether the link has been started in this run (and not stopped since). */
+  get started(): boolean {
+    return this.launchedBefore;
+  }
+
+  private async start(dispatch: Dispatch, remembered: ReadRemembered | undefined, ofMonitor: ReadOfMonitor | undefined) {
+    const start: Start = { stamp: this.now().getTime(), dispatch, remembered, ofMonitor, timers: new Set(), cancelled: false };
     const { stamp } = start;
     const previous = this.current;
     if (previous) {
@@ -188,6 +203,7 @@ export class MonitorLink {
     this.manager = manager;
     this.savedDispatch = dispatch;
     this.savedRemembered = remembered;
+    this.savedOfMonitor = ofMonitor;
 
     // The adapter is watched until a connection is made, so Bluetooth switched off and on again
     // while waiting or scanning starts a new scan rather than waiting for the next foreground.
@@ -278,11 +294,17 @@ export class MonitorLink {
     });
   }
 
-  /** A device advertising the Blood Pressure Service that is the remembered monitor, or any while none is. */
+  /**
+   * A device advertising the Blood Pressure Service that is the remembered monitor. While none is,
+   * it is offered to the person, who says which is theirs: the first one seen may be a neighbour's.
+   */
   private isStandardToSync(device: ScannedDevice, start: Start): boolean {
     if (!device.serviceUuids?.includes(BLOOD_PRESSURE_SERVICE_UUID)) return false;
-    const remembered = start.remembered?.() ?? null;
-    return remembered === null || remembered.id === device.id;
+    if (!start.remembered) return true;
+    const remembered = start.remembered();
+    if (remembered !== null) return remembered.id === device.id;
+    start.dispatch(seeMonitor({ id: device.id, name: device.name, near: typeof device.rssi === 'number' && device.rssi >= NEAR_RSSI }));
+    return false;
   }
 
   /** What every connection does first: the link is taken, the adapter no longer watched. */
@@ -314,7 +336,6 @@ export class MonitorLink {
         this.disconnectDevice(start, 'BT error catchall');
         return;
       }
-      if (start.remembered && start.remembered() === null) dispatch(rememberMonitor({ id: device.id, name: device.name }));
       this.log(`Completed 'made it to standard monitor' ${device.name ?? device.id} (${stamp})`);
       dispatch(startSyncReadings());
       this.syncOpen = true;
@@ -328,6 +349,7 @@ export class MonitorLink {
           stamp,
           log: this.log,
           now: this.now,
+          storedFromMonitor: () => start.ofMonitor?.(standardMonitorOf(device.name).model) ?? [],
           clockSet: this.standardClocks.has(device.id),
           onClockSet: () => this.standardClocks.add(device.id),
           later: (ms, run) => {
@@ -376,14 +398,23 @@ export class MonitorLink {
     dispatch(stopSyncReadings());
   }
 
-  /** The connection to a standard monitor ends: what a first-version monitor sent is its download, and is stored. */
+  /**
+   * The connection to a standard monitor ends. What a first-version monitor sent is its download,
+   * and is stored. The whole records a monitor with record access sent are stored too, but the
+   * download was cut short: the sync stays open, so that its end is reported as the trouble it was.
+   */
   private keepStandardDownload(start: Start) {
     const session = this.standard;
     if (!session) return;
     this.standard = null;
     this.standardAwaiting = null;
-    const readings = session.interrupted();
-    if (readings) this.storeStandard(start.dispatch, readings);
+    const cut = session.interrupted();
+    if (!cut) return;
+    if (cut.whole) this.storeStandard(start.dispatch, cut.readings);
+    else {
+      this.log('Kept the records that came before the connection ended', Object.keys(cut.readings).length);
+      start.dispatch(receiveReadings(cut.readings));
+    }
   }
 
   private async connect(manager: BleManager, device: ScannedDevice, start: Start) {
@@ -594,7 +625,7 @@ export class MonitorLink {
       this.later(start, delay, () => {
         if (delay === RESTART_DELAY_MS) this.log(`Calling startScanningDevices in 1000ms (${stamp})`);
         else this.log(`Calling startScanningDevices in ${delay}ms after ${this.failedConnections} failed connections (${stamp})`);
-        this.startScanningDevices(dispatch, start.remembered);
+        this.startScanningDevices(dispatch, start.remembered, start.ofMonitor);
       });
     } else {
       this.log(`tried to destroy when already disconnected or manager doesn't exist (${stamp})`);
@@ -665,7 +696,7 @@ export class MonitorLink {
       this.foregroundTimer = setTimeout(() => {
         this.foregroundTimer = null;
         this.log('Calling startScanningDevices in 800ms');
-        this.startScanningDevices(dispatch, this.savedRemembered);
+        this.startScanningDevices(dispatch, this.savedRemembered, this.savedOfMonitor);
       }, FOREGROUND_DELAY_MS);
     }
   }

@@ -3,6 +3,7 @@ import { repeatableRandom } from '../state/testing/random';
 import {
   currentTimeValue,
   endOfReport,
+  readEnhancedMeasurement,
   readFeature,
   readMeasurement,
   readRecordAccess,
@@ -10,7 +11,10 @@ import {
   RecordAssembler,
   standardMonitorOf,
   toReading,
+  type ClockReading,
+  type MeasurementOutcome,
   type ReadingContext,
+  type ReadingOutcome,
 } from './standardProtocol';
 
 const bytes = (text: string) => Uint8Array.from(text.split(' ').filter(Boolean).map((h) => parseInt(h, 16)));
@@ -29,21 +33,97 @@ const reading = (frame: string, context?: ReadingContext): Reading => {
   return outcome.reading;
 };
 
-describe('SFLOAT', () => {
-  it.each([
-    [0x0078, 120],
-    [0xf4b5, 120.5], // exponent -1, mantissa 1205
-    [0x1012, 180], // exponent 1, mantissa 18
-    [0xe0c8, 2], // exponent -2, mantissa 200
-    [0x0fff, -1], // mantissa -1
-    [0xf0a0, 16], // 16.0 kPa
-    [0x07ff, 'NaN'],
-    [0x0800, 'NRes'],
-    [0x07fe, '+INF'],
-    [0x0802, '-INF'],
-    [0x0801, 'reserved'],
-  ])('0x%s reads %s', (raw, value) => {
-    expect(readSfloat(raw)).toBe(value);
+/** What a caller sees of a reading: its instant, values, user and whether its time is known. */
+const seen = (outcome: ReadingOutcome | MeasurementOutcome) => {
+  if (outcome.kind !== 'reading') return outcome;
+  const { dateObj, sys, dia, heartRate, ihb, user, timeUnknown } = outcome.reading;
+  return { kind: 'reading', at: dateObj, sys, dia, heartRate, ihb, user, timeUnknown: timeUnknown === true };
+};
+const toReadingOf = (read: (b: Uint8Array) => MeasurementOutcome, context?: ReadingContext) => (frame: Uint8Array) => {
+  const outcome = read(frame);
+  return seen(outcome.kind === 'measurement' ? toReading(outcome.measurement, context) : outcome);
+};
+const sfloat = (frame: Uint8Array) => ({ value: readSfloat(frame[0] | (frame[1] << 8)) });
+const measurement = (context?: ReadingContext) => toReadingOf(readMeasurement, context);
+const enhanced = (context?: ReadingContext, clock?: ClockReading) => toReadingOf((frame) => readEnhancedMeasurement(frame, clock), context);
+/** A phone two hours east of UTC, whatever zone the tests run in. */
+const twoHoursEast: ClockReading = (instant) => {
+  const shifted = new Date(instant.getTime() + 2 * 3600_000);
+  const [year, month, day, hours, minutes, seconds] = shifted.toISOString().split(/\D/).map(Number);
+  return { year, month, day, hours, minutes, seconds };
+};
+const recordAccess = (frame: Uint8Array) => readRecordAccess(frame);
+
+const ARRIVED = new Date(2026, 5, 1, 13, 5, 42);
+const ARRIVED_MINUTE = new Date(2026, 5, 1, 13, 5);
+const NOW = new Date(2026, 5, 1, 9, 30, 10);
+/** 120/80 mmHg, no pulse, no status, user 1, a time of its own: the reading most rows make. */
+const plain = { kind: 'reading', sys: 120, dia: 80, heartRate: 0, ihb: null, user: 1, timeUnknown: false };
+
+// Every vector worked by hand from the Supplement (medfloat16, Date Time, Blood Pressure
+// Measurement, Enhanced Blood Pressure Measurement, Record Access Control Point). Values little-endian.
+describe('frames worked by hand from the Supplement', () => {
+  it.each<[string, (frame: Uint8Array) => unknown, string, object]>([
+    // medfloat16: exponent in the top 4 bits, mantissa in the low 12, both two's complement.
+    ['SFLOAT 0x0078: 120', sfloat, '78 00', { value: 120 }],
+    ['SFLOAT 0xF4B5: 1205 at exponent -1', sfloat, 'B5 F4', { value: 120.5 }],
+    ['SFLOAT 0x1012: 18 at exponent 1', sfloat, '12 10', { value: 180 }],
+    ['SFLOAT 0xE0C8: 200 at exponent -2', sfloat, 'C8 E0', { value: 2 }],
+    ['SFLOAT 0xC3E8: 1000 at exponent -4', sfloat, 'E8 C3', { value: 0.1 }],
+    ['SFLOAT 0xD7FF: 2047 at exponent -3', sfloat, 'FF D7', { value: 2.047 }],
+    ['SFLOAT 0x0FFF: mantissa -1', sfloat, 'FF 0F', { value: -1 }],
+    ['SFLOAT 0xF0A0: 16.0 kPa', sfloat, 'A0 F0', { value: 16 }],
+    ['SFLOAT 0x07FF: NaN', sfloat, 'FF 07', { value: 'NaN' }],
+    ['SFLOAT 0x0800: NRes', sfloat, '00 08', { value: 'NRes' }],
+    ['SFLOAT 0x07FE: +INF', sfloat, 'FE 07', { value: '+INF' }],
+    ['SFLOAT 0x0802: -INF', sfloat, '02 08', { value: '-INF' }],
+    ['SFLOAT 0x0801: reserved', sfloat, '01 08', { value: 'reserved' }],
+    // The specials' mantissas under another exponent are plain numbers.
+    ['SFLOAT 0xF7FF: 2047 at exponent -1, not NaN', sfloat, 'FF F7', { value: 204.7 }],
+    ['SFLOAT 0xF800: -2048 at exponent -1, not NRes', sfloat, '00 F8', { value: -204.8 }],
+    ['SFLOAT 0xF7FE: 2046 at exponent -1, not +INF', sfloat, 'FE F7', { value: 204.6 }],
+    ['SFLOAT 0xF802: -2046 at exponent -1, not -INF', sfloat, '02 F8', { value: -204.6 }],
+    ['SFLOAT 0x17FF: 2047 at exponent 1', sfloat, 'FF 17', { value: 20470 }],
+
+    // Blood Pressure Measurement: flags, systolic, diastolic, MAP, then the fields the flags name.
+    ['a systolic of 0xF7FF, 204.7 mmHg', measurement(), '02 FF F7 50 00 5D 00 EA 07 06 01 0C 00 00', { ...plain, sys: 205, at: new Date(2026, 5, 1, 12, 0) }],
+    // 16.00, 10.67, 12.53 kPa as 1600, 1067, 1253 at exponent -2: 120.01 and 80.03 mmHg.
+    ['kPa at exponent -2', measurement(), '03 40 E6 2B E4 E5 E4 EA 07 06 01 0C 00 00', { ...plain, at: new Date(2026, 5, 1, 12, 0) }],
+    ['the year 1581, before the Date Time range', measurement(), '02 78 00 50 00 5D 00 2D 06 0A 0F 0A 00 00', { kind: 'bad-date', timeStamp: { year: 1581 } }],
+    ['the year 1582, its first', measurement(), '02 78 00 50 00 5D 00 2E 06 0A 0F 0A 00 00', { ...plain, at: new Date(1582, 9, 15, 10, 0) }],
+    ['the year 9999, its last', measurement(), '02 78 00 50 00 5D 00 0F 27 0C 1F 17 3B 3B', { ...plain, at: new Date(9999, 11, 31, 23, 59) }],
+    ['the year 10000, past it', measurement(), '02 78 00 50 00 5D 00 10 27 01 01 0C 00 00', { kind: 'bad-date', timeStamp: { year: 10000 } }],
+    ['month 0, not known', measurement(), '02 78 00 50 00 5D 00 EA 07 00 01 0C 00 00', { kind: 'no-time' }],
+    ['day 0, not known', measurement(), '02 78 00 50 00 5D 00 EA 07 06 00 0C 00 00', { kind: 'no-time' }],
+    ['month 0, dated when received', measurement({ receivedAt: ARRIVED }), '02 78 00 50 00 5D 00 EA 07 00 01 0C 00 00', { ...plain, at: ARRIVED_MINUTE, timeUnknown: true }],
+    ['day 0, dated when received', measurement({ receivedAt: ARRIVED }), '02 78 00 50 00 5D 00 EA 07 06 00 0C 00 00', { ...plain, at: ARRIVED_MINUTE, timeUnknown: true }],
+    ['year 0, dated when received', measurement({ receivedAt: ARRIVED }), '02 78 00 50 00 5D 00 00 00 06 01 0C 00 00', { ...plain, at: ARRIVED_MINUTE, timeUnknown: true }],
+    ['no time stamp, dated when received', measurement({ receivedAt: ARRIVED }), '00 78 00 50 00 5D 00', { ...plain, at: ARRIVED_MINUTE, timeUnknown: true }],
+    ['no time stamp, taken just then and received', measurement({ takenNow: NOW, receivedAt: ARRIVED }), '00 78 00 50 00 5D 00', { ...plain, at: new Date(2026, 5, 1, 9, 30) }],
+    ['a time stamp of its own, received later', measurement({ receivedAt: ARRIVED }), '02 78 00 50 00 5D 00 EA 07 06 01 0C 00 00', { ...plain, at: new Date(2026, 5, 1, 12, 0) }],
+    ['30 February, received later', measurement({ receivedAt: ARRIVED }), '02 78 00 50 00 5D 00 EA 07 02 1E 0C 00 00', { kind: 'bad-date' }],
+
+    // Enhanced Blood Pressure Measurement: the time stamp is uint32 seconds in UTC since the epoch
+    // start of flag bit 6 (2000 set, 1900 clear); bit 5 adds the User Facing Time at the end.
+    // 2026-12-23 20:40:15 UTC is 851,373,615 s (0x32BEEE2F) after 2000-01-01, 4,007,047,215 s (0xEED6B02F) after 1900-01-01.
+    // Flags 5E: epoch 2000, time stamp, pulse 72, user 2, status with irregular pulse; 135/85/102 mmHg.
+    ['enhanced, every field of the first layout, epoch 2000', enhanced(), '5E 87 00 55 00 66 00 2F EE BE 32 48 00 02 04 00', { kind: 'reading', at: new Date(Date.UTC(2026, 11, 23, 20, 40)), sys: 135, dia: 85, heartRate: 72, ihb: 'yes', user: 2, timeUnknown: false }],
+    ['enhanced, its UTC time stamp on a phone two hours east', enhanced(undefined, twoHoursEast), '42 78 00 50 00 5D 00 2F EE BE 32', { ...plain, at: new Date(2026, 11, 23, 22, 40) }],
+    ['enhanced, the same time from the epoch of 1900', enhanced(), '02 78 00 50 00 5D 00 2F B0 D6 EE', { ...plain, at: new Date(Date.UTC(2026, 11, 23, 20, 40)) }],
+    // User Facing Time 2026-06-01 08:05:30 on the monitor's clock is 833,616,330 s (0x31AFF9CA); beside it a UTC
+    // time stamp 3 h 17 min earlier, which no time zone is, 833,604,510 s (0x31AFCB9E). The reading shows the monitor's clock.
+    ['enhanced, with a User Facing Time', enhanced(), '62 78 00 50 00 5D 00 9E CB AF 31 CA F9 AF 31', { ...plain, at: new Date(2026, 5, 1, 8, 5) }],
+    ['enhanced in kPa, 16.0 and 10.7 kPa', enhanced(), '43 A0 F0 6B F0 7D F0 2F EE BE 32', { ...plain, at: new Date(Date.UTC(2026, 11, 23, 20, 40)) }],
+    ['enhanced, no time stamp, though the epoch bit is set', enhanced(), '44 78 00 50 00 5D 00 44 00', { kind: 'no-time' }],
+    ['enhanced, no time stamp, dated when received', enhanced({ receivedAt: ARRIVED }), '04 78 00 50 00 5D 00 44 00', { ...plain, heartRate: 68, at: ARRIVED_MINUTE, timeUnknown: true }],
+    ['enhanced, a systolic NaN', enhanced(), '02 FF 07 50 00 5D 00 2F EE BE 32', { kind: 'no-pressure', field: 'systolic', value: 'NaN' }],
+    ['enhanced, both times flagged in 11 bytes', enhanced(), '22 78 00 50 00 5D 00 2F EE BE 32', { kind: 'short-frame', length: 11, needed: 15 }],
+
+    // Record Access Control Point: Number of Stored Records Response, opcode 05, operator 00 (null), uint16 count.
+    ['a count of 7 in one byte', recordAccess, '05 00 07', { kind: 'count', count: 7 }],
+    ['a count without its operand', recordAccess, '05 00', { kind: 'short-frame', length: 2, needed: 3 }],
+  ])('%s', (_case, read, frame, expected) => {
+    expect(read(bytes(frame))).toMatchObject(expected);
   });
 });
 
@@ -185,7 +265,7 @@ describe('the feature, the record access replies and the stored records', () => 
 });
 
 describe('2,000 fuzzed frames', () => {
-  it('never throw, and every reading made of one is a whole record', () => {
+  it('never throw, in either layout, and every reading made of one is a whole record', () => {
     const random = repeatableRandom(0x1810);
     const byte = () => Math.floor(random() * 256);
     const kinds = new Set<string>();
@@ -193,13 +273,19 @@ describe('2,000 fuzzed frames', () => {
     for (let i = 0; i < 2000; i += 1) {
       const length = Math.floor(random() * 24);
       const frame = Uint8Array.from({ length }, byte);
-      // Half the frames carry only flags the layout names, so that most of them reach the reading.
+      // Half the frames carry only flags the first layout names, half pressures of exponent 0 below
+      // 256, half a year of 1792-2047 where a Date Time sits: so that many of them reach the reading.
       if (length > 0 && random() < 0.5) frame[0] &= 0x1f;
+      if (length > 4 && random() < 0.5) [frame[2], frame[4]] = [0, 0];
       if (length > 8 && random() < 0.5) frame[8] = 0x07;
-      const context = { takenNow: random() < 0.3 ? new Date(2026, 5, 1, 8, 0) : undefined, irregularPulseDetection: random() < 0.5 };
-      const decoded = readMeasurement(frame);
-      kinds.add(decoded.kind);
-      if (decoded.kind === 'measurement') {
+      const context = {
+        takenNow: random() < 0.3 ? new Date(2026, 5, 1, 8, 0) : undefined,
+        receivedAt: random() < 0.3 ? new Date(2026, 5, 1, 9, 0) : undefined,
+        irregularPulseDetection: random() < 0.5,
+      };
+      for (const decoded of [readMeasurement(frame), readEnhancedMeasurement(frame)]) {
+        kinds.add(decoded.kind);
+        if (decoded.kind !== 'measurement') continue;
         const outcome = toReading(decoded.measurement, context);
         kinds.add(outcome.kind);
         if (outcome.kind === 'reading') {
@@ -210,6 +296,8 @@ describe('2,000 fuzzed frames', () => {
           expect(r.hour >= 1 && r.hour <= 12 && r.minute >= 0 && r.minute <= 59).toBe(true);
           expect(r.id).toBe(makeReadingId(r));
           expect(Number.isNaN((r.dateObj as Date).getTime())).toBe(false);
+          // Marked only where it was dated on a receipt, never on a time of its own or one taken just then.
+          if (r.timeUnknown) expect([context.takenNow, context.receivedAt?.getTime()]).toEqual([undefined, (r.dateObj as Date).getTime()]);
         }
       }
       expect(() => [readFeature(frame), readRecordAccess(frame), endOfReport(readRecordAccess(frame)), assembler.add(frame)]).not.toThrow();

@@ -5,15 +5,20 @@ import { SimulatedStandardMonitor, type StandardMeasurement } from '../simulator
 import { RACP, RESPONSE, responseCode, UUID } from '../simulator/standard/wire';
 import { createAppStore } from '../state/store';
 import { mapOf } from '../state/testing/fixtures';
+import { selectReadingsOfMonitor } from '../state/selectors';
 import { forgetMonitor, rememberMonitor } from '../state/user';
 import { MonitorLink } from './link';
 
 const START = new Date(2026, 11, 23, 9, 0, 0);
 
-function rig({ recordAccess = false, disconnectAfterTransferMs = 500, clockOffsetMs = 0, frameDelayMs = 10 } = {}) {
+const OWN = { id: 'SIM-STANDARD-BP', name: 'BP Monitor S1' };
+
+/** `chosen`: the person has said the simulated monitor is theirs (the store remembers it). */
+function rig({ recordAccess = false, disconnectAfterTransferMs = 500, clockOffsetMs = 0, frameDelayMs = 10, chosen = true } = {}) {
   const standard = new SimulatedStandardMonitor({ recordAccess, frameDelayMs, disconnectAfterTransferMs, idleDisconnectMs: 60_000, clockOffsetMs });
+  const neighbour = new SimulatedStandardMonitor({ name: 'BP Monitor S2', frameDelayMs, idleDisconnectMs: 60_000 });
   const vendor = new SimulatedMonitor({ frameDelayMs: 10 });
-  const central = new SimulatedCentral(vendor, { standardMonitor: standard });
+  const central = new SimulatedCentral(vendor, { standardMonitor: standard, neighbourMonitor: neighbour });
   const lines: string[] = [];
   const log = (...parts: unknown[]) => lines.push(parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' '));
   const link = new MonitorLink({
@@ -26,12 +31,18 @@ function rig({ recordAccess = false, disconnectAfterTransferMs = 500, clockOffse
     rules: 'android',
   });
   const store = createAppStore({});
+  if (chosen) store.dispatch(rememberMonitor(OWN));
   const types: string[] = [];
   const dispatch = (action: UnknownAction) => {
     types.push(action.type);
     return store.dispatch(action);
   };
-  const start = () => link.startScanningDevices(dispatch, () => store.getState().user.standardMonitor);
+  const start = () =>
+    link.startScanningDevices(
+      dispatch,
+      () => store.getState().user.standardMonitor,
+      (name) => selectReadingsOfMonitor(store.getState(), name),
+    );
   const take = (m: Partial<StandardMeasurement>) => {
     const outcome = standard.takeMeasurement({
       sys: 122,
@@ -49,8 +60,16 @@ function rig({ recordAccess = false, disconnectAfterTransferMs = 500, clockOffse
     Object.values(mapOf(store.getState().user.readings))
       .map((r) => [r.user, r.sys, r.dia, r.heartRate, r.ihb, `${r.hour}:${String(r.minute).padStart(2, '0')}${r.amPM}`])
       .sort();
+  const timeless = () => Object.values(mapOf(store.getState().user.readings)).filter((r) => r.timeUnknown).map((r) => r.sys).sort();
   const logged = (text: string) => lines.filter((line) => line.includes(text));
-  return { standard, vendor, central, link, store, types, start, take, readings, logged };
+  /** Runs the clock until the monitor has sent a frame of `characteristic`. */
+  const untilSent = async (characteristic: string) => {
+    for (let waited = 0; !standard.snapshot().frameLog.some((entry) => entry.characteristic === characteristic && entry.direction === 'out'); waited += 1) {
+      if (waited > 20_000) throw new Error(`nothing sent on ${characteristic}`);
+      await advance(1);
+    }
+  };
+  return { standard, neighbour, vendor, central, link, store, types, start, take, readings, timeless, logged, untilSent };
 }
 
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
@@ -74,7 +93,7 @@ beforeEach(() => jest.useFakeTimers({ now: START }));
 afterEach(() => jest.useRealTimers());
 
 describe('a first-version standard monitor', () => {
-  it('is remembered, has its clock set, and hands over what it holds as soon as indications are on', async () => {
+  it('has its clock set and hands over what it holds as soon as indications are on', async () => {
     // The monitor's clock is an hour off until the app sets it.
     const r = rig({ clockOffsetMs: 3_600_000 });
     r.standard.setFault('kPa', true);
@@ -94,7 +113,6 @@ describe('a first-version standard monitor', () => {
       { manufacturer: null, model: 'BP Monitor S1' },
     ]);
     expect(r.types.filter((type) => !type.includes('SYNC_PROGRESS'))).toEqual([
-      'user/REMEMBER_MONITOR',
       'user/START_SYNC_READINGS',
       'user/RECEIVE_READINGS',
       'user/STOP_SYNC_READINGS',
@@ -118,14 +136,19 @@ describe('a first-version standard monitor', () => {
     expect(r.types.filter((type) => type === 'user/RECEIVE_READINGS')).toHaveLength(2);
   });
 
-  it('refuses a measurement without a time stamp, with a log line, and keeps the others', async () => {
+  it('without a clock, keeps every stored measurement, dated when it came and marked so, two of the same values as two', async () => {
     const r = rig();
-    r.take({ sys: 125, at: new Date(2026, 11, 23, 8, 0) });
-    r.take({ sys: 126, timeStamp: false });
+    r.standard.setFault('noTimeStamp', true);
+    r.take({ sys: 125, at: new Date(2026, 11, 20, 8, 0) });
+    r.take({ sys: 126, at: new Date(2026, 11, 21, 8, 0) });
+    r.take({ sys: 126, at: new Date(2026, 11, 22, 8, 0) });
     r.start();
     await advance(10_000);
-    expect(r.readings().map((reading) => reading[1])).toEqual([125]);
-    expect(r.logged('Standard measurement refused:  {"kind":"no-time"}')).toHaveLength(1);
+    expect(r.timeless()).toEqual([125, 126, 126]);
+    // Dated when they came, this morning at 9: the monitor counts them as sent.
+    expect(r.readings().map((reading) => reading[5])).toEqual(['9:00AM', '9:00AM', '9:00AM']);
+    expect(r.standard.snapshot().memory.every((m) => m.sent)).toBe(true);
+    expect(r.store.getState().user.syncTrouble).toBeNull();
   });
 
   it('that stays connected is let go once it has been quiet for 3 s', async () => {
@@ -180,8 +203,8 @@ describe('a first-version standard monitor', () => {
 });
 
 describe('a standard monitor with record access', () => {
-  it('reports its stored records, segmented, and the app lets go at the response code', async () => {
-    const r = rig({ recordAccess: true });
+  /** Two records, one of each user, one in kPa: synced, they are these readings. */
+  const syncTwo = async (r: ReturnType<typeof rig>) => {
     r.take({ sys: 150, dia: 95, pulse: 80, userId: 1, at: new Date(2026, 11, 22, 12, 30, 59) });
     r.take({ sys: 121, dia: 79, userId: 2, units: 'kPa', at: new Date(2026, 11, 23, 0, 15) });
     r.start();
@@ -190,6 +213,11 @@ describe('a standard monitor with record access', () => {
       [1, 150, 95, 80, 'no', '12:30PM'],
       [2, 121, 79, 68, 'no', '12:15AM'],
     ]);
+  };
+
+  it('reports its stored records, segmented, and the app lets go at the response code', async () => {
+    const r = rig({ recordAccess: true });
+    await syncTwo(r);
     const log = r.standard.snapshot().frameLog;
     expect(log.filter((entry) => entry.characteristic === '2A52' && entry.direction === 'in' && !entry.note).map((entry) => entry.hex)).toEqual(['04 01', '01 01']);
     expect(log.filter((entry) => entry.characteristic === '2B36' && entry.direction === 'out')).toHaveLength(4);
@@ -197,7 +225,7 @@ describe('a standard monitor with record access', () => {
     expect(r.store.getState().user.syncTrouble).toBeNull();
   });
 
-  it('stores nothing of a report that breaks off, and says the link was lost', async () => {
+  it('keeps the records that came whole before a report breaks off, and says the link was lost', async () => {
     const r = rig({ recordAccess: true });
     for (let minute = 0; minute < 20; minute += 1) r.take({ sys: 100 + minute, at: new Date(2026, 11, 23, 8, minute) });
     r.start();
@@ -205,27 +233,79 @@ describe('a standard monitor with record access', () => {
       if (waited > 20_000) throw new Error('no record sent');
       await advance(1);
     }
+    // Two segments a record: a few records whole, the next one perhaps in half.
+    await advance(60);
     r.central.setBluetooth(false);
     await advance(100);
-    expect(r.readings()).toEqual([]);
+    const records = r.standard.snapshot().frameLog.filter((entry) => entry.characteristic === '2B36' && entry.direction === 'out').length;
+    expect(r.readings().map((reading) => reading[1])).toEqual(Array.from({ length: Math.floor(records / 2) }, (_, i) => 100 + i));
+    expect(r.readings().length).toBeGreaterThan(0);
     expect(r.store.getState().user).toMatchObject({ syncTrouble: { reason: 'lost' }, syncInterrupted: true, isSyncing: false });
+
+    // The next report brings them all; those kept already are kept once.
+    r.central.setBluetooth(true);
+    r.standard.advertise();
+    await advance(15_000);
+    expect(r.readings().map((reading) => reading[1])).toEqual(Array.from({ length: 20 }, (_, i) => 100 + i));
+  });
+
+  it('keeps what came when the monitor never sends its response code, says it did not reply, and keeps it once at the next', async () => {
+    const r = rig({ recordAccess: true });
+    r.standard.setFault('noResponseCode', true);
+    for (let minute = 0; minute < 3; minute += 1) r.take({ sys: 110 + minute, at: new Date(2026, 11, 23, 8, minute) });
+    r.start();
+    await advance(12_000);
+    expect(r.readings().map((reading) => reading[1])).toEqual([110, 111, 112]);
+    expect(r.store.getState().user.syncTrouble).toEqual({ reason: 'no-reply' });
+    expect(r.logged('No reply within')).toHaveLength(1);
+
+    r.standard.advertise();
+    await advance(12_000);
+    expect(r.readings().map((reading) => reading[1])).toEqual([110, 111, 112]);
+  });
+
+  it.each([
+    ['Enhanced measurements in its records', 'enhancedRecords' as const],
+    ['its record count in one byte', 'shortCount' as const],
+  ])('reads %s as it reads the others', async (_name, fault) => {
+    const r = rig({ recordAccess: true });
+    r.standard.setFault(fault, true);
+    await syncTwo(r);
+    expect(r.store.getState().user.syncTrouble).toBeNull();
+    expect(r.standard.snapshot().connected).toBe(false);
+  });
+
+  it('without a clock, keeps its records dated when they came, and at the next sync keeps only the new one', async () => {
+    const r = rig({ recordAccess: true });
+    r.standard.setFault('noTimeStamp', true);
+    r.take({ sys: 120, at: new Date(2026, 11, 20, 8, 0) });
+    r.take({ sys: 120, at: new Date(2026, 11, 21, 8, 0) });
+    r.start();
+    await advance(10_000);
+    expect(r.timeless()).toEqual([120, 120]);
+
+    // An hour on, every record again and one more of the same values: that one alone is new.
+    await advance(3_600_000);
+    r.take({ sys: 120, at: new Date(2026, 11, 23, 10, 0) });
+    await advance(10_000);
+    expect(r.timeless()).toEqual([120, 120, 120]);
+    expect(r.types.filter((type) => type === 'user/RECEIVE_READINGS')).toHaveLength(2);
   });
 
   it.each([
     ['procedure not completed', RESPONSE.procedureNotCompleted],
     ['op code not supported', RESPONSE.opcodeNotSupported],
     ['invalid operand', RESPONSE.invalidOperand],
-  ])('stores nothing of a report refused with %s, says the reply could not be read, and gets the records at a later connection', async (_name, code) => {
+  ])('keeps the records that came before a report refused with %s, says the reply could not be read, and keeps them once at a later connection', async (_name, code) => {
     const r = rig({ recordAccess: true });
     let refusal: number | null = code;
     answerReportWith(r.standard, () => refusal);
     for (let minute = 0; minute < 3; minute += 1) r.take({ sys: 110 + minute, at: new Date(2026, 11, 23, 8, minute) });
     r.start();
     await advance(4900);
-    // The records came, two segments each, before the refusal, and are not taken for a download.
+    // The records came, two segments each, before the refusal: each whole, they are kept.
     expect(r.standard.snapshot().frameLog.filter((entry) => entry.characteristic === '2B36' && entry.direction === 'out')).toHaveLength(6);
-    expect(r.readings()).toEqual([]);
-    expect(r.types).not.toContain('user/RECEIVE_READINGS');
+    expect(r.readings().map((reading) => reading[1])).toEqual([110, 111, 112]);
     expect(r.store.getState().user).toMatchObject({ syncTrouble: { reason: 'unreadable' }, syncInterrupted: true, isSyncing: false });
     expect(r.logged('Standard monitor: unreadable reply')).toHaveLength(1);
     expect(r.standard.snapshot().connected).toBe(false);
@@ -254,18 +334,30 @@ describe('a standard monitor with record access', () => {
 });
 
 describe('which standard monitor', () => {
-  it('syncs only the remembered one, and the next one seen once it is forgotten', async () => {
-    const r = rig();
-    r.store.dispatch(rememberMonitor({ id: 'SOMEONE-ELSES', name: 'Other' }));
+  it('syncs none until the person chooses, offers each seen with its signal, then syncs only theirs', async () => {
+    const r = rig({ chosen: false });
     r.take({ sys: 139, at: new Date(2026, 11, 23, 8, 0) });
+    r.neighbour.takeMeasurement({ sys: 160, dia: 100, pulse: 70, userId: null, units: 'mmHg', timeStamp: true, status: null, at: new Date(2026, 11, 23, 8, 5) });
     r.start();
     await advance(10_000);
     expect(r.readings()).toEqual([]);
+    expect(r.store.getState().user.monitorChoices).toEqual([
+      { id: 'SIM-STANDARD-BP-2', name: 'BP Monitor S2', near: false },
+      { id: 'SIM-STANDARD-BP', name: 'BP Monitor S1', near: true },
+    ]);
     expect(r.standard.snapshot().memory[0].sent).toBe(false);
 
-    r.store.dispatch(forgetMonitor());
+    r.store.dispatch(rememberMonitor(OWN));
     await advance(10_000);
     expect(r.readings().map((reading) => reading[1])).toEqual([139]);
-    expect(r.store.getState().user.standardMonitor?.id).toBe('SIM-STANDARD-BP');
+    expect(r.neighbour.snapshot().memory[0].sent).toBe(false);
+    expect(r.store.getState().user.monitorChoices).toEqual([]);
+
+    // Forgotten, the choice comes back rather than the first one heard.
+    r.store.dispatch(forgetMonitor());
+    r.neighbour.advertise();
+    await advance(10_000);
+    expect(r.store.getState().user.monitorChoices.map((choice) => choice.id)).toContain('SIM-STANDARD-BP-2');
+    expect(r.neighbour.snapshot().memory[0].sent).toBe(false);
   });
 });

@@ -4,11 +4,18 @@
 // point's response code where the monitor has one, else when the monitor goes quiet or ends the
 // link (a first-version monitor sends what is new as soon as indications are on, and many then
 // disconnect). The link owns the connection, its timers and what reaches the store.
+//
+// Nothing received is dropped: whole records that came before the monitor went silent, lost the
+// link or never sent its response code are handed over as well (`interrupted`), and a measurement
+// without a time of its own is kept, dated when it arrived and marked so. A monitor with record
+// access sends every stored record at every connection: of those without a time, as many of the
+// same values as are stored from it already (beyond those the timed records of the download match)
+// are not kept again.
 import type { BleError, BleManager, DiscoveredCharacteristic, Subscription } from '../platform/ble/types';
 import type { Log } from '../platform/log';
 import { decodeBase64, encodeBase64 } from '../format/base64';
-import { placeReceived } from '../state/identity';
-import type { ReadingMap, UserNumber } from '../state/reading';
+import { freeReadingId, placeReceived } from '../state/identity';
+import type { Reading, ReadingMap, UserNumber } from '../state/reading';
 import type { SyncProgress } from '../state/user';
 import {
   BLOOD_PRESSURE_SERVICE_UUID,
@@ -17,10 +24,12 @@ import {
   CURRENT_TIME_UUID,
   endOfReport,
   FEATURE_UUID,
+  ENHANCED_MEASUREMENT_SHORT_UUID,
   MEASUREMENT_SHORT_UUID,
   MEASUREMENT_UUID,
   readFeature,
   readMeasurement,
+  readEnhancedMeasurement,
   readRecordAccess,
   RecordAssembler,
   RECORD_ACCESS_UUID,
@@ -55,7 +64,18 @@ export interface StandardHost {
   fail: (reason: string, error?: unknown) => void;
   /** The download is whole. */
   done: (readings: ReadingMap) => void;
+  /** The readings this monitor took before, as stored; none when not given. */
+  storedFromMonitor?: () => readonly Reading[];
 }
+
+/** What a connection that ended early brought: `whole` where it is the download (a first-version monitor's). */
+export interface Interrupted {
+  readings: ReadingMap;
+  whole: boolean;
+}
+
+/** What tells two readings without a time apart: everything the monitor sent but the time. */
+const timelessKey = (r: Pick<Reading, 'sys' | 'dia' | 'heartRate' | 'ihb'>) => `${r.sys}/${r.dia}/${r.heartRate}/${r.ihb ?? ''}`;
 
 const has = (characteristics: readonly DiscoveredCharacteristic[], service: string, characteristic: string, property?: string) =>
   characteristics.some(
@@ -78,6 +98,14 @@ export class StandardSession {
   private readonly assembler = new RecordAssembler();
   private readonly context: ReadingContext = {};
   private cancelQuiet: (() => void) | null = null;
+  /** Records that came whole but hold nothing the session can read. */
+  private unreadRecords = 0;
+  /** The readings of this session indicated as just taken: the monitor has them among its records too. */
+  private readonly takenJustNow = new Set<string>();
+  /** What came has gone to the link (or, done, to the store): nothing more is handed over. */
+  private handedOver = false;
+  /** The phase the session was in when it ended. */
+  private endedIn: Phase = 'setting-up';
   private readonly recordAccess: boolean;
   /** Stored measurements come as Blood Pressure Records: every measurement indicated is one just taken. */
   private readonly records: boolean;
@@ -181,11 +209,17 @@ export class StandardSession {
       // With record access, stored measurements come on request (as records, where the monitor has
       // them): one indicated here otherwise was taken just now.
       const live = this.recordAccess && (this.records || this.phase !== 'records');
-      this.keep(bytes, live ? { takenNow: this.host.now() } : {});
+      this.keep(readMeasurement(bytes), bytes, live ? { takenNow: this.host.now() } : { receivedAt: this.host.now() });
     } else if (characteristic === RECORD_UUID) {
       const record = this.assembler.add(bytes);
-      if (record.kind === 'record' && record.uuid === MEASUREMENT_SHORT_UUID) this.keep(record.value, {});
-      else if (record.kind !== 'partial') log('Blood pressure record left out: ', record);
+      if (record.kind === 'partial') return;
+      if (record.kind === 'record' && record.uuid === MEASUREMENT_SHORT_UUID) this.keep(readMeasurement(record.value), record.value, { receivedAt: this.host.now() });
+      else if (record.kind === 'record' && record.uuid === ENHANCED_MEASUREMENT_SHORT_UUID) {
+        this.keep(readEnhancedMeasurement(record.value), record.value, { receivedAt: this.host.now() });
+      } else {
+        this.unreadRecords += 1;
+        log('Blood pressure record left out: ', record);
+      }
     } else {
       this.recordAccessReply(bytes);
     }
@@ -214,9 +248,8 @@ export class StandardSession {
     }
   }
 
-  private keep(bytes: Uint8Array, context: ReadingContext) {
+  private keep(decoded: ReturnType<typeof readMeasurement>, bytes: Uint8Array, context: ReadingContext) {
     const { log } = this.host;
-    const decoded = readMeasurement(bytes);
     const outcome = decoded.kind === 'measurement' ? toReading(decoded.measurement, { ...this.context, ...context }) : decoded;
     if (outcome.kind !== 'reading') {
       log('Standard measurement refused: ', outcome, bytes);
@@ -224,8 +257,13 @@ export class StandardSession {
     }
     const { reading } = outcome;
     log('Recieved Measurement: ', reading);
-    const place = placeReceived((id) => (Object.prototype.hasOwnProperty.call(this.readings, id) ? this.readings[id] : undefined), reading.id, reading);
-    if (place && !place.stored) this.readings[place.id] = { ...reading, id: place.id };
+    const lookup = (id: string) => (Object.prototype.hasOwnProperty.call(this.readings, id) ? this.readings[id] : undefined);
+    // Dated when they arrived, two readings without a time may share a minute and their values: each is its own.
+    const id = reading.timeUnknown ? freeReadingId(lookup, reading.id, reading) : ((place) => (place && !place.stored ? place.id : null))(placeReceived(lookup, reading.id, reading));
+    if (id !== null) {
+      this.readings[id] = { ...reading, id };
+      if (context.takenNow) this.takenJustNow.add(id);
+    }
     this.received += 1;
     this.lastUser = reading.user;
     this.host.progress({ user: this.lastUser, received: this.received, announced: this.announced });
@@ -233,25 +271,63 @@ export class StandardSession {
 
   private finish() {
     if (!this.live) return;
+    const readings = this.download();
+    this.handedOver = true;
     this.end();
-    this.host.done(this.readings);
+    // Records came, and none could be read: the person is told, rather than shown a sync of nothing.
+    if (Object.keys(readings).length === 0 && this.unreadRecords > 0) {
+      this.host.fail('unreadable reply', `${this.unreadRecords} records of a kind this app cannot read`);
+      return;
+    }
+    this.host.done(readings);
   }
 
   /**
-   * The connection is ending before the session finished: a first-version monitor's measurements,
-   * once listened for, are each whole and not sent again, so they are the download; otherwise
-   * nothing of it counts (stored records stay on the monitor for the next connection).
+   * What is kept of what came. A first-version monitor sends each measurement once; one with record
+   * access sends every stored record each time. The readings of its timed records are found again
+   * by the identity rule; of those without a time, as many of the same values as are stored from it
+   * beyond what the timed records account for, or were indicated in this session as just taken, are
+   * the same records again, and left out. (One whose time the person has set since still counts: it
+   * is stored from this monitor with those values.)
    */
-  interrupted(): ReadingMap | null {
-    if (!this.live) return null;
-    const listening = this.phase === 'listening';
+  private download(): ReadingMap {
+    if (!this.recordAccess) return this.readings;
+    const readings = Object.entries(this.readings);
+    if (!readings.some(([, reading]) => reading.timeUnknown)) return this.readings;
+    const known = new Map<string, number>();
+    const add = (key: string, n: number) => known.set(key, (known.get(key) ?? 0) + n);
+    for (const reading of this.host.storedFromMonitor?.() ?? []) add(timelessKey(reading), 1);
+    for (const [id, reading] of readings) if (!reading.timeUnknown) add(timelessKey(reading), this.takenJustNow.has(id) ? 1 : -1);
+    const kept: ReadingMap = {};
+    for (const [id, reading] of readings) {
+      const key = timelessKey(reading);
+      const left = reading.timeUnknown ? known.get(key) ?? 0 : 0;
+      if (left > 0) known.set(key, left - 1);
+      else kept[id] = reading;
+    }
+    return kept;
+  }
+
+  /**
+   * The connection is ending before the session finished. A first-version monitor's measurements,
+   * once listened for, are each whole and not sent again: they are the download. Of a monitor
+   * with record access, the whole records that came are kept too (the identity rule finds those
+   * already stored at the next sync), though the download is not whole. Null when nothing came.
+   */
+  interrupted(): Interrupted | null {
+    if (this.handedOver) return null;
+    this.handedOver = true;
     this.end();
-    return listening ? this.readings : null;
+    const whole = this.endedIn === 'listening';
+    const readings = this.download();
+    if (!whole && Object.keys(readings).length === 0) return null;
+    return { readings, whole };
   }
 
   /** Stops listening and its timer; nothing of the session reports any more. */
   private end(): void {
     if (this.phase === 'ended') return;
+    this.endedIn = this.phase;
     this.phase = 'ended';
     this.cancelQuiet?.();
     this.cancelQuiet = null;

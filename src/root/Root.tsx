@@ -22,6 +22,7 @@ import { HealthRationale } from './HealthRationale';
 import { NotificationHandler } from './NotificationHandler';
 import { PaletteRoot } from './PaletteRoot';
 import { firstScreenMonths } from '../screens/readings/dashboard/firstMonths';
+import { MonitorChoiceHost } from '../screens/monitors/MonitorChoiceHost';
 import { registerBeforeRelease } from './tabGate';
 import { settleReminders } from '../reminders/procedures';
 import { DROPPED_CHANGES_TITLE, droppedChangesMessage, droppedReminders } from './droppedChanges';
@@ -171,6 +172,7 @@ export function Root({ services = platformServices }: { services?: AppServices }
             <NotificationHandler />
             <AppNavigator />
             <HealthRationale />
+            <MonitorChoiceHost />
             <BannerHost />
             <AlertHost />
           </View>

@@ -1,7 +1,7 @@
 // The one record of services that screens and the store need from the platform, composed once
 // here; the root hands it down through one context, and tests hand the root fakes instead.
 import { createContext, useContext } from 'react';
-import { startScanningDevices, stopScanningDevices } from '../monitor';
+import { startScanningDevices, startScanningIfIdle, stopScanningDevices } from '../monitor';
 import { alerts } from '../platform/alerts';
 import type { Alerts } from '../platform/alerts/types';
 import { appStateSource } from '../platform/appState';
@@ -47,6 +47,8 @@ export interface AppServices {
   contrast: ContrastSetting;
   /** Starts the monitor link for the run of the app. */
   startScanningDevices: (dispatch: AppDispatch) => void;
+  /** Starts it unless this run has already: the dashboard, reached without the setup's start. */
+  startScanningIfIdle: (dispatch: AppDispatch) => void;
   /** Ends it, when the app unmounts. */
   stopScanningDevices: () => void;
   permissions: Permissions;
@@ -70,6 +72,7 @@ export const platformServices: AppServices = {
   appState: appStateSource,
   contrast: systemContrast,
   startScanningDevices,
+  startScanningIfIdle,
   stopScanningDevices,
   permissions,
   alerts,

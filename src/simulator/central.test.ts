@@ -1,9 +1,10 @@
 import type { BleError, ScannedDevice } from '../platform/ble/types';
 import { BYSTANDERS, REPLY_CHARACTERISTIC_UUID, REQUEST_CHARACTERISTIC_UUID, SERVICE_UUID, SimulatedCentral } from './central';
 import { SimulatedMonitor } from './monitor';
+import { SimulatedStandardMonitor } from './standard/monitor';
 import { connectPeer, managerOptions, requests, settle } from './testing/peer';
 
-const MONITOR = { id: 'SIM-MONITOR', name: 'NRVQKD-507TX' };
+const MONITOR = { id: 'SIM-MONITOR', name: 'NRVQKD-507TX', rssi: -55 };
 
 function setup() {
   const monitor = new SimulatedMonitor();
@@ -53,6 +54,55 @@ describe('the simulated central', () => {
     reports.length = 0;
     await jest.advanceTimersByTimeAsync(1000);
     expect(reports).toEqual([]);
+  });
+
+  describe("with the person's standard monitor and a neighbour's", () => {
+    const BLOOD_PRESSURE_SERVICE = '00001810-0000-1000-8000-00805f9b34fb';
+    const MEASUREMENT = '00002a35-0000-1000-8000-00805f9b34fb';
+    const OWN = { id: 'SIM-STANDARD-BP', name: 'BP Monitor S1', serviceUuids: [BLOOD_PRESSURE_SERVICE], rssi: -55 };
+    const NEIGHBOUR = { id: 'SIM-STANDARD-BP-2', name: 'BP Monitor S2', serviceUuids: [BLOOD_PRESSURE_SERVICE], rssi: -85 };
+
+    function neighbourhood() {
+      const monitor = new SimulatedMonitor();
+      const standard = new SimulatedStandardMonitor({ frameDelayMs: 10 });
+      const neighbour = new SimulatedStandardMonitor({ name: 'BP Monitor S2', frameDelayMs: 10 });
+      const central = new SimulatedCentral(monitor, { standardMonitor: standard, neighbourMonitor: neighbour });
+      return { monitor, standard, neighbour, manager: central.createManager(managerOptions) };
+    }
+
+    it("reports the neighbour's only once it advertises, by its own name, heard more faintly than every other device", async () => {
+      const { monitor, standard, neighbour, manager } = neighbourhood();
+      const reports = scanInto(manager);
+      standard.advertise();
+      await jest.advanceTimersByTimeAsync(250);
+      expect(reports.map(([, device]) => device)).toEqual([BYSTANDERS[0], OWN, ...BYSTANDERS.slice(1)]);
+
+      neighbour.advertise();
+      monitor.advertise();
+      reports.length = 0;
+      await jest.advanceTimersByTimeAsync(250);
+      const devices = reports.map(([, device]) => device!);
+      expect(devices).toEqual([BYSTANDERS[0], MONITOR, NEIGHBOUR, OWN, ...BYSTANDERS.slice(1)]);
+      // The monitors beside the phone are the loudest, the neighbour's the faintest, the rest between.
+      for (const device of BYSTANDERS) expect(device.rssi).toBeGreaterThan(NEIGHBOUR.rssi);
+      for (const device of BYSTANDERS) expect(device.rssi).toBeLessThan(OWN.rssi);
+    });
+
+    it("connects to the neighbour's as to the person's own, and hears the neighbour's measurements", async () => {
+      const { standard, neighbour, manager } = neighbourhood();
+      standard.advertise();
+      neighbour.takeMeasurement({ sys: 133, dia: 84, pulse: null, userId: null, units: 'mmHg', timeStamp: false, status: null });
+      await settle(manager.connectToDevice(NEIGHBOUR.id));
+      await settle(manager.discoverAllServicesAndCharacteristics(NEIGHBOUR.id));
+      const heard: (string | null)[] = [];
+      manager.monitorCharacteristicForDevice(NEIGHBOUR.id, BLOOD_PRESSURE_SERVICE, MEASUREMENT, (_error, value) => heard.push(value));
+      await jest.advanceTimersByTimeAsync(100);
+
+      // 133/84 mmHg, a mean of 100: the neighbour's measurement, and only that.
+      expect(heard.map((value) => [...Buffer.from(value ?? '', 'base64')])).toEqual([[0x00, 133, 0x00, 84, 0x00, 100, 0x00]]);
+      expect(neighbour.snapshot().connected).toBe(true);
+      expect(standard.snapshot()).toMatchObject({ connected: false, advertising: true });
+    });
   });
 
   it('with Bluetooth off, reports a scan error and fails to connect', async () => {

@@ -1,6 +1,6 @@
 // The BLE central port over the simulated monitors: what the web build and the tests hand the
 // monitor link in place of the phone's BLE library. It scans (the monitors among a few other
-// devices), connects through a monitor's own link, carries Base64 values both ways, enables the
+// devices, each with the strength of its signal), connects through a monitor's own link, carries Base64 values both ways, enables the
 // indications of a standard monitor's characteristics through their configuration descriptor, as
 // a phone's library does, and reports disconnections. Every delay is a `setTimeout`, so fake
 // timers drive it.
@@ -49,12 +49,15 @@ export class SimulatedBleError extends Error implements BleError {
   }
 }
 
-/** Other devices around the phone; a scan reports them whether or not the monitor advertises. */
+/** Signal strengths as the phone receives them, in dBm: the person's monitors beside the phone, the neighbour's through a wall. */
+export const RSSI = { near: -55, far: -85 } as const;
+
+/** Other devices around the phone, nearer than the neighbour's monitor; a scan reports them whether or not a monitor advertises. */
 export const BYSTANDERS: readonly ScannedDevice[] = [
-  { id: 'SIM-4A:1F:77:02', name: 'Living Room TV' },
-  { id: 'SIM-C3:90:5E:11', name: null },
-  { id: 'SIM-08:D2:6B:AF', name: 'Pulse Band 2' },
-  { id: 'SIM-E1:3C:44:9D', name: 'Kitchen Scale' },
+  { id: 'SIM-4A:1F:77:02', name: 'Living Room TV', rssi: -68 },
+  { id: 'SIM-C3:90:5E:11', name: null, rssi: -79 },
+  { id: 'SIM-08:D2:6B:AF', name: 'Pulse Band 2', rssi: -61 },
+  { id: 'SIM-E1:3C:44:9D', name: 'Kitchen Scale', rssi: -73 },
 ];
 
 export interface CentralOptions {
@@ -69,6 +72,16 @@ export interface CentralOptions {
   /** A monitor of another make, with the standard Blood Pressure Service, among the devices around. */
   standardMonitor?: SimulatedStandardMonitor;
   standardMonitorId?: string;
+  /** A second standard monitor, a neighbour's: the same service, a weaker signal. */
+  neighbourMonitor?: SimulatedStandardMonitor;
+  neighbourMonitorId?: string;
+}
+
+/** A standard monitor the central can reach: its id, and how strongly it is heard. */
+export interface StandardPeer {
+  id: string;
+  monitor: SimulatedStandardMonitor;
+  rssi: number;
 }
 
 /** What discovery finds on the Tavelo monitor. */
@@ -88,6 +101,10 @@ export class SimulatedCentral implements BleCentral {
   readonly monitorId: string;
   readonly standardMonitor: SimulatedStandardMonitor | null;
   readonly standardMonitorId: string;
+  readonly neighbourMonitor: SimulatedStandardMonitor | null;
+  readonly neighbourMonitorId: string;
+  /** The neighbour's first: a link that takes the first standard monitor it hears takes the wrong one. */
+  readonly standardPeers: readonly StandardPeer[];
   private on: boolean;
   private readonly managers = new Set<SimulatedManager>();
   private readonly listeners = new Set<() => void>();
@@ -99,6 +116,12 @@ export class SimulatedCentral implements BleCentral {
     this.monitorId = options.monitorId ?? 'SIM-MONITOR';
     this.standardMonitor = options.standardMonitor ?? null;
     this.standardMonitorId = options.standardMonitorId ?? 'SIM-STANDARD-BP';
+    this.neighbourMonitor = options.neighbourMonitor ?? null;
+    this.neighbourMonitorId = options.neighbourMonitorId ?? 'SIM-STANDARD-BP-2';
+    this.standardPeers = [
+      ...(this.neighbourMonitor ? [{ id: this.neighbourMonitorId, monitor: this.neighbourMonitor, rssi: RSSI.far }] : []),
+      ...(this.standardMonitor ? [{ id: this.standardMonitorId, monitor: this.standardMonitor, rssi: RSSI.near }] : []),
+    ];
     this.on = options.bluetoothOn ?? true;
   }
 
@@ -194,8 +217,8 @@ class SimulatedManager implements BleManager {
     return this.operation(this.central.options.connectDelayMs ?? 100, () => {
       if (!this.central.bluetoothOn) return poweredOff();
       if (this.connection) return new SimulatedBleError(`Device ${deviceId} is already connected`, ERROR_CODE.alreadyConnected);
-      const standard = this.central.standardMonitor;
-      if (standard && deviceId === this.central.standardMonitorId) {
+      const standard = this.central.standardPeers.find((peer) => peer.id === deviceId)?.monitor;
+      if (standard) {
         const outcome = standard.connect(this.gattEvents(deviceId));
         if (outcome.kind === 'refused') return connectionFailed(deviceId, outcome.reason);
         this.connection = { kind: 'standard', deviceId, link: outcome.link, discovered: false, subscriptions: new Map() };
@@ -321,13 +344,12 @@ class SimulatedManager implements BleManager {
     this.later(this.central.options.scanIntervalMs ?? 250, () => {
       const [first, ...rest] = this.central.options.bystanders ?? BYSTANDERS;
       const monitor = this.central.monitor;
-      const standard = this.central.standardMonitor;
-      const seen = [
+      const seen: (ScannedDevice | undefined)[] = [
         first,
-        monitor.advertising ? { id: this.central.monitorId, name: monitor.name } : undefined,
-        standard?.advertising
-          ? { id: this.central.standardMonitorId, name: standard.name, serviceUuids: [STANDARD_UUID.bloodPressureService] }
-          : undefined,
+        monitor.advertising ? { id: this.central.monitorId, name: monitor.name, rssi: RSSI.near } : undefined,
+        ...this.central.standardPeers.map(({ id, monitor: standard, rssi }) =>
+          standard.advertising ? { id, name: standard.name, serviceUuids: [STANDARD_UUID.bloodPressureService], rssi } : undefined,
+        ),
         ...rest,
       ];
       for (const device of seen) {

@@ -92,9 +92,10 @@ describe('the standard monitor\'s scripting handle', () => {
   const standardApi = () => {
     const monitor = new SimulatedMonitor();
     const standard = new SimulatedStandardMonitor();
-    const script = createScriptingApi(monitor, new SimulatedCentral(monitor, { standardMonitor: standard })).standard;
+    const neighbour = new SimulatedStandardMonitor({ name: 'BP Monitor S2' });
+    const script = createScriptingApi(monitor, new SimulatedCentral(monitor, { standardMonitor: standard, neighbourMonitor: neighbour })).standard;
     if (!script) throw new Error('no standard handle');
-    return { standard, script };
+    return { standard, neighbour, script };
   };
 
   it('is there only where the central has a standard monitor', () => {
@@ -111,8 +112,19 @@ describe('the standard monitor\'s scripting handle', () => {
     script.setFault('noTimeStamp', true);
     const state = script.state();
     expect(state.memory.map((m) => [m.units, m.pulse, m.status, m.userId])).toEqual([['mmHg', 68, { irregularPulse: false, bodyMovement: false }, null], ['kPa', null, null, 255]]);
-    expect(state).toMatchObject({ status: 'Advertising', recordAccess: false, faults: { noTimeStamp: true, kPa: false } });
+    expect(state).toMatchObject({ name: 'BP Monitor S1', status: 'Advertising', recordAccess: false, faults: { noTimeStamp: true, kPa: false } });
     expect(JSON.parse(JSON.stringify(state))).toEqual(state);
+  });
+
+  it("reaches the neighbour's monitor on its own: it advertises, takes measurements and has faults apart from the person's", () => {
+    const { standard, neighbour, script } = standardApi();
+    script.neighbour?.advertise();
+    script.neighbour?.takeMeasurement({ sys: 150 });
+    script.neighbour?.setFault('enhancedRecords', true);
+    expect(script.neighbour?.state()).toMatchObject({ name: 'BP Monitor S2', status: 'Advertising', faults: { enhancedRecords: true } });
+    expect(neighbour.snapshot().memory.map((m) => m.sys)).toEqual([150]);
+    expect(standard.snapshot()).toMatchObject({ advertising: false, memory: [], faults: { enhancedRecords: false } });
+    expect(script.neighbour?.neighbour).toBeUndefined();
   });
 
   it.each<[string, (script: NonNullable<ScriptingApi['standard']>) => void]>([

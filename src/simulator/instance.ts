@@ -8,7 +8,12 @@ import { createStandardScriptingApi, type StandardScriptingApi } from './standar
 export const simulatedMonitor = new SimulatedMonitor();
 /** A monitor of another make with the standard Blood Pressure Service, beside the Tavelo one. */
 export const simulatedStandardMonitor = new SimulatedStandardMonitor();
-export const simulatedCentral = new SimulatedCentral(simulatedMonitor, { standardMonitor: simulatedStandardMonitor });
+/** Another standard monitor, a neighbour's, heard faintly through the wall; its memory is not kept over a reload. */
+export const simulatedNeighbourMonitor = new SimulatedStandardMonitor({ name: 'BP Monitor S2' });
+export const simulatedCentral = new SimulatedCentral(simulatedMonitor, {
+  standardMonitor: simulatedStandardMonitor,
+  neighbourMonitor: simulatedNeighbourMonitor,
+});
 
 /** A measurement as scripts see it: plain data, the date-time as ISO text. */
 export interface ScriptedMeasurement {
@@ -85,7 +90,7 @@ export function createScriptingApi(
   standard: SimulatedStandardMonitor | null = central.standardMonitor,
 ): ScriptingApi {
   return {
-    ...(standard ? { standard: createStandardScriptingApi(standard) } : {}),
+    ...(standard ? { standard: createStandardScriptingApi(standard, central.neighbourMonitor) } : {}),
     takeMeasurement(request = {}) {
       const user = request.user ?? 1;
       if (user !== 1 && user !== 2) throw new Error(`The monitor has users 1 and 2, not ${user}`);

@@ -785,6 +785,31 @@ describe('stored values that cannot be read', () => {
     expect(stored(kv, DECEMBER)).toEqual(byId(kept ? { ...good, monitor: monitor as typeof MONITOR } : good));
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['true', true, true],
+    ['false', false, false],
+    ['null', null, false],
+    ['text', 'true', false],
+    ['a number', 1, false],
+  ])("reads a reading's mark of a time the monitor did not send: %s", async (_, timeUnknown, kept) => {
+    const kv = new MemoryKeyValueStore({ [DECEMBER]: JSON.stringify({ [good.id]: { ...good, timeUnknown } }) });
+    const { store, tick } = await start(kv);
+    const read = mapOf(store.getState().user.readings)[good.id];
+    // Any other value is dropped: the reading stays, its time taken as known, and the record as it was is copied aside.
+    expect(read).toEqual(kept ? { ...good, timeUnknown: true } : good);
+    expect('timeUnknown' in read).toBe(kept);
+    await tick();
+    expect(asides(kv)).toEqual(kept ? [] : [`unreadable:${DECEMBER}@${STAMP}`]);
+    expect(stored(kv, DECEMBER)).toEqual(byId(kept ? { ...good, timeUnknown: true } : good));
+  });
+
+  it('keeps the mark of a time not sent on a reading it fills in', async () => {
+    const { notes: _n, ...bare } = { ...reading(), timeUnknown: true as const };
+    const kv = new MemoryKeyValueStore({ [DECEMBER]: JSON.stringify({ [bare.id]: bare }) });
+    const { user } = await restoreUserState(kv, quiet, { now: NOW });
+    expect(mapOf(user.readings)[bare.id]).toMatchObject({ notes: '', timeUnknown: true });
+  });
+
   it('fills fields with a natural default and works out a missing category', async () => {
     const { notes: _n, ihb: _i, risk: _r, manual: _m, ...bare } = reading({ sys: 150, dia: 95 });
     const kv = new MemoryKeyValueStore({ [DECEMBER]: JSON.stringify({ [bare.id]: bare }) });

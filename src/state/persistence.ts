@@ -164,7 +164,8 @@ function isStoredMonitor(value: unknown): boolean {
  * A stored reading, or null when it has not the shape of one. Fields with a natural default may be
  * absent. This runs once per reading at every start, so it checks field by field and copies the
  * record only when it has to fill something in. The id is the key it was stored under. A `monitor`
- * that is not one is dropped (which monitor took the reading is then unknown, as for older ones).
+ * that is not one is dropped (which monitor took the reading is then unknown, as for older ones),
+ * and so is a `timeUnknown` other than true: the reading stays, with its time taken as known.
  */
 export function readStoredReading(value: unknown, id: string): Reading | null {
   if (!isObject(value)) return null;
@@ -178,8 +179,10 @@ export function readStoredReading(value: unknown, id: string): Reading | null {
   const reading = r as unknown as Reading;
   const risk = r.risk;
   const monitorKnown = r.monitor === undefined || isStoredMonitor(r.monitor);
+  const markKnown = r.timeUnknown === undefined || r.timeUnknown === true;
   const complete =
     monitorKnown &&
+    markKnown &&
     r.id === id &&
     (r.ihb === 'yes' || r.ihb === 'no' || r.ihb === null) &&
     typeof r.manual === 'boolean' &&
@@ -188,10 +191,11 @@ export function readStoredReading(value: unknown, id: string): Reading | null {
   // Most readings name the app's own monitor: they share its one record rather than hold a copy each.
   if (monitorKnown && isTaveloMonitor(reading.monitor)) reading.monitor = TAVELO_MONITOR;
   if (complete) return reading;
-  const { monitor, ...fields } = reading;
+  const { monitor, timeUnknown, ...fields } = reading;
   return {
     ...fields,
     ...(monitorKnown && monitor !== undefined ? { monitor } : {}),
+    ...(timeUnknown === true ? { timeUnknown } : {}),
     id,
     ihb: r.ihb === 'yes' || r.ihb === 'no' ? r.ihb : null,
     manual: r.manual === true,

@@ -36,6 +36,11 @@ export interface Reading {
    * kept this (which monitor took those is not known).
    */
   monitor?: ReadingMonitor;
+  /**
+   * True when the monitor sent no time with it (no clock, or a year, month or day it did not know):
+   * it is dated when it arrived, until the person sets its time in the editor. Absent otherwise.
+   */
+  timeUnknown?: true;
 }
 
 /** A monitor as a reading names it: its maker and model as far as they are known. */

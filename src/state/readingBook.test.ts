@@ -157,6 +157,19 @@ describe('looking readings up', () => {
   });
 });
 
+describe('an update', () => {
+  it('wins field by field, and takes off a field it sets to undefined rather than keep it holding undefined', () => {
+    const undated = { ...reading({ notes: 'cuff' }), timeUnknown: true as const };
+    const book = updateInBook(bookOf([[undated.id, undated]]), { [undated.id]: { hour: 21, amPM: 'PM', timeUnknown: undefined } });
+    const updated = getReading(book, undated.id)!;
+    expect(updated).toEqual({ ...undated, hour: 21, amPM: 'PM', timeUnknown: undefined });
+    expect(Object.keys(updated)).not.toContain('timeUnknown');
+    expect(JSON.stringify(updated)).toBe(JSON.stringify({ ...reading({ notes: 'cuff' }), hour: 21, amPM: 'PM' }));
+    // A field the update leaves out stays as it was.
+    expect(getReading(updateInBook(bookOf([[undated.id, undated]]), { [undated.id]: { notes: 'arm' } }), undated.id)).toEqual({ ...undated, notes: 'arm' });
+  });
+});
+
 describe('namesMonth', () => {
   it('says what monthsNamedBy says, for every id and month of a table', () => {
     const ids = ['202611530AM1', '20269530AM1', '20261115PM1-202611052305', '20261115PM1-2026', '__proto__', '2026', '20260', '202613', 'abcd1'];

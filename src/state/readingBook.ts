@@ -5,7 +5,7 @@
 //
 // Readers go through the functions here and the selectors built on them, never through the layout.
 import { padded } from '../format/dates';
-import { placeReceived } from './identity';
+import { placeReceived, sameMeasurement } from './identity';
 import { plainReadingId, type Reading, type ReadingMap } from './reading';
 
 /** "YYYY-MM" of the reading's own year and month; readings without a usable date share "0000-00". */
@@ -228,6 +228,8 @@ export const bookFromMap = (readings: ReadingMap): ReadingBook => bookOf(Object.
 
 const isRecord = (value: unknown): value is Reading => typeof value === 'object' && value !== null;
 
+const NEVER_SAME = () => false;
+
 /**
  * Received readings merged in: the same measurement already stored keeps its stored fields and only
  * gains fields it lacks; a different measurement is kept under an id of its own. Nothing stored is
@@ -238,7 +240,10 @@ export function receiveIntoBook(book: ReadingBook, incoming: ReadingMap): Readin
   for (const key of Object.keys(incoming)) {
     const reading = incoming[key];
     if (!isRecord(reading)) continue;
-    const place = placeReceived((id) => draft.get(id), plainReadingId(key), reading);
+    // A reading without a time of its own is dated when it arrived: its minute and values meeting a
+    // stored one's make it no repeat of it (a monitor that sends such a reading again is the
+    // session's to tell, before it comes here).
+    const place = placeReceived((id) => draft.get(id), plainReadingId(key), reading, reading.timeUnknown ? NEVER_SAME : sameMeasurement);
     if (!place) continue;
     const { id, stored } = place;
     if (!stored) {
@@ -254,13 +259,19 @@ export function receiveIntoBook(book: ReadingBook, incoming: ReadingMap): Readin
   return draft.commit();
 }
 
-/** The payload wins field by field; an id not yet stored is added as the payload has it. */
+/**
+ * The payload wins field by field; an id not yet stored is added as the payload has it. A field the
+ * payload sets to undefined is taken off the reading (an optional mark cleared), not kept as a key
+ * holding undefined.
+ */
 export function updateInBook(book: ReadingBook, patch: Record<string, Partial<Reading>>): ReadingBook {
   const draft = new BookDraft(book);
   for (const id of Object.keys(patch)) {
     const fields = patch[id];
     if (!isRecord(fields)) continue;
-    draft.put(id, { ...draft.get(id), ...fields } as Reading);
+    const updated: Record<string, unknown> = { ...draft.get(id), ...fields };
+    for (const [field, value] of Object.entries(fields)) if (value === undefined) delete updated[field];
+    draft.put(id, updated as unknown as Reading);
   }
   return draft.commit();
 }

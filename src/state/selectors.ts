@@ -40,6 +40,18 @@ export const selectActiveUserReadings = createSelector([selectReadingBook, selec
   untime(claimedNewestFirst(book, account)),
 );
 
+/**
+ * The readings a standard monitor of this name took (its model, as the readings name it; a maker
+ * not known), claimed or not: a monitor with record access sends them all again at every sync.
+ */
+export function selectReadingsOfMonitor(state: RootState, monitorName: string | null): Reading[] {
+  const taken: Reading[] = [];
+  for (const month of state.user.readings.months.values()) {
+    for (const reading of month.values()) if (reading.monitor && reading.monitor.manufacturer === null && reading.monitor.model === monitorName) taken.push(reading);
+  }
+  return taken;
+}
+
 /** The readings of each monitor user that await review (`saved` null), whatever the active account. */
 export const selectUnreviewedReadings = createSelector([selectReadingBook], (book) => ({
   user1: unreviewedOf(book, 1),

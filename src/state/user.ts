@@ -60,6 +60,15 @@ export interface RememberedMonitor {
   name: string | null;
 }
 
+/** A standard monitor the link has seen while none is remembered, for the person to choose theirs. */
+export interface MonitorChoice {
+  id: string;
+  /** Its advertised name; null when it advertised none. */
+  name: string | null;
+  /** Its signal was strong when last seen: likely the one beside the phone. */
+  near: boolean;
+}
+
 export const STORAGE_OK: StorageStatus = { unread: false, failing: false, unsaved: 0 };
 
 export interface UserState {
@@ -95,6 +104,10 @@ export interface UserState {
   storage: StorageStatus;
   /** Only the months the first screen shows are in the book yet: the rest comes with the whole read (`storageRead`). */
   partlyRead: boolean;
+  /** The standard monitors seen while none is remembered, in the order first seen; emptied once one is. */
+  monitorChoices: MonitorChoice[];
+  /** The ids listed when the person last put the choice off ("Not now"): it shows again for a monitor not among them. */
+  monitorChoicesPutOff: string[];
 }
 
 export const userDefaults: UserState = {
@@ -121,10 +134,12 @@ export const userDefaults: UserState = {
   syncTrouble: null,
   storage: STORAGE_OK,
   partlyRead: false,
+  monitorChoices: [],
+  monitorChoicesPutOff: [],
 };
 
 /** Fields that live for the run only and are never written to storage. */
-export const RUN_ONLY_FIELDS = ['syncProgress', 'syncInterrupted', 'syncFailing', 'syncTrouble', 'storage', 'partlyRead'] as const;
+export const RUN_ONLY_FIELDS = ['syncProgress', 'syncInterrupted', 'syncFailing', 'syncTrouble', 'storage', 'partlyRead', 'monitorChoices', 'monitorChoicesPutOff'] as const;
 
 export const CLOSE_OVERLAY = 'user/CLOSE_OVERLAY';
 export const SET_HIGH_CONTRAST = 'user/SET_HIGH_CONTRAST';
@@ -156,6 +171,8 @@ export const CRISIS_ADVICE_CLOSED = 'user/CRISIS_ADVICE_CLOSED';
 export const REMEMBER_MONITOR = 'user/REMEMBER_MONITOR';
 export const FORGET_MONITOR = 'user/FORGET_MONITOR';
 export const HEALTH_WRITE_DONE = 'user/HEALTH_WRITE_DONE';
+export const MONITOR_SEEN = 'user/MONITOR_SEEN';
+export const MONITOR_CHOICE_PUT_OFF = 'user/MONITOR_CHOICE_PUT_OFF';
 export const HEALTH_WRITE_FAILED = 'user/HEALTH_WRITE_FAILED';
 
 export const closeOverlay = () => ({ type: CLOSE_OVERLAY }) as const;
@@ -190,8 +207,12 @@ export const reportSyncTrouble = (reason: SyncTrouble) => ({ type: SYNC_TROUBLE,
 /** The advice card for these readings was closed: it never comes again for them. */
 export const closeCrisisAdvice = (readings: string[]) => ({ type: CRISIS_ADVICE_CLOSED, readings }) as const;
 export const rememberMonitor = (monitor: RememberedMonitor) => ({ type: REMEMBER_MONITOR, monitor }) as const;
-/** The next standard monitor seen is the one remembered. */
+/** The person forgot the remembered monitor: the next standard monitors seen are offered to choose from. */
 export const forgetMonitor = () => ({ type: FORGET_MONITOR }) as const;
+/** The link saw a standard monitor while none is remembered: listed once by id, its name and signal as last seen. */
+export const seeMonitor = (monitor: MonitorChoice) => ({ type: MONITOR_SEEN, monitor }) as const;
+/** "Not now" on the choice: it shows again only for a monitor not listed yet. */
+export const putOffMonitorChoice = () => ({ type: MONITOR_CHOICE_PUT_OFF }) as const;
 /**
  * The health store took this pending write, or it has nothing left to write (the reading is gone or
  * claimed elsewhere). `write` is the very record the writer took from the state: a claim of the same
@@ -277,6 +298,8 @@ export type UserAction = ReturnType<
   | typeof closeCrisisAdvice
   | typeof rememberMonitor
   | typeof forgetMonitor
+  | typeof seeMonitor
+  | typeof putOffMonitorChoice
   | typeof healthWriteDone
   | typeof healthWriteFailed
 >;
@@ -447,7 +470,19 @@ export function userReducer(state: UserState = userDefaults, action: { type: str
     case HAS_SAVED:
       return { ...state, hasSavedBefore: true };
     case REMEMBER_MONITOR:
-      return { ...state, standardMonitor: { id: a.monitor.id, name: a.monitor.name } };
+      return { ...state, standardMonitor: { id: a.monitor.id, name: a.monitor.name }, monitorChoices: [], monitorChoicesPutOff: [] };
+    case MONITOR_SEEN: {
+      if (state.standardMonitor !== null) return state;
+      const { id, name, near } = a.monitor;
+      const at = state.monitorChoices.findIndex((choice) => choice.id === id);
+      const held = at < 0 ? undefined : state.monitorChoices[at];
+      if (held && held.name === name && held.near === near) return state;
+      const choice = { id, name, near };
+      const monitorChoices = at < 0 ? [...state.monitorChoices, choice] : state.monitorChoices.map((c, i) => (i === at ? choice : c));
+      return { ...state, monitorChoices };
+    }
+    case MONITOR_CHOICE_PUT_OFF:
+      return { ...state, monitorChoicesPutOff: state.monitorChoices.map((choice) => choice.id) };
     case FORGET_MONITOR:
       return state.standardMonitor === null ? state : { ...state, standardMonitor: null };
     case SAVE_READING: {

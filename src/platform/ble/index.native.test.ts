@@ -123,7 +123,21 @@ describe('the ble-manager central', () => {
       ...(form === 'name' ? { name: 'NRVQKD-507TX' } : {}),
       advertising: form === 'local' ? { localName: 'NRVQKD-507TX' } : {},
     });
-    expect(found).toEqual([{ id: 'AA:BB', name }]);
+    expect(found).toEqual([{ id: 'AA:BB', name, rssi: -50 }]);
+  });
+
+  it.each<[string, unknown, number | null]>([
+    ['as the platform heard it', -83, -83],
+    // The controller's "no reading", which iOS hands on unchanged.
+    ['as none where the controller had no reading', 127, null],
+    ['as none where the platform gave none', undefined, null],
+  ])('reports the signal strength %s', async (_case, rssi, expected) => {
+    const { module, manager } = session();
+    const found: (ScannedDevice | null)[] = [];
+    manager.startDeviceScan((_error, device) => found.push(device));
+    await flush();
+    module.emit('onDiscoverPeripheral', { id: 'AA:BB', rssi, advertising: { localName: 'BP Monitor S2' } } as never);
+    expect(found).toEqual([{ id: 'AA:BB', name: 'BP Monitor S2', rssi: expected }]);
   });
 
   it.each([
@@ -192,7 +206,7 @@ describe('the ble-manager central', () => {
     await flush();
     // iOS reports Bluetooth SIG UUIDs in their short form.
     module.emit('onDiscoverPeripheral', { id: 'AA:BB', rssi: -50, advertising: { localName: 'BP', serviceUUIDs: ['1810'] } });
-    expect(found).toEqual([{ id: 'AA:BB', name: 'BP', serviceUuids: ['00001810-0000-1000-8000-00805f9b34fb'] }]);
+    expect(found).toEqual([{ id: 'AA:BB', name: 'BP', rssi: -50, serviceUuids: ['00001810-0000-1000-8000-00805f9b34fb'] }]);
 
     module.services = {
       characteristics: [

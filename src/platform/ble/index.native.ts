@@ -84,11 +84,21 @@ export function advertisedName(peripheral: Peripheral): string | null {
   return peripheral.advertising?.localName || peripheral.name || null;
 }
 
-/** A scan report: the name, and the services the advertisement lists (the port's form left out when there are none). */
+// The controller reports 127 where it has no reading of the signal; iOS passes it on as it is.
+const RSSI_NOT_AVAILABLE = 127;
+
+/** The signal strength of a scan report in dBm, null where the platform gave none. */
+export function signalStrength(peripheral: Peripheral): number | null {
+  // The library types it a number, but the report comes from native code: it is checked.
+  const { rssi } = peripheral as { rssi?: unknown };
+  return typeof rssi === 'number' && Number.isFinite(rssi) && rssi !== RSSI_NOT_AVAILABLE ? rssi : null;
+}
+
+/** A scan report: the name, the signal strength, and the services the advertisement lists (the port's form left out when there are none). */
 export function scannedDevice(peripheral: Peripheral): ScannedDevice {
-  const name = advertisedName(peripheral);
+  const device: ScannedDevice = { id: peripheral.id, name: advertisedName(peripheral), rssi: signalStrength(peripheral) };
   const uuids = peripheral.advertising?.serviceUUIDs ?? [];
-  return uuids.length === 0 ? { id: peripheral.id, name } : { id: peripheral.id, name, serviceUuids: uuids.map(normalizeUuid) };
+  return uuids.length === 0 ? device : { ...device, serviceUuids: uuids.map(normalizeUuid) };
 }
 
 // The library names properties alike on both platforms ("Read", "Indicate", ...).

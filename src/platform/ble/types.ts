@@ -18,6 +18,8 @@ export interface ScannedDevice {
   name: string | null;
   /** The service UUIDs it advertises, in the long lower-case form; absent when it advertises none. */
   serviceUuids?: readonly string[];
+  /** The strength of its signal as received, in dBm; absent or null when the platform did not say. */
+  rssi?: number | null;
 }
 
 export type CharacteristicProperty = 'read' | 'write' | 'writeWithoutResponse' | 'notify' | 'indicate';

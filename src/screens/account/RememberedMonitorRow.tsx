@@ -1,5 +1,5 @@
 // The standard monitor the app syncs with, in the account settings, and the button that forgets
-// it: the next standard monitor the app sees is then the one it syncs with.
+// it: the person is then asked again which of the standard monitors around is theirs.
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { useStyles } from '../../components/palette';

@@ -10,6 +10,8 @@ import { MAX_NOTES_CHARS } from '../../state/limits';
 import { createAppStore } from '../../state/store';
 import { bookById, mapOf, reading } from '../../state/testing/fixtures';
 import { storageRead, userDefaults, type UserState } from '../../state/user';
+import { MemoryKeyValueStore } from '../../platform/kv/memory';
+import { createPersistence, restoreUserState } from '../../state/persistence';
 import { EditorScreen } from './EditorScreen';
 
 // The platform dialog stands in as a card with one button that confirms the date a test set.
@@ -324,5 +326,60 @@ describe('notes near their limit', () => {
     type('Notes:', old.notes.slice(1));
     press('SAVE');
     expect(readings(store)[old.id].notes).toHaveLength(MAX_NOTES_CHARS + 499);
+  });
+});
+
+describe('a reading the monitor sent without a time', () => {
+  // Dated when it arrived: 23 December 2026, 9:05 PM on the monitor's 12-hour clock.
+  const undated = reading({ hour: 9, minute: 5, amPM: 'PM', saved: true, notes: 'cuff', timeUnknown: true });
+  const NOTE = 'The monitor sent no time with this reading: it is dated when it arrived. Set the date and time it was taken.';
+
+  it('says so by its date, which alone of its measured fields the person may set', () => {
+    openEditor({ readings: bookById(undated) }, undated);
+    expect(screen.getByTestId('time-unknown-note')).toBeTruthy();
+    expect(screen.getByText(NOTE)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Date* 9:05 PM on 12/23/26' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Heartbeat/ })).toBeNull();
+    for (const label of ['Systolic*', 'Diastolic*', 'Heart Rate*']) expect(screen.getByLabelText(label).props.editable).toBe(false);
+  });
+
+  it.each([
+    ['a time set', new Date(2026, 11, 22, 7, 40), { day: 22, hour: 7, minute: 40, amPM: 'AM' }],
+    ['the time confirmed as it is', null, { day: 23, hour: 21, minute: 5, amPM: 'PM' }],
+  ])('saved with %s, loses the mark in the store and in what is written, and shows no note again', async (_case, picked, when) => {
+    const kv = new MemoryKeyValueStore({ 'readings:2026-12': JSON.stringify({ [undated.id]: undated }) });
+    const restored = await restoreUserState(kv, jest.fn(), { readRetryDelaysMs: [] });
+    // The start keeps the mark of what it read.
+    expect(mapOf(restored.user.readings)[undated.id].timeUnknown).toBe(true);
+    let write: (() => void) | null = null;
+    const persistence = createPersistence(kv, jest.fn(), { repairs: restored.repairs, schedule: (run) => void (write = run) });
+    const store = createAppStore({ persistence }, { ...restored.user, hasSavedBefore: true });
+    renderEditor(store, undated);
+    if (picked) pickDate(picked);
+    press('SAVE');
+    expect(lastBanner()?.title).toBe('SUCCESS!');
+
+    const stored = readings(store)[undated.id];
+    expect(stored).toMatchObject({ ...when, sys: undated.sys, notes: 'cuff', saved: true, manual: false });
+    expect(Object.keys(stored)).not.toContain('timeUnknown');
+    await act(async () => {
+      (write as (() => void) | null)?.();
+      await persistence.flush();
+    });
+    persistence.stop();
+    expect(kv.data.get('readings:2026-12')).not.toContain('timeUnknown');
+    expect(JSON.parse(kv.data.get('readings:2026-12') ?? '{}')[undated.id]).toMatchObject(when);
+
+    screen.unmount();
+    renderEditor(store, undated);
+    expect(screen.queryByText(NOTE)).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Date\*/ })).toBeNull();
+  });
+
+  it('is no matter for a reading whose time the monitor sent: its date stays locked, with no note', () => {
+    const dated = { ...undated, timeUnknown: undefined };
+    openEditor({ readings: bookById(dated) }, dated);
+    expect(screen.queryByTestId('time-unknown-note')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Date\*/ })).toBeNull();
   });
 });

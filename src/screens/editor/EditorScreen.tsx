@@ -1,5 +1,6 @@
 // The reading editor: a new manual reading, or the details of a stored one (a monitor reading is
-// locked but for its notes). A save stores the record and claims it for the active account.
+// locked but for its notes, and its date where the monitor sent none). A save stores the record and
+// claims it for the active account.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -26,6 +27,7 @@ import {
   formFromReading,
   getIHBDisplayName,
   handleInputChange,
+  isDateLocked,
   isExisting,
   isLocked,
   isValid,
@@ -36,6 +38,7 @@ import {
 import { HeartbeatDialog } from './HeartbeatDialog';
 import { NoticeDialog } from './NoticeDialog';
 import { storeReading } from './save';
+import { TimeUnknownNote } from './TimeUnknownNote';
 
 interface Props {
   route: { params?: RouteParams['New'] };
@@ -76,6 +79,7 @@ export function EditorScreen({ route }: Props) {
   }, []);
 
   const locked = isLocked(form);
+  const dateLocked = isDateLocked(form);
   const change = (field: InputField, value: string | Date) => setForm((current) => handleInputChange(current, field, value));
 
   const handleBackPress = () => navigation.goBack();
@@ -142,12 +146,13 @@ export function EditorScreen({ route }: Props) {
       <ScrollView keyboardShouldPersistTaps="handled">
         <EditorRow
           label="Date*"
-          end={locked ? 'locked' : 'arrow-right'}
-          onPress={locked ? undefined : showDatePicker}
+          end={dateLocked ? 'locked' : 'arrow-right'}
+          onPress={dateLocked ? undefined : showDatePicker}
           accessibilityLabel={`Date* ${dateRowText(form.date)}`}
         >
           <Text style={[rowStyles.valueText, form.date === null && rowStyles.placeholder]}>{dateRowText(form.date)}</Text>
         </EditorRow>
+        {form.timeUnknown ? <TimeUnknownNote /> : null}
         {NUMBER_ROWS.map(({ field, label, placeholder }) => (
           <EditorRow key={field} label={label} end={locked ? 'locked' : null}>
             <TextInput

@@ -25,6 +25,8 @@ export interface EditorForm {
   saved: ReviewState;
   risk: RiskKey | null;
   dateObj: Date | string | null;
+  /** The stored reading came from the monitor without a time: it is dated when it arrived. */
+  timeUnknown?: true;
 }
 
 export type NumberField = 'sys' | 'dia' | 'heartRate';
@@ -54,6 +56,11 @@ export const blankForm: EditorForm = {
 export const isExisting = (form: EditorForm) => form.id !== null;
 /** A reading from the monitor: only its notes may change. */
 export const isLocked = (form: EditorForm) => isExisting(form) && !form.manual;
+/** Its date and time too, but where the monitor sent none: the person sets when it was taken. */
+export const isDateLocked = (form: EditorForm) => isLocked(form) && form.timeUnknown !== true;
+
+/** Shown near the date of a reading the monitor sent without a time. */
+export const TIME_UNKNOWN_NOTE = 'The monitor sent no time with this reading: it is dated when it arrived. Set the date and time it was taken.';
 
 export function formFromReading(reading: Reading): EditorForm {
   return {
@@ -97,9 +104,13 @@ export const isValid = (form: EditorForm) =>
 /** Local date-time with its UTC offset: "2019-05-01T14:05:00.000+02:00". */
 export const isoWithOffset = (date: Date) => formatDate(date, PATTERNS.isoWithOffset);
 
-/** The record a save stores: the form's fields with the date's parts on the 24-hour clock, the account, the category and, for a new reading, its id. */
+/**
+ * The record a save stores: the form's fields with the date's parts on the 24-hour clock, the
+ * account, the category and, for a new reading, its id. Without `timeUnknown`: a save is the person
+ * setting or confirming the time.
+ */
 export function buildRecord(form: EditorForm & { date: Date }, account: UserNumber): Reading {
-  const { date, ...fields } = form;
+  const { date, timeUnknown, ...fields } = form;
   const sys = Number(form.sys);
   const dia = Number(form.dia);
   const parts = {

@@ -10,12 +10,18 @@ import { newReadingSave, saveReading } from '../../state/user';
 type Store = Pick<AppStore, 'getState' | 'dispatch'>;
 type Lookup = (id: string) => Reading | undefined;
 
+/**
+ * What a save takes off the stored reading besides writing the record: an update merges field by
+ * field, so a mark the record leaves out would stay unless it is named, as undefined, to go.
+ */
+const CLEARED_BY_SAVE: Partial<Reading> = { timeUnknown: undefined };
+
 /** The id the reading is stored and claimed under, or null when it did not reach the store. */
 export function storeReading(store: Store, record: Reading, existing: boolean): string | null {
   const lookup: Lookup = (id) => selectReading(store.getState(), id);
   let id = record.id;
   if (existing) {
-    store.dispatch(saveReading({ updated: { [id]: record } }, [id]));
+    store.dispatch(saveReading({ updated: { [id]: { ...record, ...CLEARED_BY_SAVE } } }, [id]));
   } else {
     const placed = newReadingSave(lookup, record.id, record);
     if (placed === null) return null;

@@ -81,7 +81,9 @@ export function DashboardScreen() {
     if (openedTally === FEEDBACK_TALLY) feedback.open();
     dispatch(appOpenTally());
     if (!hasCompletedSetup) dispatch(completeSetup());
-    void requestLocationPermission(services.permissions, warn);
+    // The link runs from here if nothing started it: setup's first reading, skipped, is the only
+    // other start before the next launch. After the permission request, so that one is asked at a time.
+    void requestLocationPermission(services.permissions, warn).then(() => services.startScanningIfIdle(store.dispatch));
     // Once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

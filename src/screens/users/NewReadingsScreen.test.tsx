@@ -91,6 +91,33 @@ describe('user cards', () => {
   });
 });
 
+describe('readings the monitor sent without a time', () => {
+  const undated = (r: Reading): Reading => ({ ...r, timeUnknown: true });
+  const SUBTITLE = 'Select the user that you want to sync below.';
+
+  it.each<[string, ReviewLists, string | null]>([
+    ['none', both, null],
+    ['one, of user 2', { user1: [u1a, u1b], user2: [undated(u2a)] }, '1 reading came without a time from the monitor: check its date.'],
+    [
+      'several, of both users',
+      { user1: [undated(u1a), u1b, undated(u1c)], user2: [undated(u2b)] },
+      '3 readings came without a time from the monitor: check their dates.',
+    ],
+  ])('with %s, the notes under the title say so', (_case, lists, sentence) => {
+    renderReview(lists);
+    const notes = screen.getAllByText(/./).map((text) => text.props.children);
+    const after = notes.indexOf(SUBTITLE) + 1;
+    if (sentence === null) {
+      expect(screen.queryByText(/without a time/)).toBeNull();
+      expect(screen.queryByTestId('time-unknown-review-note')).toBeNull();
+    } else {
+      // Right after the subtitle, before the cards.
+      expect(notes[after]).toBe(sentence);
+      expect(screen.getByTestId('time-unknown-review-note')).toHaveTextContent(sentence);
+    }
+  });
+});
+
 describe('select readings dialog', () => {
   it('unticks and ticks again: the card then shows the second reading first', () => {
     renderReview(both);

@@ -13,7 +13,7 @@ import { getReading, type ReadingBook } from '../../state/readingBook';
 import { selectReadingBook } from '../../state/selectors';
 import type { RootState } from '../../state/store';
 import { FullWidthButton } from './FullWidthButton';
-import { confirmActions, initialSelection, userListKey, withUserSelection, type ReviewLists } from './review';
+import { confirmActions, initialSelection, timeUnknownNote, userListKey, withUserSelection, type ReviewLists } from './review';
 import { SelectReadingsDialog } from './SelectReadingsDialog';
 import { ReviewUserCard } from './ReviewUserCard';
 
@@ -76,11 +76,17 @@ export function NewReadingsScreen({ route }: Props) {
   };
 
   const newCount = totalReadings.user1.length + totalReadings.user2.length;
+  const timeNote = timeUnknownNote(totalReadings);
   const userSelection = selectedReadings[userListKey(selectedUser)];
   return (
     <View style={styles.screen}>
       <Text role="heading" style={styles.title}>{`We see ${newCount} new readings!`}</Text>
-      <Text style={styles.subtitle}>Select the user that you want to sync below.</Text>
+      <Text style={[styles.subtitle, timeNote !== null && styles.noteAfter]}>Select the user that you want to sync below.</Text>
+      {timeNote !== null ? (
+        <Text testID="time-unknown-review-note" style={styles.timeNote}>
+          {timeNote}
+        </Text>
+      ) : null}
       <ScrollView style={styles.cards}>
         {activeCard(1)}
         {activeCard(2)}
@@ -102,5 +108,8 @@ const makeStyles = (palette: Palette) =>
     screen: { flex: 1, backgroundColor: palette.WHITE, paddingTop: 48 },
     title: { marginHorizontal: 16, fontSize: 24, fontWeight: 'bold', color: palette.BLACK_TEXT },
     subtitle: { marginHorizontal: 16, marginTop: 6, marginBottom: 16, fontSize: 15, color: palette.GREY },
+    // The note follows the subtitle, and the cards keep their distance from whichever is last.
+    noteAfter: { marginBottom: 0 },
+    timeNote: { marginHorizontal: 16, marginTop: 6, marginBottom: 16, fontSize: 15, fontWeight: 'bold', color: palette.BLACK_TEXT },
     cards: { flex: 1 },
   });

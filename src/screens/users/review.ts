@@ -43,6 +43,19 @@ export function withUserSelection(selection: Selection, user: UserNumber, ids: s
   return { ...selection, [userListKey(user)]: ids };
 }
 
+/**
+ * The review's note on new readings the monitor sent without a time (dated when they arrived),
+ * counted over both monitor users; null when there are none.
+ */
+export function timeUnknownNote(newReadings: ReviewLists): string | null {
+  let count = 0;
+  for (const reading of [...newReadings.user1, ...newReadings.user2]) if (reading.timeUnknown === true) count += 1;
+  if (count === 0) return null;
+  return count === 1
+    ? '1 reading came without a time from the monitor: check its date.'
+    : `${count.toLocaleString('en-US')} readings came without a time from the monitor: check their dates.`;
+}
+
 export type ConfirmAction = ReturnType<typeof claimReadings> | ReturnType<typeof recentlySynced>;
 
 /**

@@ -25,6 +25,7 @@ export function fakeServices(kv = new MemoryKeyValueStore(), health: HealthStore
     appState: { current: () => 'active' as const, subscribe: () => () => undefined },
     contrast: new FakeContrastSetting(),
     startScanningDevices: jest.fn(),
+    startScanningIfIdle: jest.fn(),
     stopScanningDevices: jest.fn(),
     permissions: { requestBluetoothAccess: jest.fn(async () => 'granted' as const) },
     alerts: { show: jest.fn() },

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SimulatedCentral } from '../central';
 import { SimulatedMonitor } from '../monitor';
-import { SimulatedStandardMonitor } from '../standard/monitor';
+import { NO_STANDARD_FAULTS, SimulatedStandardMonitor } from '../standard/monitor';
 import { connectPeer, frame, requests } from '../testing/peer';
 import { MonitorPanel } from './MonitorPanel';
 
@@ -135,10 +135,17 @@ describe('the monitor panel', () => {
 });
 
 describe('the panel with a standard monitor', () => {
-  it('shows it by the choice at the top, takes a measurement with the flags chosen, and switches its faults', () => {
+  function renderStandard() {
     const monitor = new SimulatedMonitor();
     const standard = new SimulatedStandardMonitor();
-    render(<MonitorPanel monitor={monitor} central={new SimulatedCentral(monitor, { standardMonitor: standard })} standard={standard} />);
+    const neighbour = new SimulatedStandardMonitor({ name: 'BP Monitor S2' });
+    const central = new SimulatedCentral(monitor, { standardMonitor: standard, neighbourMonitor: neighbour });
+    render(<MonitorPanel monitor={monitor} central={central} standard={standard} />);
+    return { standard, neighbour };
+  }
+
+  it('shows it by the choice at the top, takes a measurement with the flags chosen, and switches its faults', () => {
+    const { standard } = renderStandard();
     expect(screen.getByText('User 1 memory (0 of 100)')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Standard monitor' }));
     expect(screen.queryByText('User 1 memory (0 of 100)')).toBeNull();
@@ -181,5 +188,31 @@ describe('the panel with a standard monitor', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Take measurement' }));
     expect(screen.getByText(/pulse and user id whole numbers or empty/)).toBeTruthy();
     expect(standard.snapshot().memory).toHaveLength(1);
+  });
+
+  it.each([
+    ['End a report without response code', 'noResponseCode'],
+    ['Records carry enhanced measurements (0x2B34)', 'enhancedRecords'],
+    ['Count records in one byte', 'shortCount'],
+    ['Send measurements without time stamp', 'noTimeStamp'],
+  ] as const)('switches "%s" on the monitor and back off', (label, fault) => {
+    const { standard } = renderStandard();
+    fireEvent.press(screen.getByRole('button', { name: 'Standard monitor' }));
+    fireEvent.press(screen.getByRole('switch', { name: label }));
+    expect(standard.snapshot().faults).toEqual({ ...NO_STANDARD_FAULTS, [fault]: true });
+    expect(screen.getByRole('switch', { name: label })).toBeChecked();
+    fireEvent.press(screen.getByRole('switch', { name: label }));
+    expect(standard.snapshot().faults[fault]).toBe(false);
+  });
+
+  it("makes the neighbour's monitor advertise, and not the person's own", () => {
+    const { standard, neighbour } = renderStandard();
+    fireEvent.press(screen.getByRole('button', { name: 'Standard monitor' }));
+    expect(screen.getByLabelText("Neighbour's monitor status")).toHaveTextContent('BP Monitor S2, a weaker signal: Idle');
+    fireEvent.press(screen.getByRole('button', { name: "Advertise a neighbour's monitor" }));
+    expect(neighbour.snapshot().advertising).toBe(true);
+    expect(standard.snapshot().advertising).toBe(false);
+    expect(screen.getByLabelText("Neighbour's monitor status")).toHaveTextContent('BP Monitor S2, a weaker signal: Advertising');
+    expect(screen.getByLabelText('Link status')).toHaveTextContent('Idle');
   });
 });

@@ -1,5 +1,5 @@
-import { SimulatedStandardMonitor, type GattEvents, type GattLink } from './monitor';
-import { encodeMeasurement, hex, readCurrentTime, recordSegments, UUID, type StandardMeasurement } from './wire';
+import { SimulatedStandardMonitor, type GattEvents, type GattLink, type StandardFaultName } from './monitor';
+import { encodeEnhancedMeasurement, encodeMeasurement, hex, readCurrentTime, recordSegments, UUID, type StandardMeasurement } from './wire';
 
 const bytes = (text: string) => Uint8Array.from(text.split(' ').map((h) => parseInt(h, 16)));
 
@@ -26,6 +26,19 @@ describe('the measurement as the monitor sends it', () => {
     ['with a body movement and no irregular pulse', { pulse: null, userId: null, status: { irregularPulse: false, bodyMovement: true } }, '12 78 00 50 00 5D 00 EA 07 06 01 0C 00 00 01 00'],
   ])('%s', (_case, change, expected) => {
     expect(hex(encodeMeasurement({ ...base, ...change }))).toBe(expected);
+  });
+
+  it.each<[string, Partial<StandardMeasurement>, string]>([
+    // Its time stamp is UTC, whatever the zone of the monitor's clock. Flags 5E: bit 6 for the epoch
+    // of 2000 beside the five of the first layout. 2026-06-01 12:00:00 UTC is 9,648 days (26 years,
+    // 7 of them leap, then 151 days) and 12 hours after 2000-01-01: 833,630,400 s, 0x31B030C0.
+    ['with every field', { at: new Date(Date.UTC(2026, 5, 1, 12)) }, '5E 78 00 50 00 5D 00 C0 30 B0 31 48 00 01 04 00'],
+    // Before 2000 it counts from 1900: 36,524 days to 2000-01-01, less a second, is 0xBC17C1FF; bit 6 is clear.
+    ['on the last second before 2000', { pulse: null, userId: null, status: null, at: new Date(Date.UTC(1999, 11, 31, 23, 59, 59)) }, '02 78 00 50 00 5D 00 FF C1 17 BC'],
+    ['before 1900, which no epoch holds, without a time stamp', { pulse: null, userId: null, status: null, at: new Date(1850, 0, 1) }, '00 78 00 50 00 5D 00'],
+    ['in kPa with nothing but the pressures', { units: 'kPa', pulse: null, userId: null, timeStamp: false, status: null }, '01 A0 F0 6B F0 7C F0'],
+  ])('the enhanced measurement %s', (_case, change, expected) => {
+    expect(hex(encodeEnhancedMeasurement({ ...base, ...change }))).toBe(expected);
   });
 
   it('cuts a stored record into segments with a rolling counter', () => {
@@ -56,6 +69,13 @@ function connect(monitor: SimulatedStandardMonitor) {
   const outcome = monitor.connect(events);
   if (outcome.kind !== 'connected') throw new Error(outcome.reason);
   return { link: outcome.link as GattLink, indications, ended };
+}
+
+/** A moment as the Enhanced layout's time stamp holds it: seconds since 2000-01-01 UTC, little-endian. */
+function secondsSince2000(at: Date): string {
+  const view = new DataView(new ArrayBuffer(4));
+  view.setUint32(0, (at.getTime() - Date.UTC(2000, 0, 1)) / 1000, true);
+  return hex(new Uint8Array(view.buffer));
 }
 
 const take = (monitor: SimulatedStandardMonitor, change: Partial<StandardMeasurement> = {}) => {
@@ -91,7 +111,7 @@ describe('the simulated standard monitor', () => {
     expect(next.indications.map(([, value]) => value.slice(0, 5))).toEqual(['1E 84']);
   });
 
-  it('applies its faults to what it sends: kPa, and no time stamp', () => {
+  it('applies its faults to the stored measurements of its first version: kPa, and no time stamp (no clock)', () => {
     const monitor = new SimulatedStandardMonitor({ frameDelayMs: 10 });
     monitor.setFault('kPa', true);
     monitor.setFault('noTimeStamp', true);
@@ -100,6 +120,28 @@ describe('the simulated standard monitor', () => {
     link.writeConfiguration(UUID.measurement, Uint8Array.of(0x02, 0x00));
     jest.advanceTimersByTime(100);
     expect(indications).toEqual([['2A35', '01 A0 F0 6B F0 7C F0']]);
+  });
+
+  describe('its record access faults, on the wire', () => {
+    // 120/80 mmHg at 2026-06-01 12:00:00 with nothing else: each record fits one segment (header 03).
+    const RECORD = '2B36 03 01 00 35 2A 02 78 00 50 00 5D 00 EA 07 06 01 0C 00 00';
+    it.each<[string, StandardFaultName | null, string, string[]]>([
+      ['none', null, '01 01', [RECORD, '2A52 06 00 01 01']],
+      ['noResponseCode: every record, and no response code after them', 'noResponseCode', '01 01', [RECORD]],
+      ['noTimeStamp: a record without its time stamp', 'noTimeStamp', '01 01', ['2B36 03 01 00 35 2A 00 78 00 50 00 5D 00', '2A52 06 00 01 01']],
+      // The record names 0x2B34; the time stamp is the seconds from 2000 to that noon on this machine's clock, in UTC.
+      ['enhancedRecords: an enhanced measurement in the record', 'enhancedRecords', '01 01', [`2B36 03 01 00 34 2B 42 78 00 50 00 5D 00 ${secondsSince2000(base.at)}`, '2A52 06 00 01 01']],
+      ['shortCount: the count in one byte', 'shortCount', '04 01', ['2A52 05 00 01']],
+    ])('%s', (_case, fault, request, expected) => {
+      const monitor = new SimulatedStandardMonitor({ recordAccess: true, frameDelayMs: 10 });
+      if (fault) monitor.setFault(fault, true);
+      take(monitor, { pulse: null, userId: null, status: null });
+      const { link, indications } = connect(monitor);
+      for (const uuid of [UUID.measurement, UUID.recordAccess, UUID.record]) link.writeConfiguration(uuid, Uint8Array.of(0x02, 0x00));
+      expect(link.write(UUID.recordAccess, bytes(request))).toEqual({ kind: 'ok' });
+      jest.advanceTimersByTime(500);
+      expect(indications.map(([uuid, value]) => `${uuid} ${value}`)).toEqual(expected);
+    });
   });
 
   it('takes its clock from a Current Time write and refuses one that names no time', () => {

@@ -10,6 +10,7 @@ import { SimulatedPeripheral, type Timer } from '../peripheral';
 import {
   countResponse,
   currentTimeValue,
+  encodeEnhancedMeasurement,
   encodeMeasurement,
   featureValue,
   hex,
@@ -17,6 +18,7 @@ import {
   RACP,
   readCurrentTime,
   readRecordRequest,
+  RECORDED,
   recordSegments,
   RESPONSE,
   responseCode,
@@ -38,12 +40,28 @@ export interface StandardFaults {
   refuseConnection: boolean;
   /** Every measurement goes out in kPa, whatever it was taken in. */
   kPa: boolean;
-  /** Every measurement goes out without its time stamp. */
+  /**
+   * Every measurement goes out without its time stamp, indicated or as a record, stored or just
+   * taken: a monitor without a clock.
+   */
   noTimeStamp: boolean;
+  /** A report of records ends without the Record Access Control Point's response code. */
+  noResponseCode: boolean;
+  /** Blood Pressure Records carry Enhanced Blood Pressure Measurements (0x2B34) instead of 0x2A35 ones. */
+  enhancedRecords: boolean;
+  /** The number of stored records is answered with a one-byte operand instead of two. */
+  shortCount: boolean;
 }
 
 export type StandardFaultName = keyof StandardFaults;
-export const NO_STANDARD_FAULTS: Readonly<StandardFaults> = { refuseConnection: false, kPa: false, noTimeStamp: false };
+export const NO_STANDARD_FAULTS: Readonly<StandardFaults> = {
+  refuseConnection: false,
+  kPa: false,
+  noTimeStamp: false,
+  noResponseCode: false,
+  enhancedRecords: false,
+  shortCount: false,
+};
 
 export interface StandardLogEntry {
   direction: 'in' | 'out' | 'rejected';
@@ -324,30 +342,35 @@ export class SimulatedStandardMonitor extends SimulatedPeripheral<StandardSnapsh
     }
     const chosen = this.memory.filter((m) => request.fromSequence === null || m.sequence >= request.fromSequence);
     if (request.kind === 'count') {
-      this.send(connection, [{ characteristic: UUID.recordAccess, bytes: countResponse(chosen.length) }]);
+      const answer = countResponse(chosen.length);
+      // The short count keeps the low byte of the operand and drops the high one.
+      this.send(connection, [{ characteristic: UUID.recordAccess, bytes: this.faults.shortCount ? answer.subarray(0, 3) : answer }]);
       return;
     }
     const records: Outgoing[] = [];
     if (connection.indicating.has(UUID.record)) {
+      const enhanced = this.faults.enhancedRecords;
       for (const m of chosen) {
-        const segments = recordSegments(m.sequence, this.encodeOut(m), connection.segmentCounter);
+        const value = enhanced ? encodeEnhancedMeasurement(this.spoilt(m)) : encodeMeasurement(this.spoilt(m));
+        const segments = recordSegments(m.sequence, value, connection.segmentCounter, enhanced ? RECORDED.enhancedMeasurement : RECORDED.measurement);
         connection.segmentCounter = (connection.segmentCounter + segments.length) % 64;
         records.push(...segments.map((bytes) => ({ characteristic: UUID.record, bytes })));
       }
     }
     const code =
       chosen.length === 0 ? RESPONSE.noRecords : connection.indicating.has(UUID.record) ? RESPONSE.success : RESPONSE.procedureNotCompleted;
-    this.send(connection, [...records, { characteristic: UUID.recordAccess, bytes: responseCode(RACP.reportRecords, code) }]);
+    const end = this.faults.noResponseCode ? [] : [{ characteristic: UUID.recordAccess, bytes: responseCode(RACP.reportRecords, code) }];
+    this.send(connection, [...records, ...end]);
     if (code !== RESPONSE.procedureNotCompleted) connection.transferred = true;
   }
 
-  /** A measurement as it goes out, spoilt by the faults that are on. */
-  private encodeOut(m: StandardMeasurement): Uint8Array {
-    return encodeMeasurement({ ...m, units: this.faults.kPa ? 'kPa' : m.units, timeStamp: m.timeStamp && !this.faults.noTimeStamp });
+  /** A measurement as the faults that are on make it go out. */
+  private spoilt(m: StandardMeasurement): StandardMeasurement {
+    return { ...m, units: this.faults.kPa ? 'kPa' : m.units, timeStamp: m.timeStamp && !this.faults.noTimeStamp };
   }
 
   private measurementOut(m: StoredMeasurement): Outgoing {
-    return { characteristic: UUID.measurement, bytes: this.encodeOut(m), measurement: m };
+    return { characteristic: UUID.measurement, bytes: encodeMeasurement(this.spoilt(m)), measurement: m };
   }
 
   private send(connection: Connection, outgoing: Outgoing[]) {

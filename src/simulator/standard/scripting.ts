@@ -45,6 +45,8 @@ export interface StandardScriptingApi {
   clearFaults(): void;
   reset(): void;
   state(): ScriptedStandardState;
+  /** The neighbour's monitor, a second one of its own with the same calls, where the central has one. */
+  neighbour?: StandardScriptingApi;
 }
 
 const plain = (m: StoredMeasurement): ScriptedStandardMeasurement => ({
@@ -53,8 +55,9 @@ const plain = (m: StoredMeasurement): ScriptedStandardMeasurement => ({
   at: m.at.toISOString(),
 });
 
-export function createStandardScriptingApi(monitor: SimulatedStandardMonitor): StandardScriptingApi {
+export function createStandardScriptingApi(monitor: SimulatedStandardMonitor, neighbour: SimulatedStandardMonitor | null = null): StandardScriptingApi {
   return {
+    ...(neighbour ? { neighbour: createStandardScriptingApi(neighbour) } : {}),
     takeMeasurement(request = {}) {
       const at = request.at === undefined ? undefined : new Date(request.at);
       if (at && Number.isNaN(at.getTime())) throw new Error(`${String(request.at)} is not a date-time`);

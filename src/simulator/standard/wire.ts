@@ -1,5 +1,6 @@
 // The peripheral's side of the standard Blood Pressure Service, written from its published layout
-// as a monitor's firmware would be: it encodes measurements, segments stored records, reads the
+// as a monitor's firmware would be: it encodes measurements (the first layout and the enhanced
+// one), segments stored records, reads the
 // record access requests and the Current Time the phone writes. Bytes only; the monitor owns
 // timing. Shares nothing with the app's decoder, so each checks the other.
 
@@ -14,6 +15,10 @@ export const UUID = {
   currentTimeService: short(0x1805),
   currentTime: short(0x2a2b),
 } as const;
+
+/** What a Blood Pressure Record may carry, by the 16-bit UUID it names. */
+export const RECORDED = { measurement: 0x2a35, enhancedMeasurement: 0x2b34 } as const;
+export type Recorded = (typeof RECORDED)[keyof typeof RECORDED];
 
 /** The four hex digits a frame log names a characteristic by. */
 export const shortName = (uuid: string) => uuid.slice(4, 8).toUpperCase();
@@ -50,25 +55,67 @@ function pressure(mmHg: number, units: StandardMeasurement['units']): number {
 }
 
 const le16 = (value: number) => [value & 0xff, (value >> 8) & 0xff];
+const le32 = (value: number) => [...le16(value & 0xffff), ...le16(Math.floor(value / 0x10000))];
+
+/** The flag bits both measurement layouts share: units, pulse, user id and status. */
+function commonFlags(m: StandardMeasurement): number {
+  return (m.units === 'kPa' ? 0x01 : 0) | (m.pulse !== null ? 0x04 : 0) | (m.userId !== null ? 0x08 : 0) | (m.status !== null ? 0x10 : 0);
+}
+
+/** Systolic, diastolic and mean arterial pressure, each a medfloat16 (SFLOAT) in the measurement's units. */
+function compoundValue(m: StandardMeasurement): number[] {
+  const mean = m.dia + (m.sys - m.dia) / 3;
+  return [...le16(pressure(m.sys, m.units)), ...le16(pressure(m.dia, m.units)), ...le16(pressure(mean, m.units))];
+}
+
+/** The fields after the time in both layouts: pulse, user id, status, each where its flag is set. */
+function trailingFields(m: StandardMeasurement): number[] {
+  const bytes: number[] = [];
+  if (m.pulse !== null) bytes.push(...le16(sfloat(m.pulse)));
+  if (m.userId !== null) bytes.push(m.userId);
+  if (m.status !== null) bytes.push(...le16((m.status.bodyMovement ? 0x01 : 0) | (m.status.irregularPulse ? 0x04 : 0)));
+  return bytes;
+}
 
 /** A Blood Pressure Measurement value: flags, systolic, diastolic, mean arterial pressure, then the fields the flags name. */
 export function encodeMeasurement(m: StandardMeasurement): Uint8Array {
-  const flags =
-    (m.units === 'kPa' ? 0x01 : 0) |
-    (m.timeStamp ? 0x02 : 0) |
-    (m.pulse !== null ? 0x04 : 0) |
-    (m.userId !== null ? 0x08 : 0) |
-    (m.status !== null ? 0x10 : 0);
-  const mean = m.dia + (m.sys - m.dia) / 3;
-  const bytes = [flags, ...le16(pressure(m.sys, m.units)), ...le16(pressure(m.dia, m.units)), ...le16(pressure(mean, m.units))];
+  const bytes = [commonFlags(m) | (m.timeStamp ? 0x02 : 0), ...compoundValue(m)];
   if (m.timeStamp) {
     const t = m.at;
     bytes.push(...le16(t.getFullYear()), t.getMonth() + 1, t.getDate(), t.getHours(), t.getMinutes(), t.getSeconds());
   }
-  if (m.pulse !== null) bytes.push(...le16(sfloat(m.pulse)));
-  if (m.userId !== null) bytes.push(m.userId);
-  if (m.status !== null) bytes.push(...le16((m.status.bodyMovement ? 0x01 : 0) | (m.status.irregularPulse ? 0x04 : 0)));
+  bytes.push(...trailingFields(m));
   return Uint8Array.from(bytes);
+}
+
+const EPOCH_1900 = Date.UTC(1900, 0, 1);
+const EPOCH_2000 = Date.UTC(2000, 0, 1);
+
+/**
+ * The time stamp of an Enhanced Blood Pressure Measurement: seconds since the epoch start its flag
+ * bit 6 names (2000 when set, 1900 when clear). The monitor's clock is the local time the phone
+ * wrote, with no time zone, so the count is of that wall-clock time and no User Facing Time is
+ * sent beside it. A time from 2000 counts from 2000, an earlier one from 1900; one that neither
+ * uint32 can hold goes without.
+ */
+function enhancedTimeStamp(at: Date): { seconds: number; epoch2000: boolean } | null {
+  // The layout's Time Stamp is UTC: the moment the monitor's clock showed, whatever its zone.
+  const instant = Math.floor(at.getTime() / 1000) * 1000;
+  for (const [epoch, epoch2000] of [[EPOCH_2000, true], [EPOCH_1900, false]] as const) {
+    const seconds = (instant - epoch) / 1000;
+    if (seconds >= 0 && seconds <= 0xffffffff) return { seconds, epoch2000 };
+  }
+  return null;
+}
+
+/**
+ * An Enhanced Blood Pressure Measurement value (0x2B34): flags, the compound value, the time stamp
+ * as a uint32 of seconds, then pulse, user id and status as in the first layout.
+ */
+export function encodeEnhancedMeasurement(m: StandardMeasurement): Uint8Array {
+  const stamp = m.timeStamp ? enhancedTimeStamp(m.at) : null;
+  const flags = commonFlags(m) | (stamp ? 0x02 : 0) | (stamp?.epoch2000 ? 0x40 : 0);
+  return Uint8Array.from([flags, ...compoundValue(m), ...(stamp ? le32(stamp.seconds) : []), ...trailingFields(m)]);
 }
 
 /** Why the monitor cannot hold a measurement, or null. */
@@ -155,12 +202,12 @@ export const responseCode = (request: number, code: number) => Uint8Array.of(RAC
 export const SEGMENT_PAYLOAD = 19;
 
 /**
- * A stored measurement as Blood Pressure Record indications: sequence number, the UUID 0x2A35 and
- * the measurement, cut into segments that each open with a header (bit 0 first, bit 1 last, bits
- * 2-7 a rolling counter that runs on from `counter`).
+ * A stored measurement as Blood Pressure Record indications: sequence number, the UUID of what it
+ * carries (0x2A35 unless told) and the measurement, cut into segments that each open with a header
+ * (bit 0 first, bit 1 last, bits 2-7 a rolling counter that runs on from `counter`).
  */
-export function recordSegments(sequence: number, measurement: Uint8Array, counter: number): Uint8Array[] {
-  const whole = [...le16(sequence), ...le16(0x2a35), ...measurement];
+export function recordSegments(sequence: number, measurement: Uint8Array, counter: number, recorded: Recorded = RECORDED.measurement): Uint8Array[] {
+  const whole = [...le16(sequence), ...le16(recorded), ...measurement];
   const segments: Uint8Array[] = [];
   for (let at = 0; at < whole.length; at += SEGMENT_PAYLOAD) {
     const first = at === 0 ? 0x01 : 0;

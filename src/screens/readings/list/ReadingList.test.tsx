@@ -103,6 +103,21 @@ describe('reading list rows', () => {
     expect(screen.getByTestId(`reading-row-${r.id}`)).toHaveStyle({ height: 60 });
   });
 
+  it('marks a reading the monitor sent without a time, in words a screen reader reads with the row, and no other', () => {
+    const undated = reading({ hour: 11, minute: 58, notes: 'after the walk', timeUnknown: true });
+    const dated = reading({ hour: 7 });
+    renderList([undated, dated]);
+    expect(within(row(undated).getByTestId('reading-time-unknown')).getByText('Time not from monitor')).toBeTruthy();
+    // The row is one button: its name is what a screen reader reads, the mark's words in it.
+    expect(screen.getByRole('button', { name: /Time not from monitor/ })).toBe(screen.getByTestId(`reading-row-${undated.id}`));
+    // The rest of the row is as before, 60 high, its note kept.
+    expect(row(undated).getByText('12/23/26')).toBeTruthy();
+    expect(row(undated).getByTestId('reading-note')).toHaveTextContent('after the walk');
+    expect(screen.getByTestId(`reading-row-${undated.id}`)).toHaveStyle({ height: 60 });
+    expect(row(dated).queryByTestId('reading-time-unknown')).toBeNull();
+    expect(row(dated).queryByText('Time not from monitor')).toBeNull();
+  });
+
   it('shows no note strip for an empty note', () => {
     const r = reading({ notes: '' });
     renderList([r]);
@@ -136,6 +151,7 @@ describe('reading list', () => {
       hr: 70,
       risk: 'stage2',
       notes: 'tired',
+      timeUnknown: false,
     });
   });
 

@@ -1,4 +1,5 @@
 // One row of the reading list: a fixed 60 points high, so the list can place rows without measuring.
+// A reading the monitor sent without a time carries a line under its date and time saying so.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -8,7 +9,7 @@ import { MAX_SCALE, Text } from '../../../components/Text';
 import { pulseText, type Reading } from '../../../state/reading';
 import { RiskBadge } from './RiskBadge';
 import { riskColors } from './riskColors';
-import { toRowItem, type ReadingRowItem } from './rowItem';
+import { TIME_NOT_FROM_MONITOR, toRowItem, type ReadingRowItem } from './rowItem';
 
 export const ROW_HEIGHT = 60;
 
@@ -17,6 +18,8 @@ const IHB_GREY = '#9E9E9E';
 const DATE_GREY = '#777179';
 const NOTE_BACKGROUND = '#FFFFC9';
 const VALUE_TEXT = BLACK_TEXT;
+/** The mark of a time the monitor did not send: 6.8:1 on the row's white, in either palette. */
+const MARK_TEXT = '#8A4B00';
 
 interface Props {
   reading: Reading;
@@ -40,29 +43,34 @@ function ReadingRowView({ reading, index, onPress }: Props) {
       style={styles.row}
     >
       <View testID="reading-row-bar" style={[styles.bar, { backgroundColor: riskColors(item.risk, palette).backgroundColor }]} />
-      <View style={styles.when}>
-        <Text maxFontSizeMultiplier={ROW_TEXT_SCALE} style={styles.whenText}>
-          {item.date}
-        </Text>
-        <Text maxFontSizeMultiplier={ROW_TEXT_SCALE} style={styles.whenText}>
-          {item.time}
-        </Text>
-      </View>
-      {/* The icon draws an empty text until its font has loaded, so the test id sits on a view. */}
-      <View testID={item.manual ? 'reading-type-manual' : 'reading-type-monitor'} style={styles.typeIcon}>
-        <MaterialCommunityIcons name={item.manual ? 'pencil-outline' : 'bluetooth'} size={20} color={palette.BLUE} />
-      </View>
-      <View style={styles.values}>
-        <View style={styles.valueLine}>
-          <MaterialCommunityIcons name="pulse" size={14} color={palette.BLUE} />
-          <Text maxFontSizeMultiplier={ROW_TEXT_SCALE} style={styles.pressure}>{`${item.sys}/${item.dia}`}</Text>
+      <View style={styles.left}>
+        <View style={styles.measured}>
+          <View style={styles.when}>
+            <Text maxFontSizeMultiplier={ROW_TEXT_SCALE} style={styles.whenText}>
+              {item.date}
+            </Text>
+            <Text maxFontSizeMultiplier={ROW_TEXT_SCALE} style={styles.whenText}>
+              {item.time}
+            </Text>
+          </View>
+          {/* The icon draws an empty text until its font has loaded, so the test id sits on a view. */}
+          <View testID={item.manual ? 'reading-type-manual' : 'reading-type-monitor'} style={styles.typeIcon}>
+            <MaterialCommunityIcons name={item.manual ? 'pencil-outline' : 'bluetooth'} size={20} color={palette.BLUE} />
+          </View>
+          <View style={styles.values}>
+            <View style={styles.valueLine}>
+              <MaterialCommunityIcons name="pulse" size={14} color={palette.BLUE} />
+              <Text maxFontSizeMultiplier={ROW_TEXT_SCALE} style={styles.pressure}>{`${item.sys}/${item.dia}`}</Text>
+            </View>
+            <View style={styles.valueLine}>
+              <MaterialCommunityIcons name="heart" size={14} color={palette.BLUE} />
+              <Text maxFontSizeMultiplier={ROW_TEXT_SCALE} style={styles.heartRate}>
+                {pulseText(item.hr)}
+              </Text>
+            </View>
+          </View>
         </View>
-        <View style={styles.valueLine}>
-          <MaterialCommunityIcons name="heart" size={14} color={palette.BLUE} />
-          <Text maxFontSizeMultiplier={ROW_TEXT_SCALE} style={styles.heartRate}>
-            {pulseText(item.hr)}
-          </Text>
-        </View>
+        {item.timeUnknown ? <TimeMark /> : null}
       </View>
       <View style={styles.right}>
         <View style={styles.badges}>
@@ -87,6 +95,24 @@ function ReadingRowView({ reading, index, onPress }: Props) {
   );
 }
 
+/**
+ * Under the date and time, as wide as the date, icon and values together: the words are what a
+ * screen reader reads as part of the row, the clock beside them is only drawn.
+ */
+function TimeMark() {
+  const styles = useStyles(makeStyles);
+  return (
+    <View testID="reading-time-unknown" style={styles.mark}>
+      <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.markIcon}>
+        <MaterialCommunityIcons name="clock-alert-outline" size={11} color={MARK_TEXT} />
+      </View>
+      <Text numberOfLines={1} maxFontSizeMultiplier={ROW_TEXT_SCALE} style={styles.markText}>
+        {TIME_NOT_FROM_MONITOR}
+      </Text>
+    </View>
+  );
+}
+
 /** Draws again only when its record, its position or the press callback changes. */
 export const ReadingRow = memo(ReadingRowView);
 
@@ -102,6 +128,9 @@ const makeStyles = (palette: Palette) =>
       overflow: 'hidden',
     },
     bar: { width: 8, alignSelf: 'stretch' },
+    // Date, type and values, with the mark of an unknown time under them when there is one.
+    left: { alignSelf: 'stretch', justifyContent: 'center' },
+    measured: { flexDirection: 'row', alignItems: 'center' },
     when: { width: 64, marginLeft: 10 },
     whenText: { color: DATE_GREY, fontSize: 12 },
     typeIcon: { marginHorizontal: 6 },
@@ -115,4 +144,8 @@ const makeStyles = (palette: Palette) =>
     ihbText: { color: palette.WHITE, fontWeight: 'bold', fontSize: 11 },
     note: { alignSelf: 'stretch', marginTop: 4, paddingHorizontal: 4, backgroundColor: NOTE_BACKGROUND },
     noteText: { color: palette.GREY, fontStyle: 'italic', fontSize: 11, textAlign: 'right' },
+    // As wide as the columns above it (64 + 32 + 76), so a long text never pushes the badges aside.
+    mark: { flexDirection: 'row', alignItems: 'center', marginLeft: 10, marginTop: 2, width: 172 },
+    markIcon: { marginRight: 3 },
+    markText: { flexShrink: 1, color: MARK_TEXT, fontSize: 10 },
   });

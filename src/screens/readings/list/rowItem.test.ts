@@ -36,7 +36,9 @@ describe('row item', () => {
       hr: 64,
       risk: 'stage2',
       notes: 'after coffee',
+      timeUnknown: false,
     });
+    expect(toRowItem({ ...r, timeUnknown: true }, 12).timeUnknown).toBe(true);
   });
 
   it('ignores dateObj', () => {

@@ -18,7 +18,12 @@ export interface ReadingRowItem {
   hr: number;
   risk: RiskKey;
   notes: string;
+  /** The monitor sent no time: the date and time shown are when the reading arrived. */
+  timeUnknown: boolean;
 }
+
+/** The row's mark on a reading whose date and time are when it arrived, not when it was taken. */
+export const TIME_NOT_FROM_MONITOR = 'Time not from monitor';
 
 type DateParts = Pick<Reading, 'year' | 'month' | 'day'>;
 type TimeParts = Pick<Reading, 'hour' | 'minute' | 'amPM'>;
@@ -50,5 +55,6 @@ export function toRowItem(reading: Reading, index: number): ReadingRowItem {
     hr: reading.heartRate,
     risk: reading.risk,
     notes: reading.notes,
+    timeUnknown: reading.timeUnknown === true,
   };
 }

@@ -1,11 +1,13 @@
 // The standard monitor in the panel: its link and clock, how it hands over stored measurements,
-// the cuff, its memory, its faults and the values that cross, by characteristic.
+// the cuff, its memory, its faults and the values that cross, by characteristic; and, where the
+// central has one, a neighbour's monitor to make advertise beside it.
 import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BLACK_TEXT, BLUE, GREEN_DARK, GREY, PINK_LIGHTER, RED } from '../../../theme';
 import { Text } from '../../../components/Text';
 import type { SimulatedCentral } from '../../central';
 import type { SimulatedStandardMonitor, StandardFaultName, StandardSnapshot, StoredMeasurement } from '../../standard/monitor';
+import { Button } from '../Button';
 import { formatDateTime, formatLogTime } from '../dateText';
 import { ClockLine, LinkStatusRow, panelLine } from '../LinkStatusRow';
 import { Section } from '../Section';
@@ -27,6 +29,9 @@ const FAULTS: { name: StandardFaultName; label: string }[] = [
   { name: 'refuseConnection', label: 'Refuse connection' },
   { name: 'kPa', label: 'Send every measurement in kPa' },
   { name: 'noTimeStamp', label: 'Send measurements without time stamp' },
+  { name: 'noResponseCode', label: 'End a report without response code' },
+  { name: 'enhancedRecords', label: 'Records carry enhanced measurements (0x2B34)' },
+  { name: 'shortCount', label: 'Count records in one byte' },
 ];
 
 export function StandardPanel({ monitor, central }: Props) {
@@ -45,6 +50,7 @@ export function StandardPanel({ monitor, central }: Props) {
         <Toggle label="Record access (0x2A52)" value={snapshot.recordAccess} onChange={(on) => monitor.setRecordAccess(on)} />
         <Toggle label="Phone Bluetooth" value={bluetoothOn} onChange={(on) => central.setBluetooth(on)} />
       </Section>
+      {central.neighbourMonitor ? <NeighbourSection neighbour={central.neighbourMonitor} /> : null}
       <StandardMeasureForm clock={clock} onTake={(input) => monitor.takeMeasurement(input)} />
       <Section title={`Memory (${snapshot.memory.length} of ${snapshot.memorySize})`}>
         <View aria-label="Standard monitor memory">
@@ -78,6 +84,19 @@ export function StandardPanel({ monitor, central }: Props) {
           ))}
       </Section>
     </>
+  );
+}
+
+/** The neighbour's monitor: heard faintly, and advertising only when asked to, so the phone finds two. */
+function NeighbourSection({ neighbour }: { neighbour: SimulatedStandardMonitor }) {
+  const snapshot = useStandardSnapshot(neighbour);
+  return (
+    <Section title="A neighbour's monitor">
+      <Text style={panelLine} aria-label="Neighbour's monitor status">
+        {snapshot.name}, a weaker signal: {snapshot.status}
+      </Text>
+      <Button label="Advertise a neighbour's monitor" onPress={() => neighbour.advertise()} />
+    </Section>
   );
 }
 
