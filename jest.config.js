@@ -6,16 +6,24 @@ const esmPackages = ['immer', 'react-redux', '@reduxjs/toolkit', 'redux', 'resel
 
 // Metro turns `import()` into a load of a split bundle; Jest runs modules as CommonJS, so there it
 // becomes a require (the doctor report loads its PDF code this way).
-const [sourcePattern, [babelJest, babelOptions]] = Object.entries(expoPreset.transform).find(([, [name]]) => name === 'babel-jest');
+// jest-expo names babel-jest by its package name or by the path of its entry point, as versions differ.
+const isBabelJest = (value) => Array.isArray(value) && /(^|[\\/])babel-jest([\\/]|$)/.test(value[0]);
+const [sourcePattern, [babelJest, babelOptions]] = Object.entries(expoPreset.transform).find(([, value]) => isBabelJest(value));
 const transform = {
   ...expoPreset.transform,
   [sourcePattern]: [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), '@babel/plugin-transform-dynamic-import'] }],
 };
 
+// React Native's setup file, wrapped so that the jsdom tests of the web build can run it (see there).
+const reactNativeSetup = require.resolve('@react-native/jest-preset/jest/setup.js');
+const setupFiles = expoPreset.setupFiles.map((file) => (file === reactNativeSetup ? '<rootDir>/jest.reactNativeSetup.js' : file));
+
+// The preset spread rather than named: Jest would add the preset's setup files to ours, and the
+// wrapped one must stand in for React Native's own.
 module.exports = {
-  preset: 'jest-expo',
+  ...expoPreset,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
-  setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.ts'],
+  setupFiles: [...setupFiles, 'react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.ts'],
   // React Native requires most of its modules on first use, so on a fresh clone (a cold transform
   // cache) a file's first render transforms them inside its first test: seconds under a full run.
   testTimeout: 20_000,

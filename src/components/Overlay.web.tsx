@@ -4,7 +4,7 @@
 // A page without a host falls back to the window-wide modal. The host is out of the layout while no
 // overlay is open: an empty layer over the whole app would still stand above every text, and
 // checks of what a text is drawn on (axe-core's contrast) would find nothing but that layer.
-import { useCallback, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useSyncExternalStore, type ComponentRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Modal, StyleSheet, View } from 'react-native';
 
@@ -67,7 +67,7 @@ export function Overlay({ visible, animated = true, children }: Props) {
 export function OverlayHost() {
   const open = useSyncExternalStore(subscribe, anyOpen, () => false);
   // On the web a View's ref is its DOM element.
-  const ref = useCallback((view: View | null) => {
+  const ref = useCallback((view: ComponentRef<typeof View> | null) => {
     const node = view as unknown as HTMLElement | null;
     setHostNode(node);
     // A host that has gone leaves the place to a newer one, never clears it.

@@ -1,6 +1,5 @@
 // The root: restores the stored state, creates the store, and only then shows the app.
 import * as SplashScreen from 'expo-splash-screen';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -15,6 +14,7 @@ import { navigation } from '../services/navigation/service';
 import { BannerHost } from './BannerHost';
 import { bindDispatch } from '../services/dispatch';
 import { AppNavigator } from './AppNavigator';
+import { AppStatusBar } from './AppStatusBar';
 import { platformServices, ServicesProvider, type AppServices } from '../services/services';
 import { settings } from '../settings';
 import { OFF_WHITE } from '../theme';
@@ -166,8 +166,7 @@ export function Root({ services = platformServices }: { services?: AppServices }
       <ServicesProvider value={services}>
         <PaletteRoot contrast={services.contrast}>
           <View style={styles.screen}>
-            {/* Edge to edge: the status bar shows the OFF_WHITE root beneath it. */}
-            <StatusBar style="dark" />
+            <AppStatusBar />
             {/* Before the graph, so its effect configures the scheduler before any screen's. */}
             <NotificationHandler />
             <AppNavigator />

@@ -20,6 +20,7 @@ import {
   type NotificationTriggerInput,
 } from 'expo-notifications';
 import { AppState, Platform } from 'react-native';
+import { appStateStatus, type AppStateStatus } from '../appState/types';
 import { warn } from '../log';
 import type { DeliveryHandler, NotificationRequest, Notifications } from './types';
 
@@ -52,7 +53,7 @@ export const notifications = {
 
   configure(handler: DeliveryHandler) {
     const handled: string[] = [];
-    const deliver = (n: Notification, appState: AppState['currentState'], opened: boolean) => {
+    const deliver = (n: Notification, appState: AppStateStatus, opened: boolean) => {
       const key = deliveryKey(n);
       if (handled.includes(key)) return;
       handled.push(key);
@@ -75,7 +76,7 @@ export const notifications = {
       handleNotification: async () => ({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false }),
     });
     // Only a notification that arrives while the app runs in the foreground is "received".
-    const received = addNotificationReceivedListener((n) => deliver(n, AppState.currentState, false));
+    const received = addNotificationReceivedListener((n) => deliver(n, appStateStatus(AppState.currentState), false));
     // One the person opened from outside the app was delivered while the app was not in front.
     const opened = addNotificationResponseReceivedListener((response) => deliver(response.notification, 'background', true));
     const launch = getLastNotificationResponse();

@@ -3,6 +3,7 @@
 // the page is open (see browserScheduler.ts); the app hears of each one even where the browser
 // may not show it.
 import { AppState } from 'react-native';
+import { appStateStatus } from '../appState/types';
 import { warn } from '../log';
 import { BrowserScheduler } from './browserScheduler';
 import type { Notifications } from './types';
@@ -38,7 +39,7 @@ const scheduler = new BrowserScheduler({
   setTimer: (run, ms) => setTimeout(run, ms),
   clearTimer: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
   show: showInBrowser,
-  appState: () => AppState.currentState,
+  appState: () => appStateStatus(AppState.currentState),
   log: warn,
 });
 

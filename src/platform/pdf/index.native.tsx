@@ -31,7 +31,8 @@ interface Loaded {
 }
 
 export function PdfView({ source, style, onLoadComplete, onPageChanged, onError }: PdfViewProps) {
-  const view = useRef<WebView>(null);
+  // The library's class defaults its extra props to `undefined`, which leaves its props `never`.
+  const view = useRef<WebView<object>>(null);
   const [read, setRead] = useState<Loaded | null>(null);
   // What was read for another document is not this one's.
   const loaded = read?.source === source ? read : null;
@@ -66,7 +67,7 @@ export function PdfView({ source, style, onLoadComplete, onPageChanged, onError 
   return (
     <View style={[styles.box, style]}>
       {loaded ? (
-        <WebView
+        <WebView<object>
           key={loaded.page + source}
           ref={view}
           source={{ uri: loaded.page }}

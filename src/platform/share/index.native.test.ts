@@ -35,7 +35,7 @@ describe('the phone file and share services', () => {
   });
 
   it('open the iOS share sheet with the message, the file link and the options', async () => {
-    const sheet = jest.spyOn(ShareSheet, 'share').mockResolvedValue({ action: 'dismissedAction' });
+    const sheet = jest.spyOn(ShareSheet, 'share').mockResolvedValue({ action: 'dismissedAction', activityType: undefined });
     await share.openShareSheet({
       message: 'Blood pressure readings for Ann',
       url: 'file:///docs/data.csv',

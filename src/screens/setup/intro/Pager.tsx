@@ -1,7 +1,7 @@
 // A horizontal pager with page dots over a paging ScrollView, which pages by swipe on phones and
 // by scroll snapping in the browser. It shows `page` (scrolling there when it changes) and reports
 // the page the person swipes to once the scroll has come to rest there; it never wraps around.
-import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Children, useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -32,7 +32,7 @@ export function Pager({ page, onPageChange, dotsTop, children, testID }: Props) 
   // Pages take the pager's measured size: a horizontal scroll view does not stretch them to its height in the browser.
   const [size, setSize] = useState<{ width: number; height?: number }>({ width: WIDTH });
   const { width } = size;
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
   const shown = useRef(page);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 

@@ -1,0 +1,11 @@
+// The phone's status bar over the app: dark text and icons, edge to edge over the OFF_WHITE root.
+import type { ComponentType } from 'react';
+import { StatusBar } from 'expo-status-bar';
+
+// The web typecheck reads this file with expo-status-bar's web types, whose StatusBar takes no
+// props (nor exports their type); on a phone it takes these.
+const PhoneStatusBar = StatusBar as ComponentType<{ style: 'auto' | 'inverted' | 'light' | 'dark' }>;
+
+export function AppStatusBar() {
+  return <PhoneStatusBar style="dark" />;
+}
