@@ -14,6 +14,9 @@ export type Extra = typeof extra;
 
 const VERSION = '1.4.4';
 
+/** The Android SDK the app and its libraries compile against and target: Expo SDK 58's own (React Native's version catalog). */
+const ANDROID_SDK = { compile: 37, target: 36 };
+
 /**
  * The store build number, derived from the version (1.4.4 gives 10404), so every release counts
  * up on both stores without a counter kept anywhere else. Each store upload takes a new version.
@@ -77,6 +80,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     // Our own plugins come first: mods run in the reverse order of this list, so these run after
     // the plugins whose output they trim.
+    // A production build (EAS_BUILD_PROFILE=production) refuses the example faqHost, supportEmail
+    // and appStoreId above; README "Build for a phone" says how to give the real ones.
+    './plugins/withReleaseSettings',
     './plugins/withoutPushEntitlement',
     [
       './plugins/withAndroidPermissionLimits',
@@ -112,8 +118,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // policy (src/platform/health/rationale.ts; the prebuild test checks the two agree).
     ['./plugins/withHealthConnectRationale', { link: 'tavelo-vantiro://health-connect/privacy-policy' }],
     'react-native-health-connect',
-    // Health Connect's client needs Android 8 (API 26) at least.
-    ['expo-build-properties', { android: { minSdkVersion: 26 } }],
+    // Health Connect's client needs Android 8 (API 26) at least. The compile and target SDK are
+    // Expo SDK 58's own (React Native's version catalog), stated so that an upgrade changes them on
+    // purpose; `npm run check:native` fails when they fall behind the installed SDK's.
+    ['expo-build-properties', { android: { minSdkVersion: 26, compileSdkVersion: ANDROID_SDK.compile, targetSdkVersion: ANDROID_SDK.target } }],
+    // The same for the libraries that read the root project's `compileSdk` and `targetSdk` instead.
+    ['./plugins/withLibrarySdkLevels', { compileSdk: ANDROID_SDK.compile, targetSdk: ANDROID_SDK.target }],
     [
       '@kingstinct/react-native-healthkit',
       {

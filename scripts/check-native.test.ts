@@ -507,6 +507,84 @@ describe('the merged Android manifest', () => {
       [],
       ["Android merged manifest: WRITE_EXTERNAL_STORAGE is on the app's list but not declared"],
     ],
+    [
+      "a permission in the release build type's manifest, and none from a test APK's",
+      app([...bluetooth, storage()]),
+      [library('release-manifest')],
+      ['Android merged manifest: READ_CONTACTS (uses-permission, from release-manifest) is not a permission the app uses'],
+    ],
+    [
+      "a permission in a flavour variant's manifest",
+      app([...bluetooth, storage()]),
+      [library('flavour-manifest')],
+      ['Android merged manifest: RECORD_AUDIO (uses-permission, from flavour-manifest) is not a permission the app uses'],
+    ],
+    [
+      'a permission in the manifest of a main source set moved with setRoot',
+      app([...bluetooth, storage()]),
+      [library('moved-root')],
+      ['Android merged manifest: READ_CONTACTS (uses-permission, from moved-root) is not a permission the app uses'],
+    ],
+    [
+      'a permission in the manifest of a main source set moved with setRoot in a Kotlin build',
+      app([...bluetooth, storage()]),
+      [library('moved-root-kts')],
+      ['Android merged manifest: READ_CONTACTS (uses-permission, from moved-root-kts) is not a permission the app uses'],
+    ],
+    [
+      'a permission in a manifest named in a manifest { srcFile } block',
+      app([...bluetooth, storage()]),
+      [library('manifest-block')],
+      ['Android merged manifest: RECORD_AUDIO (uses-permission, from manifest-block) is not a permission the app uses'],
+    ],
+    [
+      'a permission in a manifest named by a sourceSets block on one line',
+      app([...bluetooth, storage()]),
+      [library('one-line-source-set')],
+      ['Android merged manifest: CAMERA (uses-permission, from one-line-source-set) is not a permission the app uses'],
+    ],
+    [
+      'permissions declared as uses-permission-sdk-m and uses-permission-sdk-23',
+      app([...bluetooth, storage()]),
+      [library('sdk-m-permission')],
+      [
+        'Android merged manifest: READ_CONTACTS (uses-permission-sdk-23, from sdk-m-permission) is not a permission the app uses',
+        'Android merged manifest: CAMERA (uses-permission-sdk-m, from sdk-m-permission) is not a permission the app uses',
+      ],
+    ],
+    [
+      'a permission whose attributes take another prefix for the Android namespace',
+      app([...bluetooth, storage()]),
+      [library('other-prefix')],
+      ['Android merged manifest: CAMERA (uses-permission, from other-prefix) is not a permission the app uses'],
+    ],
+    [
+      'a permission named in a namespace other than Android\'s',
+      app([...bluetooth, storage()]),
+      [library('foreign-namespace')],
+      [
+        `Android merged manifest: ${where('foreign-namespace')}/src/main/AndroidManifest.xml (foreign-namespace) has a <uses-permission> ` +
+          'whose android:name this check cannot read',
+      ],
+    ],
+    [
+      'a manifest path the build computes',
+      app([...bluetooth, storage()]),
+      [library('computed-manifest-path')],
+      [
+        `computed-manifest-path: ${where('computed-manifest-path')}/build.gradle:7 names a manifest this check cannot read ` +
+          '(manifest.srcFile "${projectDir}/lib/AndroidManifest.xml"), so what it declares is unchecked',
+      ],
+    ],
+    [
+      'a manifest named for source sets the check cannot tell apart',
+      app([...bluetooth, storage()]),
+      [library('unknown-source-sets')],
+      [
+        `unknown-source-sets: ${where('unknown-source-sets')}/build.gradle:7 names a manifest this check cannot read ` +
+          "(manifest.srcFile 'lib/AndroidManifest.xml'), so what it declares is unchecked",
+      ],
+    ],
   ])('fails on %s', (_case, appManifest, libraries, problems) => {
     expect(check(appManifest, libraries).problems).toEqual(problems);
   });
@@ -546,11 +624,151 @@ describe('the merged Android manifest', () => {
     expect(check(appManifest, [library('missing-manifest', '1.0.1')], accepted).problems[0]).toMatch(/AndroidManifestNew\.xml .* does not ship$/);
   });
 
-  it.each([
-    ['no declaration', 'android { namespace "x" }', { files: ['src/main/AndroidManifest.xml'], declared: false, unreadable: [] }],
-    ['a Kotlin build', 'android { sourceSets { getByName("main") { manifest.srcFile("lib/Manifest.xml") } } }', { files: ['lib/Manifest.xml'], declared: true, unreadable: [] }],
-    ['a path built from a variable', 'manifest.srcFile "$dir/AndroidManifest.xml"', { files: [], declared: true, unreadable: ['"$dir/AndroidManifest.xml"'] }],
+  const srcFile = (sourceSet: string, file: string) => ({ sourceSet, file, by: 'srcFile' });
+  it.each<[string, string, { declarations: object[]; unreadable: object[] }]>([
+    ['no declaration', 'android { namespace "x" }', { declarations: [], unreadable: [] }],
+    [
+      'a Kotlin build',
+      'android { sourceSets { getByName("main") { manifest.srcFile("lib/Manifest.xml") } } }',
+      { declarations: [srcFile('main', 'lib/Manifest.xml')], unreadable: [] },
+    ],
+    [
+      'a dotted path and file()',
+      "android.sourceSets.release.manifest.srcFile = file('rel/AndroidManifest.xml')",
+      { declarations: [srcFile('release', 'rel/AndroidManifest.xml')], unreadable: [] },
+    ],
+    [
+      'both branches of a condition',
+      "android { sourceSets { main {\n if (newArch) { manifest.srcFile 'a.xml' } else { manifest.srcFile 'b.xml' }\n} } }",
+      { declarations: [srcFile('main', 'a.xml'), srcFile('main', 'b.xml')], unreadable: [] },
+    ],
+    [
+      'a moved root',
+      "android { sourceSets { debugOptimized { setRoot 'src/release' } } }",
+      { declarations: [{ sourceSet: 'debugOptimized', file: 'src/release/AndroidManifest.xml', by: 'setRoot' }], unreadable: [] },
+    ],
+    [
+      'a declaration only in a string and in comments',
+      "def note = \"manifest.srcFile 'a.xml'\" // manifest.srcFile 'b.xml'\n/* sourceSets { main { setRoot 'c' } } */",
+      { declarations: [], unreadable: [] },
+    ],
+    [
+      'a path built from a variable',
+      'android { sourceSets { main {\n  manifest.srcFile "$dir/AndroidManifest.xml" } } }',
+      { declarations: [], unreadable: [{ line: 2, statement: 'manifest.srcFile "$dir/AndroidManifest.xml"' }] },
+    ],
+    [
+      'a source set whose name is computed',
+      'android { sourceSets { "${flavor}Release" { setRoot "lib" } } }',
+      { declarations: [], unreadable: [{ line: 1, statement: 'setRoot "lib"' }] },
+    ],
+    ['a manifest outside any source set', "manifest.srcFile 'lib/AndroidManifest.xml'", { declarations: [], unreadable: [{ line: 1, statement: "manifest.srcFile 'lib/AndroidManifest.xml'" }] }],
   ])('finds the manifest a build names with %s', (_case, gradle, expected) => {
     expect(call('declaredManifests', gradle)).toEqual(expected);
+  });
+});
+
+describe('Android SDK levels', () => {
+  const FIXTURES = path.join(__dirname, 'fixtures/android-libraries');
+  const library = (name: string, version = '1.0.0') => ({ name, version, sourceDir: path.join(FIXTURES, name, 'android') });
+  const where = (name: string, file = 'build.gradle') => `scripts/fixtures/android-libraries/${name}/android/${file}`;
+  // What Expo's root project sets as ext properties.
+  const rootExt = ['compileSdkVersion', 'targetSdkVersion', 'minSdkVersion'];
+  const app = { compileSdk: 37, targetSdk: 36 };
+  type Checked = { problems: string[]; accepted: string[] };
+  const check = (libraries: ReturnType<typeof library>[], accepted = {}) =>
+    call<Checked>('checkLibrarySdks', libraries, REPO, { app, rootExt, accepted });
+
+  it.each<[string, ReturnType<typeof library>, string[]]>([
+    [
+      'pins older ones as literals',
+      library('old-sdk-literal'),
+      [
+        `old-sdk-literal 1.0.0 builds with compileSdk 33 (${where('old-sdk-literal')}:5: 33), older than the app's 37`,
+        `old-sdk-literal 1.0.0 builds with targetSdk 33 (${where('old-sdk-literal')}:7: 33), older than the app's 36`,
+      ],
+    ],
+    [
+      'falls back to older ones for ext properties the root project does not set',
+      library('old-sdk-fallback'),
+      [
+        `old-sdk-fallback 1.0.0 builds with compileSdk 34 (${where('old-sdk-fallback')}:9: safeExtGet("compileSdk", 34)), older than the app's 37`,
+        `old-sdk-fallback 1.0.0 builds with targetSdk 34 (${where('old-sdk-fallback')}:11: safeExtGet("targetSdk", 34)), older than the app's 36`,
+      ],
+    ],
+    [
+      'sets one in a way the check cannot read',
+      library('unreadable-sdk'),
+      [`unreadable-sdk: ${where('unreadable-sdk', 'build.gradle.kts')}:7 sets compileSdk to libs.versions.compileSdk.get().toInt(), which this check cannot read`],
+    ],
+    // Its low fallbacks never apply: the root project sets the properties it reads.
+    ['reads the ext properties the root project sets', library('followed-sdk'), []],
+  ])('a library that %s', (_case, lib, problems) => {
+    expect(check([lib]).problems).toEqual(problems);
+  });
+
+  it('accepts an older SDK for the library version and value accepted, and no other', () => {
+    const accepted = { 'old-sdk-fallback@1.0.0': { compileSdk: 34, targetSdk: 34 } };
+    expect(check([library('old-sdk-fallback')], accepted)).toEqual({
+      problems: [],
+      accepted: ['old-sdk-fallback 1.0.0 compileSdk 34', 'old-sdk-fallback 1.0.0 targetSdk 34'],
+    });
+    expect(check([library('old-sdk-fallback', '1.0.1')], accepted).problems).toHaveLength(2);
+    expect(check([library('old-sdk-fallback')], { 'old-sdk-fallback@1.0.0': { compileSdk: 33, targetSdk: 34 } }).problems).toEqual([
+      expect.stringMatching(/^old-sdk-fallback 1\.0\.0 builds with compileSdk 34 /),
+    ]);
+  });
+
+  it.each<[string, string, { kind: string; value?: number | null; unreadable?: boolean }[]]>([
+    ['a Kotlin assignment', 'android { compileSdk = 34 }', [{ kind: 'compileSdk', value: 34 }]],
+    ['a platform string', 'android { compileSdkVersion "android-33" }', [{ kind: 'compileSdk', value: 33 }]],
+    [
+      'a fallback defined by name, from a list of ext names',
+      "ext { defaultTarget = 33 }\nandroid { defaultConfig { targetSdkVersion safeExtGet(['targetSdk', 'targetSdkVer'], defaultTarget) } }",
+      [{ kind: 'targetSdk', value: 33 }],
+    ],
+    [
+      'a ternary over the root project',
+      "android { compileSdkVersion rootProject.ext.has('compileSdk') ? rootProject.ext.get('compileSdk') : 31 }",
+      [{ kind: 'compileSdk', value: 31 }],
+    ],
+    ["the root project's own property", 'android { compileSdkVersion rootProject.ext.compileSdkVersion }', [{ kind: 'compileSdk', value: null }]],
+    // The ext block outside android and the read in a condition set nothing.
+    ['only statements inside android', 'ext { compileSdkVersion = 30 }\nandroid { if (safeExtGet("compileSdk", 30) >= 33) { } }', []],
+  ])('reads %s', (_case, gradle, expected) => {
+    const pins = call<{ kind: string; value?: number | null; unreadable?: boolean }[]>('pinnedSdks', gradle, { rootExt });
+    expect(pins.map(({ kind, value, unreadable }) => ({ kind, ...(unreadable ? { unreadable } : { value }) }))).toEqual(expected);
+  });
+
+  describe("the app's", () => {
+    const props = (entries: Record<string, string>) => Object.entries(entries).map(([key, value]) => ({ type: 'property', key, value }));
+    const defaults = { compileSdk: 37, targetSdk: 36 };
+
+    it.each<[string, Record<string, string>, string[]]>([
+      ['stated at the SDK’s levels', { 'android.compileSdkVersion': '37', 'android.targetSdkVersion': '36' }, []],
+      ['stated above them', { 'android.compileSdkVersion': '38', 'android.targetSdkVersion': '37' }, []],
+      [
+        'left unstated',
+        {},
+        [
+          'Android gradle.properties: android.compileSdkVersion is not set; set it with expo-build-properties (Expo SDK 58 builds with 37)',
+          'Android gradle.properties: android.targetSdkVersion is not set; set it with expo-build-properties (Expo SDK 58 builds with 36)',
+        ],
+      ],
+      [
+        'behind an upgraded SDK',
+        { 'android.compileSdkVersion': '36', 'android.targetSdkVersion': '36' },
+        ['Android gradle.properties: android.compileSdkVersion is 36, below the 37 Expo SDK 58 builds with'],
+      ],
+    ])('compile and target SDK %s', (_case, entries, problems) => {
+      expect(call<{ problems: string[] }>('checkAppSdks', props(entries), defaults, { sdk: 58 }).problems).toEqual(problems);
+    });
+
+    it("are the installed Expo SDK's, as its root project and React Native's catalog say", () => {
+      const { defaults: installed, rootExt: set } = call<{ defaults: typeof defaults; rootExt: string[] }>('expoAndroidDefaults', REPO);
+      expect(set).toEqual(expect.arrayContaining(['compileSdkVersion', 'targetSdkVersion']));
+      expect(installed.compileSdk).toBeGreaterThanOrEqual(36);
+      expect(installed.targetSdk).toBeGreaterThanOrEqual(35);
+    });
   });
 });

@@ -105,6 +105,8 @@ describe('a prebuild for Android', () => {
     expect(alias).toContain('<action android:name="android.intent.action.VIEW_PERMISSION_USAGE"/>');
     expect(alias).toContain('<category android:name="android.intent.category.HEALTH_PERMISSIONS"/>');
     expect(read('gradle.properties')).toMatch(/^android\.minSdkVersion=26$/m);
+    // The libraries that read the root project's compileSdk and targetSdk build at the app's.
+    expect(read('build.gradle')).toMatch(/^ext\.compileSdk = 37 .*\n^ext\.targetSdk = 36 /m);
 
     // Both starts become the link the app listens for, before React reads the intent.
     const kotlin = read('app/src/main/java/com/tavelo/vantiro/MainActivity.kt');
