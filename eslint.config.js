@@ -14,7 +14,7 @@ const FLOORS = [
   ['state'],
   ['platform', 'simulator'],
   ['components'],
-  ['format', 'theme.ts', 'settings.ts'],
+  ['format', 'texts', 'theme.ts', 'settings.ts'],
 ];
 const floorZones = FLOORS.flatMap((floor, index) =>
   floor.map((room) => ({

@@ -15,6 +15,7 @@ import { BannerHost } from './BannerHost';
 import { bindDispatch } from '../services/dispatch';
 import { AppNavigator } from './AppNavigator';
 import { AppStatusBar } from './AppStatusBar';
+import { LanguageFollower } from './LanguageFollower';
 import { platformServices, ServicesProvider, type AppServices } from '../services/services';
 import { settings } from '../settings';
 import { OFF_WHITE } from '../theme';
@@ -166,6 +167,7 @@ export function Root({ services = platformServices }: { services?: AppServices }
       <ServicesProvider value={services}>
         <PaletteRoot contrast={services.contrast}>
           <View style={styles.screen}>
+            <LanguageFollower />
             <AppStatusBar />
             {/* Before the graph, so its effect configures the scheduler before any screen's. */}
             <NotificationHandler />

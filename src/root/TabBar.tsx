@@ -2,6 +2,7 @@
 // others. Every press first closes an open header dropdown.
 import { BottomTabBar, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useTranslation } from '../texts';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../state/store';
 import { dispatch } from '../services/dispatch';
@@ -12,7 +13,7 @@ import { BLUE_DARK, OVERLAY_DIM, type Palette } from '../theme';
 import { TAB_FIRST_ROUTE, type RouteName, type Tab } from '../services/navigation/routes';
 import { navigation } from '../services/navigation/service';
 
-const TAB_LABELS: Record<Tab, string> = { Dashboard: 'READINGS', Reminders: 'REMINDERS', Account: 'ACCOUNT' };
+const TAB_LABELS = { Dashboard: 'tabs.readings', Reminders: 'tabs.reminders', Account: 'tabs.account' } as const satisfies Record<Tab, string>;
 
  
 const TAB_ICONS: Record<Tab, { focused: ImageSourcePropType; idle: ImageSourcePropType }> = {
@@ -42,9 +43,10 @@ export const tabScreenOptions = ({ route }: { route: { name: string } }): Bottom
 /** The bar is 60 high whatever the system's font size: its labels grow only this much. */
 function TabLabel({ tab, focused }: { tab: Tab; focused: boolean }) {
   const labelStyles = useStyles(makeLabelStyles);
+  const { t } = useTranslation();
   return (
     <Text maxFontSizeMultiplier={MAX_SCALE.fixedBox} style={[labelStyles.label, focused ? labelStyles.focused : labelStyles.idle]}>
-      {TAB_LABELS[tab]}
+      {t(TAB_LABELS[tab])}
     </Text>
   );
 }

@@ -7,6 +7,8 @@ import type { Alerts } from '../platform/alerts/types';
 import { appStateSource } from '../platform/appState';
 import type { AppStateSource } from '../platform/appState/types';
 import { systemContrast } from '../platform/contrast';
+import { phoneLanguages } from '../platform/locale';
+import type { PhoneLanguages } from '../platform/locale/types';
 import type { ContrastSetting } from '../platform/contrast/types';
 import { documentPicker } from '../platform/documentPicker';
 import type { DocumentPicker } from '../platform/documentPicker/types';
@@ -45,6 +47,8 @@ export interface AppServices {
   appState: AppStateSource;
   /** The system's setting for more contrast, which the palette follows unless the person chose in the account settings. */
   contrast: ContrastSetting;
+  /** The phone's languages, which the app follows unless the person chose one in the account settings. */
+  languages: PhoneLanguages;
   /** Starts the monitor link for the run of the app. */
   startScanningDevices: (dispatch: AppDispatch) => void;
   /** Starts it unless this run has already: the dashboard, reached without the setup's start. */
@@ -71,6 +75,7 @@ export const platformServices: AppServices = {
   log,
   appState: appStateSource,
   contrast: systemContrast,
+  languages: phoneLanguages,
   startScanningDevices,
   startScanningIfIdle,
   stopScanningDevices,

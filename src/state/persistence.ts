@@ -24,6 +24,7 @@ import type { AppStateSource } from '../platform/appState/types';
 import type { KeyValueStore, KvBatch, KvValue } from '../platform/kv/types';
 import type { Log } from '../platform/log';
 import type { Slicer } from '../format/slices';
+import { isLanguageCode } from '../texts/languages';
 import { MAX_MONITOR_NAME_CHARS } from './limits';
 import { classify, isRiskKey, isTaveloMonitor, TAVELO_MONITOR, type Reading } from './reading';
 import { BookDraft, bookOfMonths, monthKeyOf, type MonthKey, type ReadingBook } from './readingBook';
@@ -113,6 +114,7 @@ const USER_FIELDS: Record<Exclude<RootField, 'accounts'>, FieldReader> = {
   showOverlay: boolean,
   hasCompletedSetup: boolean,
   highContrast: (v) => (v === null || typeof v === 'boolean' ? accept(v) : refuse),
+  language: (v) => (v === null || isLanguageCode(v) ? accept(v) : refuse),
   isSyncing: boolean,
   recentlySynced: boolean,
   hasSavedBefore: boolean,

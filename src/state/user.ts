@@ -1,5 +1,6 @@
 // The `user` slice: both accounts, every reading, the reminders and the app's flags.
 import { platformRules } from '../platform/os';
+import { isLanguageCode, type LanguageChoice } from '../texts/languages';
 import { freeReadingId, placeReceived } from './identity';
 import { plainReadingId, type Reading, type ReadingMap, type UserNumber } from './reading';
 import { claimInBook, EMPTY_BOOK, getReading, receiveIntoBook, restoreIntoBook, updateInBook, type PlacedRestore, type ReadingBook } from './readingBook';
@@ -76,6 +77,8 @@ export interface UserState {
   hasCompletedSetup: boolean;
   /** The person's choice of the high-contrast palette; null follows the system's setting. */
   highContrast: boolean | null;
+  /** The language the person chose in the account settings; null follows the phone's. */
+  language: LanguageChoice;
   isSyncing: boolean;
   /** "never", or a date-time (ISO 8601 text once set). */
   lastSyncDate: string | Date;
@@ -114,6 +117,7 @@ export const userDefaults: UserState = {
   showOverlay: false,
   hasCompletedSetup: false,
   highContrast: null,
+  language: null,
   isSyncing: false,
   lastSyncDate: 'never',
   selectedAccount: 1,
@@ -143,6 +147,7 @@ export const RUN_ONLY_FIELDS = ['syncProgress', 'syncInterrupted', 'syncFailing'
 
 export const CLOSE_OVERLAY = 'user/CLOSE_OVERLAY';
 export const SET_HIGH_CONTRAST = 'user/SET_HIGH_CONTRAST';
+export const SET_LANGUAGE = 'user/SET_LANGUAGE';
 export const SHOW_OVERLAY = 'user/SHOW_OVERLAY';
 export const ADD_REMINDER = 'user/ADD_REMINDER';
 export const DELETE_REMINDER = 'user/DELETE_REMINDER';
@@ -179,6 +184,8 @@ export const closeOverlay = () => ({ type: CLOSE_OVERLAY }) as const;
 /** The account settings' switch: from now on the palette is this, whatever the system's setting. */
 export const setHighContrast = (on: boolean) => ({ type: SET_HIGH_CONTRAST, on }) as const;
 export const showOverlay = () => ({ type: SHOW_OVERLAY }) as const;
+/** The account settings' language list: from now on the app is in this language, or the phone's (null). */
+export const setLanguage = (language: LanguageChoice) => ({ type: SET_LANGUAGE, language }) as const;
 export const addReminder = (reminder: Reminder) => ({ type: ADD_REMINDER, reminder }) as const;
 export const deleteReminder = (index: number) => ({ type: DELETE_REMINDER, index }) as const;
 export const updateReminder = (index: number, reminder: Reminder) =>
@@ -272,6 +279,7 @@ export type UserAction = ReturnType<
   | typeof closeOverlay
   | typeof showOverlay
   | typeof setHighContrast
+  | typeof setLanguage
   | typeof addReminder
   | typeof deleteReminder
   | typeof updateReminder
@@ -356,6 +364,10 @@ export function userReducer(state: UserState = userDefaults, action: { type: str
       return { ...state, showOverlay: true };
     case SET_HIGH_CONTRAST:
       return state.highContrast === a.on ? state : { ...state, highContrast: a.on === true };
+    case SET_LANGUAGE: {
+      const language = isLanguageCode(a.language) ? a.language : null;
+      return state.language === language ? state : { ...state, language };
+    }
     case START_SYNC_READINGS:
       // A connection opened: whatever the attempt before it met is over.
       return { ...state, isSyncing: true, syncTrouble: null };

@@ -23,6 +23,7 @@ import { editForm, fillForm, followStore, valuesToSave, type StoredAccount } fro
 import { AccountSettingsForm } from './AccountSettingsForm';
 import { healthRowFor } from './healthSwitch';
 import { HealthSyncRow } from './HealthSyncRow';
+import { LanguageRow } from './LanguageRow';
 import { useHealthSwitch } from './useHealthSwitch';
 import { YourDataSection } from '../data/YourDataSection';
 import { RememberedMonitorRow } from './RememberedMonitorRow';
@@ -105,6 +106,7 @@ export function AccountScreen() {
           }
           highContrast={highContrast}
           onHighContrastPress={handleHighContrastPress}
+          languageRow={<LanguageRow />}
           onSavePress={handleSavePress}
           onPrivacyPolicyPress={handlePrivacyPolicyPress}
           onAboutPress={handleCommonQuestionsPress}

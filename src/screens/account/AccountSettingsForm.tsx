@@ -1,6 +1,7 @@
 // The account settings below the title bar: the name, the health store's row, SAVE, the links, and
 // the high-contrast switch (which takes effect at once, not at SAVE).
 import type { ReactNode } from 'react';
+import { useTranslation } from '../../texts';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CharacterCount } from '../../components/CharacterCount';
 import { OnOffSwitch } from '../../components/OnOffSwitch';
@@ -23,6 +24,8 @@ interface Props {
   onPrivacyPolicyPress: () => void;
   onAboutPress: () => void;
   onSwitchUserPress: () => void;
+  /** Drawn under the high-contrast row. */
+  languageRow?: ReactNode;
   /** Drawn between SAVE and the footer links. */
   children?: ReactNode;
 }
@@ -46,16 +49,18 @@ export function AccountSettingsForm({
   onPrivacyPolicyPress,
   onAboutPress,
   onSwitchUserPress,
+  languageRow,
   children,
 }: Props) {
   const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   return (
     <View>
       <View style={styles.row}>
-        <Text style={styles.label}>Name</Text>
+        <Text style={styles.label}>{t('account.name')}</Text>
         <View style={styles.fieldColumn}>
           <TextInput
-            accessibilityLabel="Name"
+            accessibilityLabel={t('account.name')}
             value={form.name}
             onChangeText={onNameChange}
             autoCorrect={false}
@@ -69,18 +74,19 @@ export function AccountSettingsForm({
       </View>
       {healthRow}
       <Pressable accessibilityRole="button" onPress={onSavePress} style={styles.save}>
-        <Text style={styles.saveText}>SAVE</Text>
+        <Text style={styles.saveText}>{t('account.save')}</Text>
       </Pressable>
       {children}
       <View style={styles.footer}>
-        <Link label="Privacy Policy" onPress={onPrivacyPolicyPress} />
-        <Link label="About The App" onPress={onAboutPress} />
+        <Link label={t('account.privacyPolicy')} onPress={onPrivacyPolicyPress} />
+        <Link label={t('account.about')} onPress={onAboutPress} />
       </View>
-      <Link label="Log out and switch user" onPress={onSwitchUserPress} />
+      <Link label={t('account.switchUser')} onPress={onSwitchUserPress} />
       <View style={[styles.row, styles.display]}>
-        <Text style={styles.label}>High contrast</Text>
-        <OnOffSwitch value={highContrast} onPress={onHighContrastPress} accessibilityLabel="High contrast" />
+        <Text style={styles.label}>{t('account.highContrast')}</Text>
+        <OnOffSwitch value={highContrast} onPress={onHighContrastPress} accessibilityLabel={t('account.highContrast')} />
       </View>
+      {languageRow}
     </View>
   );
 }

@@ -24,6 +24,7 @@ export function fakeServices(kv = new MemoryKeyValueStore(), health: HealthStore
     log: () => undefined,
     appState: { current: () => 'active' as const, subscribe: () => () => undefined },
     contrast: new FakeContrastSetting(),
+    languages: { preferred: () => ['en-US'] },
     startScanningDevices: jest.fn(),
     startScanningIfIdle: jest.fn(),
     stopScanningDevices: jest.fn(),

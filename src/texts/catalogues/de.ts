@@ -1,0 +1,25 @@
+// Deutsch.
+import type { Catalogue } from '../catalogue';
+
+export const de: Catalogue = {
+  tabs: {
+    readings: 'MESSWERTE',
+    reminders: 'ERINNERUNGEN',
+    account: 'KONTO',
+  },
+  account: {
+    name: 'Name',
+    save: 'SPEICHERN',
+    privacyPolicy: 'Datenschutzerklärung',
+    about: 'Über die App',
+    switchUser: 'Abmelden und Benutzer wechseln',
+    highContrast: 'Hoher Kontrast',
+  },
+  language: {
+    row: 'Sprache',
+    title: 'Sprache',
+    phone: 'Sprache des Telefons',
+    phoneNamed: 'Sprache des Telefons ({{name}})',
+    close: 'Schließen',
+  },
+};

@@ -1,0 +1,24 @@
+// English, the app's first language: the texts as the app has always shown them, word for word.
+// Every other catalogue has these keys (catalogue.ts); plurals take i18next's "_one" and "_other".
+export const en = {
+  tabs: {
+    readings: 'READINGS',
+    reminders: 'REMINDERS',
+    account: 'ACCOUNT',
+  },
+  account: {
+    name: 'Name',
+    save: 'SAVE',
+    privacyPolicy: 'Privacy Policy',
+    about: 'About The App',
+    switchUser: 'Log out and switch user',
+    highContrast: 'High contrast',
+  },
+  language: {
+    row: 'Language',
+    title: 'Language',
+    phone: "Phone's language",
+    phoneNamed: "Phone's language ({{name}})",
+    close: 'Close',
+  },
+} as const;

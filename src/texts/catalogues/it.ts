@@ -1,0 +1,25 @@
+// Italiano.
+import type { Catalogue } from '../catalogue';
+
+export const it: Catalogue = {
+  tabs: {
+    readings: 'MISURAZIONI',
+    reminders: 'PROMEMORIA',
+    account: 'ACCOUNT',
+  },
+  account: {
+    name: 'Nome',
+    save: 'SALVA',
+    privacyPolicy: 'Informativa sulla privacy',
+    about: 'Informazioni sull’app',
+    switchUser: 'Esci e cambia utente',
+    highContrast: 'Contrasto elevato',
+  },
+  language: {
+    row: 'Lingua',
+    title: 'Lingua',
+    phone: 'Lingua del telefono',
+    phoneNamed: 'Lingua del telefono ({{name}})',
+    close: 'Chiudi',
+  },
+};
