@@ -58,6 +58,10 @@ module.exports = defineConfig([
               importNames: ['Text', 'TextInput'],
               message: 'Use Text and TextInput from src/components/Text.',
             },
+            {
+              name: 'react-i18next',
+              message: 'Use useTranslation from src/texts, which sets the instance up first.',
+            },
           ],
         },
       ],
@@ -69,7 +73,7 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
-    files: ['src/components/Text.tsx'],
+    files: ['src/components/Text.tsx', 'src/texts/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);
