@@ -6,17 +6,20 @@ import { ModalCard } from '../../components/ModalCard';
 import { useStyles } from '../../components/palette';
 import { Text } from '../../components/Text';
 import type { MonitorChoice } from '../../state/user';
+import { useTranslation } from '../../texts';
+import { en } from '../../texts/catalogues/en';
 import type { Palette } from '../../theme';
 
-export const MONITOR_CHOICE_TITLE = 'Which monitor is yours?';
-export const MONITOR_CHOICE_TEXT = 'Tap the monitor you measure with. Vantiro syncs only that one.';
-export const MONITOR_CHOICE_LATER = 'Not now';
-export const UNNAMED_MONITOR = 'Unnamed monitor';
+// The English texts, as tests and the README quote them; the card draws the catalogue's.
+export const MONITOR_CHOICE_TITLE = en.monitorChoice.title;
+export const MONITOR_CHOICE_TEXT = en.monitorChoice.text;
+export const MONITOR_CHOICE_LATER = en.monitorChoice.later;
 
-export const choiceName = (choice: MonitorChoice) => choice.name ?? UNNAMED_MONITOR;
-export const choiceDistance = (choice: MonitorChoice) => (choice.near ? 'near' : 'far');
+type T = ReturnType<typeof useTranslation>['t'];
+const choiceName = (t: T, choice: MonitorChoice) => choice.name ?? t('monitorChoice.unnamed');
+const choiceDistance = (t: T, choice: MonitorChoice) => t(choice.near ? 'monitorChoice.near' : 'monitorChoice.far');
 /** What a screen reader says for a row: its name, then how near it is. */
-export const choiceLabel = (choice: MonitorChoice) => `${choiceName(choice)}, ${choiceDistance(choice)}`;
+const choiceLabel = (t: T, choice: MonitorChoice) => `${choiceName(t, choice)}, ${choiceDistance(t, choice)}`;
 
 interface Props {
   visible: boolean;
@@ -27,31 +30,32 @@ interface Props {
 
 export function MonitorChoiceCard({ visible, choices, onChoicePress, onNotNowPress }: Props) {
   const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   return (
-    <ModalCard visible={visible} testID="monitor-choice" label={MONITOR_CHOICE_TITLE}>
+    <ModalCard visible={visible} testID="monitor-choice" label={t('monitorChoice.title')}>
       <Text accessibilityRole="header" style={styles.title}>
-        {MONITOR_CHOICE_TITLE}
+        {t('monitorChoice.title')}
       </Text>
-      <Text style={styles.text}>{MONITOR_CHOICE_TEXT}</Text>
+      <Text style={styles.text}>{t('monitorChoice.text')}</Text>
       <View style={styles.rows}>
         {choices.map((choice) => (
           <Pressable
             key={choice.id}
             accessibilityRole="button"
-            accessibilityLabel={choiceLabel(choice)}
+            accessibilityLabel={choiceLabel(t, choice)}
             onPress={() => onChoicePress(choice)}
             style={styles.row}
           >
             {/* One text, the distance on a line of its own: what is read out then holds what is shown, word for word. */}
             <Text style={styles.name}>
-              {choiceName(choice)}
-              <Text style={styles.distance}>{`\n${choiceDistance(choice)}`}</Text>
+              {choiceName(t, choice)}
+              <Text style={styles.distance}>{`\n${choiceDistance(t, choice)}`}</Text>
             </Text>
           </Pressable>
         ))}
       </View>
       <Pressable accessibilityRole="button" onPress={onNotNowPress} style={styles.later}>
-        <Text style={styles.laterText}>{MONITOR_CHOICE_LATER}</Text>
+        <Text style={styles.laterText}>{t('monitorChoice.later')}</Text>
       </Pressable>
     </ModalCard>
   );

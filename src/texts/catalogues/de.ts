@@ -15,6 +15,14 @@ export const de: Catalogue = {
     switchUser: 'Abmelden und Benutzer wechseln',
     highContrast: 'Hoher Kontrast',
   },
+  monitorChoice: {
+    title: 'Welches Messgerät gehört Ihnen?',
+    text: 'Tippen Sie auf das Gerät, mit dem Sie messen. Vantiro synchronisiert nur dieses.',
+    later: 'Nicht jetzt',
+    unnamed: 'Messgerät ohne Namen',
+    near: 'nah',
+    far: 'fern',
+  },
   language: {
     row: 'Sprache',
     title: 'Sprache',

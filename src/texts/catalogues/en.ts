@@ -14,6 +14,14 @@ export const en = {
     switchUser: 'Log out and switch user',
     highContrast: 'High contrast',
   },
+  monitorChoice: {
+    title: 'Which monitor is yours?',
+    text: 'Tap the monitor you measure with. Vantiro syncs only that one.',
+    later: 'Not now',
+    unnamed: 'Unnamed monitor',
+    near: 'near',
+    far: 'far',
+  },
   language: {
     row: 'Language',
     title: 'Language',

@@ -15,6 +15,14 @@ export const es: Catalogue = {
     switchUser: 'Cerrar sesión y cambiar de usuario',
     highContrast: 'Alto contraste',
   },
+  monitorChoice: {
+    title: '¿Cuál es su tensiómetro?',
+    text: 'Toque el tensiómetro con el que se mide. Vantiro sincroniza solo ese.',
+    later: 'Ahora no',
+    unnamed: 'Tensiómetro sin nombre',
+    near: 'cerca',
+    far: 'lejos',
+  },
   language: {
     row: 'Idioma',
     title: 'Idioma',

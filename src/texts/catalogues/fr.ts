@@ -15,6 +15,14 @@ export const fr: Catalogue = {
     switchUser: 'Se déconnecter et changer d’utilisateur',
     highContrast: 'Contraste élevé',
   },
+  monitorChoice: {
+    title: 'Quel tensiomètre est le vôtre ?',
+    text: 'Touchez le tensiomètre avec lequel vous mesurez. Vantiro ne synchronise que celui-ci.',
+    later: 'Plus tard',
+    unnamed: 'Tensiomètre sans nom',
+    near: 'proche',
+    far: 'éloigné',
+  },
   language: {
     row: 'Langue',
     title: 'Langue',

@@ -15,6 +15,14 @@ export const it: Catalogue = {
     switchUser: 'Esci e cambia utente',
     highContrast: 'Contrasto elevato',
   },
+  monitorChoice: {
+    title: 'Qual è il suo misuratore?',
+    text: 'Tocchi il misuratore con cui si misura. Vantiro sincronizza solo quello.',
+    later: 'Non ora',
+    unnamed: 'Misuratore senza nome',
+    near: 'vicino',
+    far: 'lontano',
+  },
   language: {
     row: 'Lingua',
     title: 'Lingua',

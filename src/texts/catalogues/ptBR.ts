@@ -15,6 +15,14 @@ export const ptBR: Catalogue = {
     switchUser: 'Sair e trocar de usuário',
     highContrast: 'Alto contraste',
   },
+  monitorChoice: {
+    title: 'Qual é o seu medidor?',
+    text: 'Toque no medidor com que você mede. O Vantiro sincroniza só esse.',
+    later: 'Agora não',
+    unnamed: 'Medidor sem nome',
+    near: 'perto',
+    far: 'longe',
+  },
   language: {
     row: 'Idioma',
     title: 'Idioma',
