@@ -1,32 +1,26 @@
-// English, the app's first language: the texts as the app has always shown them, word for word.
-// Every other catalogue has these keys (catalogue.ts); plurals take i18next's "_one" and "_other".
+// English, the app's first language: the texts as the app has always shown them, word for word,
+// gathered from the areas (src/texts/areas/). Plurals take i18next's "_one" and "_other".
+import { account } from '../areas/account';
+import { language } from '../areas/language';
+import { monitorChoice } from '../areas/monitorChoice';
+import { tabs } from '../areas/tabs';
+import { reminders } from '../areas/reminders';
+import { setup } from '../areas/setup';
+import { dashboard } from '../areas/dashboard';
+import { editor } from '../areas/editor';
+import { review } from '../areas/review';
+
+/** Every area of the app's texts, by the key its texts go under. */
+export const AREAS = { tabs, account, monitorChoice, language, reminders, setup, dashboard, editor, review } as const;
+
 export const en = {
-  tabs: {
-    readings: 'READINGS',
-    reminders: 'REMINDERS',
-    account: 'ACCOUNT',
-  },
-  account: {
-    name: 'Name',
-    save: 'SAVE',
-    privacyPolicy: 'Privacy Policy',
-    about: 'About The App',
-    switchUser: 'Log out and switch user',
-    highContrast: 'High contrast',
-  },
-  monitorChoice: {
-    title: 'Which monitor is yours?',
-    text: 'Tap the monitor you measure with. Vantiro syncs only that one.',
-    later: 'Not now',
-    unnamed: 'Unnamed monitor',
-    near: 'near',
-    far: 'far',
-  },
-  language: {
-    row: 'Language',
-    title: 'Language',
-    phone: "Phone's language",
-    phoneNamed: "Phone's language ({{name}})",
-    close: 'Close',
-  },
+  tabs: tabs.en,
+  account: account.en,
+  monitorChoice: monitorChoice.en,
+  language: language.en,
+  reminders: reminders.en,
+  setup: setup.en,
+  dashboard: dashboard.en,
+  editor: editor.en,
+  review: review.en,
 } as const;
