@@ -11,6 +11,8 @@ import { useServices } from '../../services/services';
 import { selectActiveAccountName, selectActiveUserReadings, selectMonitorName, selectSelectedAccount } from '../../state/selectors';
 import { healthWritesOwed } from '../../state/healthSync';
 import { withWholeState } from '../../state/wholeBook';
+import { useTranslation } from '../../texts';
+import { account } from '../../texts/areas/account';
 import type { AppStore, RootState } from '../../state/store';
 import { forgetMonitor, setHighContrast, updateUser } from '../../state/user';
 import { usePalette } from '../../components/palette';
@@ -28,7 +30,7 @@ import { useHealthSwitch } from './useHealthSwitch';
 import { YourDataSection } from '../data/YourDataSection';
 import { RememberedMonitorRow } from './RememberedMonitorRow';
 
-export const SAVED_BANNER = successBanner('Your user has been updated successfully.');
+export const SAVED_BANNER = successBanner(account.en.saved);
 
 const selectStoredAccount = createSelector(
   [selectSelectedAccount, selectActiveAccountName, (state: RootState) => state.user.accounts],
@@ -40,6 +42,7 @@ const selectBattery = (state: RootState) => state.battery.status;
 
 export function AccountScreen() {
   const dispatch = useDispatch();
+  const { t } = useTranslation();
   const appStore = useStore() as AppStore;
   const healthRow = healthRowFor(platformRules, useServices().health);
   const healthSwitch = useHealthSwitch(healthRow);
@@ -68,7 +71,7 @@ export function AccountScreen() {
     // The account the form was filled for, whichever is selected by the time SAVE is pressed.
     dispatch(updateUser(values, stored.account));
     setState(fillForm({ ...stored, ...values }));
-    showBanner(SAVED_BANNER);
+    showBanner(successBanner(t('account.saved')));
     Keyboard.dismiss();
   };
   const links = useHeaderLinks();
@@ -88,7 +91,7 @@ export function AccountScreen() {
         {...headerLinkProps(links)}
       />
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-        <TitleBar title="Account settings" />
+        <TitleBar title={t('account.title')} />
         <AccountSettingsForm
           form={current.form}
           onNameChange={(name) => handleInputChange('name', name)}

@@ -5,6 +5,8 @@ import { OnOffSwitch } from '../../components/OnOffSwitch';
 import { Text } from '../../components/Text';
 import { useStyles } from '../../components/palette';
 import type { Palette } from '../../theme';
+import { useTranslation } from '../../texts';
+import { account } from '../../texts/areas/account';
 import { DataButton } from '../data/DataButton';
 import { settingsRowStyles } from './settingsRow';
 
@@ -19,17 +21,16 @@ interface Props {
   writingEarlier?: boolean;
 }
 
-export const WRITE_EARLIER = 'Write my earlier readings';
+export const WRITE_EARLIER = account.en.writeEarlier;
 
 /** What the row says while some readings wait for the store; `label` is the switch's, "Sync to …". */
-export function owedText(owed: number, label: string): string {
-  const store = label.replace(/^Sync to /, '');
-  const readings = owed === 1 ? '1 reading' : `${owed} readings`;
-  return `${readings} could not be written to ${store} yet. Vantiro tries again by itself, and each time you open it.`;
+export function owedText(t: ReturnType<typeof useTranslation>['t'], owed: number, label: string): string {
+  return t('account.owed', { count: owed, store: label.replace(/^Sync to /, '') });
 }
 
 export function HealthSyncRow({ label, value, owed = 0, onPress, onWriteEarlierPress, writingEarlier = false }: Props) {
   const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   return (
     <View>
       <View style={styles.row}>
@@ -39,13 +40,13 @@ export function HealthSyncRow({ label, value, owed = 0, onPress, onWriteEarlierP
       {value && owed > 0 ? (
         <View style={styles.earlier}>
           <Text style={styles.owed} accessibilityRole="alert">
-            {owedText(owed, label)}
+            {owedText(t, owed, label)}
           </Text>
         </View>
       ) : null}
       {value && onWriteEarlierPress ? (
         <View style={styles.earlier}>
-          <DataButton title={writingEarlier ? 'Writing your earlier readings…' : WRITE_EARLIER} onPress={onWriteEarlierPress} disabled={writingEarlier} />
+          <DataButton title={t(writingEarlier ? 'account.writingEarlier' : 'account.writeEarlier')} onPress={onWriteEarlierPress} disabled={writingEarlier} />
         </View>
       ) : null}
     </View>

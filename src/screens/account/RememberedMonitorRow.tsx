@@ -2,6 +2,7 @@
 // it: the person is then asked again which of the standard monitors around is theirs.
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
+import { useTranslation } from '../../texts';
 import { useStyles } from '../../components/palette';
 import type { Palette } from '../../theme';
 
@@ -13,15 +14,16 @@ interface Props {
 
 export function RememberedMonitorRow({ name, onForgetPress }: Props) {
   const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   if (name === null) return null;
   return (
     <View style={styles.row}>
       <View style={styles.text}>
-        <Text style={styles.label}>Monitor</Text>
+        <Text style={styles.label}>{t('account.monitor')}</Text>
         <Text style={styles.name}>{name}</Text>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Forget ${name}`} onPress={onForgetPress} style={styles.button}>
-        <Text style={styles.buttonText}>Forget</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('account.forgetNamed', { name })} onPress={onForgetPress} style={styles.button}>
+        <Text style={styles.buttonText}>{t('account.forget')}</Text>
       </Pressable>
     </View>
   );
