@@ -4,11 +4,11 @@ import dayjs from 'dayjs';
 import type { Alerts } from '../platform/alerts/types';
 import type { Log } from '../platform/log';
 import type { DeliveredNotification, NotificationScheduler } from '../platform/notifications/types';
-import { baseTime, REMINDER_MESSAGE, REMINDER_TITLE } from './model';
+import { texts } from '../texts';
+import { baseTime } from './model';
 import { reminderRequest } from './procedures';
 
-export const SNOOZE_TITLE = 'Snooze Reminder';
-export const SNOOZE_MESSAGE = 'Would you like to snooze your reminder for 10 minutes?';
+/** The snooze alert's text says ten minutes in every language: change both together. */
 export const SNOOZE_MINUTES = 10;
 
 export interface HandlerDeps {
@@ -43,12 +43,15 @@ export function handleSnoozePress(deps: Pick<HandlerDeps, 'scheduler' | 'now'>, 
 export function handleReceiveNotification(deps: HandlerDeps, notification: DeliveredNotification): void {
   const attached = attachedRecord(notification);
   if (!attached.ok) deps.log('Reminder notification without a readable record: ', attached.problem);
-  const cancel = { text: 'Cancel', style: 'cancel', onPress: () => deps.log('Cancel Pressed') } as const;
+  const cancel = { text: texts.t('reminders.cancel'), style: 'cancel', onPress: () => deps.log('Cancel Pressed') } as const;
   if (notification.appState === 'active') {
-    deps.alerts.show(REMINDER_TITLE, REMINDER_MESSAGE, [{ ...cancel, text: 'OK' }]);
+    deps.alerts.show(texts.t('reminders.notification.title'), texts.t('reminders.notification.message'), [{ ...cancel, text: texts.t('reminders.ok') }]);
   } else if (attached.ok && attached.record.snooze === true) {
     const { record } = attached;
-    deps.alerts.show(SNOOZE_TITLE, SNOOZE_MESSAGE, [cancel, { text: 'OK', onPress: () => handleSnoozePress(deps, record) }]);
+    deps.alerts.show(texts.t('reminders.snoozeAlert.title'), texts.t('reminders.snoozeAlert.message'), [
+      cancel,
+      { text: texts.t('reminders.ok'), onPress: () => handleSnoozePress(deps, record) },
+    ]);
   }
   notification.finish('noData');
 }

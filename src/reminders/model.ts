@@ -7,9 +7,6 @@ import type { Reminder, WeekDayKey } from '../state/reminder';
 
 export const WEEK_DAY_KEYS: readonly WeekDayKey[] = ['1', '2', '3', '4', '5', '6', '7'];
 
-export const REMINDER_TITLE = 'Blood Pressure Reminder';
-export const REMINDER_MESSAGE = 'This is a reminder to take your blood pressure.';
-
 /** Digits of an id in decimal, hexadecimal or hyphenated form, cut to 8; a missing or empty id as it is. */
 export function toNumericId<T extends string | null | undefined>(id: T): T | string {
   if (!id) return id;

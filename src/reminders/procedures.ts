@@ -5,6 +5,7 @@ import type { NotificationRequest, NotificationScheduler } from '../platform/not
 import type { Log } from '../platform/log';
 import type { Reminder } from '../state/reminder';
 import { addReminder, deleteReminder, updateReminder } from '../state/user';
+import { texts } from '../texts';
 import {
   baseTime,
   dailyFireDate,
@@ -12,8 +13,6 @@ import {
   isValidReminder,
   notificationIdsOf,
   readReminder,
-  REMINDER_MESSAGE,
-  REMINDER_TITLE,
   reminderDate,
   WEEK_DAY_KEYS,
   weekDayFireDate,
@@ -32,14 +31,17 @@ type Icons = Pick<NotificationRequest, 'smallIcon' | 'largeIcon'>;
 const SAVE_ICONS: Icons = { smallIcon: 'ic_notification', largeIcon: 'ic_notification_large' };
 const LAUNCHER_ICON: Icons = { smallIcon: 'ic_launcher' };
 
-/** A request of a reminder's notification, with the record attached as it is stored. */
+/**
+ * A request of a reminder's notification, with the record attached as it is stored. The system
+ * keeps the title and text as they are when it is scheduled: in the language shown then.
+ */
 export function reminderRequest(record: unknown, fireDate: Date, icons: Icons, id?: string, repeat?: Reminder['repeat']): NotificationRequest {
   return {
     ...(id === undefined ? {} : { id }),
     fireDate,
     ...(repeat ? { repeat } : {}),
-    title: REMINDER_TITLE,
-    message: REMINDER_MESSAGE,
+    title: texts.t('reminders.notification.title'),
+    message: texts.t('reminders.notification.message'),
     ...icons,
     record,
     data: JSON.stringify(record),

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ModalCard } from '../../components/ModalCard';
 import { Text } from '../../components/Text';
 import { periodLabel, REPORT_PERIODS, type ReportPeriod } from '../../report';
+import { useTranslation } from '../../texts';
 import { type Palette } from '../../theme';
 import { useStyles } from '../../components/palette';
 
@@ -20,6 +21,7 @@ interface CardProps {
 
 function Card({ visible, testID, title, children, primary, onCancelPress }: CardProps) {
   const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   return (
     <ModalCard visible={visible} testID={testID} label={title}>
       <Text accessibilityRole="header" style={styles.title}>
@@ -31,7 +33,7 @@ function Card({ visible, testID, title, children, primary, onCancelPress }: Card
       </Pressable>
       {onCancelPress && (
         <Pressable accessibilityRole="button" onPress={onCancelPress} style={styles.secondary}>
-          <Text style={styles.secondaryText}>Cancel</Text>
+          <Text style={styles.secondaryText}>{t('review.data.cancel')}</Text>
         </Pressable>
       )}
     </ModalCard>
@@ -40,46 +42,55 @@ function Card({ visible, testID, title, children, primary, onCancelPress }: Card
 
 export function RestoreSummaryCard(props: { visible: boolean; lines: string[]; onRestorePress: () => void; onCancelPress: () => void }) {
   const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   return (
-    <Card visible={props.visible} testID="restore-summary" title="Restore this backup?" primary={{ title: 'Restore', onPress: props.onRestorePress }} onCancelPress={props.onCancelPress}>
+    <Card
+      visible={props.visible}
+      testID="restore-summary"
+      title={t('review.data.summaryTitle')}
+      primary={{ title: t('review.data.restoreButton'), onPress: props.onRestorePress }}
+      onCancelPress={props.onCancelPress}
+    >
       {props.lines.map((line) => (
         <Text key={line} style={styles.line}>
           {line}
         </Text>
       ))}
-      <Text style={styles.note}>Nothing stored on this phone is changed or removed.</Text>
+      <Text style={styles.note}>{t('review.data.summaryNote')}</Text>
     </Card>
   );
 }
 
 export function RestoreRefusedCard(props: { visible: boolean; problem: string; onOkPress: () => void }) {
   const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   return (
-    <Card visible={props.visible} testID="restore-refused" title="This file cannot be restored" primary={{ title: 'OK', onPress: props.onOkPress }}>
+    <Card visible={props.visible} testID="restore-refused" title={t('review.data.refusedTitle')} primary={{ title: t('review.data.ok'), onPress: props.onOkPress }}>
       <Text style={styles.line}>{props.problem}</Text>
-      <Text style={styles.note}>Nothing has been changed.</Text>
+      <Text style={styles.note}>{t('review.data.refusedNote')}</Text>
     </Card>
   );
 }
 
 export function BackupCheckCard(props: { visible: boolean; refused: boolean; lines: string[]; onOkPress: () => void }) {
   const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   return (
     <Card
       visible={props.visible}
       testID="backup-check"
-      title={props.refused ? 'This backup cannot be restored' : 'This backup cannot be restored in full'}
-      primary={{ title: 'OK', onPress: props.onOkPress }}
+      title={t(props.refused ? 'review.data.checkRefusedTitle' : 'review.data.checkPartTitle')}
+      primary={{ title: t('review.data.ok'), onPress: props.onOkPress }}
     >
       <Text style={styles.line}>
-        {props.refused ? 'The backup was written, but this app cannot restore it as it is:' : 'The backup was written, but a restore of it would leave this out:'}
+        {t(props.refused ? 'review.data.checkRefused' : 'review.data.checkPart')}
       </Text>
       {props.lines.map((line) => (
         <Text key={line} style={styles.line}>
           {line}
         </Text>
       ))}
-      <Text style={styles.note}>Everything stays on this phone as it is.</Text>
+      <Text style={styles.note}>{t('review.data.checkNote')}</Text>
     </Card>
   );
 }
@@ -92,9 +103,16 @@ export function ReportPeriodCard(props: {
   onCancelPress: () => void;
 }) {
   const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   return (
-    <Card visible={props.visible} testID="report-period" title="Report for my doctor" primary={{ title: 'Make report', onPress: props.onMakePress }} onCancelPress={props.onCancelPress}>
-      <Text style={styles.line}>The readings of your account over:</Text>
+    <Card
+      visible={props.visible}
+      testID="report-period"
+      title={t('review.data.report')}
+      primary={{ title: t('review.data.makeReport'), onPress: props.onMakePress }}
+      onCancelPress={props.onCancelPress}
+    >
+      <Text style={styles.line}>{t('review.data.period')}</Text>
       {REPORT_PERIODS.map((period) => {
         const selected = period === props.period;
         return (
@@ -111,6 +129,7 @@ export function ReportPeriodCard(props: {
 /** Long work under way: what it is, how far it has come, and for work that can stop, a Cancel. */
 export function WorkCard(props: { visible: boolean; title: string; progress: string; onCancelPress?: () => void }) {
   const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   return (
     <ModalCard visible={props.visible} testID="data-work" label={props.title}>
       <Text accessibilityRole="header" style={styles.title}>
@@ -121,7 +140,7 @@ export function WorkCard(props: { visible: boolean; title: string; progress: str
       </Text>
       {props.onCancelPress && (
         <Pressable accessibilityRole="button" onPress={props.onCancelPress} style={styles.secondary}>
-          <Text style={styles.secondaryText}>Cancel</Text>
+          <Text style={styles.secondaryText}>{t('review.data.cancel')}</Text>
         </Pressable>
       )}
     </ModalCard>

@@ -11,6 +11,7 @@ import { bookById, reading } from '../../state/testing/fixtures';
 import { reportStorage, STORAGE_OK, storageRead, userDefaults, type UserState } from '../../state/user';
 import { ServicesProvider } from '../../services/services';
 import { fakeServices } from '../../services/testing/fakeServices';
+import { showLanguage } from '../../texts';
 import { STORAGE_UNREAD_LINE } from './dataActions';
 import { YourDataSection } from './YourDataSection';
 
@@ -201,6 +202,26 @@ describe('Restore from a backup', () => {
     await act(async () => undefined);
     expect(screen.queryByTestId('restore-summary')).toBeNull();
     expect(screen.queryByTestId('restore-refused')).toBeNull();
+  });
+});
+
+describe('in German', () => {
+  afterEach(() => act(() => showLanguage('en')));
+
+  // The summary's counts pick their plural form, and the banner is made in the language shown when it shows.
+  it('sums up the backup and says it is restored in German', async () => {
+    act(() => showLanguage('de'));
+    const file = backupText(makeBackup(user({ accounts: { '1': { name: 'Ann' }, '2': { name: '' } }, readings: bookById(stored, other), reminders: [alarm] }), '1.4.4', NOW));
+    const { picker, banners } = open(user({ readings: bookById(stored) }));
+    picker.pick(file);
+    press('Aus einer Sicherung wiederherstellen');
+    const summary = within(await screen.findByTestId('restore-summary'));
+    expect(summary.getByText('1 neuer Messwert wird hinzugefügt.')).toBeTruthy();
+    expect(summary.getByText('Ann (Benutzer 1): 1 Messwert.')).toBeTruthy();
+    expect(summary.getByText('1 Messwert ist schon vorhanden und bleibt, wie er ist.')).toBeTruthy();
+    expect(summary.getByText('Die Sicherung enthält 1 Erinnerung, davon neu: 1, davon auf EIN: 1.')).toBeTruthy();
+    fireEvent.press(summary.getByText('Wiederherstellen'));
+    expect(banners).toEqual([expect.objectContaining({ description: 'Ihre Sicherung wurde wiederhergestellt.' })]);
   });
 });
 

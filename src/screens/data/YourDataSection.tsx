@@ -15,15 +15,15 @@ import { DataButton } from './DataButton';
 import { BackupCheckCard, ReportPeriodCard, RestoreRefusedCard, RestoreSummaryCard, WorkCard } from './DataDialogs';
 import { backupProgressText, pickProgressText, reportProgressText } from './progressText';
 import { useServices } from '../../services/services';
+import { useTranslation } from '../../texts';
 import {
   backUpData,
   dataServicesOf,
   isStorageUnread,
   makeReport,
   pickBackup,
-  REPORT_UNREAD_BANNER,
+  reportUnreadBanner,
   restoreData,
-  STORAGE_UNREAD_LINE,
   type UnrestorableBackup,
 } from './dataActions';
 import { showBanner } from '../../services/banner';
@@ -38,6 +38,7 @@ type Card =
 
 export function YourDataSection() {
   const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   const store = useStore() as AppStore;
   const appServices = useServices();
   const services = useMemo(() => dataServicesOf(appServices), [appServices]);
@@ -89,8 +90,8 @@ export function YourDataSection() {
 
   const handleBackupPress = () =>
     run(async () => {
-      const onProgress = (done: number, total: number) => showProgress(backupProgressText({ done, total }));
-      const outcome = await withCard('Backing up your data', backupProgressText(null), () => backUpData(store, services, { onProgress }));
+      const onProgress = (done: number, total: number) => showProgress(backupProgressText(t, { done, total }));
+      const outcome = await withCard(t('review.data.backingUp'), backupProgressText(t, null), () => backUpData(store, services, { onProgress }));
       if (mounted.current && outcome.kind === 'shared' && outcome.unrestorable) setCard({ kind: 'checked', unrestorable: outcome.unrestorable });
     });
   const handleRestorePress = () =>
@@ -99,24 +100,24 @@ export function YourDataSection() {
       // The card comes once a file is picked: the picker's own screen is up until then.
       const onPicked = () => {
         shown = true;
-        setWork({ title: 'Reading your backup', progress: pickProgressText(null), cancellable: false });
+        setWork({ title: t('review.data.readingBackup'), progress: pickProgressText(t, null), cancellable: false });
       };
       let picked: Awaited<ReturnType<typeof pickBackup>>;
       try {
-        picked = await pickBackup(store, services, { onPicked, onProgress: (progress) => showProgress(pickProgressText(progress)) });
+        picked = await pickBackup(store, services, { onPicked, onProgress: (progress) => showProgress(pickProgressText(t, progress)) });
       } finally {
         if (shown && mounted.current) setWork(null);
       }
       if (!mounted.current || picked.kind === 'cancelled' || picked.kind === 'unread') return;
       if (picked.kind === 'refused') setCard({ kind: 'refused', problem: picked.problem });
-      else setCard({ kind: 'summary', backup: picked.backup, placement: picked.placement, lines: summaryLines(picked.summary, namesOf(accounts)) });
+      else setCard({ kind: 'summary', backup: picked.backup, placement: picked.placement, lines: summaryLines(t, picked.summary, namesOf(accounts)) });
     });
   const handleRestoreConfirmPress = () => {
     if (card.kind === 'summary') restoreData(store, services, card.backup, card.placement);
     setCard({ kind: 'none' });
   };
   const handleReportPress = () => {
-    if (isStorageUnread(store.getState())) showBanner(REPORT_UNREAD_BANNER);
+    if (isStorageUnread(store.getState())) showBanner(reportUnreadBanner());
     else setCard({ kind: 'report' });
   };
   const handleMakeReportPress = () => {
@@ -124,9 +125,9 @@ export function YourDataSection() {
     void run(async () => {
       const control = new AbortController();
       stopWork.current = control;
-      const onProgress = (progress: ReportProgress) => showProgress(reportProgressText(progress));
+      const onProgress = (progress: ReportProgress) => showProgress(reportProgressText(t, progress));
       try {
-        await withCard('Making your report', reportProgressText(null), () => makeReport(store, services, period, { signal: control.signal, onProgress }), true);
+        await withCard(t('review.data.makingReport'), reportProgressText(t, null), () => makeReport(store, services, period, { signal: control.signal, onProgress }), true);
       } finally {
         stopWork.current = null;
       }
@@ -142,13 +143,13 @@ export function YourDataSection() {
   return (
     <View style={styles.section} testID="your-data">
       <Text accessibilityRole="header" style={styles.title}>
-        Your data
+        {t('review.data.title')}
       </Text>
-      <Text style={styles.text}>Everything stays on this phone. Keep a backup elsewhere, and bring a report to your doctor.</Text>
-      {unread && <Text style={[styles.text, styles.unread]}>{STORAGE_UNREAD_LINE}</Text>}
-      <DataButton title="Back up my data" onPress={handleBackupPress} disabled={busy || unread} />
-      <DataButton title="Restore from a backup" onPress={handleRestorePress} disabled={busy || unread} />
-      <DataButton title="Report for my doctor" onPress={handleReportPress} disabled={busy || unread} />
+      <Text style={styles.text}>{t('review.data.text')}</Text>
+      {unread && <Text style={[styles.text, styles.unread]}>{t('review.data.unread')}</Text>}
+      <DataButton title={t('review.data.backUp')} onPress={handleBackupPress} disabled={busy || unread} />
+      <DataButton title={t('review.data.restore')} onPress={handleRestorePress} disabled={busy || unread} />
+      <DataButton title={t('review.data.report')} onPress={handleReportPress} disabled={busy || unread} />
       <RestoreSummaryCard visible={card.kind === 'summary'} lines={card.kind === 'summary' ? card.lines : []} onRestorePress={handleRestoreConfirmPress} onCancelPress={close} />
       <RestoreRefusedCard visible={card.kind === 'refused'} problem={card.kind === 'refused' ? card.problem : ''} onOkPress={close} />
       <BackupCheckCard

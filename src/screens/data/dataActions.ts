@@ -31,6 +31,8 @@ import { storedState } from '../../state/wholeBook';
 import { scheduleReminder } from '../../reminders/procedures';
 import type { AppServices } from '../../services/services';
 import { dayStamp } from '../../format/dates';
+import { texts } from '../../texts';
+import { review } from '../../texts/areas/review';
 import { leftOutLines } from './summaryText';
 
 export interface DataServices {
@@ -63,18 +65,16 @@ export interface DataStore extends RestoreStore {
 
 export const BACKUP_TYPE = 'application/json';
 export const REPORT_TYPE = 'application/pdf';
-export const BACKUP_SHARE_TITLE = 'Blood Pressure Backup';
-export const REPORT_SHARE_TITLE = 'Blood Pressure Report';
+// Banners are made when shown, so they are in the language shown then.
+export const backupFailedBanner = (): Banner => errorBanner(texts.t('review.data.backupFailed'));
+export const reportFailedBanner = (): Banner => errorBanner(texts.t('review.data.reportFailed'));
+export const restoredBanner = (): Banner => successBanner(texts.t('review.data.restored'));
 
-export const BACKUP_FAILED_BANNER = errorBanner('Unable to back up your data.');
-export const REPORT_FAILED_BANNER = errorBanner('Unable to make the report.');
-export const RESTORED_BANNER: Banner = successBanner('Your backup has been restored.');
-
-/** Under the section's text while the stored data is unread: why its buttons wait. */
-export const STORAGE_UNREAD_LINE = 'Your stored data has not been opened yet. Back up, restore and the report are available once it is.';
-export const BACKUP_UNREAD_BANNER = errorBanner('Your stored data has not been opened yet: nothing was backed up.');
-export const RESTORE_UNREAD_BANNER = errorBanner('Your stored data has not been opened yet: nothing was restored.');
-export const REPORT_UNREAD_BANNER = errorBanner('Your stored data has not been opened yet: no report was made.');
+/** Under the section's text while the stored data is unread: why its buttons wait. In English, as tests quote it; the section draws the catalogue's. */
+export const STORAGE_UNREAD_LINE = review.en.data.unread;
+export const backupUnreadBanner = (): Banner => errorBanner(texts.t('review.data.backupUnread'));
+export const restoreUnreadBanner = (): Banner => errorBanner(texts.t('review.data.restoreUnread'));
+export const reportUnreadBanner = (): Banner => errorBanner(texts.t('review.data.reportUnread'));
 
 export const isStorageUnread = (state: RootState) => state.user.storage.unread;
 
@@ -109,7 +109,7 @@ export type BackupOutcome = { kind: 'failed' } | { kind: 'cancelled' } | { kind:
 export function unrestorableOf(read: BackupRead): UnrestorableBackup | null {
   if (!read.ok) return { refused: true, lines: [read.problem] };
   // Into an empty phone: only what the file itself holds can keep a part out.
-  const lines = leftOutLines(read.notes.leftOut, planReminders([], read.backup.reminders).leftOut);
+  const lines = leftOutLines(texts.t, read.notes.leftOut, planReminders([], read.backup.reminders).leftOut);
   return lines.length === 0 ? null : { refused: false, lines };
 }
 
@@ -123,16 +123,23 @@ export async function backUpData(store: DataStore, services: DataServices, work:
   const now = services.now();
   const state = await storedState(store);
   if (state === null) {
-    showBanner(BACKUP_UNREAD_BANNER);
+    showBanner(backupUnreadBanner());
     return { kind: 'unread' };
   }
   const written = await writeBackup(state.user, services.appVersion, now, work);
   if (written === null) return { kind: 'cancelled' };
   const unrestorable = unrestorableOf(written.check);
   const name = backupFileName(now);
-  const ok = await writeAndShare(services, name, written.bytes, BACKUP_TYPE, BACKUP_SHARE_TITLE, `Blood pressure backup of ${dayStamp(now)}`);
+  const ok = await writeAndShare(
+    services,
+    name,
+    written.bytes,
+    BACKUP_TYPE,
+    texts.t('review.data.backupShareTitle'),
+    texts.t('review.data.backupShareMessage', { day: dayStamp(now) }),
+  );
   if (!ok) {
-    showBanner(BACKUP_FAILED_BANNER);
+    showBanner(backupFailedBanner());
     return { kind: 'failed' };
   }
   if (unrestorable) services.log('The backup just made cannot be restored in full: ', unrestorable.lines);
@@ -166,7 +173,7 @@ export async function pickBackup(
   if (isStorageUnread(store.getState())) return unreadRestore();
   const picked = await services.picker.pickText({ types: [BACKUP_TYPE, 'text/plain', '*/*'], maxBytes: MAX_BACKUP_CHARS });
   if (picked.kind === 'cancelled') return picked;
-  if (picked.kind === 'failed') return { kind: 'refused', problem: `The file could not be read. ${picked.reason}` };
+  if (picked.kind === 'failed') return { kind: 'refused', problem: texts.t('review.data.unreadable', { reason: picked.reason }) };
   work.onPicked?.();
   const read = await readBackupInSlices(picked.text, { signal: work.signal, onProgress: work.onProgress });
   if (read === null) return { kind: 'cancelled' };
@@ -180,7 +187,7 @@ export async function pickBackup(
 }
 
 function unreadRestore(): PickedBackup {
-  showBanner(RESTORE_UNREAD_BANNER);
+  showBanner(restoreUnreadBanner());
   return { kind: 'unread' };
 }
 
@@ -192,11 +199,11 @@ function unreadRestore(): PickedBackup {
 export function restoreData(store: DataStore, services: DataServices, backup: Backup, placement?: PlacedRestore): 'restored' | 'unread' {
   const { user } = store.getState();
   if (user.storage.unread || user.partlyRead) {
-    showBanner(RESTORE_UNREAD_BANNER);
+    showBanner(restoreUnreadBanner());
     return 'unread';
   }
   applyRestore(store, backup, services.scheduleReminder, placement);
-  showBanner(RESTORED_BANNER);
+  showBanner(restoredBanner());
   return 'restored';
 }
 
@@ -212,7 +219,7 @@ export async function makeReport(store: DataStore, services: DataServices, perio
   const state = await storedState(store);
   if (work.signal?.aborted) return 'cancelled';
   if (state === null) {
-    showBanner(REPORT_UNREAD_BANNER);
+    showBanner(reportUnreadBanner());
     return 'unread';
   }
   const name = selectActiveAccountName(state);
@@ -225,11 +232,18 @@ export async function makeReport(store: DataStore, services: DataServices, perio
     bytes = report.bytes;
   } catch (error) {
     services.log('Could not build the report: ', error);
-    showBanner(REPORT_FAILED_BANNER);
+    showBanner(reportFailedBanner());
     return 'failed';
   }
   if (work.signal?.aborted) return 'cancelled';
-  const ok = await writeAndShare(services, reportFileName(dayStamp(now)), bytes, REPORT_TYPE, REPORT_SHARE_TITLE, `Blood pressure report for ${name}`);
-  if (!ok) showBanner(REPORT_FAILED_BANNER);
+  const ok = await writeAndShare(
+    services,
+    reportFileName(dayStamp(now)),
+    bytes,
+    REPORT_TYPE,
+    texts.t('review.data.reportShareTitle'),
+    texts.t('review.data.reportShareMessage', { name }),
+  );
+  if (!ok) showBanner(reportFailedBanner());
   return ok ? 'shared' : 'failed';
 }

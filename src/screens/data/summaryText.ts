@@ -1,72 +1,75 @@
 // The restore summary in words: what the backup would bring, what stays as it is, and what a
 // restore of it leaves out and why; the same words tell the person at once about a backup just made.
+// Counts keep the grouping they have always had ("1,000"); `count` picks the plural form.
+import type { TFunction } from 'i18next';
 import type { LeftOutReading, LeftOutReminder, RestoreSummary, UnusualReading } from '../../backup';
 import { clock12, MONTH_NAMES } from '../../format/dates';
 import { hour24 } from '../../state/reading';
 
-const plural = (count: number, one: string, many: string) => `${count.toLocaleString('en-US')} ${count === 1 ? one : many}`;
+type T = TFunction<'translation'>;
+
+const number = (count: number) => count.toLocaleString('en-US');
+const counted = (count: number) => ({ count, n: number(count) });
 
 /** How many of a list a line names; the rest are counted. */
 const MAX_NAMED = 3;
 
-function named<T>(items: readonly T[], name: (item: T) => string): string {
+function named<I>(t: T, items: readonly I[], name: (item: I) => string): string {
   const shown = items.slice(0, MAX_NAMED).map(name).join('; ');
-  return items.length > MAX_NAMED ? `${shown}; and ${(items.length - MAX_NAMED).toLocaleString('en-US')} more` : shown;
+  return items.length > MAX_NAMED ? t('review.data.summary.more', { list: shown, n: number(items.length - MAX_NAMED) }) : shown;
 }
 
 /** "December 23, 2026 at 9:05 AM", from the reading's own fields. */
-const when = ({ year, month, day, hour, minute, amPM }: UnusualReading['reading']) =>
-  `${MONTH_NAMES[month - 1]} ${day}, ${year} at ${clock12(hour24(hour, amPM), minute)}`;
+const when = (t: T, { year, month, day, hour, minute, amPM }: UnusualReading['reading']) =>
+  t('review.data.summary.when', { date: `${MONTH_NAMES[month - 1]} ${day}, ${year}`, time: clock12(hour24(hour, amPM), minute) });
 
-const values = ({ reading: r }: UnusualReading) => `${r.sys}/${r.dia} mmHg, ${r.heartRate === 0 ? 'no pulse' : `pulse ${r.heartRate}`} on ${when(r)}`;
+const values = (t: T, { reading: r }: UnusualReading) =>
+  r.heartRate === 0
+    ? t('review.data.summary.valuesNoPulse', { sys: r.sys, dia: r.dia, when: when(t, r) })
+    : t('review.data.summary.values', { sys: r.sys, dia: r.dia, pulse: r.heartRate, when: when(t, r) });
 
 /** The lines naming what a restore leaves out; none when it takes everything. */
-export function leftOutLines(readings: readonly LeftOutReading[], reminders: readonly LeftOutReminder[]): string[] {
+export function leftOutLines(t: T, readings: readonly LeftOutReading[], reminders: readonly LeftOutReminder[]): string[] {
   const lines: string[] = [];
   if (readings.length > 0) {
-    lines.push(
-      `${plural(readings.length, 'reading cannot be restored and is', 'readings cannot be restored and are')} left out: ` +
-        `${named(readings, (r) => `reading ${r.position.toLocaleString('en-US')} (${r.id}): ${r.reason}`)}.`,
-    );
+    const list = named(t, readings, (r) => t('review.data.summary.readingLeftOut', { position: number(r.position), id: r.id, reason: r.reason }));
+    lines.push(t('review.data.summary.readingsLeftOut', { ...counted(readings.length), list }));
   }
   if (reminders.length > 0) {
-    lines.push(
-      `${plural(reminders.length, 'reminder cannot be restored and is', 'reminders cannot be restored and are')} left out: ` +
-        `${named(reminders, (r) => `${r.name ? `"${r.name}"` : `reminder ${r.position}`}: ${r.reason}`)}.`,
+    const list = named(t, reminders, (r) =>
+      r.name
+        ? t('review.data.summary.reminderNamed', { name: r.name, reason: r.reason })
+        : t('review.data.summary.reminderNumbered', { position: r.position, reason: r.reason }),
     );
+    lines.push(t('review.data.summary.remindersLeftOut', { ...counted(reminders.length), list }));
   }
   return lines;
 }
 
-export function summaryLines(summary: RestoreSummary, storedNames: Record<'1' | '2', string>): string[] {
-  const lines = [`${plural(summary.newTotal, 'new reading', 'new readings')} to add.`];
+export function summaryLines(t: T, summary: RestoreSummary, storedNames: Record<'1' | '2', string>): string[] {
+  const lines: string[] = [t('review.data.summary.toAdd', counted(summary.newTotal))];
   for (const key of ['1', '2'] as const) {
     const count = summary.newReadings[key === '1' ? 1 : 2];
     if (count === 0) continue;
     const name = storedNames[key] || summary.names[key];
-    lines.push(`${name ? `${name} (user ${key})` : `User ${key}`}: ${plural(count, 'reading', 'readings')}.`);
+    lines.push(name ? t('review.data.summary.userNamed', { ...counted(count), name, user: key }) : t('review.data.summary.user', { ...counted(count), user: key }));
   }
-  lines.push(
-    summary.alreadyHere === 1 ? '1 reading is already here and stays as it is.' : `${plural(summary.alreadyHere, 'reading is', 'readings are')} already here and stay as they are.`,
-  );
+  lines.push(t('review.data.summary.alreadyHere', counted(summary.alreadyHere)));
   if (summary.unusual.length > 0) {
-    lines.push(`${plural(summary.unusual.length, 'reading has', 'readings have')} unusual values, restored as they are: ${named(summary.unusual, values)}.`);
+    lines.push(t('review.data.summary.unusual', { ...counted(summary.unusual.length), list: named(t, summary.unusual, (u) => values(t, u)) }));
   }
-  if (summary.mended > 0) {
-    lines.push(
-      summary.mended === 1
-        ? "1 reading's category did not match its values: it is worked out again from them."
-        : `${summary.mended.toLocaleString('en-US')} readings' categories did not match their values: they are worked out again from them.`,
-    );
-  }
-  const [readingsLeftOut, remindersLeftOut] = [leftOutLines(summary.leftOut, []), leftOutLines([], summary.remindersLeftOut)];
+  if (summary.mended > 0) lines.push(t('review.data.summary.mended', counted(summary.mended)));
+  const [readingsLeftOut, remindersLeftOut] = [leftOutLines(t, summary.leftOut, []), leftOutLines(t, [], summary.remindersLeftOut)];
   lines.push(...readingsLeftOut);
-  if (summary.remindersInBackup === 0) lines.push('The backup holds no reminders.');
-  else
+  if (summary.remindersInBackup === 0) lines.push(t('review.data.summary.noReminders'));
+  else {
+    const held = { ...counted(summary.remindersInBackup), fresh: summary.remindersNew };
     lines.push(
-      `The backup holds ${plural(summary.remindersInBackup, 'reminder', 'reminders')}: ${summary.remindersNew} new` +
-        (summary.remindersNew > 0 ? `, ${summary.remindersOn} of them ON.` : '.'),
+      summary.remindersNew > 0
+        ? t('review.data.summary.remindersOn', { ...held, on: summary.remindersOn })
+        : t('review.data.summary.reminders', held),
     );
+  }
   lines.push(...remindersLeftOut);
   return lines;
 }

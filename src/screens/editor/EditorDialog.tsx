@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ModalCard } from '../../components/ModalCard';
 import { Text } from '../../components/Text';
+import { useTranslation } from '../../texts';
 import { BLACK_TEXT, BLUE, WHITE } from '../../theme';
 
 interface Props {
@@ -14,6 +15,7 @@ interface Props {
 }
 
 export function EditorDialog({ visible, testID, title, onCancelPress, children }: Props) {
+  const { t } = useTranslation();
   return (
     <ModalCard visible={visible} testID={testID} label={title}>
       <View style={dialogStyles.header}>
@@ -21,7 +23,7 @@ export function EditorDialog({ visible, testID, title, onCancelPress, children }
           {title}
         </Text>
         <Pressable accessibilityRole="button" onPress={onCancelPress} style={dialogStyles.cancelTarget}>
-          <Text style={dialogStyles.cancel}>Cancel</Text>
+          <Text style={dialogStyles.cancel}>{t('editor.cancel')}</Text>
         </Pressable>
       </View>
       {children}

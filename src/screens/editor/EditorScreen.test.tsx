@@ -12,6 +12,7 @@ import { bookById, mapOf, reading } from '../../state/testing/fixtures';
 import { storageRead, userDefaults, type UserState } from '../../state/user';
 import { MemoryKeyValueStore } from '../../platform/kv/memory';
 import { createPersistence, restoreUserState } from '../../state/persistence';
+import { showLanguage } from '../../texts';
 import { EditorScreen } from './EditorScreen';
 
 // The platform dialog stands in as a card with one button that confirms the date a test set.
@@ -381,5 +382,18 @@ describe('a reading the monitor sent without a time', () => {
     openEditor({ readings: bookById(dated) }, dated);
     expect(screen.queryByTestId('time-unknown-note')).toBeNull();
     expect(screen.queryByRole('button', { name: /^Date\*/ })).toBeNull();
+  });
+});
+
+describe('in another language', () => {
+  afterEach(() => act(() => showLanguage('en')));
+
+  it('says what a save needs in the language shown at the press, not the one the app started in', () => {
+    showLanguage('de');
+    openEditor();
+    expect(screen.getByText('Messwert manuell eingeben')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Herzrhythmus Keine Angabe' })).toBeTruthy();
+    press('SPEICHERN');
+    expect(lastBanner()?.description).toBe('Datum, systolischer Wert, diastolischer Wert und Puls sind Pflichtangaben.');
   });
 });

@@ -16,6 +16,7 @@ import { selectReading } from '../../state/selectors';
 import type { AppStore, RootState } from '../../state/store';
 import { hasSaved } from '../../state/user';
 import { withWholeState } from '../../state/wholeBook';
+import { useTranslation } from '../../texts';
 import type { Palette } from '../../theme';
 import { usePalette, useStyles } from '../../components/palette';
 import { EditorRow, makeRowStyles } from './EditorRow';
@@ -44,20 +45,17 @@ interface Props {
   route: { params?: RouteParams['New'] };
 }
 
-const NUMBER_ROWS: readonly { field: NumberField; label: string; placeholder: string }[] = [
-  { field: 'sys', label: 'Systolic*', placeholder: 'e.g. 115' },
-  { field: 'dia', label: 'Diastolic*', placeholder: 'e.g. 65' },
-  { field: 'heartRate', label: 'Heart Rate*', placeholder: 'e.g. 79 ' },
-];
-
-const REQUIRED = errorBanner('Date, Systolic, Diastolic and Heart Rate are required.');
-const SAVED = successBanner('Reading saved successfully.');
-const NOT_STORED = errorBanner('The reading could not be saved. Please try again.');
+const NUMBER_ROWS = [
+  { field: 'sys', label: 'editor.sys', placeholder: 'editor.sysExample' },
+  { field: 'dia', label: 'editor.dia', placeholder: 'editor.diaExample' },
+  { field: 'heartRate', label: 'editor.heartRate', placeholder: 'editor.heartRateExample' },
+] as const satisfies readonly { field: NumberField; label: string; placeholder: string }[];
 
 export function EditorScreen({ route }: Props) {
   const styles = useStyles(makeStyles);
   const rowStyles = useStyles(makeRowStyles);
   const palette = usePalette();
+  const { t } = useTranslation();
   const store = useStore<RootState>() as AppStore;
   const openedId = route.params?.reading?.id;
   // The stored record as the screen opened; an id the store does not hold opens a blank form.
@@ -80,6 +78,8 @@ export function EditorScreen({ route }: Props) {
 
   const locked = isLocked(form);
   const dateLocked = isDateLocked(form);
+  const dateText = dateRowText(form.date, t);
+  const heartbeatText = getIHBDisplayName(form.ihb, t);
   const change = (field: InputField, value: string | Date) => setForm((current) => handleInputChange(current, field, value));
 
   const handleBackPress = () => navigation.goBack();
@@ -112,16 +112,16 @@ export function EditorScreen({ route }: Props) {
     }
     const { date } = current;
     if (!isValid(current) || date === null) {
-      showBanner(REQUIRED);
+      showBanner(errorBanner(t('editor.required')));
       return;
     }
     const record = buildRecord({ ...current, date }, user.selectedAccount);
     const save = () => {
       if (storeReading(store, record, isExisting(current)) === null) {
-        showBanner(NOT_STORED);
+        showBanner(errorBanner(t('editor.notSaved')));
         return;
       }
-      showBanner(SAVED);
+      showBanner(successBanner(t('editor.saved')));
       navigation.goBack();
     };
     // Its id is picked from the book: from every stored reading, never the first months alone.
@@ -142,25 +142,25 @@ export function EditorScreen({ route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <BackTitleBar title={isExisting(form) ? 'Reading Details' : 'Add Manual Reading'} onBackPress={handleBackPress} />
+      <BackTitleBar title={t(isExisting(form) ? 'editor.detailsTitle' : 'editor.newTitle')} onBackPress={handleBackPress} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <EditorRow
-          label="Date*"
+          label={t('editor.date')}
           end={dateLocked ? 'locked' : 'arrow-right'}
           onPress={dateLocked ? undefined : showDatePicker}
-          accessibilityLabel={`Date* ${dateRowText(form.date)}`}
+          accessibilityLabel={`${t('editor.date')} ${dateText}`}
         >
-          <Text style={[rowStyles.valueText, form.date === null && rowStyles.placeholder]}>{dateRowText(form.date)}</Text>
+          <Text style={[rowStyles.valueText, form.date === null && rowStyles.placeholder]}>{dateText}</Text>
         </EditorRow>
         {form.timeUnknown ? <TimeUnknownNote /> : null}
         {NUMBER_ROWS.map(({ field, label, placeholder }) => (
-          <EditorRow key={field} label={label} end={locked ? 'locked' : null}>
+          <EditorRow key={field} label={t(label)} end={locked ? 'locked' : null}>
             <TextInput
-              accessibilityLabel={label}
+              accessibilityLabel={t(label)}
               // A monitor's reading without a pulse shows "-" in its place.
               value={locked && form[field] === '' ? '-' : form[field]}
               onChangeText={(text) => change(field, text)}
-              placeholder={placeholder}
+              placeholder={t(placeholder)}
               placeholderTextColor={palette.GREY}
               keyboardType="number-pad"
               editable={!locked}
@@ -169,20 +169,20 @@ export function EditorScreen({ route }: Props) {
           </EditorRow>
         ))}
         <EditorRow
-          label="Heartbeat"
+          label={t('editor.heartbeat')}
           end={locked ? 'locked' : 'arrow-right'}
           onPress={locked ? undefined : showConfirmModal}
-          accessibilityLabel={`Heartbeat ${getIHBDisplayName(form.ihb)}`}
+          accessibilityLabel={`${t('editor.heartbeat')} ${heartbeatText}`}
         >
-          <Text style={rowStyles.valueText}>{getIHBDisplayName(form.ihb)}</Text>
+          <Text style={rowStyles.valueText}>{heartbeatText}</Text>
         </EditorRow>
         <View style={styles.notes}>
-          <Text style={styles.notesLabel}>Notes:</Text>
+          <Text style={styles.notesLabel}>{t('editor.notes')}</Text>
           <TextInput
-            accessibilityLabel="Notes:"
+            accessibilityLabel={t('editor.notes')}
             value={form.notes}
             onChangeText={(text) => change('notes', text)}
-            placeholder="Tap to enter notes"
+            placeholder={t('editor.notesPlaceholder')}
             placeholderTextColor={palette.GREY}
             multiline
             maxLength={fieldMaxLength(form.notes, MAX_NOTES_CHARS)}
@@ -191,7 +191,7 @@ export function EditorScreen({ route }: Props) {
           <CharacterCount length={form.notes.length} max={MAX_NOTES_CHARS} testID="notes-count" />
         </View>
         <Pressable accessibilityRole="button" onPress={() => handleSavePress()} style={styles.save}>
-          <Text style={styles.saveText}>SAVE</Text>
+          <Text style={styles.saveText}>{t('editor.save')}</Text>
         </Pressable>
       </ScrollView>
       <DateTimePickerDialog

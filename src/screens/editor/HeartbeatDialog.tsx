@@ -4,15 +4,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox } from '../../components/Checkbox';
 import { Text } from '../../components/Text';
 import type { Ihb } from '../../state/reading';
+import { useTranslation } from '../../texts';
 import { type Palette } from '../../theme';
 import { useStyles } from '../../components/palette';
 import { dialogStyles, EditorDialog } from './EditorDialog';
 
-const OPTIONS: readonly { value: Ihb; text: string }[] = [
-  { value: 'no', text: 'Regular heartbeat' },
-  { value: 'yes', text: 'Irregular heartbeat' },
-  { value: null, text: 'No heartbeat data for this entry' },
-];
+const OPTIONS = [
+  { value: 'no', text: 'editor.heartbeatDialog.regular' },
+  { value: 'yes', text: 'editor.heartbeatDialog.irregular' },
+  { value: null, text: 'editor.heartbeatDialog.none' },
+] as const satisfies readonly { value: Ihb; text: string }[];
 
 interface Props {
   visible: boolean;
@@ -24,12 +25,14 @@ interface Props {
 
 export function HeartbeatDialog({ visible, tempIHB, onOptionPress, onCancelPress, onSavePress }: Props) {
   const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   return (
-    <EditorDialog visible={visible} testID="heartbeat-dialog" title="Heartbeat" onCancelPress={onCancelPress}>
-      {OPTIONS.map(({ value, text }) => {
+    <EditorDialog visible={visible} testID="heartbeat-dialog" title={t('editor.heartbeat')} onCancelPress={onCancelPress}>
+      {OPTIONS.map(({ value, text: key }) => {
         const ticked = value === tempIHB;
+        const text = t(key);
         return (
-          <View key={text} style={styles.option}>
+          <View key={key} style={styles.option}>
             <Checkbox checked={ticked} onPress={() => onOptionPress(value)} accessibilityLabel={text} />
             <Pressable onPress={() => onOptionPress(value)} style={styles.optionTextCell}>
               <Text style={[styles.optionText, ticked && styles.ticked]}>{text}</Text>
@@ -38,7 +41,7 @@ export function HeartbeatDialog({ visible, tempIHB, onOptionPress, onCancelPress
         );
       })}
       <Pressable accessibilityRole="button" onPress={onSavePress} style={styles.save}>
-        <Text style={styles.saveText}>Save</Text>
+        <Text style={styles.saveText}>{t('editor.heartbeatDialog.save')}</Text>
       </Pressable>
     </EditorDialog>
   );

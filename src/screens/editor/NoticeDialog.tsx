@@ -1,11 +1,9 @@
 // The notice shown before the first save: readings are kept for good.
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../../components/Text';
+import { useTranslation } from '../../texts';
 import { dialogStyles, EditorDialog } from './EditorDialog';
 import { BLACK_TEXT } from '../../theme';
-
-export const NOTICE_TEXT =
-  'FDA regulations require that all readings be kept indefinitely, including manual entries. By creating this reading you accept that it cannot be deleted. (Though you can edit manual entries later.)';
 
 interface Props {
   visible: boolean;
@@ -14,11 +12,12 @@ interface Props {
 }
 
 export function NoticeDialog({ visible, onCancelPress, onContinuePress }: Props) {
+  const { t } = useTranslation();
   return (
-    <EditorDialog visible={visible} testID="notice-dialog" title="NOTICE" onCancelPress={onCancelPress}>
-      <Text style={styles.text}>{NOTICE_TEXT}</Text>
+    <EditorDialog visible={visible} testID="notice-dialog" title={t('editor.notice.title')} onCancelPress={onCancelPress}>
+      <Text style={styles.text}>{t('editor.notice.text')}</Text>
       <Pressable accessibilityRole="button" onPress={onContinuePress} style={dialogStyles.button}>
-        <Text style={dialogStyles.buttonText}>Continue and Save</Text>
+        <Text style={dialogStyles.buttonText}>{t('editor.notice.continue')}</Text>
       </Pressable>
     </EditorDialog>
   );

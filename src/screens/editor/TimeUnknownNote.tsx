@@ -4,19 +4,20 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { usePalette, useStyles } from '../../components/palette';
 import { Text } from '../../components/Text';
+import { useTranslation } from '../../texts';
 import type { Palette } from '../../theme';
-import { TIME_UNKNOWN_NOTE } from './form';
 
 export function TimeUnknownNote() {
   const styles = useStyles(makeStyles);
   const { BLACK_TEXT } = usePalette();
+  const { t } = useTranslation();
   return (
     <View testID="time-unknown-note" style={styles.note}>
       {/* Only drawn: the words say it all to a screen reader. */}
       <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.icon}>
         <MaterialCommunityIcons name="clock-alert-outline" size={18} color={BLACK_TEXT} />
       </View>
-      <Text style={styles.text}>{TIME_UNKNOWN_NOTE}</Text>
+      <Text style={styles.text}>{t('editor.timeUnknown')}</Text>
     </View>
   );
 }

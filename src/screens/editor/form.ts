@@ -3,6 +3,10 @@
 import { formatDate, PATTERNS } from '../../format/dates';
 import { limitText, MAX_NOTES_CHARS } from '../../state/limits';
 import { classify, makeReadingId, readingDate, type AmPm, type Ihb, type Reading, type ReviewState, type RiskKey, type UserNumber } from '../../state/reading';
+import { texts } from '../../texts';
+
+/** The `t` the rows' texts are read with: a screen's own, or the app's in the language shown. */
+export type Translate = typeof texts.t;
 
 export interface EditorForm {
   id: string | null;
@@ -58,9 +62,6 @@ export const isExisting = (form: EditorForm) => form.id !== null;
 export const isLocked = (form: EditorForm) => isExisting(form) && !form.manual;
 /** Its date and time too, but where the monitor sent none: the person sets when it was taken. */
 export const isDateLocked = (form: EditorForm) => isLocked(form) && form.timeUnknown !== true;
-
-/** Shown near the date of a reading the monitor sent without a time. */
-export const TIME_UNKNOWN_NOTE = 'The monitor sent no time with this reading: it is dated when it arrived. Set the date and time it was taken.';
 
 export function formFromReading(reading: Reading): EditorForm {
   return {
@@ -134,10 +135,10 @@ export function buildRecord(form: EditorForm & { date: Date }, account: UserNumb
   };
 }
 
-export const dateRowText = (date: Date | null) => (date ? formatDate(date, PATTERNS.timeOnDay) : 'Select a date');
+export const dateRowText = (date: Date | null, t: Translate = texts.t) => (date ? formatDate(date, PATTERNS.timeOnDay) : t('editor.noDate'));
 
-export function getIHBDisplayName(ihb: Ihb): string {
-  if (ihb === 'no') return 'Regular';
-  if (ihb === 'yes') return 'Irregular';
-  return 'N/A';
+export function getIHBDisplayName(ihb: Ihb, t: Translate = texts.t): string {
+  if (ihb === 'no') return t('editor.ihb.regular');
+  if (ihb === 'yes') return t('editor.ihb.irregular');
+  return t('editor.ihb.none');
 }

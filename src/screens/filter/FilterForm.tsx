@@ -1,6 +1,7 @@
 // The filter screen's sections, drawn from the working copy; every press goes back to the screen.
 import { ScrollView, StyleSheet } from 'react-native';
 import type { DateGeneric, FilterState, ReadingType, TimeGeneric } from '../../state/filter';
+import { useTranslation } from '../../texts';
 import { FilterOptionButton, type IconName } from './FilterOptionButton';
 import { FilterSection, OptionRow } from './FilterSection';
 import { DATE_FORMAT, TIME_FORMAT, boundText } from './formats';
@@ -8,21 +9,21 @@ import { RangeRow } from './RangeRow';
 import { RiskTileRow } from './RiskTileRow';
 import { RISK_CHOICES, linkValue, type Bound, type FilterChoice } from './workingCopy';
 
-const DATE_OPTIONS: { text: string; value: Exclude<DateGeneric, 'custom'> }[] = [
-  { text: 'All Dates', value: 'all' },
-  { text: 'Last 7 days', value: 'week' },
-  { text: 'Last month', value: 'month' },
-];
-const TIME_OPTIONS: { text: string; value: Exclude<TimeGeneric, 'custom'> }[] = [
-  { text: 'All day', value: 'all' },
-  { text: 'Mornings', value: 'morning' },
-  { text: 'Evenings', value: 'evening' },
-];
-const TYPE_OPTIONS: { text: string; value: ReadingType; icon?: IconName }[] = [
-  { text: 'All types', value: 'all' },
+const DATE_OPTIONS = [
+  { text: 'editor.filter.allDates', value: 'all' },
+  { text: 'editor.filter.week', value: 'week' },
+  { text: 'editor.filter.month', value: 'month' },
+] as const satisfies readonly { text: string; value: Exclude<DateGeneric, 'custom'> }[];
+const TIME_OPTIONS = [
+  { text: 'editor.filter.allDay', value: 'all' },
+  { text: 'editor.filter.mornings', value: 'morning' },
+  { text: 'editor.filter.evenings', value: 'evening' },
+] as const satisfies readonly { text: string; value: Exclude<TimeGeneric, 'custom'> }[];
+const TYPE_OPTIONS: readonly { text: 'editor.filter.allTypes' | 'editor.filter.manual' | 'editor.filter.sync'; value: ReadingType; icon?: IconName }[] = [
+  { text: 'editor.filter.allTypes', value: 'all' },
   // The same icons as the reading list's rows.
-  { text: 'Manual', value: 'manual', icon: 'pencil-outline' },
-  { text: 'Sync', value: 'sync', icon: 'bluetooth' },
+  { text: 'editor.filter.manual', value: 'manual', icon: 'pencil-outline' },
+  { text: 'editor.filter.sync', value: 'sync', icon: 'bluetooth' },
 ];
 
 export interface FilterFormProps {
@@ -33,12 +34,14 @@ export interface FilterFormProps {
 }
 
 export function FilterForm({ filter, onFilterButtonPress, onBoundPress }: FilterFormProps) {
+  const { t } = useTranslation();
+  const linkText = (custom: boolean) => t(custom ? 'editor.filter.default' : 'editor.filter.advanced');
   const customRows = (range: 'date' | 'time') => {
     const format = range === 'date' ? DATE_FORMAT : TIME_FORMAT;
     return (
       <>
-        <RangeRow label="Start:" value={boundText(filter[range].start, format)} onPress={() => onBoundPress(range, 'start')} />
-        <RangeRow label="End:" value={boundText(filter[range].end, format)} onPress={() => onBoundPress(range, 'end')} />
+        <RangeRow label={t('editor.filter.start')} value={boundText(filter[range].start, format)} onPress={() => onBoundPress(range, 'start')} />
+        <RangeRow label={t('editor.filter.end')} value={boundText(filter[range].end, format)} onPress={() => onBoundPress(range, 'end')} />
       </>
     );
   };
@@ -48,9 +51,9 @@ export function FilterForm({ filter, onFilterButtonPress, onBoundPress }: Filter
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
       <FilterSection
-        title="Dates"
+        title={t('editor.filter.dates')}
         link={{
-          text: dateCustom ? 'Default' : 'Advanced',
+          text: linkText(dateCustom),
           onPress: () => onFilterButtonPress({ path: 'date.generic', value: linkValue(filter.date.generic) }),
         }}
       >
@@ -61,7 +64,7 @@ export function FilterForm({ filter, onFilterButtonPress, onBoundPress }: Filter
             {DATE_OPTIONS.map(({ text, value }) => (
               <FilterOptionButton
                 key={value}
-                text={text}
+                text={t(text)}
                 selected={filter.date.generic === value}
                 onPress={() => onFilterButtonPress({ path: 'date.generic', value })}
               />
@@ -71,9 +74,9 @@ export function FilterForm({ filter, onFilterButtonPress, onBoundPress }: Filter
       </FilterSection>
 
       <FilterSection
-        title="Filter by time"
+        title={t('editor.filter.time')}
         link={{
-          text: timeCustom ? 'Default' : 'Advanced',
+          text: linkText(timeCustom),
           onPress: () => onFilterButtonPress({ path: 'time.generic', value: linkValue(filter.time.generic) }),
         }}
       >
@@ -84,7 +87,7 @@ export function FilterForm({ filter, onFilterButtonPress, onBoundPress }: Filter
             {TIME_OPTIONS.map(({ text, value }) => (
               <FilterOptionButton
                 key={value}
-                text={text}
+                text={t(text)}
                 selected={filter.time.generic === value}
                 onPress={() => onFilterButtonPress({ path: 'time.generic', value })}
               />
@@ -93,16 +96,19 @@ export function FilterForm({ filter, onFilterButtonPress, onBoundPress }: Filter
         )}
       </FilterSection>
 
-      <FilterSection title="Risk Category" link={{ text: 'Select all', onPress: () => onFilterButtonPress({ path: 'risk', value: 'all' }) }}>
+      <FilterSection
+        title={t('editor.filter.risk')}
+        link={{ text: t('editor.filter.selectAll'), onPress: () => onFilterButtonPress({ path: 'risk', value: 'all' }) }}
+      >
         <RiskTileRow choices={RISK_CHOICES} selected={filter.risk} onPress={(key) => onFilterButtonPress({ path: 'risk', value: key })} />
       </FilterSection>
 
-      <FilterSection title="Type of Reading">
+      <FilterSection title={t('editor.filter.type')}>
         <OptionRow>
           {TYPE_OPTIONS.map(({ text, value, icon }) => (
             <FilterOptionButton
               key={value}
-              text={text}
+              text={t(text)}
               icon={icon}
               selected={filter.type === value}
               onPress={() => onFilterButtonPress({ path: 'type', value })}

@@ -1,10 +1,12 @@
 import * as Font from 'expo-font';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { navigation } from '../../services/navigation/service';
 import { filterDefaults, shownRisks, updateFilters, type FilterState } from '../../state/filter';
 import { createAppStore } from '../../state/store';
+import { showLanguage } from '../../texts';
+import { GREY } from '../../theme';
 import { FilterScreen } from './FilterScreen';
 
 beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
@@ -135,5 +137,19 @@ describe('the filter screen', () => {
     expect(selectedOf(TILES)).toEqual(['CRISIS']);
     press('Apply');
     expect(store.getState().filter.risk).toEqual(['crisis']);
+  });
+});
+
+describe('the filter screen in another language', () => {
+  afterEach(() => act(() => showLanguage('en')));
+
+  it('greys a bound not chosen yet and not one chosen, whatever the words', () => {
+    showLanguage('de');
+    const store = createAppStore({});
+    store.dispatch(updateFilters({ ...filterDefaults, date: { generic: 'custom', start: new Date(2026, 4, 1, 13, 47), end: '' } }));
+    openFilter(store);
+    expect(screen.getByRole('button', { name: 'Von: May 01, 2026' })).toBeTruthy();
+    expect(screen.getByText('Zum Auswählen tippen')).toHaveStyle({ color: GREY });
+    expect(screen.getByText('May 01, 2026')).not.toHaveStyle({ color: GREY });
   });
 });

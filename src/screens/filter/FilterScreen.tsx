@@ -7,6 +7,7 @@ import { navigation } from '../../services/navigation/service';
 import { DateTimePickerDialog } from '../../platform/pickers';
 import { updateFilters } from '../../state/filter';
 import type { RootState } from '../../state/store';
+import { useTranslation } from '../../texts';
 import { GREY_LIGHTEST } from '../../theme';
 import { FilterForm } from './FilterForm';
 import { BackTitleBar } from '../../components/BackTitleBar';
@@ -31,6 +32,7 @@ const selectFilter = (state: RootState) => state.filter;
 
 export function FilterScreen() {
   const dispatch = useDispatch();
+  const { t } = useTranslation();
   const storedFilter = useSelector(selectFilter);
   const [filter, setFilter] = useState(() => copyFilter(storedFilter));
   const [pickers, setPickers] = useState(hidden);
@@ -74,7 +76,12 @@ export function FilterScreen() {
 
   return (
     <View style={styles.screen}>
-      <BackTitleBar title="Filter Readings" titleSize={22} onBackPress={handleBackPress} action={{ label: 'Apply', onPress: handleSubmitPress }} />
+      <BackTitleBar
+        title={t('editor.filter.title')}
+        titleSize={22}
+        onBackPress={handleBackPress}
+        action={{ label: t('editor.filter.apply'), onPress: handleSubmitPress }}
+      />
       <FilterForm filter={filter} onFilterButtonPress={handleFilterButtonPress} onBoundPress={handleBoundPress} />
       {picker('date', 'start', handleStartDatePicked)}
       {picker('date', 'end', handleEndDatePicked)}

@@ -4,24 +4,27 @@ import { Pressable, StyleSheet } from 'react-native';
 import { MAX_SCALE, Text } from '../../components/Text';
 import type { Palette } from '../../theme';
 import { usePalette, useStyles } from '../../components/palette';
-import { NOT_CHOSEN } from './formats';
+import { useTranslation } from '../../texts';
 
 interface Props {
   label: string;
-  value: string;
+  /** The bound as shown, or null for none chosen yet. */
+  value: string | null;
   onPress: () => void;
 }
 
 export function RangeRow({ label, value, onPress }: Props) {
   const styles = useStyles(makeStyles);
   const { GREY } = usePalette();
+  const { t } = useTranslation();
+  const shown = value ?? t('editor.filter.notChosen');
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${label} ${value}`} onPress={onPress} style={styles.row}>
+    <Pressable accessibilityRole="button" accessibilityLabel={`${label} ${shown}`} onPress={onPress} style={styles.row}>
       {/* "Start:" and "End:" keep to their 56-wide column. */}
       <Text maxFontSizeMultiplier={MAX_SCALE.fixedBox} style={styles.label}>
         {label}
       </Text>
-      <Text style={[styles.value, value === NOT_CHOSEN && styles.notChosen]}>{value}</Text>
+      <Text style={[styles.value, value === null && styles.notChosen]}>{shown}</Text>
       <MaterialCommunityIcons name="arrow-right" size={20} color={GREY} />
     </Pressable>
   );

@@ -3,11 +3,11 @@ import { formatDate, isReadableDate, PATTERNS } from '../../format/dates';
 
 export const DATE_FORMAT = PATTERNS.longDay;
 export const TIME_FORMAT = PATTERNS.time;
-export const NOT_CHOSEN = 'Click to select';
 
-export function boundText(bound: string | Date, format: string): string {
-  if (bound === '') return NOT_CHOSEN;
-  return isReadableDate(bound) ? formatDate(bound, format) : NOT_CHOSEN;
+/** A chosen bound in `format`, or null for none chosen (the row says so in the language shown). */
+export function boundText(bound: string | Date, format: string): string | null {
+  if (bound === '') return null;
+  return isReadableDate(bound) ? formatDate(bound, format) : null;
 }
 
 /** Where a bound's picker starts: at the bound, or at `now` when none is chosen. */

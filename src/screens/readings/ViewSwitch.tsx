@@ -2,6 +2,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { usePalette } from '../../components/palette';
+import { useTranslation } from '../../texts';
 
 const IDLE_LINE = '#E6DDE9';
 export type ActiveGraph = 1 | 2;
@@ -12,12 +13,13 @@ interface Props {
 }
 
 const BUTTONS = [
-  { graph: 1, label: 'Graph', active: 'chart-line', idle: 'chart-line-variant' },
-  { graph: 2, label: 'Category counts', active: 'format-list-bulleted-square', idle: 'format-list-bulleted' },
+  { graph: 1, label: 'graph', active: 'chart-line', idle: 'chart-line-variant' },
+  { graph: 2, label: 'counts', active: 'format-list-bulleted-square', idle: 'format-list-bulleted' },
 ] as const;
 
 export function ViewSwitch({ active, onShowGraph }: Props) {
   const palette = usePalette();
+  const { t } = useTranslation();
   // With high contrast the idle line and icon are a grey that reads against white.
   const idle = palette.highContrast ? palette.GREY_LIGHT : IDLE_LINE;
   return (
@@ -26,7 +28,7 @@ export function ViewSwitch({ active, onShowGraph }: Props) {
         <Pressable
           key={graph}
           accessibilityRole="button"
-          accessibilityLabel={label}
+          accessibilityLabel={t(`dashboard.view.${label}`)}
           accessibilityState={{ selected: active === graph }}
           onPress={() => onShowGraph(graph)}
           style={[styles.button, { borderBottomColor: active === graph ? palette.BLUE_LIGHTER : idle }]}

@@ -17,6 +17,8 @@ import { saveReminder } from '../../reminders/procedures';
 import { fieldMaxLength, MAX_REMINDER_NAME_CHARS, MAX_REMINDERS } from '../../state/limits';
 import type { Reminder, WeekDayKey } from '../../state/reminder';
 import type { AppStore } from '../../state/store';
+import { texts, useTranslation } from '../../texts';
+import { reminders } from '../../texts/areas/reminders';
 import { type Palette } from '../../theme';
 import { useStyles } from '../../components/palette';
 import { EditorRow, makeRowStyles } from '../editor/EditorRow';
@@ -24,15 +26,17 @@ import { DayButtons } from './DayButtons';
 import { editName, missingField, openEditor, repeatLabel, timeText, toggleDay } from './form';
 import { RepeatChoice } from './RepeatChoice';
 
-export const REQUIRED = errorBanner('Name, Time of Day and Repeat are required.');
+// The count keeps its English grouping ("1,000") in every language until numbers go through Intl.
+const MAX_TEXT = MAX_REMINDERS.toLocaleString('en-US');
+
+// The banners in English, as tests quote them; the editor shows them in the language shown.
+export const REQUIRED = errorBanner(reminders.en.required);
 
 /** A weekly reminder with its name and time but no day: the one thing missing is named. */
-export const NO_DAY = { ...REQUIRED, description: 'Choose at least one day.' } as const;
+export const NO_DAY = { ...REQUIRED, description: reminders.en.noDay } as const;
 
 /** A new reminder past the most a backup holds: the file would be refused, so the app keeps no more. */
-export const TOO_MANY = errorBanner(`You have ${MAX_REMINDERS.toLocaleString('en-US')} reminders, the most the app keeps. Delete one to add another.`);
-
-const TIME_PLACEHOLDER = 'Select a time';
+export const TOO_MANY = errorBanner(texts.getFixedT('en')('reminders.tooMany', { max: MAX_TEXT }));
 
 interface Props {
   route: { params?: RouteParams['CreateReminder'] };
@@ -40,6 +44,7 @@ interface Props {
 
 export function CreateReminder({ route }: Props) {
   const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   const rowStyles = useStyles(makeRowStyles);
   const services = useServices();
   const store = useStore() as AppStore;
@@ -67,27 +72,29 @@ export function CreateReminder({ route }: Props) {
   const handleNameChange = (text: string) => setForm((current) => editName(current, text));
   const handleReminderSave = () => {
     if (!opened.isUpdate && store.getState().user.reminders.length >= MAX_REMINDERS) {
-      showBanner(TOO_MANY);
+      showBanner(errorBanner(t('reminders.tooMany', { max: MAX_TEXT })));
       return;
     }
     const deps = { scheduler: services.notifications, log: services.log, dispatch: store.dispatch, now: new Date() };
     const editing = opened.isUpdate && opened.updateIndex !== undefined ? { updateIndex: opened.updateIndex, cancelIds: opened.cancelIds } : undefined;
     if (saveReminder(deps, form, editing) === 'invalid') {
-      showBanner(missingField(form) === 'day' ? NO_DAY : REQUIRED);
+      showBanner(errorBanner(missingField(form) === 'day' ? t('reminders.noDay') : t('reminders.required')));
       return;
     }
     navigation.goBack();
   };
 
   const time = timeText(form.date);
+  const timeShown = time ?? t('reminders.selectTime');
+  const repeat = t(repeatLabel(form.repeat));
   return (
     <View style={styles.screen}>
-      <BackTitleBar title={`${opened.isUpdate ? 'Update' : 'Create'} reminder`} onBackPress={() => navigation.goBack()} />
+      <BackTitleBar title={opened.isUpdate ? t('reminders.update') : t('reminders.create')} onBackPress={() => navigation.goBack()} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.name}>
-          <Text style={styles.nameLabel}>Alarm name</Text>
+          <Text style={styles.nameLabel}>{t('reminders.name')}</Text>
           <TextInput
-            accessibilityLabel="Alarm name"
+            accessibilityLabel={t('reminders.name')}
             value={form.name}
             onChangeText={handleNameChange}
             autoCorrect={false}
@@ -96,20 +103,20 @@ export function CreateReminder({ route }: Props) {
           />
           <CharacterCount length={form.name.length} max={MAX_REMINDER_NAME_CHARS} testID="name-count" />
         </View>
-        <EditorRow label="Time of day" end="arrow-right" onPress={showTimePicker} accessibilityLabel={`Time of day ${time ?? TIME_PLACEHOLDER}`}>
-          <Text style={[rowStyles.valueText, time === null && rowStyles.placeholder]}>{time ?? TIME_PLACEHOLDER}</Text>
+        <EditorRow label={t('reminders.time')} end="arrow-right" onPress={showTimePicker} accessibilityLabel={t('reminders.timeLabel', { time: timeShown })}>
+          <Text style={[rowStyles.valueText, time === null && rowStyles.placeholder]}>{timeShown}</Text>
         </EditorRow>
-        <EditorRow label="Repeat" end="arrow-right" onPress={() => setRepeatVisible(true)} accessibilityLabel={`Repeat ${repeatLabel(form.repeat)}`}>
-          <Text style={rowStyles.valueText}>{repeatLabel(form.repeat)}</Text>
+        <EditorRow label={t('reminders.repeat')} end="arrow-right" onPress={() => setRepeatVisible(true)} accessibilityLabel={t('reminders.repeatLabel', { repeat })}>
+          <Text style={rowStyles.valueText}>{repeat}</Text>
         </EditorRow>
         {form.repeat === 'week' ? <DayButtons days={form.days} onDayPress={handleDayPress} /> : null}
-        <EditorRow label="Snooze" end={null}>
+        <EditorRow label={t('reminders.snooze')} end={null}>
           <View style={styles.switchCell}>
-            <OnOffSwitch value={form.snooze} onPress={() => edit('snooze', !form.snooze)} accessibilityLabel="Snooze" />
+            <OnOffSwitch value={form.snooze} onPress={() => edit('snooze', !form.snooze)} accessibilityLabel={t('reminders.snooze')} />
           </View>
         </EditorRow>
         <Pressable accessibilityRole="button" onPress={handleReminderSave} style={styles.save}>
-          <Text style={styles.saveText}>SAVE REMINDER</Text>
+          <Text style={styles.saveText}>{t('reminders.save')}</Text>
         </Pressable>
       </ScrollView>
       <DateTimePickerDialog

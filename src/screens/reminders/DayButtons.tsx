@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MAX_SCALE, Text } from '../../components/Text';
 import { WEEK_DAY_KEYS } from '../../reminders/model';
 import type { Reminder, WeekDayKey } from '../../state/reminder';
+import { useTranslation } from '../../texts';
 import type { Palette } from '../../theme';
 import { useStyles } from '../../components/palette';
-import { DAY_LABELS } from './form';
+import { DAY_KEYS } from './form';
 
 interface Props {
   days: Reminder['days'];
@@ -14,6 +15,7 @@ interface Props {
 
 export function DayButtons({ days, onDayPress }: Props) {
   const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   return (
     <View style={styles.row}>
       {WEEK_DAY_KEYS.map((key) => {
@@ -27,7 +29,7 @@ export function DayButtons({ days, onDayPress }: Props) {
             style={[styles.day, selected ? styles.selected : styles.idle]}
           >
             <Text maxFontSizeMultiplier={MAX_SCALE.fixedBox} style={styles.label}>
-              {DAY_LABELS[key]}
+              {t(`reminders.dayButtons.${DAY_KEYS[key]}`)}
             </Text>
           </Pressable>
         );

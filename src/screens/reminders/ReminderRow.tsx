@@ -4,9 +4,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { OnOffSwitch } from '../../components/OnOffSwitch';
 import { Text } from '../../components/Text';
+import { useTranslation } from '../../texts';
 import { BLACK_TEXT, BLUE, PINK_LIGHT, WHITE } from '../../theme';
 import { timeText } from './form';
-import { reminderName, weekDaysText, type StoredReminder } from './rowText';
+import { reminderName, repeatText, switchLabel, weekDaysText, type StoredReminder } from './rowText';
 
 /** Smallest side of a control a finger can hit. */
 const TOUCH = 44;
@@ -21,18 +22,18 @@ interface Props {
 }
 
 export function ReminderRow({ reminder, index, onSwitchPress, onEditPress, onDeletePress }: Props) {
+  const { t } = useTranslation();
   const enabled = reminder.enabled === true;
   const name = reminderName(reminder);
   const time = timeText(reminder.date);
-  const repeat = typeof reminder.repeat === 'string' ? reminder.repeat : '';
-  const days = weekDaysText(reminder);
-  const named = name === '' ? '' : ` ${name}`;
+  const days = weekDaysText(t, reminder);
+  const deleteLabel = name === '' ? t('reminders.deleteLabel') : t('reminders.deleteLabelNamed', { name });
   return (
     <View style={styles.row} testID={`reminder-row-${index}`}>
       <OnOffSwitch
         value={enabled}
         onPress={() => onSwitchPress(!enabled, index)}
-        accessibilityLabel={`Reminder at ${time ?? 'no time'}${name === '' ? '' : `, ${name}`}`}
+        accessibilityLabel={switchLabel(t, reminder)}
       />
       <View style={styles.middle}>
         {name === '' ? null : (
@@ -40,18 +41,18 @@ export function ReminderRow({ reminder, index, onSwitchPress, onEditPress, onDel
             {name}
           </Text>
         )}
-        <Text style={[styles.time, time === null && styles.noTime]}>{time ?? 'No time set'}</Text>
+        <Text style={[styles.time, time === null && styles.noTime]}>{time ?? t('reminders.noTime')}</Text>
         <View style={styles.repeatLine}>
           <Text style={styles.repeat} numberOfLines={1}>
-            {'Every ' + repeat}
+            {repeatText(t, reminder)}
           </Text>
           <Pressable accessibilityRole="button" onPress={() => onEditPress(index)} style={styles.edit}>
-            <Text style={styles.editText}>Edit</Text>
+            <Text style={styles.editText}>{t('reminders.edit')}</Text>
           </Pressable>
         </View>
         {days === '' ? null : <Text style={styles.days}>{days}</Text>}
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Delete reminder${named}`} onPress={() => onDeletePress(index)} style={styles.delete}>
+      <Pressable accessibilityRole="button" accessibilityLabel={deleteLabel} onPress={() => onDeletePress(index)} style={styles.delete}>
         <MaterialCommunityIcons name="close" size={24} color={BLACK_TEXT} />
       </Pressable>
     </View>

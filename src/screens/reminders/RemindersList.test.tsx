@@ -9,6 +9,7 @@ import { fakeServices } from '../../services/testing/fakeServices';
 import type { Reminder } from '../../state/reminder';
 import { createAppStore } from '../../state/store';
 import { deleteReminder, userDefaults } from '../../state/user';
+import { showLanguage } from '../../texts';
 import { RemindersList } from './RemindersList';
 
 beforeAll(() => Font.loadAsync(MaterialCommunityIcons.font));
@@ -115,6 +116,27 @@ describe('the reminders list', () => {
     act(() => alerts.show.mock.calls[0]![2][1].onPress());
     expect(scheduler.trace).toEqual(['cancel 203']);
     expect(store.getState().user.reminders).toEqual([]);
+  });
+
+  describe('in German', () => {
+    beforeEach(() => showLanguage('de'));
+    afterEach(() => act(() => showLanguage('en')));
+
+    it('says each row in German, asks before deleting in German, and schedules German notifications', () => {
+      const gym: Reminder = { ...midnight, name: 'Gym', days: { '6': '306', '2': '302' } };
+      const { scheduler, alerts } = open([gym, { ...noon, name: '' }]);
+      expect(row(0).getByText('Jede Woche')).toBeTruthy();
+      expect(row(0).getByText('Mo, Fr')).toBeTruthy();
+      expect(row(0).getByRole('switch', { name: 'Erinnerung um 12:00 AM, Gym' })).toBeTruthy();
+      expect(row(1).getByText('Jeden Tag')).toBeTruthy();
+      fireEvent.press(row(1).getByRole('button', { name: 'Erinnerung löschen' }));
+      expect(alerts.show.mock.calls[0]!.slice(0, 2)).toEqual(['Erinnerung löschen?', 'Diese Erinnerung um 12:00 PM meldet sich dann nicht mehr.']);
+      fireEvent.press(row(0).getByRole('switch'));
+      expect(scheduler.scheduled.map((r) => [r.title, r.message])).toEqual([
+        ['Blutdruck-Erinnerung', 'Dies ist eine Erinnerung, Ihren Blutdruck zu messen.'],
+        ['Blutdruck-Erinnerung', 'Dies ist eine Erinnerung, Ihren Blutdruck zu messen.'],
+      ]);
+    });
   });
 
   it('draws a stored record it cannot read without failing, and does not switch it on', () => {

@@ -10,13 +10,14 @@ import { Text } from '../../components/Text';
 import { deleteReminderAt, switchReminder } from '../../reminders/procedures';
 import { selectActiveAccountName, selectMonitorName } from '../../state/selectors';
 import type { AppStore, RootState } from '../../state/store';
+import { useTranslation } from '../../texts';
 import { BLUE, OFF_WHITE, WHITE } from '../../theme';
 import { StatusHeader } from '../readings/header/StatusHeader';
 import { headerLinkProps, useHeaderLinks } from '../readings/header/useHeaderLinks';
 import { selectSyncActivity } from '../readings/header/syncStatus';
 import { TitleBar } from '../readings/header/TitleBar';
 import { ReminderRow } from './ReminderRow';
-import { DELETE_TITLE, deleteQuestion } from './rowText';
+import { deleteQuestion } from './rowText';
 
 const selectList = (state: RootState) => ({
   reminders: state.user.reminders,
@@ -35,6 +36,7 @@ export function RemindersList() {
   const monitorName = useSelector(selectMonitorName);
   const syncActivity = useSelector(selectSyncActivity);
   const links = useHeaderLinks();
+  const { t } = useTranslation();
 
   const handlers = useMemo(() => {
     // The list as stored at the press, not as last drawn.
@@ -45,10 +47,10 @@ export function RemindersList() {
       handleReminderDeletePress: (index: number) => {
         const asked = stored()[index];
         if (asked === undefined) return;
-        services.alerts.show(DELETE_TITLE, deleteQuestion(asked), [
-          { text: 'Cancel', style: 'cancel' },
+        services.alerts.show(t('reminders.deleteTitle'), deleteQuestion(t, asked), [
+          { text: t('reminders.cancel'), style: 'cancel' },
           {
-            text: 'Delete',
+            text: t('reminders.delete'),
             onPress: () => {
               // The entry asked about, wherever it stands now; nothing if it has gone meanwhile.
               const now = stored();
@@ -62,7 +64,7 @@ export function RemindersList() {
       handleEditPress: (index: number) => navigation.navigate('CreateReminder', { updateIndex: index }),
       handleAddPress: () => navigation.navigate('CreateReminder'),
     };
-  }, [services, store]);
+  }, [services, store, t]);
 
   return (
     <View style={styles.screen}>
@@ -77,7 +79,7 @@ export function RemindersList() {
         monitorName={monitorName}
         {...headerLinkProps(links)}
       />
-      <TitleBar title="Your reminders" />
+      <TitleBar title={t('reminders.title')} />
       <ScrollView contentContainerStyle={styles.content}>
         {reminders.map((reminder, index) => (
           <ReminderRow
@@ -91,7 +93,7 @@ export function RemindersList() {
           />
         ))}
         <Pressable accessibilityRole="button" onPress={handlers.handleAddPress} style={styles.add}>
-          <Text style={styles.addText}>+ ADD A NEW REMINDER</Text>
+          <Text style={styles.addText}>{t('reminders.add')}</Text>
         </Pressable>
       </ScrollView>
     </View>

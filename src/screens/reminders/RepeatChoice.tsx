@@ -3,12 +3,13 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../../components/Text';
 import type { Reminder } from '../../state/reminder';
+import { useTranslation } from '../../texts';
 import { type Palette } from '../../theme';
 import { useStyles } from '../../components/palette';
 import { EditorDialog } from '../editor/EditorDialog';
 import { REPEAT_ITEMS, REPEAT_PLACEHOLDER } from './form';
 
-const CHOICES: readonly { label: string; value: Reminder['repeat'] }[] = [{ label: REPEAT_PLACEHOLDER, value: '' }, ...REPEAT_ITEMS];
+const CHOICES = [{ label: REPEAT_PLACEHOLDER, value: '' }, ...REPEAT_ITEMS] as const satisfies readonly { label: string; value: Reminder['repeat'] }[];
 
 interface Props {
   visible: boolean;
@@ -19,13 +20,14 @@ interface Props {
 
 export function RepeatChoice({ visible, repeat, onChoose, onCancelPress }: Props) {
   const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   return (
-    <EditorDialog visible={visible} testID="repeat-choice" title="Repeat" onCancelPress={onCancelPress}>
+    <EditorDialog visible={visible} testID="repeat-choice" title={t('reminders.repeat')} onCancelPress={onCancelPress}>
       {CHOICES.map(({ label, value }) => {
         const ticked = value === repeat;
         return (
-          <Pressable key={label} accessibilityRole="button" accessibilityState={{ selected: ticked }} onPress={() => onChoose(value)} style={styles.option}>
-            <Text style={[styles.text, ticked && styles.ticked]}>{label}</Text>
+          <Pressable key={value} accessibilityRole="button" accessibilityState={{ selected: ticked }} onPress={() => onChoose(value)} style={styles.option}>
+            <Text style={[styles.text, ticked && styles.ticked]}>{t(label)}</Text>
           </Pressable>
         );
       })}

@@ -14,13 +14,15 @@ export interface OpenedEditor {
   updateIndex?: number;
 }
 
+/** The editor's repeats by the catalogue key of their name; '' is the placeholder "None". */
 export const REPEAT_ITEMS = [
-  { label: 'Daily', value: 'day' },
-  { label: 'Weekly', value: 'week' },
+  { label: 'reminders.repeats.day', value: 'day' },
+  { label: 'reminders.repeats.week', value: 'week' },
 ] as const;
-export const REPEAT_PLACEHOLDER = 'None';
+export const REPEAT_PLACEHOLDER = 'reminders.repeats.none';
 
-export const DAY_LABELS: Record<WeekDayKey, string> = { '1': 'Su', '2': 'M', '3': 'Tu', '4': 'W', '5': 'Th', '6': 'Fr', '7': 'Sa' };
+/** The catalogue's name of each week day (the buttons' `dayButtons`, the list's `dayNames`). */
+export const DAY_KEYS = { '1': 'sun', '2': 'mon', '3': 'tue', '4': 'wed', '5': 'thu', '6': 'fri', '7': 'sat' } as const satisfies Record<WeekDayKey, string>;
 
 /** "7:05 PM"; null for a record without a readable time. */
 export function timeText(date: unknown): string | null {
@@ -37,6 +39,7 @@ export function missingField(form: Reminder): 'day' | 'required' {
   return filled && !WEEK_DAY_KEYS.some((key) => form.days[key] !== undefined) ? 'day' : 'required';
 }
 
+/** The catalogue key of a repeat's name. */
 export const repeatLabel = (repeat: unknown) => REPEAT_ITEMS.find((item) => item.value === repeat)?.label ?? REPEAT_PLACEHOLDER;
 
 /** The fields of a stored entry the editor can show; what cannot be read starts empty, to be chosen again. */

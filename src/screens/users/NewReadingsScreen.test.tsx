@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { navigation } from '../../services/navigation/service';
@@ -9,6 +9,7 @@ import type { Reading, UserNumber } from '../../state/reading';
 import { createAppStore } from '../../state/store';
 import { bookById, mapOf, reading } from '../../state/testing/fixtures';
 import { userDefaults } from '../../state/user';
+import { showLanguage } from '../../texts';
 import { NewReadingsScreen } from './NewReadingsScreen';
 import type { ReviewLists } from './review';
 
@@ -255,5 +256,22 @@ describe('confirm', () => {
     expect(store.getState().user.readings).toBe(before);
     expect(store.getState().user.recentlySynced).toBe(false);
     expect(resetToTabs).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('in German', () => {
+  afterEach(() => act(() => showLanguage('en')));
+
+  // English says "1 new readings"; the plural forms let German say each count right.
+  it('takes the form of each count: one reading or several', () => {
+    showLanguage('de');
+    renderReview({ user1: [u1a, u1b, u1c], user2: [u2a, u2b] }, 2);
+    expect(screen.getByText('Wir haben 5 neue Messwerte gefunden!')).toBeTruthy();
+    expect(card(2).getByText('+1 weiterer Messwert')).toBeTruthy();
+    expect(card(1).getByText('+2 weitere Messwerte')).toBeTruthy();
+    expect(screen.getByText('BENUTZER 2 BESTÄTIGEN & 2 MESSWERTE SPEICHERN')).toBeTruthy();
+    press('Ändern?');
+    fireEvent.press(checkbox(u2a));
+    expect(dialog().getByText('1 MESSWERT AUSWÄHLEN & SCHLIESSEN')).toBeTruthy();
   });
 });

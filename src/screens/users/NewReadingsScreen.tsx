@@ -1,5 +1,6 @@
 // The review of new readings after a sync: the person says which monitor user they are, picks which
 // of that user's new readings to keep, and confirms. The readings go to the active account.
+import type { TFunction } from 'i18next';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -12,6 +13,7 @@ import type { Reading, UserNumber } from '../../state/reading';
 import { getReading, type ReadingBook } from '../../state/readingBook';
 import { selectReadingBook } from '../../state/selectors';
 import type { RootState } from '../../state/store';
+import { useTranslation } from '../../texts';
 import { FullWidthButton } from './FullWidthButton';
 import { confirmActions, initialSelection, timeUnknownNote, userListKey, withUserSelection, type ReviewLists } from './review';
 import { SelectReadingsDialog } from './SelectReadingsDialog';
@@ -23,8 +25,8 @@ interface Props {
 
 const selectAccount = (state: RootState) => state.user.selectedAccount;
 
-export const confirmButtonText = (user: UserNumber, count: number) =>
-  count > 0 ? `CONFIRM USER ${user} & SAVE ${count} READINGS` : 'CONTINUE';
+export const confirmButtonText = (t: TFunction<'translation'>, user: UserNumber, count: number) =>
+  count > 0 ? t('review.confirm', { user, count }) : t('review.continue');
 
 /** The records of the ids, in their order; an id the store no longer holds has nothing to review. */
 function reviewLists(book: ReadingBook, ids: NewReadingsParam | undefined): ReviewLists {
@@ -35,6 +37,7 @@ function reviewLists(book: ReadingBook, ids: NewReadingsParam | undefined): Revi
 
 export function NewReadingsScreen({ route }: Props) {
   const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const selectedAccount = useSelector(selectAccount);
   const book = useSelector(selectReadingBook);
@@ -76,12 +79,12 @@ export function NewReadingsScreen({ route }: Props) {
   };
 
   const newCount = totalReadings.user1.length + totalReadings.user2.length;
-  const timeNote = timeUnknownNote(totalReadings);
+  const timeNote = timeUnknownNote(t, totalReadings);
   const userSelection = selectedReadings[userListKey(selectedUser)];
   return (
     <View style={styles.screen}>
-      <Text role="heading" style={styles.title}>{`We see ${newCount} new readings!`}</Text>
-      <Text style={[styles.subtitle, timeNote !== null && styles.noteAfter]}>Select the user that you want to sync below.</Text>
+      <Text role="heading" style={styles.title}>{t('review.title', { count: newCount })}</Text>
+      <Text style={[styles.subtitle, timeNote !== null && styles.noteAfter]}>{t('review.subtitle')}</Text>
       {timeNote !== null ? (
         <Text testID="time-unknown-review-note" style={styles.timeNote}>
           {timeNote}
@@ -91,7 +94,7 @@ export function NewReadingsScreen({ route }: Props) {
         {activeCard(1)}
         {activeCard(2)}
       </ScrollView>
-      <FullWidthButton title={confirmButtonText(selectedUser, userSelection.length)} onPress={handleConfirmPress} />
+      <FullWidthButton title={confirmButtonText(t, selectedUser, userSelection.length)} onPress={handleConfirmPress} />
       <SelectReadingsDialog
         visible={showModal}
         selectedUser={selectedUser}

@@ -8,6 +8,7 @@ import type { Palette } from '../../theme';
 import { usePalette, useStyles } from '../../components/palette';
 import { Text } from '../../components/Text';
 import type { Reading, UserNumber } from '../../state/reading';
+import { useTranslation } from '../../texts';
 import { NewReadingCard } from './NewReadingCard';
 import { makeUserCardStyles, UserBadge } from './UserBadge';
 
@@ -24,11 +25,12 @@ interface Props {
 
 export function ReviewUserCard({ user, selected, totalCount, selectionCount, firstReading, onPress, onChangePress }: Props) {
   const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   const userCardStyles = useStyles(makeUserCardStyles);
   const ink = selected ? styles.white : styles.grey;
   const changeLink = (
     <Pressable accessibilityRole="link" onPress={onChangePress} style={styles.changeTarget}>
-      <Text style={[styles.link, ink]}>Change?</Text>
+      <Text style={[styles.link, ink]}>{t('review.change')}</Text>
     </Pressable>
   );
   const otherCount = selectionCount - 1;
@@ -44,9 +46,9 @@ export function ReviewUserCard({ user, selected, totalCount, selectionCount, fir
 
       {selected && selectionCount > 0 ? (
         <>
-          <Text style={[styles.line, ink]}>You are about to save</Text>
+          <Text style={[styles.line, ink]}>{t('review.aboutToSave')}</Text>
           <View style={styles.countRow}>
-            <Text style={[styles.count, ink]}>{`${selectionCount} new readings.`}</Text>
+            <Text style={[styles.count, ink]}>{t('review.newCount', { count: selectionCount })}</Text>
             {changeLink}
           </View>
         </>
@@ -54,15 +56,15 @@ export function ReviewUserCard({ user, selected, totalCount, selectionCount, fir
 
       {totalCount > 0 && selectionCount === 0 ? (
         <>
-          <Text style={[styles.line, ink]}>You have selected </Text>
+          <Text style={[styles.line, ink]}>{t('review.youSelected')}</Text>
           <View style={styles.countRow}>
-            <Text style={[styles.count, ink]}>0 new readings.</Text>
+            <Text style={[styles.count, ink]}>{t('review.newCount', { count: 0 })}</Text>
             {selected ? changeLink : null}
           </View>
         </>
       ) : null}
 
-      {totalCount === 0 ? <Text style={[styles.line, ink]}>There are no new readings.</Text> : null}
+      {totalCount === 0 ? <Text style={[styles.line, ink]}>{t('review.none')}</Text> : null}
 
       {firstReading ? (
         <View style={styles.reading}>
@@ -87,10 +89,11 @@ export function ReviewUserCard({ user, selected, totalCount, selectionCount, fir
 /** On the card that is not selected the bar is no control of its own: a tap on it selects the card. */
 function OthersBar({ count, onPress }: { count: number; onPress?: () => void }) {
   const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   const { GREY } = usePalette();
   const content = (
     <>
-      <Text style={styles.othersText}>{`+${count} other readings`}</Text>
+      <Text style={styles.othersText}>{t('review.others', { count })}</Text>
       <MaterialCommunityIcons name="pencil" size={16} color={GREY} />
     </>
   );

@@ -1,6 +1,7 @@
 // Ticks single readings of one monitor user on or off. The working list starts afresh from the
 // user's selection each time the dialog opens and goes back only through its button: the dialog
 // has no cancel, and neither a tap beside it nor the back key closes it.
+import type { TFunction } from 'i18next';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -10,6 +11,7 @@ import { Checkbox } from '../../components/Checkbox';
 import { ModalCard } from '../../components/ModalCard';
 import { Text } from '../../components/Text';
 import type { Reading, UserNumber } from '../../state/reading';
+import { useTranslation } from '../../texts';
 import { rowDate, rowTime } from '../readings/list/rowItem';
 import { FullWidthButton } from './FullWidthButton';
 import { NewReadingCard } from './NewReadingCard';
@@ -23,11 +25,12 @@ interface Props {
   onSelectPress: (ids: string[]) => void;
 }
 
-export const selectButtonText = (count: number) => `SELECT ${count} READING${count === 1 ? '' : 'S'} & CLOSE`;
+export const selectButtonText = (t: TFunction<'translation'>, count: number) => t('review.dialog.select', { count });
 
 export function SelectReadingsDialog({ visible, selectedUser, totalReadingsForUser, selectedReadingsForUser, onSelectPress }: Props) {
   const styles = useStyles(makeStyles);
   const palette = usePalette();
+  const { t } = useTranslation();
   const [selectedReadings, setSelectedReadings] = useState(selectedReadingsForUser);
   // Taken afresh on every opening, during the draw that opens it.
   const [shown, setShown] = useState(visible);
@@ -40,20 +43,20 @@ export function SelectReadingsDialog({ visible, selectedUser, totalReadingsForUs
   const selectAll = () => setSelectedReadings(selectAllReadings(totalReadingsForUser));
 
   return (
-    <ModalCard visible={visible} testID="select-readings-dialog" label={`New readings of user ${selectedUser}`}>
+    <ModalCard visible={visible} testID="select-readings-dialog" label={t('review.dialog.label', { user: selectedUser })}>
       <View style={styles.header}>
         <Text style={styles.headerText}>
-          {'There are '}
-          <Text style={styles.bold}>{`${totalReadingsForUser.length} new readings`}</Text>
-          {' for'}
+          {t('review.dialog.before')}
+          <Text style={styles.bold}>{t('review.dialog.count', { count: totalReadingsForUser.length })}</Text>
+          {t('review.dialog.after')}
         </Text>
         <Text style={styles.headerText}>{` ${selectedUser}`}</Text>
         <MaterialCommunityIcons name="account" size={16} color={palette.BLUE_LIGHTER} />
       </View>
-      <Text style={styles.subtitle}>Select which you’d like to save.</Text>
+      <Text style={styles.subtitle}>{t('review.dialog.subtitle')}</Text>
       <ScrollView style={styles.list}>
         <Pressable accessibilityRole="link" onPress={selectAll} style={styles.selectAll}>
-          <Text style={styles.link}>Select All</Text>
+          <Text style={styles.link}>{t('review.dialog.selectAll')}</Text>
         </Pressable>
         {totalReadingsForUser.map((reading) => {
           const ticked = selectedReadings.includes(reading.id);
@@ -72,7 +75,7 @@ export function SelectReadingsDialog({ visible, selectedUser, totalReadingsForUs
         })}
       </ScrollView>
       <View style={styles.footer}>
-        <FullWidthButton title={selectButtonText(selectedReadings.length)} onPress={() => onSelectPress(selectedReadings)} />
+        <FullWidthButton title={selectButtonText(t, selectedReadings.length)} onPress={() => onSelectPress(selectedReadings)} />
       </View>
     </ModalCard>
   );

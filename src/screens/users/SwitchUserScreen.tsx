@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { navigation } from '../../services/navigation/service';
 import { Text } from '../../components/Text';
+import { useTranslation } from '../../texts';
 import type { UserNumber } from '../../state/reading';
 import { makeSelectAccountReadings, selectAccounts, selectSelectedAccount } from '../../state/selectors';
 import { type Palette } from '../../theme';
@@ -20,6 +21,7 @@ const selectLastReading = { 1: lastReadingOf(1), 2: lastReadingOf(2) } as const;
 
 export function SwitchUserScreen() {
   const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const accounts = useSelector(selectAccounts);
   const selectedAccount = useSelector(selectSelectedAccount);
@@ -44,17 +46,15 @@ export function SwitchUserScreen() {
     <View style={styles.screen}>
       <ScrollView style={styles.content}>
         <Text accessibilityRole="header" style={styles.title}>
-          Switch user accounts
+          {t('review.users.title')}
         </Text>
-        <Text style={styles.subtitle}>Select the user that you want to sync below.</Text>
+        <Text style={styles.subtitle}>{t('review.users.subtitle')}</Text>
         {card(1)}
         {card(2)}
-        <Text style={styles.hintTitle}>Helpful Hint</Text>
-        <Text style={styles.hint}>
-          Once signed in, you can switch accounts at any time by selecting your name at the top of the screen.
-        </Text>
+        <Text style={styles.hintTitle}>{t('review.users.hintTitle')}</Text>
+        <Text style={styles.hint}>{t('review.users.hint')}</Text>
       </ScrollView>
-      <FullWidthButton title={continueButtonText(selectedUser)} onPress={handleContinuePress} />
+      <FullWidthButton title={continueButtonText(selectedUser, t)} onPress={handleContinuePress} />
     </View>
   );
 }

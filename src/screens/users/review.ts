@@ -1,5 +1,6 @@
 // What the review of new readings keeps and drops: each monitor user's selection of reading ids,
 // and the actions a confirmation dispatches. No React here, so every case is tested directly.
+import type { TFunction } from 'i18next';
 import type { Reading, UserNumber } from '../../state/reading';
 import { claimReadings, recentlySynced } from '../../state/user';
 
@@ -47,13 +48,11 @@ export function withUserSelection(selection: Selection, user: UserNumber, ids: s
  * The review's note on new readings the monitor sent without a time (dated when they arrived),
  * counted over both monitor users; null when there are none.
  */
-export function timeUnknownNote(newReadings: ReviewLists): string | null {
+export function timeUnknownNote(t: TFunction<'translation'>, newReadings: ReviewLists): string | null {
   let count = 0;
   for (const reading of [...newReadings.user1, ...newReadings.user2]) if (reading.timeUnknown === true) count += 1;
   if (count === 0) return null;
-  return count === 1
-    ? '1 reading came without a time from the monitor: check its date.'
-    : `${count.toLocaleString('en-US')} readings came without a time from the monitor: check their dates.`;
+  return t('review.timeUnknown', { count, n: count.toLocaleString('en-US') });
 }
 
 export type ConfirmAction = ReturnType<typeof claimReadings> | ReturnType<typeof recentlySynced>;

@@ -5,11 +5,13 @@ import { ModalCard } from '../../../components/ModalCard';
 import { Text } from '../../../components/Text';
 import { type Palette } from '../../../theme';
 import { useStyles } from '../../../components/palette';
+import { useTranslation } from '../../../texts';
+import { dashboard } from '../../../texts/areas/dashboard';
 
-export const CRISIS_TITLE = 'Your reading is very high';
-export const CRISIS_ADVICE =
-  'Wait a few minutes and measure again. If it is still this high, contact your doctor. If you have chest pain, shortness of breath, back pain, numbness, weakness, a change in vision or difficulty speaking, call your local emergency number.';
-export const CRISIS_CLOSE = 'OK';
+// The English texts, as tests quote them; the card draws the catalogue's.
+export const CRISIS_TITLE = dashboard.en.crisis.title;
+export const CRISIS_ADVICE = dashboard.en.crisis.advice;
+export const CRISIS_CLOSE = dashboard.en.crisis.close;
 
 interface Props {
   visible: boolean;
@@ -18,14 +20,15 @@ interface Props {
 
 export function CrisisAdviceCard({ visible, onClosePress }: Props) {
   const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   return (
-    <ModalCard visible={visible} testID="crisis-advice" label={CRISIS_TITLE}>
+    <ModalCard visible={visible} testID="crisis-advice" label={t('dashboard.crisis.title')}>
       <Text accessibilityRole="header" style={styles.title}>
-        {CRISIS_TITLE}
+        {t('dashboard.crisis.title')}
       </Text>
-      <Text style={styles.text}>{CRISIS_ADVICE}</Text>
+      <Text style={styles.text}>{t('dashboard.crisis.advice')}</Text>
       <Pressable accessibilityRole="button" onPress={onClosePress} style={styles.button}>
-        <Text style={styles.caption}>{CRISIS_CLOSE}</Text>
+        <Text style={styles.caption}>{t('dashboard.crisis.close')}</Text>
       </Pressable>
     </ModalCard>
   );

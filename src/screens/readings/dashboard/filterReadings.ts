@@ -4,8 +4,16 @@ import { shownRisks, type FilterState, type RangeFilter } from '../../../state/f
 import { RISK_KEYS, toDate, type Reading } from '../../../state/reading';
 import type { GenericFilters } from './genericFilters';
 import { timeReadings, untime, type TimedReading } from '../../../state/timedReadings';
+import { dashboard } from '../../../texts/areas/dashboard';
 
-export type FilterText = 'All Readings' | 'Last 7 Days' | 'Last Month' | 'Custom Range';
+export type FilterKey = keyof typeof dashboard.en.filter;
+/** The filter's name in English ("Last 7 Days"); the summary draws the catalogue's text of its key. */
+export type FilterText = (typeof dashboard.en.filter)[FilterKey];
+
+const NAMES = dashboard.en.filter;
+
+/** The catalogue key of each filter name. */
+export const FILTER_KEYS = Object.fromEntries(Object.entries(NAMES).map(([key, text]) => [text, key])) as Record<FilterText, FilterKey>;
 
 export interface FilteredReadings {
   readings: Reading[];
@@ -83,17 +91,17 @@ function typeTest(type: FilterState['type']): Test | null {
 
 const DATE_TEXT: Record<FilterState['date']['generic'], FilterText | ''> = {
   all: '',
-  week: 'Last 7 Days',
-  month: 'Last Month',
-  custom: 'Custom Range',
+  week: NAMES.week,
+  month: NAMES.month,
+  custom: NAMES.custom,
 };
 
 /** The filter's name: "All Readings" when nothing narrows, the date window's name when only it does. */
 export function filterName(filter: FilterState): FilterText {
   const otherNarrowing =
     filter.time.generic !== 'all' || riskTest(filter) !== null || filter.type !== 'all';
-  if (otherNarrowing) return 'Custom Range';
-  return DATE_TEXT[filter.date.generic] || 'All Readings';
+  if (otherNarrowing) return NAMES.custom;
+  return DATE_TEXT[filter.date.generic] || NAMES.all;
 }
 
 /** The entries that pass every step, in their order (the list itself when no step narrows); one pass. */

@@ -1,6 +1,7 @@
 // The feedback prompt's dialog: the panels whose flags are set, on one modal card that only its
 // own buttons close.
 import { ModalCard } from '../../../components/ModalCard';
+import { useTranslation } from '../../../texts';
 import { shownPanels, type PromptPress, type PromptState } from './promptState';
 import { PromptPanel } from './PromptPanel';
 import { PANELS } from './texts';
@@ -13,9 +14,11 @@ interface Props {
 }
 
 export function FeedbackPrompt({ state, onPress, onHidden }: Props) {
+  const { t } = useTranslation();
   const panels = shownPanels(state);
+  const label = panels.map((name) => t(`dashboard.feedback.${name}.title`)).join(' ');
   return (
-    <ModalCard visible={state.showModal} onHidden={onHidden} testID="feedback-prompt" label={panels.map((name) => PANELS[name].title).join(' ')}>
+    <ModalCard visible={state.showModal} onHidden={onHidden} testID="feedback-prompt" label={label}>
       {panels.map((name) => (
         <PromptPanel key={name} panel={PANELS[name]} onPress={onPress} />
       ))}

@@ -3,9 +3,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useStyles } from '../../../components/palette';
 import { Text } from '../../../components/Text';
+import { useTranslation } from '../../../texts';
 import type { Palette } from '../../../theme';
 import type { PromptPress } from './promptState';
-import type { PanelText } from './texts';
+import { PRESS_KEYS, type PanelText } from './texts';
 
 // The prompt's own colours; its blue is the palette's LINK_BLUE.
 const TITLE_GREY = '#404040';
@@ -19,13 +20,15 @@ interface Props {
 
 export function PromptPanel({ panel, onPress }: Props) {
   const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
+  const caption = (press: PromptPress) => t(`dashboard.feedback.press.${PRESS_KEYS[press]}`);
   return (
     <View>
       <Text accessibilityRole="header" style={styles.title}>
-        {panel.title}
+        {t(`dashboard.feedback.${panel.name}.title`)}
       </Text>
-      <Text style={styles.text}>{panel.text}</Text>
-      {panel.question ? <Text style={[styles.text, styles.question]}>{panel.question}</Text> : null}
+      <Text style={styles.text}>{t(`dashboard.feedback.${panel.name}.text`)}</Text>
+      {panel.question ? <Text style={[styles.text, styles.question]}>{t('dashboard.feedback.question.question')}</Text> : null}
       <View style={styles.row}>
         {panel.buttons.map(({ press, detail }, i) => (
           <Pressable
@@ -34,13 +37,13 @@ export function PromptPanel({ panel, onPress }: Props) {
             onPress={() => onPress(press)}
             style={[styles.button, i > 0 && styles.divided]}
           >
-            <Text style={styles.caption}>{press}</Text>
-            {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+            <Text style={styles.caption}>{caption(press)}</Text>
+            {detail ? <Text style={styles.detail}>{t(`dashboard.feedback.detail.${detail}`)}</Text> : null}
           </Pressable>
         ))}
       </View>
       <Pressable accessibilityRole="button" onPress={() => onPress(panel.close)} style={styles.close}>
-        <Text style={styles.closeText}>{panel.close}</Text>
+        <Text style={styles.closeText}>{caption(panel.close)}</Text>
       </Pressable>
     </View>
   );

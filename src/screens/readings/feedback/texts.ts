@@ -1,16 +1,29 @@
-// What the prompt's three panels say, and what each of their buttons does.
+// What the prompt's three panels say, and what each of their buttons does. The texts are the
+// catalogue's (`dashboard.feedback`); a press keeps its English caption as its name.
 import type { PanelName, PromptPress } from './promptState';
+
+/** The catalogue key of each button's caption. */
+export const PRESS_KEYS = {
+  "I'm not happy.": 'notHappy',
+  "I'm happy.": 'happy',
+  "I'd rather not answer.": 'noAnswer',
+  'View Support': 'viewSupport',
+  'Send Feedback': 'sendFeedback',
+  'Maybe later': 'later',
+  Sure: 'sure',
+} as const satisfies Record<PromptPress, string>;
 
 export interface PanelButton {
   press: PromptPress;
-  /** The smaller line under the caption, on rows of two buttons. */
-  detail?: string;
+  /** The smaller line under the caption, on rows of two buttons: its catalogue key. */
+  detail?: 'trouble' | 'works' | 'tips' | 'mail';
 }
 
 export interface PanelText {
-  title: string;
-  text: string;
-  question?: string;
+  /** Its title and text are `dashboard.feedback.<name>.title` and `.text`. */
+  name: PanelName;
+  /** The bold question under the text (`dashboard.feedback.question.question`). */
+  question: boolean;
   buttons: PanelButton[];
   /** The full-width button at the foot. */
   close: PromptPress;
@@ -18,27 +31,26 @@ export interface PanelText {
 
 export const PANELS: Record<PanelName, PanelText> = {
   question: {
-    title: 'Quick question.',
-    text: "We want to give you the best experience possible, and your response here let's us know how we are doing.",
-    question: 'How happy are you with the app?',
+    name: 'question',
+    question: true,
     buttons: [
-      { press: "I'm not happy.", detail: "I've had trouble using it." },
-      { press: "I'm happy.", detail: 'It works as expected.' },
+      { press: "I'm not happy.", detail: 'trouble' },
+      { press: "I'm happy.", detail: 'works' },
     ],
     close: "I'd rather not answer.",
   },
   support: {
-    title: 'What Can We Do To Improve?',
-    text: 'We work hard to build a great experience and value your feedback.',
+    name: 'support',
+    question: false,
     buttons: [
-      { press: 'View Support', detail: 'Troubleshooting tips' },
-      { press: 'Send Feedback', detail: 'Email us with details' },
+      { press: 'View Support', detail: 'tips' },
+      { press: 'Send Feedback', detail: 'mail' },
     ],
     close: 'Maybe later',
   },
   rating: {
-    title: 'Thank You!',
-    text: 'If you enjoy using our app, would you mind taking a moment to rate it?',
+    name: 'rating',
+    question: false,
     buttons: [{ press: 'Sure' }],
     close: 'Maybe later',
   },

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Line } from 'react-native-svg';
 import { BLACK_TEXT } from '../../../theme';
 import { MAX_SCALE, Text } from '../../../components/Text';
+import { useTranslation } from '../../../texts';
 import { POINT_OUTLINE } from './graphColors';
 import type { GraphGeometry } from './graphGeometry';
 
@@ -47,13 +48,14 @@ interface LabelsProps {
 
 /** The value labels and the window's dates, over the chart box but under its press surface. */
 export function AxisLabels({ geometry, width, dates }: LabelsProps) {
+  const { t } = useTranslation();
   const { inner, ticks } = geometry;
   const column = { left: inner.right + POINT_CLEARANCE, width: Math.max(0, width - inner.right - POINT_CLEARANCE) };
   const dateTop = inner.bottom + POINT_CLEARANCE + 2;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="graph-axis">
       <Text maxFontSizeMultiplier={LABEL_SCALE} style={[styles.unit, column]}>
-        mmHg
+        {t('dashboard.graph.unit')}
       </Text>
       {ticks.map(({ value, y }) => (
         <Text key={value} maxFontSizeMultiplier={LABEL_SCALE} style={[styles.value, column, { top: y - LABEL_LINE / 2 }]}>

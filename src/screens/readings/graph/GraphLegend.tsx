@@ -2,20 +2,22 @@
 import { StyleSheet, View } from 'react-native';
 import { BLACK_TEXT } from '../../../theme';
 import { Text } from '../../../components/Text';
+import { useTranslation } from '../../../texts';
 import { DIASTOLIC_COLOR, SYSTOLIC_COLOR } from './graphColors';
 
 const SERIES = [
-  { name: 'Systolic', color: SYSTOLIC_COLOR },
-  { name: 'Diastolic', color: DIASTOLIC_COLOR },
-];
+  { name: 'systolic', color: SYSTOLIC_COLOR },
+  { name: 'diastolic', color: DIASTOLIC_COLOR },
+] as const;
 
 export function GraphLegend() {
+  const { t } = useTranslation();
   return (
     <View style={styles.row}>
       {SERIES.map(({ name, color }) => (
         <View key={name} style={styles.entry}>
           <View style={[styles.line, { backgroundColor: color }]} />
-          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.name}>{t(`dashboard.graph.${name}`)}</Text>
         </View>
       ))}
     </View>

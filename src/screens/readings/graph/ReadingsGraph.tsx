@@ -5,6 +5,7 @@ import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } 
 import Svg, { Circle, Polyline } from 'react-native-svg';
 import { BLACK_TEXT, TRANSPARENT, WHITE, WIDTH } from '../../../theme';
 import { Text } from '../../../components/Text';
+import { useTranslation } from '../../../texts';
 import { AxisGrid, AxisLabels } from './GraphAxis';
 import { windowDates } from './graphScale';
 import { GraphLegend } from './GraphLegend';
@@ -25,6 +26,7 @@ interface Tooltip {
 }
 
 export function ReadingsGraph({ data }: Props) {
+  const { t } = useTranslation();
   const [width, setWidth] = useState(WIDTH);
   const [tooltip, setTooltip] = useState<Tooltip | null>(null);
   const geometry = graphGeometry(data, width);
@@ -45,7 +47,7 @@ export function ReadingsGraph({ data }: Props) {
   if (geometry === null) {
     return (
       <View testID="readings-graph" style={styles.empty} onLayout={handleLayout}>
-        <Text style={styles.emptyText}>Not enough data to create graph</Text>
+        <Text style={styles.emptyText}>{t('dashboard.graph.notEnough')}</Text>
       </View>
     );
   }

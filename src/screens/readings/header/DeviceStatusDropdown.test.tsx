@@ -1,5 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { showLanguage } from '../../../texts';
 import { AppVersion, BLACK_2, RED } from '../../../theme';
 import { DeviceStatusDropdown, type DeviceStatusDropdownProps } from './DeviceStatusDropdown';
 
@@ -75,5 +76,20 @@ describe('DeviceStatusDropdown', () => {
   ])('the version line on %s', (_, appVersion, firmwareVersion, line) => {
     renderStatus({ appVersion, firmwareVersion });
     expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  describe('in German', () => {
+    afterEach(() => act(() => showLanguage('en')));
+
+    it.each([
+      [1, 'Noch nicht gespeichert: 1 Änderung'],
+      [3, 'Noch nicht gespeichert: 3 Änderungen'],
+    ])('counts %i unsaved changes in the plural form German takes, and puts the time into its own words', (unsaved, line) => {
+      showLanguage('de');
+      renderStatus({ storage: { unread: false, failing: false, unsaved }, lastSyncDate: new Date(2025, 5, 20, 12, 40).toISOString() });
+      expect(screen.getByText(line)).toBeTruthy();
+      expect(screen.getByText('Status: Zuletzt synchronisiert: Heute um 12:40pm')).toBeTruthy();
+      expect(screen.getByText('Batteriestand: normal')).toBeTruthy();
+    });
   });
 });

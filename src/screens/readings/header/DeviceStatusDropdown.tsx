@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { BLACK_2, runningAppVersion, type Palette } from '../../../theme';
 import { useStyles } from '../../../components/palette';
 import { Text } from '../../../components/Text';
-import { lastSyncText } from './lastSync';
+import { texts, useTranslation } from '../../../texts';
+import { dashboard } from '../../../texts/areas/dashboard';
+import { lastSyncText, type Translate } from './lastSync';
 import { Pointer } from './Pointer';
 import { syncStatusLine, type SyncActivity } from './syncStatus';
 import { STORAGE_OK, type StorageStatus } from '../../../state/user';
@@ -29,26 +31,27 @@ export interface DeviceStatusDropdownProps {
   monitorName?: string | null;
 }
 
-export const SYNC_FAILING_TEXT = 'Syncing is failing. Keep the monitor close and take a new measurement.';
-export const STORAGE_UNREAD_TEXT = 'Your stored data could not be opened yet. The app keeps trying.';
-
 /** "Not saved yet: 3 changes"; null when everything is saved. */
-export function storageText(storage: StorageStatus): string | null {
+export function storageText(storage: StorageStatus, t: Translate = texts.t): string | null {
   if (storage.unsaved === 0) return null;
-  return `Not saved yet: ${storage.unsaved} ${storage.unsaved === 1 ? 'change' : 'changes'}`;
+  return t('dashboard.status.unsaved', { count: storage.unsaved });
 }
 
 const BATTERY_ICONS = {
-  normal: { name: 'battery-full', label: 'Battery full' },
-  weak: { name: 'battery-quarter', label: 'Battery weak' },
+  normal: { name: 'battery-full', label: 'batteryFull' },
+  weak: { name: 'battery-quarter', label: 'batteryWeak' },
 } as const;
+
+type BatteryLevel = keyof typeof dashboard.en.status.batteryLevel;
+const isBatteryLevel = (status: string): status is BatteryLevel => Object.hasOwn(dashboard.en.status.batteryLevel, status);
 
 function BatteryIcon({ status }: { status: string }) {
   const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   const icon = status === 'normal' || status === 'weak' ? BATTERY_ICONS[status] : null;
   if (!icon) return null;
   return (
-    <View role="img" aria-label={icon.label} style={styles.battery}>
+    <View role="img" aria-label={t(`dashboard.status.${icon.label}`)} style={styles.battery}>
       <FontAwesome name={icon.name} size={20} color={BLACK_2} />
     </View>
   );
@@ -66,38 +69,41 @@ export function DeviceStatusDropdown({
   monitorName = null,
 }: DeviceStatusDropdownProps) {
   const styles = useStyles(makeStyles);
-  const unsaved = storageText(storage);
-  const lastSync = lastSyncText(lastSyncDate, now);
-  const status = syncStatusLine(syncActivity, lastSyncDate, now);
+  const { t } = useTranslation();
+  const unsaved = storageText(storage, t);
+  const lastSync = lastSyncText(lastSyncDate, now, t);
+  const status = syncStatusLine(syncActivity, lastSyncDate, now, t);
+  // The store's own word for the level; one the app has no text for is shown as it came.
+  const battery = isBatteryLevel(batteryStatus) ? t(`dashboard.status.batteryLevel.${batteryStatus}`) : batteryStatus;
   return (
     <View style={styles.panel}>
       <Pointer style={styles.pointer} />
       <Text style={styles.row}>
-        <Text style={styles.label}>Status: </Text>
+        <Text style={styles.label}>{t('dashboard.status.status')}</Text>
         <Text style={status.alarm ? styles.notSynced : undefined}>{status.text}</Text>
       </Text>
-      {syncFailing ? <Text style={[styles.row, styles.notSynced]}>{SYNC_FAILING_TEXT}</Text> : null}
-      {storage.unread ? <Text style={[styles.row, styles.notSynced]}>{STORAGE_UNREAD_TEXT}</Text> : null}
+      {syncFailing ? <Text style={[styles.row, styles.notSynced]}>{t('dashboard.status.syncFailing')}</Text> : null}
+      {storage.unread ? <Text style={[styles.row, styles.notSynced]}>{t('dashboard.status.storageUnread')}</Text> : null}
       {unsaved ? <Text style={[styles.row, styles.notSynced]}>{unsaved}</Text> : null}
       {monitorName !== null ? (
         <Text style={styles.row}>
-          <Text style={styles.label}>Monitor: </Text>
+          <Text style={styles.label}>{t('dashboard.status.monitor')}</Text>
           {monitorName}
         </Text>
       ) : null}
       <Text style={styles.row}>
-        <Text style={styles.label}>Last Sync: </Text>
+        <Text style={styles.label}>{t('dashboard.status.lastSync')}</Text>
         {lastSync}
       </Text>
       <View style={styles.batteryRow}>
         <Text style={[styles.row, styles.batteryText]}>
-          <Text style={styles.label}>Battery Level: </Text>
-          {batteryStatus}
+          <Text style={styles.label}>{t('dashboard.status.battery')}</Text>
+          {battery}
         </Text>
         <BatteryIcon status={batteryStatus} />
       </View>
       <Text style={styles.versions}>
-        {`App Version: ${appVersion} ||  Firmware Version: ${firmwareVersion}`}
+        {t('dashboard.status.versions', { app: appVersion, firmware: firmwareVersion })}
       </Text>
     </View>
   );

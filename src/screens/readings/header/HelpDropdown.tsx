@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { type Palette } from '../../../theme';
 import { useStyles } from '../../../components/palette';
 import { Text } from '../../../components/Text';
+import { useTranslation } from '../../../texts';
 import { Pointer } from './Pointer';
 
 export const DIVIDER = '#ECEEF2';
@@ -30,17 +31,18 @@ function Entry({ caption, onPress, divideRight = false }: EntryProps) {
 
 export function HelpDropdown({ onHowToUse, onCommonQuestions, onPrivacyPolicy }: HelpDropdownProps) {
   const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   return (
     <View style={styles.panel}>
       <Pointer style={styles.pointer} />
       <View style={[styles.row, styles.bottomLine]}>
-        <Entry caption="Common Questions" onPress={onCommonQuestions} divideRight />
-        <Entry caption="How to Use the App" onPress={onHowToUse} />
+        <Entry caption={t('dashboard.help.commonQuestions')} onPress={onCommonQuestions} divideRight />
+        <Entry caption={t('dashboard.help.howToUse')} onPress={onHowToUse} />
       </View>
       <View style={styles.row}>
-        <Entry caption="Privacy Policy" onPress={onPrivacyPolicy} divideRight />
+        <Entry caption={t('dashboard.help.privacy')} onPress={onPrivacyPolicy} divideRight />
         {/* The app holds one legal document; the terms are part of the privacy policy. */}
-        <Entry caption="Terms of Use" onPress={onPrivacyPolicy} />
+        <Entry caption={t('dashboard.help.terms')} onPress={onPrivacyPolicy} />
       </View>
     </View>
   );

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { dispatch as appDispatch } from '../../../services/dispatch';
 import { BLUE, GREY_LIGHTEST, HEIGHT, OVERLAY_DIM, WIDTH } from '../../../theme';
 import { Text } from '../../../components/Text';
+import { useTranslation } from '../../../texts';
 import { closeOverlay, showOverlay } from '../../../state/user';
 import { DeviceStatusDropdown } from './DeviceStatusDropdown';
 import { HelpDropdown } from './HelpDropdown';
@@ -73,6 +74,7 @@ export function StatusHeader({
   onPrivacyPolicy = doNothing,
   dispatch = appDispatch,
 }: StatusHeaderProps) {
+  const { t } = useTranslation();
   const [state, setState] = useState<HeaderState>(CLOSED);
   const [seenOverlay, setSeenOverlay] = useState(overlay);
 
@@ -110,7 +112,7 @@ export function StatusHeader({
   return (
     <View style={styles.header}>
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Help" onPress={() => toggle('help')} style={styles.cell}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('dashboard.header.help')} onPress={() => toggle('help')} style={styles.cell}>
           <MaterialCommunityIcons name="help-circle-outline" size={30} color={BLUE} />
         </Pressable>
         <Pressable accessibilityRole="button" onPress={() => toggle('user')} style={styles.name}>
@@ -122,7 +124,7 @@ export function StatusHeader({
         <View style={[styles.cell, styles.rightCell]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Device status"
+            accessibilityLabel={t('dashboard.header.deviceStatus')}
             onPress={() => toggle('status')}
             style={styles.monitor}
           >
@@ -158,7 +160,7 @@ export function StatusHeader({
               onAccountPress={handleAccountSettingsPress}
             />
           )}
-          <Pressable accessibilityRole="button" accessibilityLabel="Close menu" onPress={forceHideOverlay} style={styles.dismiss} />
+          <Pressable accessibilityRole="button" accessibilityLabel={t('dashboard.header.closeMenu')} onPress={forceHideOverlay} style={styles.dismiss} />
         </View>
       )}
     </View>

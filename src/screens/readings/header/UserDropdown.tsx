@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { WIDTH, type Palette } from '../../../theme';
 import { usePalette, useStyles } from '../../../components/palette';
 import { MAX_SCALE, Text } from '../../../components/Text';
+import { useTranslation } from '../../../texts';
 import { DIVIDER } from './HelpDropdown';
 import { POINTER_WIDTH, Pointer } from './Pointer';
 
@@ -18,6 +19,7 @@ export interface UserDropdownProps {
 export function UserDropdown({ user = '', userID = '', onSwitchPress, onAccountPress }: UserDropdownProps) {
   const styles = useStyles(makeStyles);
   const palette = usePalette();
+  const { t } = useTranslation();
   return (
     <View style={styles.panel}>
       <Pointer style={styles.pointer} />
@@ -29,13 +31,13 @@ export function UserDropdown({ user = '', userID = '', onSwitchPress, onAccountP
           </Text>
           <MaterialCommunityIcons name="account" size={14} color={palette.BLUE} />
         </View>
-        <Text style={styles.sentence}>{`${user}, you’re currently set to sync with User ${userID}`}</Text>
+        <Text style={styles.sentence}>{t('dashboard.user.syncsWith', { user, userID })}</Text>
         <Pressable accessibilityRole="link" onPress={onSwitchPress} style={styles.switchTarget}>
-          <Text style={styles.switch}>Switch users</Text>
+          <Text style={styles.switch}>{t('dashboard.user.switch')}</Text>
         </Pressable>
       </View>
       <Pressable accessibilityRole="link" onPress={() => onAccountPress('Account')} style={styles.account}>
-        <Text style={styles.accountText}>Open account settings</Text>
+        <Text style={styles.accountText}>{t('dashboard.user.account')}</Text>
       </Pressable>
     </View>
   );

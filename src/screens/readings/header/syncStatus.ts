@@ -2,18 +2,12 @@
 // attempt met, a download under way, or when readings last arrived.
 import type { RootState } from '../../../state/store';
 import type { SyncTrouble, SyncTroubleReport, UserState } from '../../../state/user';
-import { NEVER_SYNCED, lastSyncText } from './lastSync';
+import { texts } from '../../../texts';
+import { dashboard } from '../../../texts/areas/dashboard';
+import { lastSyncText, lastSyncedAt, type Translate } from './lastSync';
 
-export const SYNCING_TEXT = 'Syncing...';
-export const NOT_SYNCED_TEXT = 'Not Synced';
-
-export const TROUBLE_TEXTS: Record<SyncTrouble, string> = {
-  'connect-failed': 'Could not connect to your monitor',
-  lost: 'Connection lost during the download',
-  'no-reply': 'Your monitor stopped answering',
-  unreadable: 'Your monitor’s data could not be read',
-  'not-found': 'Your monitor was not found',
-};
+/** The troubles in English, as the sync screen's titles; the dropdown draws the catalogue's. */
+export const TROUBLE_TEXTS: Readonly<Record<SyncTrouble, string>> = dashboard.en.trouble;
 
 /** Troubles the link met with the monitor in reach, which a retry may get past; not the sync wait's verdict. */
 export function isLinkTrouble(report: SyncTroubleReport | null): report is SyncTroubleReport {
@@ -43,10 +37,9 @@ export interface SyncStatusLine {
 }
 
 /** The dropdown's status: never "synced" while the last attempt failed. */
-export function syncStatusLine(activity: SyncActivity, lastSyncDate: string | Date, now?: Date): SyncStatusLine {
-  if (activity === 'syncing') return { text: SYNCING_TEXT, alarm: false };
-  if (activity !== 'idle') return { text: TROUBLE_TEXTS[activity], alarm: true };
-  const last = lastSyncText(lastSyncDate, now);
-  if (last === NEVER_SYNCED) return { text: NOT_SYNCED_TEXT, alarm: true };
-  return { text: `Last synced ${last}`, alarm: false };
+export function syncStatusLine(activity: SyncActivity, lastSyncDate: string | Date, now?: Date, t: Translate = texts.t): SyncStatusLine {
+  if (activity === 'syncing') return { text: t('dashboard.status.syncing'), alarm: false };
+  if (activity !== 'idle') return { text: t(`dashboard.trouble.${activity}`), alarm: true };
+  if (lastSyncedAt(lastSyncDate) === null) return { text: t('dashboard.status.notSynced'), alarm: true };
+  return { text: t('dashboard.status.lastSynced', { when: lastSyncText(lastSyncDate, now, t) }), alarm: false };
 }

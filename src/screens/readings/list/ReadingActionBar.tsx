@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BLUE, OFF_WHITE } from '../../../theme';
 import { MAX_SCALE, Text } from '../../../components/Text';
+import { useTranslation } from '../../../texts';
 
 interface Props {
   onManualEntryPress?: () => void;
@@ -39,11 +40,12 @@ export function ReadingActionBar({
   onFilterPress = doNothing,
   onSharePress = doNothing,
 }: Props) {
+  const { t } = useTranslation();
   return (
     <View style={styles.bar}>
-      <ActionButton caption="NEW" icon="pencil-plus-outline" onPress={onManualEntryPress} style={styles.narrow} />
-      <ActionButton caption="FILTER READINGS" icon="filter-variant" onPress={onFilterPress} style={styles.wide} />
-      <ActionButton caption="SHARE" icon="share-variant" onPress={onSharePress} style={styles.narrow} />
+      <ActionButton caption={t('dashboard.actions.new')} icon="pencil-plus-outline" onPress={onManualEntryPress} style={styles.narrow} />
+      <ActionButton caption={t('dashboard.actions.filter')} icon="filter-variant" onPress={onFilterPress} style={styles.wide} />
+      <ActionButton caption={t('dashboard.actions.share')} icon="share-variant" onPress={onSharePress} style={styles.narrow} />
     </View>
   );
 }

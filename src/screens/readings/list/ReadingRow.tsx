@@ -7,9 +7,10 @@ import { BLACK_TEXT, type Palette } from '../../../theme';
 import { usePalette, useStyles } from '../../../components/palette';
 import { MAX_SCALE, Text } from '../../../components/Text';
 import { pulseText, type Reading } from '../../../state/reading';
+import { useTranslation } from '../../../texts';
 import { RiskBadge } from './RiskBadge';
 import { riskColors } from './riskColors';
-import { TIME_NOT_FROM_MONITOR, toRowItem, type ReadingRowItem } from './rowItem';
+import { toRowItem, type ReadingRowItem } from './rowItem';
 
 export const ROW_HEIGHT = 60;
 
@@ -34,6 +35,7 @@ const ROW_TEXT_SCALE = MAX_SCALE.fixedBox;
 function ReadingRowView({ reading, index, onPress }: Props) {
   const styles = useStyles(makeStyles);
   const palette = usePalette();
+  const { t } = useTranslation();
   const item = useMemo(() => toRowItem(reading, index), [reading, index]);
   return (
     <Pressable
@@ -77,7 +79,7 @@ function ReadingRowView({ reading, index, onPress }: Props) {
           {item.ihb === 'yes' ? (
             <View testID="reading-ihb" style={styles.ihb}>
               <Text maxFontSizeMultiplier={ROW_TEXT_SCALE} style={styles.ihbText}>
-                IHB
+                {t('dashboard.row.ihb')}
               </Text>
             </View>
           ) : null}
@@ -101,13 +103,14 @@ function ReadingRowView({ reading, index, onPress }: Props) {
  */
 function TimeMark() {
   const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   return (
     <View testID="reading-time-unknown" style={styles.mark}>
       <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.markIcon}>
         <MaterialCommunityIcons name="clock-alert-outline" size={11} color={MARK_TEXT} />
       </View>
       <Text numberOfLines={1} maxFontSizeMultiplier={ROW_TEXT_SCALE} style={styles.markText}>
-        {TIME_NOT_FROM_MONITOR}
+        {t('dashboard.row.timeUnknown')}
       </Text>
     </View>
   );

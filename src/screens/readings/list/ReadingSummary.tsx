@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { BLACK_TEXT, BLUE } from '../../../theme';
 import { Text } from '../../../components/Text';
 import type { RiskDisplayKey } from '../../../state/reading';
+import { useTranslation } from '../../../texts';
+import { FILTER_KEYS, type FilterText } from '../dashboard/filterReadings';
 import { RiskBadge } from './RiskBadge';
 
 interface Props {
@@ -13,8 +15,8 @@ interface Props {
   avgDia: number;
   /** The category of the averages, a key with a blank ("stage 1"). */
   avgRisk: RiskDisplayKey;
-  /** The filter's name. */
-  avgText: string;
+  /** The filter's name, in English: the summary shows it in the language shown. */
+  avgText: FilterText;
   onEditFilterPress: () => void;
 }
 
@@ -23,10 +25,11 @@ const isShownAverage = (value: unknown): value is number =>
   typeof value === 'number' && !Number.isNaN(value) && value !== 0;
 
 export function ReadingSummary({ avgSys, avgDia, avgRisk, avgText, onEditFilterPress }: Props) {
+  const { t } = useTranslation();
   return (
     <View style={styles.summary}>
       <Pressable testID="summary-edit-filter" accessibilityRole="button" onPress={onEditFilterPress} style={styles.titleRow}>
-        <Text style={styles.title}>{avgText}</Text>
+        <Text style={styles.title}>{t(`dashboard.filter.${FILTER_KEYS[avgText]}`)}</Text>
         <View testID="summary-edit-filter-icon" style={styles.editIcon}>
           <MaterialCommunityIcons name="pencil" size={14} color={BLUE} />
         </View>
@@ -34,7 +37,7 @@ export function ReadingSummary({ avgSys, avgDia, avgRisk, avgText, onEditFilterP
       {isShownAverage(avgSys) && isShownAverage(avgDia) ? (
         <View testID="summary-averages" style={styles.averagesRow}>
           <Text style={styles.averages}>
-            <Text style={styles.averagesLabel}>Average: </Text>
+            <Text style={styles.averagesLabel}>{t('dashboard.average')}</Text>
             {`${avgSys}/${avgDia}`}
           </Text>
           <RiskBadge testID="summary-risk" risk={avgRisk} height={20} />

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { usePalette } from '../../../components/palette';
 import { MAX_SCALE, Text } from '../../../components/Text';
-import type { RiskDisplayKey, RiskKey } from '../../../state/reading';
+import { riskLabel, type RiskDisplayKey, type RiskKey } from '../../../state/reading';
 import { riskColors } from './riskColors';
 
 interface Props {
@@ -28,7 +28,8 @@ export function RiskBadge({ risk, height, testID }: Props) {
         maxFontSizeMultiplier={MAX_SCALE.fixedBox}
         style={[styles.text, { color: colors.textColor, fontWeight: colors.bold ? 'bold' : 'normal' }]}
       >
-        {colors.label.toUpperCase()}
+        {/* The category's name is riskLabel's, the one every screen shows. */}
+        {riskLabel(risk)}
       </Text>
     </View>
   );

@@ -22,9 +22,6 @@ export interface ReadingRowItem {
   timeUnknown: boolean;
 }
 
-/** The row's mark on a reading whose date and time are when it arrived, not when it was taken. */
-export const TIME_NOT_FROM_MONITOR = 'Time not from monitor';
-
 type DateParts = Pick<Reading, 'year' | 'month' | 'day'>;
 type TimeParts = Pick<Reading, 'hour' | 'minute' | 'amPM'>;
 
