@@ -8,13 +8,15 @@ import { navigation } from '../../services/navigation/service';
 import { useServices } from '../../services/services';
 import { warn } from '../../platform/log';
 import type { AppStore, RootState } from '../../state/store';
+import { setup } from '../../texts/areas/setup';
 import { isLinkTrouble } from '../readings/header/syncStatus';
 import { InstructionCard } from './cards/InstructionCard';
 import { FirstReadingView } from './firstReading/FirstReadingView';
 import { requestAndroidPermissions } from './firstReading/locationRequest';
 
-export const READY_TEXT = 'I’M READY TO TAKE MY READING';
-export const WAITING_TEXT = 'PLEASE TAKE YOUR READING…';
+// The ready button's English texts, as tests quote them; the view draws the catalogue's.
+export const READY_TEXT = setup.en.firstReading.ready;
+export const WAITING_TEXT = setup.en.firstReading.waiting;
 export const READING_TIMEOUT_MS = 60_000;
 
 export function FirstReadingScreen() {
@@ -22,7 +24,6 @@ export function FirstReadingScreen() {
   const store = useStore() as AppStore;
   const isSyncing = useSelector((state: RootState) => state.user.isSyncing);
   const [isClicked, setIsClicked] = useState(false);
-  const [btnText, setBtnText] = useState(READY_TEXT);
   const [showInstructions, setShowInstructions] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -58,7 +59,6 @@ export function FirstReadingScreen() {
     if (clicked.current) return;
     clicked.current = true;
     setIsClicked(true);
-    setBtnText(WAITING_TEXT);
     setShowInstructions(true);
     timer.current = setTimeout(() => {
       timer.current = null;
@@ -81,7 +81,6 @@ export function FirstReadingScreen() {
       <FirstReadingView
         isSyncing={isSyncing}
         isClicked={isClicked}
-        btnText={btnText}
         onReadyPress={takeReading}
         onSkipPress={handleSkipPress}
       />

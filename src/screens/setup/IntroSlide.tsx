@@ -3,6 +3,7 @@
 import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { BLACK_TEXT, BLUE, HEIGHT, WHITE } from '../../theme';
 import { Text } from '../../components/Text';
+import { useTranslation } from '../../texts';
 import { WideButton } from './intro/WideButton';
 
 interface Props {
@@ -13,6 +14,7 @@ interface Props {
 }
 
 export function IntroSlide({ picture, title, text, onContinuePress }: Props) {
+  const { t } = useTranslation();
   return (
     <View style={styles.slide}>
       <Image source={picture} resizeMode="cover" style={styles.picture} />
@@ -23,7 +25,7 @@ export function IntroSlide({ picture, title, text, onContinuePress }: Props) {
         </Text>
         <Text style={styles.text}>{text}</Text>
       </ScrollView>
-      <WideButton label="CONTINUE" onPress={onContinuePress} />
+      <WideButton label={t('setup.continue')} onPress={onContinuePress} />
     </View>
   );
 }

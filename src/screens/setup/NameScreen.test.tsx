@@ -2,6 +2,7 @@ import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { NAME_REQUIRED, NameScreen, type NamedAccount, type NameScreenParams } from './NameScreen';
 import { loadIcons, renderSetupScreen } from './testing/renderSetupScreen';
 import type { UserState } from '../../state/user';
+import { showLanguage } from '../../texts';
 
 beforeAll(loadIcons);
 afterEach(() => jest.restoreAllMocks());
@@ -80,6 +81,25 @@ describe('a long name', () => {
     if (count === null) expect(screen.queryByTestId('name-count')).toBeNull();
     else expect(screen.getByTestId('name-count')).toHaveTextContent(count);
     expect(screen.getByText(`Welcome, ${'a'.repeat(kept)}`)).toBeTruthy();
+  });
+});
+
+describe('in German', () => {
+  afterEach(() => showLanguage('en'));
+
+  it('greets by the name as typed, even one that reads like a placeholder, and refuses a blank one', () => {
+    showLanguage('de');
+    const { services } = open();
+    const enter = (name: string) => {
+      fireEvent.changeText(screen.getByPlaceholderText('Geben Sie hier Ihren Vornamen ein'), name);
+      fireEvent.press(screen.getByText('WEITER'));
+    };
+    enter(' ');
+    expect(services.alerts.show).toHaveBeenCalledWith('', 'Bitte geben Sie Ihren Namen ein.');
+    enter('{{name}} $t(setup.continue)');
+    expect(screen.getByText('Willkommen, {{name}} $t(setup.continue)')).toBeTruthy();
+    // Gone before English comes back: a redraw of the stack then would animate into the next test.
+    screen.unmount();
   });
 });
 

@@ -8,11 +8,14 @@ import { useServices } from '../../services/services';
 import type { UserNumber } from '../../state/reading';
 import type { RootState } from '../../state/store';
 import { updateName } from '../../state/user';
+import { useTranslation } from '../../texts';
+import { setup } from '../../texts/areas/setup';
 import { PrivacyCard } from './cards/PrivacyCard';
 import { WelcomeCard } from './cards/WelcomeCard';
 import { NameForm } from './name/NameForm';
 
-export const NAME_REQUIRED = 'Please enter your name.';
+/** The alert's English text, as tests quote it; the screen shows the catalogue's. */
+export const NAME_REQUIRED = setup.en.name.required;
 
 /** What the name screen hands to a caller that stores the name itself. */
 export interface NamedAccount {
@@ -33,6 +36,7 @@ interface Props {
 
 export function NameScreen({ route }: Props) {
   const { alerts, log } = useServices();
+  const { t } = useTranslation();
   const dispatch = useDispatch();
   const activeAccount = useSelector((state: RootState) => state.user.selectedAccount);
   const selectedAccount = route?.params?.selectedUser ?? activeAccount;
@@ -43,7 +47,7 @@ export function NameScreen({ route }: Props) {
 
   const handleContinuePress = () => {
     if (name.trim() === '') {
-      alerts.show('', NAME_REQUIRED);
+      alerts.show('', t('setup.name.required'));
       log('name', true, name);
       return;
     }

@@ -8,6 +8,7 @@ import { useServices } from '../../services/services';
 import { HEIGHT, WHITE } from '../../theme';
 import { platformRules } from '../../platform/os';
 import type { RootState } from '../../state/store';
+import { useTranslation } from '../../texts';
 import { AllSetCard } from './intro/AllSetCard';
 import { introSlides, REMINDERS_PAGE } from './intro/introSlides';
 import { Pager } from './intro/Pager';
@@ -17,10 +18,11 @@ const selectHasCompletedSetup = (state: RootState) => state.user.hasCompletedSet
 
 export function SlidesScreen() {
   const { notifications, health, log } = useServices();
+  const { t } = useTranslation();
   const hasCompletedSetup = useSelector(selectHasCompletedSetup);
   const [page, setPage] = useState(0);
   const [promptVisible, setPromptVisible] = useState(false);
-  const slides = introSlides(platformRules);
+  const slides = introSlides(platformRules, t);
   const lastPage = slides.length - 1;
 
   const showPrompt = () => setPromptVisible(true);
@@ -53,7 +55,7 @@ export function SlidesScreen() {
     <View style={styles.screen}>
       <Pager testID="intro-pager" page={page} onPageChange={setPage} dotsTop={HEIGHT * 0.4 - 20}>
         {slides.map((slide, index) => (
-          <IntroSlide key={slide.title} {...slide} onContinuePress={() => handleContinuePress(index)} />
+          <IntroSlide key={index} {...slide} onContinuePress={() => handleContinuePress(index)} />
         ))}
       </Pager>
       <AllSetCard visible={promptVisible} onGetStartedPress={handleGetStartedPress} onHidden={handlePromptHidden} />

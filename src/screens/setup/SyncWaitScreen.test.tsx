@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { receiveReadings, reportSyncProgress, reportSyncTrouble, startSyncReadings, stopSyncReadings, type UserState } from '../../state/user';
+import { showLanguage } from '../../texts';
 import { SyncWaitScreen } from './SyncWaitScreen';
 import { SYNC_CHECK_INTERVAL_MS as CHECK } from './sync/syncWaitChecks';
 import { renderSetupScreen } from './testing/renderSetupScreen';
@@ -94,6 +95,21 @@ describe('the sync checks', () => {
     await wait(2 * CHECK);
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledWith('SetupReadingError');
+  });
+});
+
+describe('in German', () => {
+  afterEach(() => act(() => showLanguage('en')));
+
+  it('tells how far the download came, then what the failed attempt met and what to do', async () => {
+    showLanguage('de');
+    const { store } = open({ isSyncing: true });
+    await act(async () => store.dispatch(reportSyncProgress({ user: 2, received: 7, announced: 30 })));
+    expect(screen.getByText('Übertragung: 7 von 30 für Benutzer 2')).toBeTruthy();
+    await act(async () => store.dispatch(reportSyncTrouble('connect-failed')));
+    expect(screen.getByText('Keine Verbindung zu Ihrem Messgerät möglich')).toBeTruthy();
+    expect(screen.getByText(/^Ihr Messgerät wurde gefunden, hat die Verbindung aber nicht angenommen\. Halten Sie/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Erneut versuchen' })).toBeTruthy();
   });
 });
 

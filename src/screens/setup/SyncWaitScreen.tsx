@@ -7,6 +7,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { navigation } from '../../services/navigation/service';
 import { useServices } from '../../services/services';
 import type { AppStore, RootState } from '../../state/store';
+import { useTranslation } from '../../texts';
 import { recentlySynced, reportSyncTrouble, setSyncFailing, stopSyncReadings, type SyncTroubleReport } from '../../state/user';
 import { beginWaitCheck, progressText, progressTracker, shownTrouble, troubleStatus } from './sync/syncWaitChecks';
 import { SyncWaitView } from './sync/SyncWaitView';
@@ -16,12 +17,13 @@ export function SyncWaitScreen() {
   const { startScanningDevices } = useServices();
   const dispatch = useDispatch();
   const store = useStore() as AppStore;
-  const progress = useSelector((state: RootState) => progressText(state.user.syncProgress));
+  const { t } = useTranslation();
+  const progress = useSelector((state: RootState) => progressText(state.user.syncProgress, t));
   const report = useSelector((state: RootState) => state.user.syncTrouble);
   // The report the person pressed "Try Again" on: the retry runs, so it is no longer shown.
   const [retried, setRetried] = useState<SyncTroubleReport | null>(null);
   const retriedRef = useRef<SyncTroubleReport | null>(null);
-  const trouble = troubleShown(shownTrouble(report, retried));
+  const trouble = troubleShown(shownTrouble(report, retried), t);
 
   // The checks run while the screen is shown, from 0 each time it comes to the front: a sync that
   // starts after a give-up brings this screen back from lower in the stack, and it must wait again

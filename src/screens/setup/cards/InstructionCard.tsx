@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { BLUE, PINK_LIGHTER } from '../../../theme';
 import { ModalCard } from '../../../components/ModalCard';
 import { Text } from '../../../components/Text';
+import { useTranslation } from '../../../texts';
+import { setup } from '../../../texts/areas/setup';
 import { TextLink } from '../controls/TextLink';
 import { cardStyles } from './cardStyles';
 
@@ -12,23 +14,22 @@ interface Props {
   onUnderstandPress: () => void;
 }
 
-export const INSTRUCTION_TITLE = 'Press power & take your reading.';
+/** The card's English title, as tests quote it; the card draws the catalogue's. */
+export const INSTRUCTION_TITLE = setup.en.instruction.title;
 
 export function InstructionCard({ visible, onUnderstandPress }: Props) {
+  const { t } = useTranslation();
   return (
-    <ModalCard visible={visible} testID="instruction-card" label={INSTRUCTION_TITLE}>
-      <View role="img" aria-label="The monitor's power button" style={[cardStyles.picture, styles.powerButton]}>
+    <ModalCard visible={visible} testID="instruction-card" label={t('setup.instruction.title')}>
+      <View role="img" aria-label={t('setup.instruction.powerButton')} style={[cardStyles.picture, styles.powerButton]}>
         <MaterialCommunityIcons name="power" size={48} color={BLUE} />
       </View>
       <Text role="heading" style={cardStyles.title}>
-        {INSTRUCTION_TITLE}
+        {t('setup.instruction.title')}
       </Text>
-      <Text style={cardStyles.body}>
-        To continue, press the power button on your monitor (shown above) and follow the prompts to take your blood
-        pressure.
-      </Text>
-      <Text style={cardStyles.body}>Once you&apos;re done, we will handle the rest. Just sit tight, and take your reading.</Text>
-      <TextLink label="I understand" onPress={onUnderstandPress} />
+      <Text style={cardStyles.body}>{t('setup.instruction.press')}</Text>
+      <Text style={cardStyles.body}>{t('setup.instruction.done')}</Text>
+      <TextLink label={t('setup.instruction.understand')} onPress={onUnderstandPress} />
     </ModalCard>
   );
 }

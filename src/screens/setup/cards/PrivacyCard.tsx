@@ -2,6 +2,7 @@
 import { View } from 'react-native';
 import { ModalCard } from '../../../components/ModalCard';
 import { Text } from '../../../components/Text';
+import { useTranslation } from '../../../texts';
 import { FilledButton } from '../controls/FilledButton';
 import { cardStyles } from './cardStyles';
 
@@ -10,18 +11,18 @@ interface Props {
   onUnderstandPress: () => void;
 }
 
-const TITLE = 'First thing to know,\nwe are 100% secure.';
-
 export function PrivacyCard({ visible, onUnderstandPress }: Props) {
+  const { t } = useTranslation();
+  const title = t('setup.privacy.title');
   return (
-    <ModalCard visible={visible} testID="privacy-card" label={TITLE.replace('\n', ' ')}>
+    <ModalCard visible={visible} testID="privacy-card" label={title.replace('\n', ' ')}>
       <Text role="heading" style={cardStyles.title}>
-        {TITLE}
+        {title}
       </Text>
-      <Text style={cardStyles.body}>The Tavelo Vantiro App data is saved securely on your device.</Text>
-      <Text style={cardStyles.body}>We ask for your name only to help you identify your profile in this app.</Text>
+      <Text style={cardStyles.body}>{t('setup.privacy.saved')}</Text>
+      <Text style={cardStyles.body}>{t('setup.privacy.why')}</Text>
       <View style={cardStyles.actions}>
-        <FilledButton label="I UNDERSTAND" onPress={onUnderstandPress} />
+        <FilledButton label={t('setup.privacy.understand')} onPress={onUnderstandPress} />
       </View>
     </ModalCard>
   );

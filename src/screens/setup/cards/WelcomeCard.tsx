@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { BLUE } from '../../../theme';
 import { ModalCard } from '../../../components/ModalCard';
 import { Text } from '../../../components/Text';
+import { useTranslation } from '../../../texts';
 import { FilledButton } from '../controls/FilledButton';
 import { cardStyles } from './cardStyles';
 
@@ -15,18 +16,18 @@ interface Props {
 }
 
 export function WelcomeCard({ visible, name, onContinuePress, onHidden }: Props) {
+  const { t } = useTranslation();
+  // The name goes in as typed: i18next does not read placeholders or nesting inside a value.
+  const title = t('setup.greeting.title', { name });
   return (
-    <ModalCard visible={visible} onHidden={onHidden} testID="welcome-card" label={`Welcome, ${name}`}>
+    <ModalCard visible={visible} onHidden={onHidden} testID="welcome-card" label={title}>
       <MaterialCommunityIcons name="hand-wave" size={100} color={BLUE} style={cardStyles.picture} />
       <Text role="heading" style={cardStyles.title}>
-        {`Welcome, ${name}`}
+        {title}
       </Text>
-      <Text style={cardStyles.body}>
-        Next, you’ll be asked to select your profile on your monitor and take your first reading. Your monitor will
-        connect automatically, and you don’t need to pair it with this device.
-      </Text>
+      <Text style={cardStyles.body}>{t('setup.greeting.text')}</Text>
       <View style={cardStyles.actions}>
-        <FilledButton label="CONTINUE" onPress={onContinuePress} />
+        <FilledButton label={t('setup.continue')} onPress={onContinuePress} />
       </View>
     </ModalCard>
   );

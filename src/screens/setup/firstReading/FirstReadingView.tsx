@@ -3,37 +3,39 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet } from 'react-native';
 import { BLACK_TEXT, BLUE, PINK_LIGHT, WHITE, WIDTH } from '../../../theme';
 import { Text } from '../../../components/Text';
+import { useTranslation } from '../../../texts';
 import { FilledButton } from '../controls/FilledButton';
 import { MonitorPicture } from '../controls/MonitorPicture';
 import { TextLink } from '../controls/TextLink';
 
 interface Props {
   isSyncing: boolean;
+  /** The ready button has been pressed: it asks for the reading now. */
   isClicked: boolean;
-  btnText: string;
   onReadyPress: () => void;
   onSkipPress: () => void;
 }
 
-export function FirstReadingView({ isSyncing, isClicked, btnText, onReadyPress, onSkipPress }: Props) {
+export function FirstReadingView({ isSyncing, isClicked, onReadyPress, onSkipPress }: Props) {
+  const { t } = useTranslation();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      {isSyncing ? <Text style={styles.syncing}>Syncing....</Text> : null}
-      <Text style={styles.title}>Let’s take your first reading.</Text>
+      {isSyncing ? <Text style={styles.syncing}>{t('setup.firstReading.syncing')}</Text> : null}
+      <Text style={styles.title}>{t('setup.firstReading.title')}</Text>
       <Text style={styles.body}>
-        {'Select your user by pressing the '}
-        <MaterialCommunityIcons name="account" size={18} color={BLUE} role="img" aria-label="user button" />
-        {' button which is located on the right side of your monitor.'}
+        {t('setup.firstReading.selectBefore')}
+        <MaterialCommunityIcons name="account" size={18} color={BLUE} role="img" aria-label={t('setup.firstReading.userButton')} />
+        {t('setup.firstReading.selectAfter')}
       </Text>
       <MonitorPicture width={WIDTH * 0.5} />
-      <Text style={styles.body}>After selecting your user on your monitor, press the button below, and take your reading.</Text>
+      <Text style={styles.body}>{t('setup.firstReading.afterSelecting')}</Text>
       <FilledButton
-        label={btnText}
+        label={t(isClicked ? 'setup.firstReading.waiting' : 'setup.firstReading.ready')}
         onPress={onReadyPress}
         color={isClicked ? PINK_LIGHT : BLUE}
         textColor={isClicked ? BLACK_TEXT : WHITE}
       />
-      <TextLink label="Skip This Step" onPress={onSkipPress} />
+      <TextLink label={t('setup.firstReading.skip')} onPress={onSkipPress} />
     </ScrollView>
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { BLACK_TEXT, BLUE, WHITE } from '../../../theme';
 import { ModalCard } from '../../../components/ModalCard';
 import { Text } from '../../../components/Text';
+import { useTranslation } from '../../../texts';
 
 interface Props {
   visible: boolean;
@@ -12,14 +13,15 @@ interface Props {
 }
 
 export function AllSetCard({ visible, onGetStartedPress, onHidden }: Props) {
+  const { t } = useTranslation();
   return (
-    <ModalCard visible={visible} onHidden={onHidden} testID="all-set-card" label="You're all set!">
+    <ModalCard visible={visible} onHidden={onHidden} testID="all-set-card" label={t('setup.allSet.title')}>
       <Text role="heading" style={styles.title}>
-        You&apos;re all set!
+        {t('setup.allSet.title')}
       </Text>
-      <Text style={styles.text}>Welcome to the Tavelo™ Vantiro App. Next, you’ll be asked to set up your profile.</Text>
-      <Pressable role="button" accessibilityLabel="GET STARTED" onPress={onGetStartedPress} style={styles.button}>
-        <Text style={styles.label}>GET STARTED</Text>
+      <Text style={styles.text}>{t('setup.allSet.text')}</Text>
+      <Pressable role="button" accessibilityLabel={t('setup.getStarted')} onPress={onGetStartedPress} style={styles.button}>
+        <Text style={styles.label}>{t('setup.getStarted')}</Text>
       </Pressable>
     </ModalCard>
   );

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { WIDTH, type Palette } from '../../../theme';
 import { useStyles } from '../../../components/palette';
 import { Text } from '../../../components/Text';
+import { useTranslation } from '../../../texts';
 
 const DEVICE = require('../../../../assets/device.png');
 
@@ -12,20 +13,17 @@ interface Props {
 
 export function Help({ onRightAppPress }: Props) {
   const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Text role="heading" style={styles.title}>
-        Uh oh. We might not be the right app.
+        {t('setup.help.title')}
       </Text>
-      <Image source={DEVICE} style={styles.picture} accessibilityLabel="Tavelo Premium monitor" />
-      <Text style={styles.body}>
-        There are multiple apps for blood pressure cuffs, and it appears you may have downloaded the incorrect one.
-      </Text>
-      <Text style={styles.body}>
-        We suggest you delete this application and revisit your instructions to find the correct application.
-      </Text>
+      <Image source={DEVICE} style={styles.picture} accessibilityLabel={t('setup.premiumMonitor')} />
+      <Text style={styles.body}>{t('setup.help.wrongApp')}</Text>
+      <Text style={styles.body}>{t('setup.help.suggestion')}</Text>
       <Pressable role="link" onPress={onRightAppPress} style={styles.linkTarget}>
-        <Text style={styles.link}>I think I have the right app</Text>
+        <Text style={styles.link}>{t('setup.help.rightApp')}</Text>
       </Pressable>
     </ScrollView>
   );

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { WIDTH, type Palette } from '../../../theme';
 import { useStyles } from '../../../components/palette';
 import { Text } from '../../../components/Text';
+import { useTranslation } from '../../../texts';
 import { WideButton } from './WideButton';
 
 const WELCOME_DEVICE = require('../../../../assets/welcome-device.png');
@@ -15,22 +16,21 @@ interface Props {
 
 export function Welcome({ onHelpPress, onGetStartedPress }: Props) {
   const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   return (
     <View style={styles.screen}>
       {/* Scrolls when large system text makes it taller than the screen. */}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Image source={WELCOME_DEVICE} style={styles.picture} accessibilityLabel="Tavelo Premium monitor" />
+        <Image source={WELCOME_DEVICE} style={styles.picture} accessibilityLabel={t('setup.premiumMonitor')} />
         <Text role="heading" style={styles.title}>
-          Welcome!
+          {t('setup.welcome.title')}
         </Text>
-        <Text style={styles.body}>
-          You’ve dowloaded the Tavelo™ Vantiro Application for the Tavelo™ Premium Upper Arm Blood Pressure Monitor.
-        </Text>
+        <Text style={styles.body}>{t('setup.welcome.text')}</Text>
         <Pressable role="link" onPress={onHelpPress} style={styles.linkTarget}>
-          <Text style={styles.link}>My monitor doesn&apos;t look like this one</Text>
+          <Text style={styles.link}>{t('setup.welcome.otherMonitor')}</Text>
         </Pressable>
       </ScrollView>
-      <WideButton label="GET STARTED" onPress={onGetStartedPress} />
+      <WideButton label={t('setup.getStarted')} onPress={onGetStartedPress} />
     </View>
   );
 }

@@ -2,6 +2,7 @@
 // last slide mention it.
 import type { ImageSourcePropType } from 'react-native';
 import type { platformRules } from '../../../platform/os';
+import type { texts } from '../../../texts';
 
 export interface IntroSlideContent {
   picture: ImageSourcePropType;
@@ -12,31 +13,27 @@ export interface IntroSlideContent {
 /** The slide whose CONTINUE asks for permission to show notifications. */
 export const REMINDERS_PAGE = 2;
 
-const APPLE_HEALTH = ' We can also share securely with Apple Health.';
-
-export function introSlides(platform: typeof platformRules): IntroSlideContent[] {
+export function introSlides(platform: typeof platformRules, t: typeof texts.t): IntroSlideContent[] {
   return [
     {
       picture: require('../../../../assets/slide1.png'),
-      title: 'Easy to Sync',
-      text: 'We’ll connect easily to your Tavelo Monitor and will sync your readings using Bluetooth. It’s so easy, and there is no need to pair anything.',
+      title: t('setup.slides.sync.title'),
+      text: t('setup.slides.sync.text'),
     },
     {
       picture: require('../../../../assets/slide2.png'),
-      title: 'Manage Both Users',
-      text: 'You can manage both Users on your Tavelo Monitor. We’ll organize your readings to the correct User, making it easy to see results by User.',
+      title: t('setup.slides.users.title'),
+      text: t('setup.slides.users.text'),
     },
     {
       picture: require('../../../../assets/slide3.png'),
-      title: 'Set Friendly Reminders',
-      text: 'We let you set reminders to take your blood pressure when you want. Note: You will need to allow Notifications for this to work.',
+      title: t('setup.slides.reminders.title'),
+      text: t('setup.slides.reminders.text'),
     },
     {
       picture: require('../../../../assets/slide4.png'),
-      title: 'Share Your Results',
-      text:
-        'You can share your blood pressure results in seconds with the people who matter most.' +
-        (platform === 'ios' ? APPLE_HEALTH : ''),
+      title: t('setup.slides.share.title'),
+      text: t(platform === 'ios' ? 'setup.slides.share.withHealth' : 'setup.slides.share.text'),
     },
   ];
 }

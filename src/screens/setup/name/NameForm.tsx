@@ -5,6 +5,7 @@ import { usePalette, useStyles } from '../../../components/palette';
 import { CharacterCount } from '../../../components/CharacterCount';
 import { Text, TextInput } from '../../../components/Text';
 import { fieldMaxLength, limitText, MAX_ACCOUNT_NAME_CHARS } from '../../../state/limits';
+import { useTranslation } from '../../../texts';
 import { FilledButton } from '../controls/FilledButton';
 import { TextLink } from '../controls/TextLink';
 
@@ -19,15 +20,16 @@ interface Props {
 export function NameForm({ name, onChangeName, onContinuePress, onWhyPress, onPrivacyPolicyPress }: Props) {
   const styles = useStyles(makeStyles);
   const palette = usePalette();
+  const { t } = useTranslation();
   return (
     // Scrolls when large system text makes the form taller than the screen.
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <Text style={styles.title}>What should we call you?</Text>
+      <Text style={styles.title}>{t('setup.name.title')}</Text>
       <TextInput
         value={name}
         // The browser's maxLength is only an attribute: what is set or pasted past it stops here.
         onChangeText={(text) => onChangeName(limitText(text, name, MAX_ACCOUNT_NAME_CHARS))}
-        placeholder="Enter your first name here"
+        placeholder={t('setup.name.placeholder')}
         placeholderTextColor={palette.GREY}
         autoCorrect={false}
         multiline={false}
@@ -38,10 +40,10 @@ export function NameForm({ name, onChangeName, onContinuePress, onWhyPress, onPr
       />
       <CharacterCount length={name.length} max={MAX_ACCOUNT_NAME_CHARS} testID="name-count" />
       <View style={styles.continue}>
-        <FilledButton label="CONTINUE" onPress={onContinuePress} />
+        <FilledButton label={t('setup.continue')} onPress={onContinuePress} />
       </View>
-      <TextLink label="Why are you asking me this?" onPress={onWhyPress} />
-      <TextLink label="Sorvanta Privacy Policy" onPress={onPrivacyPolicyPress} />
+      <TextLink label={t('setup.name.why')} onPress={onWhyPress} />
+      <TextLink label={t('setup.name.privacyPolicy')} onPress={onPrivacyPolicyPress} />
     </ScrollView>
   );
 }

@@ -2,6 +2,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { BLACK_TEXT, BLUE, WHITE } from '../../../theme';
 import { Text } from '../../../components/Text';
+import { useTranslation } from '../../../texts';
 import { FilledButton } from '../controls/FilledButton';
 
 interface Props {
@@ -10,20 +11,19 @@ interface Props {
 }
 
 export function ReadingErrorView({ onTroubleshootingPress, onDashboardPress }: Props) {
+  const { t } = useTranslation();
   return (
     // Scrolls when large system text makes it taller than the screen.
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <Text role="heading" style={styles.title}>
-        We’re not detecting your device
+        {t('setup.readingError.title')}
       </Text>
-      <Text style={styles.body}>Please retry or try again later.</Text>
-      <Text style={styles.hintTitle}>Helpful Hint</Text>
-      <Text style={styles.body}>
-        Please check that your device is turned on and that you’re following the instructions provided.
-      </Text>
+      <Text style={styles.body}>{t('setup.readingError.retry')}</Text>
+      <Text style={styles.hintTitle}>{t('setup.readingError.hintTitle')}</Text>
+      <Text style={styles.body}>{t('setup.readingError.hint')}</Text>
       <View style={styles.actions}>
-        <FilledButton label="Troubleshooting Tips" onPress={onTroubleshootingPress} />
-        <FilledButton label="Go To Dashboard" onPress={onDashboardPress} />
+        <FilledButton label={t('setup.readingError.tips')} onPress={onTroubleshootingPress} />
+        <FilledButton label={t('setup.goToDashboard')} onPress={onDashboardPress} />
       </View>
     </ScrollView>
   );

@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { BLUE, GREY_BLUE_DARK, WHITE } from '../../../theme';
 import { MAX_SCALE, Text } from '../../../components/Text';
+import { useTranslation } from '../../../texts';
+import { setup } from '../../../texts/areas/setup';
 import { FilledButton } from '../controls/FilledButton';
 import { PulseReveal } from './PulseReveal';
 
@@ -22,11 +24,12 @@ interface Props {
 }
 
 const TITLE_SIZE = 48;
-/** The longer line, "your monitor…", in bold is about 7.2 of its font sizes wide; a little room kept. */
+/** English's longer line, "your monitor…", in bold is about 7.2 of its font sizes wide; a little room kept. */
 const LONGER_LINE_EMS = 7.4;
 
-export const RETRY_TEXT = 'Try Again';
-export const DASHBOARD_TEXT = 'Go To Dashboard';
+// The buttons' English texts, as tests quote them; the view draws the catalogue's.
+export const RETRY_TEXT = setup.en.sync.retry;
+export const DASHBOARD_TEXT = setup.en.goToDashboard;
 
 /** 48 points where the longer line fits the width, smaller where it would wrap. */
 export function titleSizeFor(width: number): number {
@@ -37,6 +40,7 @@ export function titleSizeFor(width: number): number {
 const doNothing = () => {};
 
 export function SyncWaitView({ progress = null, trouble = null, onRetryPress = doNothing, onDashboardPress = doNothing }: Props) {
+  const { t } = useTranslation();
   const [width, setWidth] = useState(0);
   const handleLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   const fontSize = titleSizeFor(width);
@@ -50,8 +54,8 @@ export function SyncWaitView({ progress = null, trouble = null, onRetryPress = d
           </Text>
           <Text style={styles.hint}>{trouble.hint}</Text>
           <View style={styles.actions}>
-            <FilledButton label={RETRY_TEXT} onPress={onRetryPress} />
-            <FilledButton label={DASHBOARD_TEXT} onPress={onDashboardPress} color={WHITE} textColor={BLUE} />
+            <FilledButton label={t('setup.sync.retry')} onPress={onRetryPress} />
+            <FilledButton label={t('setup.goToDashboard')} onPress={onDashboardPress} color={WHITE} textColor={BLUE} />
           </View>
         </ScrollView>
       </View>
@@ -63,7 +67,7 @@ export function SyncWaitView({ progress = null, trouble = null, onRetryPress = d
         <View onLayout={handleLayout}>
           {/* Its size is worked out to fit the width already. */}
           <Text style={[styles.title, { fontSize }]} numberOfLines={2} adjustsFontSizeToFit maxFontSizeMultiplier={MAX_SCALE.fitted}>
-            {'Syncing with\nyour monitor…'}
+            {t('setup.sync.title')}
           </Text>
         </View>
         {progress ? <Text style={styles.progress}>{progress}</Text> : null}

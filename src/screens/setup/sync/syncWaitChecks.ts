@@ -4,6 +4,7 @@
 // tells the person what the last attempt met, it waits for them, not for a count.
 import type { SyncProgress, SyncTroubleReport } from '../../../state/user';
 import { isLinkTrouble } from '../../readings/header/syncStatus';
+import { texts } from '../../../texts';
 
 export const SYNC_CHECK_INTERVAL_MS = 2500;
 export const SYNC_CHECK_LIMIT = 5;
@@ -88,7 +89,8 @@ export function progressTracker() {
 }
 
 /** The line under the title while frames come in; null before the first header. */
-export function progressText(progress: SyncProgress | null): string | null {
+export function progressText(progress: SyncProgress | null, t: typeof texts.t = texts.t): string | null {
   if (!progress || progress.announced === 0) return null;
-  return `Downloading ${progress.received} of ${progress.announced} for user ${progress.user}`;
+  const { received, announced, user } = progress;
+  return t('setup.sync.progress', { received, announced, user });
 }
