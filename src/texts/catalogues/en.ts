@@ -9,9 +9,11 @@ import { setup } from '../areas/setup';
 import { dashboard } from '../areas/dashboard';
 import { editor } from '../areas/editor';
 import { review } from '../areas/review';
+import { common } from '../areas/common';
+import { alerts } from '../areas/alerts';
 
 /** Every area of the app's texts, by the key its texts go under. */
-export const AREAS = { tabs, account, monitorChoice, language, reminders, setup, dashboard, editor, review } as const;
+export const AREAS = { tabs, account, monitorChoice, language, reminders, setup, dashboard, editor, review, common, alerts } as const;
 
 export const en = {
   tabs: tabs.en,
@@ -23,4 +25,6 @@ export const en = {
   dashboard: dashboard.en,
   editor: editor.en,
   review: review.en,
+  common: common.en,
+  alerts: alerts.en,
 } as const;
