@@ -1,6 +1,7 @@
 // The title bar of a card screen: "Back" on the left, the title, and the screen's own action (if
 // any) on the right.
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from '../texts';
 import { BLACK, BLUE, OFF_WHITE } from '../theme';
 import { Text } from './Text';
 
@@ -16,11 +17,12 @@ interface Props {
 }
 
 export function BackTitleBar({ title, titleSize = 20, onBackPress, action }: Props) {
+  const { t } = useTranslation();
   return (
     <View style={styles.bar}>
       <Pressable accessibilityRole="button" onPress={onBackPress} style={[styles.side, styles.pressable]}>
         <Text maxFontSizeMultiplier={SIDE_TEXT_SCALE} style={styles.action}>
-          Back
+          {t('common.back')}
         </Text>
       </Pressable>
       <Text accessibilityRole="header" style={[styles.title, { fontSize: titleSize }]}>

@@ -4,6 +4,7 @@
 // name is the caller's label and its state `aria-checked`.
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from '../texts';
 import type { Palette } from '../theme';
 import { useStyles } from './palette';
 import { MAX_SCALE, Text } from './Text';
@@ -26,6 +27,7 @@ interface Props {
 }
 
 export function OnOffSwitch({ value, onPress, accessibilityLabel, testID }: Props) {
+  const { t } = useTranslation();
   const styles = useStyles(makeStyles);
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
 
@@ -45,7 +47,7 @@ export function OnOffSwitch({ value, onPress, accessibilityLabel, testID }: Prop
     <Pressable testID={testID} role="switch" aria-checked={value} aria-label={accessibilityLabel} onPress={onPress} style={styles.box}>
       <View testID="on-off-track" style={[styles.track, value ? styles.trackOn : styles.trackOff]}>
         <Text maxFontSizeMultiplier={MAX_SCALE.fitted} style={[styles.label, value ? styles.labelOn : styles.labelOff]}>
-          {value ? 'ON' : 'OFF'}
+          {value ? t('common.on') : t('common.off')}
         </Text>
         <Animated.View style={[styles.knob, { transform: [{ translateX }] }]} />
       </View>

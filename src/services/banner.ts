@@ -1,5 +1,7 @@
 // Banner messages: any screen shows one; the root's banner host draws it at the top of the screen,
 // where it outlives the navigation that usually follows.
+import { texts } from '../texts';
+
 export type BannerKind = 'success' | 'danger';
 
 export interface Banner {
@@ -25,10 +27,10 @@ export function onBanner(listener: Listener): () => void {
 export const BANNER_DURATION = 3000;
 
 /** What went wrong, in red, for the usual three seconds. */
-export const errorBanner = (description: string): Banner => ({ title: 'ERROR', description, kind: 'danger', duration: BANNER_DURATION });
+export const errorBanner = (description: string): Banner => ({ title: texts.t('common.banner.error'), description, kind: 'danger', duration: BANNER_DURATION });
 
 /** What was done, in green, for the usual three seconds. */
-export const successBanner = (description: string): Banner => ({ title: 'SUCCESS!', description, kind: 'success', duration: BANNER_DURATION });
+export const successBanner = (description: string): Banner => ({ title: texts.t('common.banner.success'), description, kind: 'success', duration: BANNER_DURATION });
 
 /** A download shows nothing on its own (the browser): the person is told the file's name. */
-export const downloadedBanner = (fileName: string): Banner => successBanner(`Downloaded ${fileName}.`);
+export const downloadedBanner = (fileName: string): Banner => successBanner(texts.t('common.banner.downloaded', { fileName }));

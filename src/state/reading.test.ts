@@ -1,4 +1,5 @@
-import { classify, makeReadingId, riskLabel, riskStyle, toDisplayKey, toStoredKey, type RiskKey } from './reading';
+import { showLanguage } from '../texts';
+import { classify, makeReadingId, riskLabel, RISK_KEYS, riskStyle, toDisplayKey, toStoredKey, type RiskKey, type RiskDisplayKey } from './reading';
 
 describe('classify', () => {
   it.each([
@@ -53,5 +54,17 @@ describe('category keys, labels and colours', () => {
     expect(riskStyle('normal')).toEqual({ color: '#FFFFFF', textColor: '#9F9BA0', outline: '#D7D1D8' });
     expect(riskStyle('stage 1').outline).toBeNull();
     expect(riskStyle('stage 1').textColor).toBe('#FFFFFF');
+  });
+
+  describe('in the language shown', () => {
+    afterEach(() => showLanguage('en'));
+
+    it('names a category as the German society does, from either key', () => {
+      showLanguage('de');
+      expect(RISK_KEYS.map(riskLabel)).toEqual(['NORMAL', 'ERHÖHT', 'HYPERTONIE GRAD 1', 'HYPERTONIE GRAD 2', 'HYPERTENSIVE KRISE']);
+      expect(riskLabel('stage 2')).toBe('HYPERTONIE GRAD 2');
+      // A category no catalogue knows (a record from elsewhere) is shown as it is, never as a key path.
+      expect(riskLabel('stage 3' as RiskDisplayKey)).toBe('STAGE 3');
+    });
   });
 });

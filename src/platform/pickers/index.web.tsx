@@ -1,14 +1,14 @@
 // The browser has no picker dialog of its own to match the phones', so this is one of ours: a card
 // inside the phone frame over the browser's date and time inputs, with Cancel and Confirm.
 import { useState, type CSSProperties } from 'react';
+import { useTranslation } from '../../texts';
 import { BLACK, GREY_LIGHT, WHITE } from '../../theme';
 import { fromInputValue, inputType, toInputValue } from './inputValue';
 import { pickerDialog, PickerCard } from './pickerCard';
-import type { DateTimePickerDialogComponent, DateTimePickerDialogProps, PickerMode } from './types';
-
-const LABELS: Record<PickerMode, string> = { date: 'Date', time: 'Time', datetime: 'Date and time' };
+import type { DateTimePickerDialogComponent, DateTimePickerDialogProps } from './types';
 
 function WebPicker({ mode, value, onConfirm, onCancel }: DateTimePickerDialogProps) {
+  const { t } = useTranslation();
   const [text, setText] = useState(() => toInputValue(mode, value));
   // An emptied or half-typed input names no date-time: there is nothing to confirm.
   const chosen = fromInputValue(mode, text, value);
@@ -16,7 +16,7 @@ function WebPicker({ mode, value, onConfirm, onCancel }: DateTimePickerDialogPro
     <PickerCard mode={mode} onCancel={onCancel} onConfirm={chosen === null ? null : () => onConfirm(chosen)}>
       <input
         type={inputType[mode]}
-        aria-label={LABELS[mode]}
+        aria-label={t(`common.picker.input.${mode}`)}
         value={text}
         onChange={(event) => setText(event.currentTarget.value)}
         style={inputStyle}

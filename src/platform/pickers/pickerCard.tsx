@@ -5,10 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ModalCard } from '../../components/ModalCard';
 import { useStyles } from '../../components/palette';
 import { Text } from '../../components/Text';
+import { useTranslation } from '../../texts';
 import type { Palette } from '../../theme';
 import type { DateTimePickerDialogComponent, DateTimePickerDialogProps, PickerMode } from './types';
-
-const TITLES: Record<PickerMode, string> = { date: 'Select a date', time: 'Select a time', datetime: 'Select a date and time' };
 
 /**
  * The dialog of a card of the picker's contents. The card is drawn only while visible, so each
@@ -16,8 +15,9 @@ const TITLES: Record<PickerMode, string> = { date: 'Select a date', time: 'Selec
  */
 export function pickerDialog(Card: (props: DateTimePickerDialogProps) => ReactNode): DateTimePickerDialogComponent {
   function DateTimePickerDialog(props: DateTimePickerDialogProps) {
+    const { t } = useTranslation();
     return (
-      <ModalCard visible={props.visible} testID="date-time-picker" label={TITLES[props.mode]}>
+      <ModalCard visible={props.visible} testID="date-time-picker" label={t(`common.picker.title.${props.mode}`)}>
         {props.visible ? <Card {...props} /> : null}
       </ModalCard>
     );
@@ -34,15 +34,16 @@ interface Props {
 }
 
 export function PickerCard({ mode, onCancel, onConfirm, children }: Props) {
+  const { t } = useTranslation();
   const styles = useStyles(makeStyles);
   const disabled = onConfirm === null;
   return (
     <>
-      <Text style={styles.title}>{TITLES[mode]}</Text>
+      <Text style={styles.title}>{t(`common.picker.title.${mode}`)}</Text>
       {children}
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-          <Text style={styles.cancel}>Cancel</Text>
+          <Text style={styles.cancel}>{t('common.picker.cancel')}</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -51,7 +52,7 @@ export function PickerCard({ mode, onCancel, onConfirm, children }: Props) {
           onPress={() => onConfirm?.()}
           style={[styles.button, styles.confirm, disabled && styles.confirmDisabled]}
         >
-          <Text style={styles.confirmText}>Confirm</Text>
+          <Text style={styles.confirmText}>{t('common.picker.confirm')}</Text>
         </Pressable>
       </View>
     </>

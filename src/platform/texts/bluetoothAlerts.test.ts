@@ -1,5 +1,6 @@
 import type { BleManager } from '../ble/types';
 import type { MonitorLink as Link } from '../../monitor/link';
+import type { showLanguage } from '../../texts';
 import type { BluetoothAlerts } from './types';
 
 // The texts as phones before Android 12 have always shown them.
@@ -33,7 +34,7 @@ const BEFORE_ANDROID_12: BluetoothAlerts = {
 
 /** The modules a phone of this API level loads, fresh: the texts are chosen once, as the app starts. */
 async function phoneOf(androidApiLevel: number) {
-  let loaded: { MonitorLink: typeof Link; texts: BluetoothAlerts; dashboard: unknown; setup: unknown } | null = null;
+  let loaded: { MonitorLink: typeof Link; texts: BluetoothAlerts; dashboard: unknown; setup: unknown; showLanguage: typeof showLanguage } | null = null;
   await jest.isolateModulesAsync(async () => {
     jest.spyOn((await import('../os/version')).osVersion, 'androidApiLevel').mockReturnValue(androidApiLevel);
     loaded = {
@@ -41,6 +42,8 @@ async function phoneOf(androidApiLevel: number) {
       texts: (await import('./bluetoothAlerts')).bluetoothAlerts,
       dashboard: (await import('../../screens/readings/locationPermission')).DASHBOARD_RATIONALE,
       setup: (await import('../../screens/setup/firstReading/locationRequest')).SETUP_RATIONALE,
+      // The language these modules read: their own, loaded with them.
+      showLanguage: (await import('../../texts')).showLanguage,
     };
   });
   return loaded!;
@@ -102,5 +105,19 @@ describe('the Bluetooth alerts of a phone', () => {
     const all = [...Object.values(phone.texts), phone.dashboard, phone.setup] as { title: string; message: string }[];
     expect(all).toHaveLength(7);
     for (const { title, message } of all) expect(`${title}\n${message}`).not.toMatch(/locat/i);
+  });
+
+  it('are read in the language shown when the alert is, though chosen as the app started', async () => {
+    const phone = await phoneOf(33);
+    phone.showLanguage('fr');
+    try {
+      const [refused, scanError] = await alertsShown(phone.MonitorLink);
+      expect(refused.title).toBe('Veuillez autoriser «\u00a0Appareils à proximité\u00a0»');
+      expect(refused.message).toContain('(ou allez dans Paramètres > Applications > Tavelo Vantiro > Autorisations > Appareils à proximité)');
+      expect(scanError.title).toBe('Oups, vous ne pouvez pas encore synchroniser.');
+      expect(phone.setup).toMatchObject({ title: 'Veuillez autoriser «\u00a0Appareils à proximité\u00a0»' });
+    } finally {
+      phone.showLanguage('en');
+    }
   });
 });
