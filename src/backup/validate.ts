@@ -4,11 +4,11 @@
 // the first such problem is named in words a person can act on and the file is refused. Within
 // that, every reading this app can have stored comes back: a category that contradicts the values
 // is worked out again, and a reading whose date fields and time name different minutes is left out
-// and named, while the others come in. Each reading kept is made anew of its own fields, so the
-// store holds a reading's fields and nothing else of the file.
+// and named, while the others come in. A reading kept holds a reading's fields and nothing else:
+// every key is counted (the empty one too), and one a reading does not have refuses the file.
 import { makeSlicer, type Slicer, type WorkControl } from '../format/slices';
 import { MAX_MONITOR_NAME_CHARS, MAX_NAME_CHARS, MAX_NOTES_CHARS, MAX_REMINDERS } from '../state/limits';
-import { classify, isRiskKey, type Reading, type ReadingMonitor } from '../state/reading';
+import { classify, isRiskKey, type Reading } from '../state/reading';
 import { rememberReadingTexts } from '../state/readingText';
 import { BACKUP_FORMAT, BACKUP_VERSION, READINGS_BETWEEN, type Backup, type BackupReading, type BackupReminder } from './format';
 import { compareReadingClock, DATES_AGREE, DATES_DIFFER, MAX_DATE_CHARS, NOT_A_DAY, NOT_A_TIME } from './readingClock';
@@ -124,7 +124,13 @@ const isInt32 = (value: unknown) => typeof value === 'number' && (value | 0) ===
 const R = HUMAN_RANGES;
 
 /** The keys of a record, every one counted: the empty key and "__proto__" (a plain key in parsed JSON) too. */
-const keyCount = (object: Fields) => Object.keys(object).length;
+function keyCount(object: Fields): number {
+  let keys = 0;
+  // Counted, not listed: a list of keys made for each of 100,000 readings costs more than the check.
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- only the count is wanted
+  for (const key in object) keys += 1;
+  return keys;
+}
 
 const isMonitorName = (value: unknown) => value === null || (typeof value === 'string' && value.length <= MAX_MONITOR_NAME_CHARS);
 
@@ -204,36 +210,6 @@ function checkMonitor(value: unknown, where: string): void {
     if (name !== null && typeof name !== 'string') fail(`${at}: "${field}" must be text or null, not ${show(name)}.`);
     if (name !== null) checkText(name, MAX_MONITOR_NAME_CHARS, at, field);
   }
-}
-
-/**
- * The reading as the store will hold it, made of its own fields alone: whatever else a record of
- * the file carried stays behind. One literal of named fields, as cheap as a record gets to make.
- */
-function ownReading(r: Fields): BackupReading {
-  const reading = {
-    id: r.id,
-    year: r.year,
-    month: r.month,
-    day: r.day,
-    hour: r.hour,
-    minute: r.minute,
-    amPM: r.amPM,
-    sys: r.sys,
-    dia: r.dia,
-    heartRate: r.heartRate,
-    ihb: r.ihb,
-    user: r.user,
-    manual: r.manual,
-    saved: r.saved,
-    notes: r.notes,
-    risk: r.risk,
-    dateObj: r.dateObj,
-  } as BackupReading;
-  const monitor = r.monitor as Fields | undefined;
-  if (monitor !== undefined) reading.monitor = { manufacturer: monitor.manufacturer, model: monitor.model } as ReadingMonitor;
-  if (r.timeUnknown === true) reading.timeUnknown = true;
-  return reading;
 }
 
 type Inspected = 'keep' | 'leave';
@@ -363,10 +339,10 @@ class ReadingsCheck {
   /** The reading at `index`, as it stands; true when it is sound as it stands (not mended, not left out). Throws the file's problem. */
   take(value: unknown, index: number): boolean {
     if (soundReading(value, this.seen)) {
-      this.kept.push(ownReading(value as Fields));
+      this.kept.push(value as BackupReading);
       return true;
     }
-    if (inspectReading(value, index, this.seen, this.notes) === 'keep') this.kept.push(ownReading(value as Fields));
+    if (inspectReading(value, index, this.seen, this.notes) === 'keep') this.kept.push(value as BackupReading);
     return false;
   }
 }

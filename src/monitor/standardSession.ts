@@ -14,7 +14,7 @@
 import type { BleError, BleManager, DiscoveredCharacteristic, Subscription } from '../platform/ble/types';
 import type { Log } from '../platform/log';
 import { decodeBase64, encodeBase64 } from '../format/base64';
-import { freeReadingId, placeReceived } from '../state/identity';
+import { placeReceived, repeatsStored } from '../state/identity';
 import type { Reading, ReadingMap, UserNumber } from '../state/reading';
 import type { SyncProgress } from '../state/user';
 import {
@@ -259,10 +259,10 @@ export class StandardSession {
     log('Recieved Measurement: ', reading);
     const lookup = (id: string) => (Object.prototype.hasOwnProperty.call(this.readings, id) ? this.readings[id] : undefined);
     // Dated when they arrived, two readings without a time may share a minute and their values: each is its own.
-    const id = reading.timeUnknown ? freeReadingId(lookup, reading.id, reading) : ((place) => (place && !place.stored ? place.id : null))(placeReceived(lookup, reading.id, reading));
-    if (id !== null) {
-      this.readings[id] = { ...reading, id };
-      if (context.takenNow) this.takenJustNow.add(id);
+    const place = placeReceived(lookup, reading.id, reading, repeatsStored);
+    if (place && !place.stored) {
+      this.readings[place.id] = { ...reading, id: place.id };
+      if (context.takenNow) this.takenJustNow.add(place.id);
     }
     this.received += 1;
     this.lastUser = reading.user;

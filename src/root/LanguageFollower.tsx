@@ -5,11 +5,9 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { useSelector } from 'react-redux';
 import { useServices } from '../services/services';
-import type { RootState } from '../state/store';
+import { selectLanguageChoice } from '../state/selectors';
 import { showLanguage } from '../texts/i18n';
 import { pickLanguage } from '../texts/languages';
-
-const selectLanguageChoice = (state: RootState) => state.user.language;
 
 export function LanguageFollower() {
   const { languages, appState } = useServices();

@@ -15,6 +15,13 @@ export function sameMeasurement(a: Reading, b: Reading): boolean {
   );
 }
 
+/**
+ * Whether a received reading repeats one stored: the same measurement, unless it came without a time
+ * of its own. Dated when it arrived, its minute and values meeting another's make it no repeat (a
+ * monitor that sends such a reading again is the sync session's to tell, before it is received).
+ */
+export const repeatsStored = (stored: Reading, reading: Reading): boolean => !reading.timeUnknown && sameMeasurement(stored, reading);
+
 // Far beyond any minute's worth of measurements; it only bounds the search on nonsense input.
 const MAX_IDS_PER_PLAIN_ID = 1000;
 

@@ -5,7 +5,7 @@
 //
 // Readers go through the functions here and the selectors built on them, never through the layout.
 import { padded } from '../format/dates';
-import { placeReceived, sameMeasurement } from './identity';
+import { placeReceived, repeatsStored } from './identity';
 import { plainReadingId, type Reading, type ReadingMap } from './reading';
 
 /** "YYYY-MM" of the reading's own year and month; readings without a usable date share "0000-00". */
@@ -228,8 +228,6 @@ export const bookFromMap = (readings: ReadingMap): ReadingBook => bookOf(Object.
 
 const isRecord = (value: unknown): value is Reading => typeof value === 'object' && value !== null;
 
-const NEVER_SAME = () => false;
-
 /**
  * Received readings merged in: the same measurement already stored keeps its stored fields and only
  * gains fields it lacks; a different measurement is kept under an id of its own. Nothing stored is
@@ -240,10 +238,7 @@ export function receiveIntoBook(book: ReadingBook, incoming: ReadingMap): Readin
   for (const key of Object.keys(incoming)) {
     const reading = incoming[key];
     if (!isRecord(reading)) continue;
-    // A reading without a time of its own is dated when it arrived: its minute and values meeting a
-    // stored one's make it no repeat of it (a monitor that sends such a reading again is the
-    // session's to tell, before it comes here).
-    const place = placeReceived((id) => draft.get(id), plainReadingId(key), reading, reading.timeUnknown ? NEVER_SAME : sameMeasurement);
+    const place = placeReceived((id) => draft.get(id), plainReadingId(key), reading, repeatsStored);
     if (!place) continue;
     const { id, stored } = place;
     if (!stored) {

@@ -14,6 +14,8 @@ export const selectReadingBook = (state: RootState) => state.user.readings;
 export const selectSelectedAccount = (state: RootState) => state.user.selectedAccount;
 export const selectAccounts = (state: RootState) => state.user.accounts;
 export const selectRememberedMonitor = (state: RootState) => state.user.standardMonitor;
+/** The language the person chose; null follows the phone's. */
+export const selectLanguageChoice = (state: RootState) => state.user.language;
 /** The remembered standard monitor's name (its id where it advertised none); null while none is remembered. */
 export const selectMonitorName = (state: RootState) => {
   const monitor = state.user.standardMonitor;

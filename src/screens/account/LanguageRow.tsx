@@ -9,13 +9,11 @@ import { ModalCard } from '../../components/ModalCard';
 import { useStyles } from '../../components/palette';
 import { Text } from '../../components/Text';
 import { useServices } from '../../services/services';
-import type { RootState } from '../../state/store';
+import { selectLanguageChoice } from '../../state/selectors';
 import { setLanguage } from '../../state/user';
 import { LANGUAGES, OFFERED_LANGUAGES, pickLanguage, type LanguageChoice, type LanguageCode } from '../../texts/languages';
 import type { Palette } from '../../theme';
 import { settingsRowStyles } from './settingsRow';
-
-const selectLanguageChoice = (state: RootState) => state.user.language;
 
 export const languageName = (code: LanguageCode) => LANGUAGES.find((language) => language.code === code)?.name ?? code;
 
