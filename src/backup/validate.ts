@@ -127,8 +127,10 @@ const R = HUMAN_RANGES;
 function keyCount(object: Fields): number {
   let keys = 0;
   // Counted, not listed: a list of keys made for each of 100,000 readings costs more than the check.
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- only the count is wanted
-  for (const key in object) keys += 1;
+  for (const key in object) {
+    void key; // only the count is wanted
+    keys += 1;
+  }
   return keys;
 }
 
