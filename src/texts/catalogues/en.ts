@@ -11,9 +11,11 @@ import { editor } from '../areas/editor';
 import { review } from '../areas/review';
 import { common } from '../areas/common';
 import { alerts } from '../areas/alerts';
+import { report } from '../areas/report';
+import { documents } from '../areas/documents';
 
 /** Every area of the app's texts, by the key its texts go under. */
-export const AREAS = { tabs, account, monitorChoice, language, reminders, setup, dashboard, editor, review, common, alerts } as const;
+export const AREAS = { tabs, account, monitorChoice, language, reminders, setup, dashboard, editor, review, common, alerts, report, documents } as const;
 
 export const en = {
   tabs: tabs.en,
@@ -27,4 +29,6 @@ export const en = {
   review: review.en,
   common: common.en,
   alerts: alerts.en,
+  report: report.en,
+  documents: documents.en,
 } as const;
