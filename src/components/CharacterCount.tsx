@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import type { Palette } from '../theme';
 import { useStyles } from './palette';
 import { Text } from './Text';
+import { shownNumber, useTranslation } from '../texts';
 
 /** The share of the limit from which the count is shown. */
 export const COUNT_SHOWN_FROM = 0.9;
@@ -15,15 +16,16 @@ interface Props {
   testID?: string;
 }
 
-const count = (value: number) => value.toLocaleString('en-US');
 
 export function CharacterCount({ length, max, testID }: Props) {
   const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
+  const count = (value: number) => shownNumber(value);
   if (length < max * COUNT_SHOWN_FROM) return null;
   return (
     <Text
       testID={testID}
-      accessibilityLabel={`${count(length)} of ${count(max)} characters`}
+      accessibilityLabel={t('common.characters', { length: count(length), max: count(max) })}
       aria-live="polite"
       style={[styles.count, length >= max && styles.full]}
     >

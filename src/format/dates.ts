@@ -33,8 +33,8 @@ export const PATTERNS = {
   longDay: 'MMMM DD, YYYY',
   /** "7:05 PM". */
   time: 'h:mm A',
-  /** The editor's date row: "7:05 PM on 3/09/24". */
-  timeOnDay: 'h:mm A [on] M/DD/YY',
+  /** The editor's date row's day: "3/09/24". */
+  shortDay: 'M/DD/YY',
   /** Local time with its offset, as the editor stores a reading's `dateObj`. */
   isoWithOffset: 'YYYY-MM-DDTHH:mm:ss.SSSZ',
 } as const;

@@ -178,3 +178,17 @@ export function settleReminders(deps: Omit<ReminderDeps, 'dispatch'>, involved: 
   for (const id of ids) deps.scheduler.cancel(id);
   for (const record of holders) scheduleReminder(deps.scheduler, record, deps.now, deps.log);
 }
+
+/**
+ * Writes every listed reminder's notifications again as it stands, so that they ring in the
+ * language shown now (a notification keeps the texts it was scheduled with). Each id is cancelled
+ * before its reminder is scheduled again; one that is OFF or cannot be read stays as it is.
+ */
+export function rewriteReminders(deps: Omit<ReminderDeps, 'dispatch'>, listed: readonly unknown[]): void {
+  for (const record of listed) {
+    const read = readReminder(record);
+    if (!read.ok || !read.reminder.enabled) continue;
+    for (const id of idsIn(record)) deps.scheduler.cancel(id);
+    scheduleReminder(deps.scheduler, record, deps.now, deps.log);
+  }
+}

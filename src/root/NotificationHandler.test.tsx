@@ -7,6 +7,7 @@ import { fakeServices } from '../services/testing/fakeServices';
 import type { Reminder } from '../state/reminder';
 import { NotificationHandler } from './NotificationHandler';
 import { startStore, type StartedStore } from './Root';
+import { showLanguage } from '../texts';
 
 // Two reminders saved under one id, as an older version or a doctored backup could leave them.
 const morning: Reminder = { id: '111', name: 'Morning', date: '2026-12-23T08:30:00.000Z', repeat: 'day', days: {}, snooze: true, enabled: true };
@@ -80,5 +81,25 @@ describe('reminders sharing a notification id at the start', () => {
     expect(first).toEqual(morning);
     expect(second.id).not.toBe('111');
     expect(live(fakes.notifications.calls)).toEqual(new Map([['111', 'Morning'], [second.id, 'Evening']]));
+  });
+});
+
+describe('a change of language while the app runs', () => {
+  afterEach(() => act(() => showLanguage('en')));
+
+  it('writes the notifications of the reminders that are on again, in the new language', async () => {
+    const off: Reminder = { ...morning, id: '222', name: 'Off', enabled: false };
+    const kv = new MemoryKeyValueStore({ root: JSON.stringify({ hasCompletedSetup: true, reminders: [morning, off] }) });
+    const fakes = fakeServices(kv);
+    await start(fakes);
+    const before = fakes.notifications.calls.length;
+
+    act(() => showLanguage('de'));
+    const after = fakes.notifications.calls.slice(before);
+    expect(after.map((call) => (call.op === 'cancel' ? ['cancel', call.id] : ['schedule', call.request.id, call.request.title]))).toEqual([
+      ['cancel', '111'],
+      ['schedule', '111', 'Blutdruck-Erinnerung'],
+    ]);
+    expect(live(fakes.notifications.calls)).toEqual(new Map([['111', 'Morning']]));
   });
 });

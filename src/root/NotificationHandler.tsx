@@ -1,12 +1,15 @@
 // The root's invisible link to the notification scheduler: configured once, before any screen
 // shows, it hands every delivered reminder notification to handleReceiveNotification. It also
 // gives reminders that share notification ids fresh ones once the stored reminders are in the
-// store, before any screen can switch off or delete one of them.
-import { useEffect } from 'react';
+// store, before any screen can switch off or delete one of them, and writes the reminders'
+// notifications again when the language changes.
+import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { useServices } from '../services/services';
 import { handleReceiveNotification } from '../reminders/handler';
+import { rewriteReminders } from '../reminders/procedures';
 import { repairSharedIds } from '../reminders/sharedIds';
+import { useShownLanguage } from '../texts';
 import type { AppStore } from '../state/store';
 
 // Stores already checked: once a run, even when the handler mounts again (React's strict mode).
@@ -34,5 +37,13 @@ export function NotificationHandler() {
       unread = stillUnread;
     });
   }, [store, notifications, log]);
+  // A change of language while the app runs reaches the reminders' notifications too.
+  const language = useShownLanguage();
+  const written = useRef(language);
+  useEffect(() => {
+    if (written.current === language) return;
+    written.current = language;
+    rewriteReminders({ scheduler: notifications, log, now: new Date() }, store.getState().user.reminders);
+  }, [language, store, notifications, log]);
   return null;
 }

@@ -26,17 +26,26 @@ import { firstScreenMonths } from '../screens/readings/dashboard/firstMonths';
 import { MonitorChoiceHost } from '../screens/monitors/MonitorChoiceHost';
 import { registerBeforeRelease } from './tabGate';
 import { settleReminders } from '../reminders/procedures';
-import { DROPPED_CHANGES_TITLE, droppedChangesMessage, droppedReminders } from './droppedChanges';
+import { droppedChangesMessage, droppedChangesTitle, droppedReminders } from './droppedChanges';
+import { texts } from '../texts';
 
 export { dispatch } from '../services/dispatch';
 
 // Keep the launch image up until the stored state is back.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-export const STORAGE_FAILING_BANNER: Banner = errorBanner('Your readings could not be saved on this phone.');
-export const STORAGE_SAVED_BANNER: Banner = successBanner('Everything is saved on this phone again.');
-export const STORAGE_UNREAD_BANNER: Banner = errorBanner('Your data could not be opened. The app keeps trying and writes nothing over it.');
-export const STORAGE_READ_BANNER: Banner = successBanner('Your data has been opened.');
+/** The storage's banners, made when they are told, in the language shown then. */
+export const storageBanners = {
+  failing: (): Banner => errorBanner(texts.t('app.storage.failing')),
+  saved: (): Banner => successBanner(texts.t('app.storage.saved')),
+  unread: (): Banner => errorBanner(texts.t('app.storage.unread')),
+  read: (): Banner => successBanner(texts.t('app.storage.read')),
+};
+// As English shows them, made while the texts are still in English.
+export const STORAGE_FAILING_BANNER: Banner = storageBanners.failing();
+export const STORAGE_SAVED_BANNER: Banner = storageBanners.saved();
+export const STORAGE_UNREAD_BANNER: Banner = storageBanners.unread();
+export const STORAGE_READ_BANNER: Banner = storageBanners.read();
 
 /**
  * Banners about the storage, shown when the app is in front: one that falls due in the background
@@ -86,20 +95,20 @@ export async function startStore(services: AppServices): Promise<StartedStore> {
   const persistence = createPersistence(services.kv, services.log, {
     writeTimeoutMs: settings.storageWriteTimeoutMs,
     repairs: restored?.repairs,
-    onStorageFailing: () => teller.tell(STORAGE_FAILING_BANNER),
-    onStorageSaved: () => teller.tell(STORAGE_SAVED_BANNER),
+    onStorageFailing: () => teller.tell(storageBanners.failing()),
+    onStorageSaved: () => teller.tell(storageBanners.saved()),
     unread: restored === null,
     partlyRead: restored?.user.partlyRead === true,
-    onStorageUnread: () => teller.tell(STORAGE_UNREAD_BANNER),
+    onStorageUnread: () => teller.tell(storageBanners.unread()),
     // In the background, with the screen drawn between months.
     readStorage: () => restoreUserState(services.kv, services.log, { readRetryDelaysMs: [], slicer: makeSlicer() }),
     onChangesDropped: (dropped, after) => {
       // Whatever the run scheduled or cancelled for reminders it could not change is undone.
       settleReminders({ scheduler: services.notifications, log: services.log, now: new Date() }, droppedReminders(dropped), after.reminders);
-      services.alerts.show(DROPPED_CHANGES_TITLE, droppedChangesMessage(dropped));
+      services.alerts.show(droppedChangesTitle(), droppedChangesMessage(dropped));
     },
     onStorageRead: (before, after) => {
-      teller.tell(STORAGE_READ_BANNER);
+      teller.tell(storageBanners.read());
       // The run began in the setup flow for want of the stored data: the person is set up after all.
       if (store && !before.hasCompletedSetup && after.hasCompletedSetup) {
         services.startScanningDevices(store.dispatch);
@@ -155,7 +164,7 @@ export function Root({ services = platformServices }: { services?: AppServices }
     if (!started) return;
     SplashScreen.hideAsync().catch(() => undefined);
     // Once the banner host is there to show it.
-    if (started.unreadStorage) showBanner(STORAGE_UNREAD_BANNER);
+    if (started.unreadStorage) showBanner(storageBanners.unread());
     // The first screen is drawn: the rest of the stored data can be read now.
     started.readRest();
   }, [started]);

@@ -6,10 +6,19 @@ import { Text } from '../components/Text';
 import { tabLock as platformTabLock } from '../platform/tabLock';
 import type { TabLock } from '../platform/tabLock/types';
 import { BLACK_TEXT, BLUE, OFF_WHITE, WHITE } from '../theme';
+import { phoneLanguages } from '../platform/locale';
+import { showLanguage, useTranslation } from '../texts';
+import { app } from '../texts/areas/app';
+import { pickLanguage } from '../texts/languages';
 import { startTabGate, type GatePhase, type TabGate as Gate } from './tabGate';
 
-export const ELSEWHERE_TEXT = 'The app is open in another tab.';
-export const USE_HERE_TEXT = 'Use it here';
+/** As English shows them. */
+export const ELSEWHERE_TEXT = app.en.tab.elsewhere;
+export const USE_HERE_TEXT = app.en.tab.useHere;
+
+// Until the stored choice is read (or while another tab holds the app), the texts follow the
+// phone's languages; the root's language follower takes over once the app runs here.
+showLanguage(pickLanguage(null, phoneLanguages.preferred()));
 
 interface Props {
   children: ReactNode;
@@ -50,11 +59,12 @@ export function TabGate({ children, lock = platformTabLock }: Props) {
 }
 
 function OpenElsewhere({ asking, onUseHerePress }: { asking: boolean; onUseHerePress: () => void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.screen}>
-      <Text style={styles.message}>{ELSEWHERE_TEXT}</Text>
+      <Text style={styles.message}>{t('app.tab.elsewhere')}</Text>
       <Pressable role="button" disabled={asking} onPress={onUseHerePress} style={[styles.button, asking && styles.asking]}>
-        <Text style={styles.buttonText}>{USE_HERE_TEXT}</Text>
+        <Text style={styles.buttonText}>{t('app.tab.useHere')}</Text>
       </Pressable>
     </View>
   );

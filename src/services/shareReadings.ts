@@ -8,12 +8,16 @@ import type { StoragePermission } from '../platform/permissions/types';
 import type { Share, ShareOutcome } from '../platform/share/types';
 import type { Reading } from '../state/reading';
 import { CSV_TYPE, readingsCsvInSlices } from '../export/csv';
+import { texts } from '../texts';
 
 export const EXPORT_FILE_NAME = 'data.csv';
 export const SHARE_TITLE = 'Blood Pressure Readings';
 export const SHARE_SHEET_TITLE = 'Share Readings';
 export const EXCLUDED_ACTIVITIES = ['com.apple.UIKit.activity.PostToTwitter'];
-export const SHARE_FAILED_BANNER: Banner = errorBanner('Unable to share readings.');
+/** The banner of a share that did not happen, in the language shown. */
+export const shareFailedBanner = (): Banner => errorBanner(texts.t('app.share.failed'));
+/** As English shows it, made while the texts are still in English. */
+export const SHARE_FAILED_BANNER: Banner = shareFailedBanner();
 
 export interface ExportServices {
   /** Whose share facility: the web follows Android's. */
@@ -26,7 +30,7 @@ export interface ExportServices {
   log: Log;
 }
 
-export const shareMessage = (name: string) => `Blood pressure readings for ${name}`;
+export const shareMessage = (name: string) => texts.t('app.share.message', { name });
 
 /** True when the export may write its file; a request that fails counts as a refusal. */
 export async function requestStoragePermission(services: Pick<ExportServices, 'permissions'>): Promise<boolean> {
@@ -47,7 +51,7 @@ export async function handleSharePress(shown: readonly Reading[], services: Expo
     uri = await services.files.writeDocument(EXPORT_FILE_NAME, text);
   } catch (error) {
     services.log('Could not write the export file: ', error);
-    showBanner(SHARE_FAILED_BANNER);
+    showBanner(shareFailedBanner());
     return undefined;
   }
   const message = shareMessage(services.accountName());
@@ -89,6 +93,6 @@ async function openOrTell(services: ExportServices, open: () => Promise<ShareOut
     if ((await open()) === 'downloaded') showBanner(downloadedBanner(EXPORT_FILE_NAME));
   } catch (error) {
     services.log('Could not open the share sheet: ', error);
-    showBanner(SHARE_FAILED_BANNER);
+    showBanner(shareFailedBanner());
   }
 }

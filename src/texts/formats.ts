@@ -89,3 +89,10 @@ export function shownNumber(value: number, language: LanguageCode = shownLanguag
 
 /** A name or label in capitals by the language's own rules (Greek drops its accents: "ΕΛΕΝΗ"). */
 export const inCapitals = (text: string, language: LanguageCode = shownLanguage()): string => text.toLocaleUpperCase(language);
+
+/** Whether the language's country reads the 24-hour clock (English: the 12-hour clock, as the app always showed it). */
+export function uses24HourClock(language: LanguageCode = shownLanguage()): boolean {
+  if (language === 'en') return false;
+  const cycle = dateFormat(language, { hour: 'numeric' }).resolvedOptions().hourCycle;
+  return cycle === 'h23' || cycle === 'h24';
+}

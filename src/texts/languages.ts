@@ -17,11 +17,10 @@ export type LanguageChoice = LanguageCode | null;
 export const DEFAULT_LANGUAGE: LanguageCode = 'en';
 
 /**
- * The languages a person can be shown. A language joins once every text of the app comes from the
- * catalogues: until then the screens still written in English would show beside it, and a person
- * would read half their app in one language and half in another.
+ * The languages a person can be shown: every language the app is written in. A language joins
+ * once a careful native speaker has read all of its texts.
  */
-export const OFFERED_LANGUAGES: readonly LanguageCode[] = ['en'];
+export const OFFERED_LANGUAGES: readonly LanguageCode[] = LANGUAGES.map((language) => language.code);
 
 const CODES: ReadonlySet<string> = new Set(LANGUAGES.map((language) => language.code));
 

@@ -23,8 +23,20 @@ import { AppState, Platform } from 'react-native';
 import { appStateStatus, type AppStateStatus } from '../appState/types';
 import { warn } from '../log';
 import type { DeliveryHandler, NotificationRequest, Notifications } from './types';
+import { texts } from '../../texts';
 
 export const CHANNEL_ID = 'reminders';
+
+/**
+ * Android's reminders channel, named in the language shown: the phone's notification settings list
+ * it by that name. Named again with every schedule, so that a change of language reaches it.
+ */
+function nameChannel(): void {
+  if (Platform.OS !== 'android') return;
+  setNotificationChannelAsync(CHANNEL_ID, { name: texts.t('app.channel'), importance: AndroidImportance.HIGH, sound: 'default' }).catch((error: unknown) =>
+    warn('Could not create the reminders channel: ', error),
+  );
+}
 
 export function triggerOf({ fireDate, repeat }: Pick<NotificationRequest, 'fireDate' | 'repeat'>): NotificationTriggerInput {
   const [hour, minute] = [fireDate.getHours(), fireDate.getMinutes()];
@@ -71,7 +83,7 @@ export const notifications = {
       });
     };
 
-    if (Platform.OS === 'android') setNotificationChannelAsync(CHANNEL_ID, { name: 'Reminders', importance: AndroidImportance.HIGH, sound: 'default' }).catch((error: unknown) => warn('Could not create the reminders channel: ', error));
+    nameChannel();
     setNotificationHandler({
       handleNotification: async () => ({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false }),
     });
@@ -89,6 +101,7 @@ export const notifications = {
   },
 
   schedule(request: NotificationRequest) {
+    nameChannel();
     const identifier = request.id;
     scheduleNotificationAsync({ ...(identifier === undefined ? {} : { identifier }), content: contentOf(request), trigger: triggerOf(request) }).catch(
       (error: unknown) => warn('Could not schedule a notification: ', error),

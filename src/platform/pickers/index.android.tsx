@@ -2,6 +2,7 @@
 // dialog, or for "datetime" the date dialog and then the time dialog. Nothing is drawn in the tree.
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useRef } from 'react';
+import { uses24HourClock } from '../../texts';
 import { withPicked } from './pickedValue';
 import type { DateTimePickerDialogComponent, DateTimePickerDialogProps } from './types';
 
@@ -30,6 +31,8 @@ export const DateTimePickerDialog = ((props) => {
       DateTimePickerAndroid.open({
         mode: current,
         value: base,
+        // The clock of the language the app shows.
+        is24Hour: uses24HourClock(),
         onValueChange: (_event, picked) => {
           if (!open) return;
           const chosen = withPicked(current, base, picked);

@@ -2,6 +2,7 @@
 // Cancel and Confirm. The calendar serves "date" and "datetime"; the wheels serve "time".
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useState } from 'react';
+import { shownLanguage } from '../../texts';
 import { withPicked } from './pickedValue';
 import { pickerDialog, PickerCard } from './pickerCard';
 import type { DateTimePickerDialogComponent, DateTimePickerDialogProps } from './types';
@@ -17,6 +18,8 @@ function IosPicker({ mode, value, onConfirm, onCancel }: DateTimePickerDialogPro
         display={mode === 'time' ? 'spinner' : 'inline'}
         // The app is light whatever the phone's setting; the card is white.
         themeVariant="light"
+        // In the language the app shows, whatever the phone's: its months, its clock.
+        locale={shownLanguage()}
         onValueChange={(_event, picked) => setChosen(withPicked(mode, value, picked))}
       />
     </PickerCard>

@@ -46,9 +46,17 @@ describe('the language row', () => {
     expect(screen.getByRole('button', { name: "Language, Phone's language" })).toBeTruthy();
     fireEvent.press(screen.getByTestId('language-row'));
     const options = screen.getAllByRole('radio');
-    expect(options.map((option) => option.props.accessibilityState)).toEqual([{ checked: true }, { checked: false }]);
+    expect(options.map((option) => option.props.accessibilityState.checked)).toEqual([true, false, false, false, false, false, false]);
     expect(screen.getByText("Phone's language (English)")).toBeTruthy();
+    for (const name of ['English', 'Deutsch', 'Français', 'Español', 'Italiano', 'Português']) expect(screen.getByText(name)).toBeTruthy();
 
+    // Applied at once: the row speaks the language picked.
+    fireEvent.press(screen.getByText('Français'));
+    expect(store.getState().user.language).toBe('fr');
+    expect(shownLanguage()).toBe('fr');
+    expect(screen.getByRole('button', { name: 'Langue, Français' })).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('language-row'));
     fireEvent.press(screen.getByText('English'));
     expect(store.getState().user.language).toBe('en');
     expect(screen.getByRole('button', { name: 'Language, English' })).toBeTruthy();
@@ -58,13 +66,18 @@ describe('the language row', () => {
     expect(store.getState().user.language).toBeNull();
   });
 
-  it("keeps English on a German phone while German is not offered, and the form's texts come from the catalogue", () => {
-    open(['de-DE']);
+  it("follows a German phone, and a choice of English stands over it", () => {
+    open(['de-AT', 'en-US']);
+    expect(shownLanguage()).toBe('de');
+    expect(screen.getByText('SPEICHERN')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sprache, Sprache des Telefons' })).toBeTruthy();
+  });
+
+  it('keeps a stored choice over the phone', () => {
+    open(['de-DE'], { language: 'en' });
     expect(shownLanguage()).toBe('en');
     expect(screen.getByText('SAVE')).toBeTruthy();
-    // The same form in a language the catalogues hold, once it is shown.
     act(() => showLanguage('de'));
     expect(screen.getByText('SPEICHERN')).toBeTruthy();
-    expect(screen.getByText('Sprache')).toBeTruthy();
   });
 });

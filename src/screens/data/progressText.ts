@@ -3,10 +3,11 @@
 import type { TFunction } from 'i18next';
 import type { ReportProgress } from '../../report';
 import type { PickProgress } from './dataActions';
+import { shownNumber } from '../../texts';
 
 type T = TFunction<'translation'>;
 
-const count = (value: number) => value.toLocaleString('en-US');
+const count = (value: number) => shownNumber(value);
 
 export function reportProgressText(t: T, progress: ReportProgress | null): string {
   if (progress === null) return t('review.data.progress.gathering');

@@ -1,14 +1,14 @@
 // The restore summary in words: what the backup would bring, what stays as it is, and what a
 // restore of it leaves out and why; the same words tell the person at once about a backup just made.
-// Counts keep the grouping they have always had ("1,000"); `count` picks the plural form.
+// Counts are grouped as the language writes them (English "1,000"); `count` picks the plural form.
 import type { TFunction } from 'i18next';
 import type { LeftOutReading, LeftOutReminder, RestoreSummary, UnusualReading } from '../../backup';
-import { clock12, MONTH_NAMES } from '../../format/dates';
 import { hour24 } from '../../state/reading';
+import { longDay, shownNumber, shownTime } from '../../texts';
 
 type T = TFunction<'translation'>;
 
-const number = (count: number) => count.toLocaleString('en-US');
+const number = (count: number) => shownNumber(count);
 const counted = (count: number) => ({ count, n: number(count) });
 
 /** How many of a list a line names; the rest are counted. */
@@ -21,7 +21,7 @@ function named<I>(t: T, items: readonly I[], name: (item: I) => string): string 
 
 /** "December 23, 2026 at 9:05 AM", from the reading's own fields. */
 const when = (t: T, { year, month, day, hour, minute, amPM }: UnusualReading['reading']) =>
-  t('review.data.summary.when', { date: `${MONTH_NAMES[month - 1]} ${day}, ${year}`, time: clock12(hour24(hour, amPM), minute) });
+  t('review.data.summary.when', { date: longDay({ year, month, day }), time: shownTime(hour24(hour, amPM), minute) });
 
 const values = (t: T, { reading: r }: UnusualReading) =>
   r.heartRate === 0

@@ -3,7 +3,8 @@
 import { formatDate, PATTERNS } from '../../format/dates';
 import { limitText, MAX_NOTES_CHARS } from '../../state/limits';
 import { classify, makeReadingId, readingDate, type AmPm, type Ihb, type Reading, type ReviewState, type RiskKey, type UserNumber } from '../../state/reading';
-import { texts } from '../../texts';
+import { numericDay, shownLanguage, shownTimeOf, texts } from '../../texts';
+import type { LanguageCode } from '../../texts/languages';
 
 /** The `t` the rows' texts are read with: a screen's own, or the app's in the language shown. */
 export type Translate = typeof texts.t;
@@ -135,7 +136,12 @@ export function buildRecord(form: EditorForm & { date: Date }, account: UserNumb
   };
 }
 
-export const dateRowText = (date: Date | null, t: Translate = texts.t) => (date ? formatDate(date, PATTERNS.timeOnDay) : t('editor.noDate'));
+/** The date row: English "7:05 PM on 3/09/24", German "09.03.24 um 19:05". */
+export function dateRowText(date: Date | null, t: Translate = texts.t, language: LanguageCode = shownLanguage()): string {
+  if (!date) return t('editor.noDate');
+  const day = language === 'en' ? formatDate(date, PATTERNS.shortDay) : numericDay({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() }, language);
+  return t('editor.dateRow', { time: shownTimeOf(date, {}, language), date: day });
+}
 
 export function getIHBDisplayName(ihb: Ihb, t: Translate = texts.t): string {
   if (ihb === 'no') return t('editor.ihb.regular');

@@ -4,7 +4,7 @@ import type { DateGeneric, FilterState, ReadingType, TimeGeneric } from '../../s
 import { useTranslation } from '../../texts';
 import { FilterOptionButton, type IconName } from './FilterOptionButton';
 import { FilterSection, OptionRow } from './FilterSection';
-import { DATE_FORMAT, TIME_FORMAT, boundText } from './formats';
+import { boundText } from './formats';
 import { RangeRow } from './RangeRow';
 import { RiskTileRow } from './RiskTileRow';
 import { RISK_CHOICES, linkValue, type Bound, type FilterChoice } from './workingCopy';
@@ -37,11 +37,10 @@ export function FilterForm({ filter, onFilterButtonPress, onBoundPress }: Filter
   const { t } = useTranslation();
   const linkText = (custom: boolean) => t(custom ? 'editor.filter.default' : 'editor.filter.advanced');
   const customRows = (range: 'date' | 'time') => {
-    const format = range === 'date' ? DATE_FORMAT : TIME_FORMAT;
     return (
       <>
-        <RangeRow label={t('editor.filter.start')} value={boundText(filter[range].start, format)} onPress={() => onBoundPress(range, 'start')} />
-        <RangeRow label={t('editor.filter.end')} value={boundText(filter[range].end, format)} onPress={() => onBoundPress(range, 'end')} />
+        <RangeRow label={t('editor.filter.start')} value={boundText(filter[range].start, range)} onPress={() => onBoundPress(range, 'start')} />
+        <RangeRow label={t('editor.filter.end')} value={boundText(filter[range].end, range)} onPress={() => onBoundPress(range, 'end')} />
       </>
     );
   };

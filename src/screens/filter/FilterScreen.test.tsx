@@ -148,8 +148,8 @@ describe('the filter screen in another language', () => {
     const store = createAppStore({});
     store.dispatch(updateFilters({ ...filterDefaults, date: { generic: 'custom', start: new Date(2026, 4, 1, 13, 47), end: '' } }));
     openFilter(store);
-    expect(screen.getByRole('button', { name: 'Von: May 01, 2026' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Von: 1. Mai 2026' })).toBeTruthy();
     expect(screen.getByText('Zum Auswählen tippen')).toHaveStyle({ color: GREY });
-    expect(screen.getByText('May 01, 2026')).not.toHaveStyle({ color: GREY });
+    expect(screen.getByText('1. Mai 2026')).not.toHaveStyle({ color: GREY });
   });
 });

@@ -17,7 +17,7 @@ import { saveReminder } from '../../reminders/procedures';
 import { fieldMaxLength, MAX_REMINDER_NAME_CHARS, MAX_REMINDERS } from '../../state/limits';
 import type { Reminder, WeekDayKey } from '../../state/reminder';
 import type { AppStore } from '../../state/store';
-import { texts, useTranslation } from '../../texts';
+import { shownNumber, texts, useTranslation } from '../../texts';
 import { reminders } from '../../texts/areas/reminders';
 import { type Palette } from '../../theme';
 import { useStyles } from '../../components/palette';
@@ -27,7 +27,6 @@ import { editName, missingField, openEditor, repeatLabel, timeText, toggleDay } 
 import { RepeatChoice } from './RepeatChoice';
 
 // The count keeps its English grouping ("1,000") in every language until numbers go through Intl.
-const MAX_TEXT = MAX_REMINDERS.toLocaleString('en-US');
 
 // The banners in English, as tests quote them; the editor shows them in the language shown.
 export const REQUIRED = errorBanner(reminders.en.required);
@@ -36,7 +35,7 @@ export const REQUIRED = errorBanner(reminders.en.required);
 export const NO_DAY = { ...REQUIRED, description: reminders.en.noDay } as const;
 
 /** A new reminder past the most a backup holds: the file would be refused, so the app keeps no more. */
-export const TOO_MANY = errorBanner(texts.getFixedT('en')('reminders.tooMany', { max: MAX_TEXT }));
+export const TOO_MANY = errorBanner(texts.getFixedT('en')('reminders.tooMany', { max: shownNumber(MAX_REMINDERS, 'en') }));
 
 interface Props {
   route: { params?: RouteParams['CreateReminder'] };
@@ -72,7 +71,7 @@ export function CreateReminder({ route }: Props) {
   const handleNameChange = (text: string) => setForm((current) => editName(current, text));
   const handleReminderSave = () => {
     if (!opened.isUpdate && store.getState().user.reminders.length >= MAX_REMINDERS) {
-      showBanner(errorBanner(t('reminders.tooMany', { max: MAX_TEXT })));
+      showBanner(errorBanner(t('reminders.tooMany', { max: shownNumber(MAX_REMINDERS) })));
       return;
     }
     const deps = { scheduler: services.notifications, log: services.log, dispatch: store.dispatch, now: new Date() };

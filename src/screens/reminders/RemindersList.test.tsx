@@ -127,10 +127,10 @@ describe('the reminders list', () => {
       const { scheduler, alerts } = open([gym, { ...noon, name: '' }]);
       expect(row(0).getByText('Jede Woche')).toBeTruthy();
       expect(row(0).getByText('Mo, Fr')).toBeTruthy();
-      expect(row(0).getByRole('switch', { name: 'Erinnerung um 12:00 AM, Gym' })).toBeTruthy();
+      expect(row(0).getByRole('switch', { name: 'Erinnerung um 00:00, Gym' })).toBeTruthy();
       expect(row(1).getByText('Jeden Tag')).toBeTruthy();
       fireEvent.press(row(1).getByRole('button', { name: 'Erinnerung löschen' }));
-      expect(alerts.show.mock.calls[0]!.slice(0, 2)).toEqual(['Erinnerung löschen?', 'Diese Erinnerung um 12:00 PM meldet sich dann nicht mehr.']);
+      expect(alerts.show.mock.calls[0]!.slice(0, 2)).toEqual(['Erinnerung löschen?', 'Diese Erinnerung um 12:00 meldet sich dann nicht mehr.']);
       fireEvent.press(row(0).getByRole('switch'));
       expect(scheduler.scheduled.map((r) => [r.title, r.message])).toEqual([
         ['Blutdruck-Erinnerung', 'Dies ist eine Erinnerung, Ihren Blutdruck zu messen.'],

@@ -1,10 +1,11 @@
 // The reminder editor's working state: opening a new or a stored record, and the edits that each
 // replace the form with a copy differing in one field.
-import { formatDate, PATTERNS } from '../../format/dates';
 import type { Log } from '../../platform/log';
 import { idsIn, makeNotificationId, newReminder, notificationIdsOf, readReminder, reminderDate, takenIds, WEEK_DAY_KEYS } from '../../reminders/model';
 import { limitText, MAX_REMINDER_NAME_CHARS } from '../../state/limits';
 import type { Reminder, WeekDayKey } from '../../state/reminder';
+import { shownLanguage, shownTimeOf } from '../../texts';
+import type { LanguageCode } from '../../texts/languages';
 
 export interface OpenedEditor {
   form: Reminder;
@@ -24,10 +25,10 @@ export const REPEAT_PLACEHOLDER = 'reminders.repeats.none';
 /** The catalogue's name of each week day (the buttons' `dayButtons`, the list's `dayNames`). */
 export const DAY_KEYS = { '1': 'sun', '2': 'mon', '3': 'tue', '4': 'wed', '5': 'thu', '6': 'fri', '7': 'sat' } as const satisfies Record<WeekDayKey, string>;
 
-/** "7:05 PM"; null for a record without a readable time. */
-export function timeText(date: unknown): string | null {
+/** "7:05 PM" in English, "19:05" in German; null for a record without a readable time. */
+export function timeText(date: unknown, language: LanguageCode = shownLanguage()): string | null {
   const d = reminderDate(date);
-  return d ? formatDate(d, PATTERNS.time) : null;
+  return d ? shownTimeOf(d, {}, language) : null;
 }
 
 /**

@@ -1,4 +1,5 @@
 import * as Font from 'expo-font';
+import { two } from '../../format/dates';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -47,7 +48,7 @@ const card = (user: UserNumber) => within(screen.getByTestId(`user-card-${user}`
 const cardColor = (user: UserNumber) => StyleSheet.flatten(screen.getByTestId(`user-card-${user}`).props.style).backgroundColor;
 const dialog = () => within(screen.getByTestId('select-readings-dialog'));
 // Every fixture is a morning reading of 23 December 2026.
-const checkbox = (r: Reading) => dialog().getByRole('checkbox', { name: `${r.hour}:${String(r.minute).padStart(2, '0')}am 12/23/26` });
+const checkbox = (r: Reading, day = '12/23/26', time = `${r.hour}:${two(r.minute)}am`) => dialog().getByRole('checkbox', { name: `${time} ${day}` });
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const stateOf = (store: ReturnType<typeof renderReview>, id: string) => {
   const { saved, user } = mapOf(store.getState().user.readings)[id];
@@ -271,7 +272,8 @@ describe('in German', () => {
     expect(card(1).getByText('+2 weitere Messwerte')).toBeTruthy();
     expect(screen.getByText('BENUTZER 2 BESTÄTIGEN & 2 MESSWERTE SPEICHERN')).toBeTruthy();
     press('Ändern?');
-    fireEvent.press(checkbox(u2a));
+    // Times and days as German writes them.
+    fireEvent.press(checkbox(u2a, '23.12.26', `${two(u2a.hour)}:${two(u2a.minute)}`));
     expect(dialog().getByText('1 MESSWERT AUSWÄHLEN & SCHLIESSEN')).toBeTruthy();
   });
 });

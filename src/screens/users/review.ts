@@ -3,6 +3,7 @@
 import type { TFunction } from 'i18next';
 import type { Reading, UserNumber } from '../../state/reading';
 import { claimReadings, recentlySynced } from '../../state/user';
+import { shownNumber } from '../../texts';
 
 /** Reading ids chosen for saving, per monitor user; the order decides which reading a user's card shows. */
 export interface Selection {
@@ -52,7 +53,7 @@ export function timeUnknownNote(t: TFunction<'translation'>, newReadings: Review
   let count = 0;
   for (const reading of [...newReadings.user1, ...newReadings.user2]) if (reading.timeUnknown === true) count += 1;
   if (count === 0) return null;
-  return t('review.timeUnknown', { count, n: count.toLocaleString('en-US') });
+  return t('review.timeUnknown', { count, n: shownNumber(count) });
 }
 
 export type ConfirmAction = ReturnType<typeof claimReadings> | ReturnType<typeof recentlySynced>;

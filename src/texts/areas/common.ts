@@ -9,6 +9,7 @@ export const common = area({
     back: 'Back',
     on: 'ON',
     off: 'OFF',
+    characters: '{{length}} of {{max}} characters',
     banner: { success: 'SUCCESS!', error: 'ERROR', downloaded: 'Downloaded {{fileName}}.' },
     picker: {
       title: { date: 'Select a date', time: 'Select a time', datetime: 'Select a date and time' },
@@ -22,6 +23,7 @@ export const common = area({
     back: 'Zurück',
     on: 'EIN',
     off: 'AUS',
+    characters: '{{length}} von {{max}} Zeichen',
     banner: { success: 'ERFOLGREICH!', error: 'FEHLER', downloaded: '{{fileName}} wurde heruntergeladen.' },
     picker: {
       title: { date: 'Datum wählen', time: 'Uhrzeit wählen', datetime: 'Datum und Uhrzeit wählen' },
@@ -35,6 +37,7 @@ export const common = area({
     back: 'Retour',
     on: 'OUI',
     off: 'NON',
+    characters: '{{length}} sur {{max}} caractères',
     banner: { success: 'RÉUSSI\u00a0!', error: 'ERREUR', downloaded: '{{fileName}} a été téléchargé.' },
     picker: {
       title: { date: 'Choisissez une date', time: 'Choisissez une heure', datetime: 'Choisissez une date et une heure' },
@@ -48,6 +51,7 @@ export const common = area({
     back: 'Atrás',
     on: 'SÍ',
     off: 'NO',
+    characters: '{{length}} de {{max}} caracteres',
     banner: { success: '¡LISTO!', error: 'ERROR', downloaded: 'Se ha descargado {{fileName}}.' },
     picker: {
       title: { date: 'Elija una fecha', time: 'Elija una hora', datetime: 'Elija una fecha y una hora' },
@@ -61,6 +65,7 @@ export const common = area({
     back: 'Indietro',
     on: 'SÌ',
     off: 'NO',
+    characters: '{{length}} di {{max}} caratteri',
     banner: { success: 'FATTO!', error: 'ERRORE', downloaded: '{{fileName}} è stato scaricato.' },
     picker: {
       title: { date: 'Scelga una data', time: 'Scelga un orario', datetime: 'Scelga data e orario' },
@@ -74,6 +79,7 @@ export const common = area({
     back: 'Voltar',
     on: 'SIM',
     off: 'NÃO',
+    characters: '{{length}} de {{max}} caracteres',
     banner: { success: 'PRONTO!', error: 'ERRO', downloaded: '{{fileName}} foi baixado.' },
     picker: {
       title: { date: 'Escolha uma data', time: 'Escolha um horário', datetime: 'Escolha a data e o horário' },

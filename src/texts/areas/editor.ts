@@ -9,6 +9,7 @@ export const editor = area({
     detailsTitle: 'Reading Details',
     date: 'Date*',
     noDate: 'Select a date',
+    dateRow: '{{time}} on {{date}}',
     timeUnknown: 'The monitor sent no time with this reading: it is dated when it arrived. Set the date and time it was taken.',
     sys: 'Systolic*',
     sysExample: 'e.g. 115',
@@ -65,6 +66,7 @@ export const editor = area({
     detailsTitle: 'Details zum Messwert',
     date: 'Datum*',
     noDate: 'Datum auswählen',
+    dateRow: '{{date}} um {{time}}',
     timeUnknown:
       'Das Messgerät hat zu diesem Messwert keine Uhrzeit gesendet: Er trägt den Zeitpunkt, zu dem er ankam. Bitte stellen Sie Datum und Uhrzeit der Messung ein.',
     sys: 'Systolisch*',
@@ -122,6 +124,7 @@ export const editor = area({
     detailsTitle: 'Détails de la mesure',
     date: 'Date*',
     noDate: 'Choisissez une date',
+    dateRow: '{{date}} à {{time}}',
     timeUnknown:
       'Le tensiomètre n’a envoyé aucune heure avec cette mesure\u00a0: elle est datée de son arrivée. Indiquez la date et l’heure auxquelles elle a été prise.',
     sys: 'Systolique*',
@@ -179,6 +182,7 @@ export const editor = area({
     detailsTitle: 'Detalles de la medición',
     date: 'Fecha*',
     noDate: 'Seleccione una fecha',
+    dateRow: '{{date}}, {{time}}',
     timeUnknown:
       'El tensiómetro no envió la hora con esta medición: lleva la fecha en que llegó. Indique la fecha y la hora en que se tomó.',
     sys: 'Sistólica*',
@@ -236,6 +240,7 @@ export const editor = area({
     detailsTitle: 'Dettagli della misurazione',
     date: 'Data*',
     noDate: 'Selezioni una data',
+    dateRow: '{{date}}, ore {{time}}',
     timeUnknown:
       'Il misuratore non ha inviato l’ora con questa misurazione: porta la data in cui è arrivata. Imposti la data e l’ora in cui è stata rilevata.',
     sys: 'Sistolica*',
@@ -293,6 +298,7 @@ export const editor = area({
     detailsTitle: 'Detalhes da medição',
     date: 'Data*',
     noDate: 'Selecione uma data',
+    dateRow: '{{date}}, {{time}}',
     timeUnknown:
       'O medidor não enviou o horário desta medição: ela está datada de quando chegou. Informe a data e o horário em que ela foi feita.',
     sys: 'Sistólica*',

@@ -13,9 +13,11 @@ import { common } from '../areas/common';
 import { alerts } from '../areas/alerts';
 import { report } from '../areas/report';
 import { documents } from '../areas/documents';
+import { backup } from '../areas/backup';
+import { app } from '../areas/app';
 
 /** Every area of the app's texts, by the key its texts go under. */
-export const AREAS = { tabs, account, monitorChoice, language, reminders, setup, dashboard, editor, review, common, alerts, report, documents } as const;
+export const AREAS = { tabs, account, monitorChoice, language, reminders, setup, dashboard, editor, review, common, alerts, report, documents, backup, app } as const;
 
 export const en = {
   tabs: tabs.en,
@@ -31,4 +33,6 @@ export const en = {
   alerts: alerts.en,
   report: report.en,
   documents: documents.en,
+  backup: backup.en,
+  app: app.en,
 } as const;

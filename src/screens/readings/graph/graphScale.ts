@@ -1,7 +1,7 @@
 // The graph's scale: round mmHg values on the value axis, chosen from the plotted range, and the
 // dates of the first and last plotted readings under the chart.
-import { MONTH_NAMES } from '../../../format/dates';
 import { readingDate, type Reading } from '../../../state/reading';
+import { shortDay } from '../../../texts';
 
 /** Round steps, smallest first; the first that gives few enough ticks is taken. */
 const STEPS = [10, 20, 40, 50, 100, 200, 500, 1000] as const;
@@ -28,11 +28,8 @@ export function valueTicks(smallest: number, largest: number): number[] {
   return span === 0 ? [smallest] : [smallest, largest];
 }
 
-/** "Mar 10, 2026", in local time. */
-export function axisDate(reading: Pick<Reading, 'dateObj'>): string {
-  const date = readingDate(reading);
-  return `${MONTH_NAMES[date.getMonth()].slice(0, 3)} ${date.getDate()}, ${date.getFullYear()}`;
-}
+/** "Mar 10, 2026" (German "10. März 2026"), in local time. */
+export const axisDate = (reading: Pick<Reading, 'dateObj'>): string => shortDay(readingDate(reading));
 
 /** The dates of the first and last plotted readings, oldest first. */
 export function windowDates(plotted: readonly Pick<Reading, 'dateObj'>[]): { first: string; last: string } | null {

@@ -88,7 +88,7 @@ describe('DeviceStatusDropdown', () => {
       showLanguage('de');
       renderStatus({ storage: { unread: false, failing: false, unsaved }, lastSyncDate: new Date(2025, 5, 20, 12, 40).toISOString() });
       expect(screen.getByText(line)).toBeTruthy();
-      expect(screen.getByText('Status: Zuletzt synchronisiert: Heute um 12:40pm')).toBeTruthy();
+      expect(screen.getByText('Status: Zuletzt synchronisiert: Heute um 12:40')).toBeTruthy();
       expect(screen.getByText('Batteriestand: normal')).toBeTruthy();
     });
   });

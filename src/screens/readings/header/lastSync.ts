@@ -1,20 +1,15 @@
 // The device status dropdown's last-sync text, worked out from the store's `lastSyncDate`.
-import { clock12, two } from '../../../format/dates';
 import { toDate } from '../../../state/reading';
-import { texts } from '../../../texts';
+import { fullNumericDay, shownTimeOf, texts } from '../../../texts';
 
 /** Whatever gives the texts: a component's `t`, or the app's own in the language shown. */
 export type Translate = typeof texts.t;
 
-/** Day first: 9 March 2024 is "09/03/2024". */
-export function formatSyncDate(date: Date): string {
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
-}
+/** Day first: 9 March 2024 is "09/03/2024" (German "09.03.2024"). */
+export const formatSyncDate = (date: Date): string => fullNumericDay({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() });
 
-/** The 12-hour clock with no blank before the suffix: "7:05pm", "12:15am". */
-export function formatSyncTime(date: Date): string {
-  return clock12(date.getHours(), date.getMinutes(), true);
-}
+/** In English the 12-hour clock with no blank before the suffix: "7:05pm", "12:15am"; else the language's clock. */
+export const formatSyncTime = (date: Date): string => shownTimeOf(date, { compact: true });
 
 /**
  * When readings last arrived, or null for never. The value is a Date when just set and ISO text

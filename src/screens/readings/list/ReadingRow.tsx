@@ -7,7 +7,7 @@ import { BLACK_TEXT, type Palette } from '../../../theme';
 import { usePalette, useStyles } from '../../../components/palette';
 import { MAX_SCALE, Text } from '../../../components/Text';
 import { pulseText, type Reading } from '../../../state/reading';
-import { useTranslation } from '../../../texts';
+import { useShownLanguage, useTranslation } from '../../../texts';
 import { RiskBadge } from './RiskBadge';
 import { riskColors } from './riskColors';
 import { toRowItem, type ReadingRowItem } from './rowItem';
@@ -36,7 +36,8 @@ function ReadingRowView({ reading, index, onPress }: Props) {
   const styles = useStyles(makeStyles);
   const palette = usePalette();
   const { t } = useTranslation();
-  const item = useMemo(() => toRowItem(reading, index), [reading, index]);
+  const language = useShownLanguage();
+  const item = useMemo(() => toRowItem(reading, index, language), [reading, index, language]);
   return (
     <Pressable
       testID={`reading-row-${item.id}`}
