@@ -102,4 +102,18 @@ describe('a change of language while the app runs', () => {
     ]);
     expect(live(fakes.notifications.calls)).toEqual(new Map([['111', 'Morning']]));
   });
+
+  it.each([
+    ['English, as before languages', undefined, true],
+    ['English', 'en', true],
+    ['German already', 'de', false],
+  ])('at a start in German with the notifications written in %s, writes them again only when they are not German', async (_what, written, again) => {
+    showLanguage('de');
+    const kv = new MemoryKeyValueStore({ root: JSON.stringify({ hasCompletedSetup: true, reminders: [morning], remindersLanguage: written }) });
+    const fakes = fakeServices(kv);
+    const store = await start(fakes);
+    const titles = fakes.notifications.calls.flatMap((call) => (call.op === 'cancel' ? [] : [call.request.title]));
+    expect(titles).toEqual(again ? ['Blutdruck-Erinnerung'] : []);
+    expect(store.getState().user.remindersLanguage).toBe('de');
+  });
 });

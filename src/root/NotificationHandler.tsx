@@ -2,14 +2,16 @@
 // shows, it hands every delivered reminder notification to handleReceiveNotification. It also
 // gives reminders that share notification ids fresh ones once the stored reminders are in the
 // store, before any screen can switch off or delete one of them, and writes the reminders'
-// notifications again when the language changes.
-import { useEffect, useRef } from 'react';
+// notifications again in the language shown whenever it is not the one they were written in.
+import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 import { useServices } from '../services/services';
 import { handleReceiveNotification } from '../reminders/handler';
 import { rewriteReminders } from '../reminders/procedures';
 import { repairSharedIds } from '../reminders/sharedIds';
+import { remindersWrittenIn } from '../state/user';
 import { useShownLanguage } from '../texts';
+import { DEFAULT_LANGUAGE } from '../texts/languages';
 import type { AppStore } from '../state/store';
 
 // Stores already checked: once a run, even when the handler mounts again (React's strict mode).
@@ -37,13 +39,19 @@ export function NotificationHandler() {
       unread = stillUnread;
     });
   }, [store, notifications, log]);
-  // A change of language while the app runs reaches the reminders' notifications too.
+  // The notifications keep the words they were scheduled with: when the language is not the one
+  // they were last written in (changed here, or on the phone while the app was closed), they are
+  // written again. Not before the stored reminders are read.
   const language = useShownLanguage();
-  const written = useRef(language);
   useEffect(() => {
-    if (written.current === language) return;
-    written.current = language;
-    rewriteReminders({ scheduler: notifications, log, now: new Date() }, store.getState().user.reminders);
+    const follow = () => {
+      const { user } = store.getState();
+      if (user.storage.unread || user.remindersLanguage === language) return;
+      if ((user.remindersLanguage ?? DEFAULT_LANGUAGE) !== language) rewriteReminders({ scheduler: notifications, log, now: new Date() }, user.reminders);
+      store.dispatch(remindersWrittenIn(language));
+    };
+    follow();
+    return store.subscribe(follow);
   }, [language, store, notifications, log]);
   return null;
 }

@@ -115,6 +115,7 @@ const USER_FIELDS: Record<Exclude<RootField, 'accounts'>, FieldReader> = {
   hasCompletedSetup: boolean,
   highContrast: (v) => (v === null || typeof v === 'boolean' ? accept(v) : refuse),
   language: (v) => (v === null || isLanguageCode(v) ? accept(v) : refuse),
+  remindersLanguage: (v) => (v === null || isLanguageCode(v) ? accept(v) : refuse),
   isSyncing: boolean,
   recentlySynced: boolean,
   hasSavedBefore: boolean,

@@ -1,6 +1,6 @@
 // The `user` slice: both accounts, every reading, the reminders and the app's flags.
 import { platformRules } from '../platform/os';
-import { isLanguageCode, type LanguageChoice } from '../texts/languages';
+import { isLanguageCode, type LanguageChoice, type LanguageCode } from '../texts/languages';
 import { freeReadingId, placeReceived } from './identity';
 import { plainReadingId, type Reading, type ReadingMap, type UserNumber } from './reading';
 import { claimInBook, EMPTY_BOOK, getReading, receiveIntoBook, restoreIntoBook, updateInBook, type PlacedRestore, type ReadingBook } from './readingBook';
@@ -79,6 +79,8 @@ export interface UserState {
   highContrast: boolean | null;
   /** The language the person chose in the account settings; null follows the phone's. */
   language: LanguageChoice;
+  /** The language the reminders' notifications were last written in; null for none yet (English, as before languages). */
+  remindersLanguage: LanguageCode | null;
   isSyncing: boolean;
   /** "never", or a date-time (ISO 8601 text once set). */
   lastSyncDate: string | Date;
@@ -118,6 +120,7 @@ export const userDefaults: UserState = {
   hasCompletedSetup: false,
   highContrast: null,
   language: null,
+  remindersLanguage: null,
   isSyncing: false,
   lastSyncDate: 'never',
   selectedAccount: 1,
@@ -148,6 +151,7 @@ export const RUN_ONLY_FIELDS = ['syncProgress', 'syncInterrupted', 'syncFailing'
 export const CLOSE_OVERLAY = 'user/CLOSE_OVERLAY';
 export const SET_HIGH_CONTRAST = 'user/SET_HIGH_CONTRAST';
 export const SET_LANGUAGE = 'user/SET_LANGUAGE';
+export const REMINDERS_WRITTEN_IN = 'user/REMINDERS_WRITTEN_IN';
 export const SHOW_OVERLAY = 'user/SHOW_OVERLAY';
 export const ADD_REMINDER = 'user/ADD_REMINDER';
 export const DELETE_REMINDER = 'user/DELETE_REMINDER';
@@ -186,6 +190,8 @@ export const setHighContrast = (on: boolean) => ({ type: SET_HIGH_CONTRAST, on }
 export const showOverlay = () => ({ type: SHOW_OVERLAY }) as const;
 /** The account settings' language list: from now on the app is in this language, or the phone's (null). */
 export const setLanguage = (language: LanguageChoice) => ({ type: SET_LANGUAGE, language }) as const;
+/** The reminders' notifications are written in this language now. */
+export const remindersWrittenIn = (language: LanguageCode) => ({ type: REMINDERS_WRITTEN_IN, language }) as const;
 export const addReminder = (reminder: Reminder) => ({ type: ADD_REMINDER, reminder }) as const;
 export const deleteReminder = (index: number) => ({ type: DELETE_REMINDER, index }) as const;
 export const updateReminder = (index: number, reminder: Reminder) =>
@@ -280,6 +286,7 @@ export type UserAction = ReturnType<
   | typeof showOverlay
   | typeof setHighContrast
   | typeof setLanguage
+  | typeof remindersWrittenIn
   | typeof addReminder
   | typeof deleteReminder
   | typeof updateReminder
@@ -368,6 +375,8 @@ export function userReducer(state: UserState = userDefaults, action: { type: str
       const language = isLanguageCode(a.language) ? a.language : null;
       return state.language === language ? state : { ...state, language };
     }
+    case REMINDERS_WRITTEN_IN:
+      return state.remindersLanguage === a.language || !isLanguageCode(a.language) ? state : { ...state, remindersLanguage: a.language };
     case START_SYNC_READINGS:
       // A connection opened: whatever the attempt before it met is over.
       return { ...state, isSyncing: true, syncTrouble: null };
