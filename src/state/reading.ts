@@ -1,7 +1,7 @@
 // The reading record and the blood-pressure categories: the one source that the decoder, the
 // editor, the list, the counts and the review all use for ids, keys, labels and colours.
 import { padded, two } from '../format/dates';
-import { texts } from '../texts';
+import { inCapitals, texts } from '../texts';
 
 export type AmPm = 'AM' | 'PM';
 export type UserNumber = 1 | 2;
@@ -106,7 +106,7 @@ export function riskLabel(key: RiskKey | RiskDisplayKey): string {
   const stored = key.includes(' ') ? toStoredKey(key as RiskDisplayKey) : (key as RiskKey);
   if (isRiskKey(stored)) return texts.t(`common.risk.${stored}`);
   // A stored record from elsewhere may hold a category the app does not know: shown as it is, as before.
-  return (key.includes(' ') ? key : toDisplayKey(key as RiskKey)).toUpperCase();
+  return inCapitals(key.includes(' ') ? key : toDisplayKey(key as RiskKey));
 }
 
 export interface RiskStyle {

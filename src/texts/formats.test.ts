@@ -29,7 +29,13 @@ describe('dates, times and numbers as each language writes them', () => {
   });
 
   it('writes capitals by the language’s own rules', () => {
-    expect(inCapitals('Ελένη', 'el' as LanguageCode)).toBe('ΕΛΕΝΗ');
-    expect(inCapitals('Müller straße', 'de')).toBe('MÜLLER STRASSE');
+    // Greek drops its accents in capitals, in whatever language the app is; the diaeresis stays.
+    expect(inCapitals('Ελένη', 'de')).toBe('ΕΛΕΝΗ');
+    expect(inCapitals('Ελένη Παπαδοπούλου', 'en')).toBe('ΕΛΕΝΗ ΠΑΠΑΔΟΠΟΥΛΟΥ');
+    expect(inCapitals('Ευτυχία Ηλιόπουλος', 'fr')).toBe('ΕΥΤΥΧΙΑ ΗΛΙΟΠΟΥΛΟΣ');
+    expect(inCapitals('ρολόι', 'en')).toBe('ΡΟΛΟΙ');
+    expect(inCapitals('Ϊ ΐ', 'en')).toBe('Ϊ Ϊ');
+    // Latin keeps its accents; German's ß becomes SS.
+    expect(inCapitals('Élodie Müller-Straße', 'de')).toBe('ÉLODIE MÜLLER-STRASSE');
   });
 });

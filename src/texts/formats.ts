@@ -87,8 +87,20 @@ export function shownNumber(value: number, language: LanguageCode = shownLanguag
   return format.format(value);
 }
 
-/** A name or label in capitals by the language's own rules (Greek drops its accents: "ΕΛΕΝΗ"). */
-export const inCapitals = (text: string, language: LanguageCode = shownLanguage()): string => text.toLocaleUpperCase(language);
+// Greek written in capitals drops its accents and breathings (keeping the diaeresis), whatever
+// language the app is in: a Greek name in a German app is still written as Greek writes it.
+const GREEK_LETTER_MARKS = /(\p{Script=Greek})([\u0300-\u036f]+)/gu;
+const DROPPED_IN_CAPITALS = /[\u0300\u0301\u0313\u0314\u0342\u0343\u0344\u0345]/g;
+
+/** A name or label in capitals by the language's own rules, and Greek by Greek's: "Ελένη" is "ΕΛΕΝΗ". */
+export function inCapitals(text: string, language: LanguageCode = shownLanguage()): string {
+  const upper = text.toLocaleUpperCase(language);
+  if (!/\p{Script=Greek}/u.test(upper)) return upper;
+  return upper
+    .normalize('NFD')
+    .replace(GREEK_LETTER_MARKS, (_all, letter: string, marks: string) => letter + marks.replace(DROPPED_IN_CAPITALS, ''))
+    .normalize('NFC');
+}
 
 /** Whether the language's country reads the 24-hour clock (English: the 12-hour clock, as the app always showed it). */
 export function uses24HourClock(language: LanguageCode = shownLanguage()): boolean {

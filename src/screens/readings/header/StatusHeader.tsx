@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { dispatch as appDispatch } from '../../../services/dispatch';
 import { BLUE, GREY_LIGHTEST, HEIGHT, OVERLAY_DIM, WIDTH } from '../../../theme';
 import { Text } from '../../../components/Text';
-import { useTranslation } from '../../../texts';
+import { inCapitals, useShownLanguage, useTranslation } from '../../../texts';
 import { closeOverlay, showOverlay } from '../../../state/user';
 import { DeviceStatusDropdown } from './DeviceStatusDropdown';
 import { HelpDropdown } from './HelpDropdown';
@@ -75,6 +75,7 @@ export function StatusHeader({
   dispatch = appDispatch,
 }: StatusHeaderProps) {
   const { t } = useTranslation();
+  const language = useShownLanguage();
   const [state, setState] = useState<HeaderState>(CLOSED);
   const [seenOverlay, setSeenOverlay] = useState(overlay);
 
@@ -117,7 +118,7 @@ export function StatusHeader({
         </Pressable>
         <Pressable accessibilityRole="button" onPress={() => toggle('user')} style={styles.name}>
           <Text numberOfLines={1} style={styles.nameText}>
-            {userName.toUpperCase()}
+            {inCapitals(userName, language)}
           </Text>
           <MaterialCommunityIcons name="menu-down" size={22} color={BLUE} />
         </Pressable>
