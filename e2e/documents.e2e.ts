@@ -1,7 +1,7 @@
 // The built-in documents as a person opens them: from the header's help, drawn by pdf.js inside the
 // phone frame, offline (the profile refuses every address but the app's own).
 import { documentFrame, waitForInk } from './documentFrame';
-import { pressSeen, pressText } from './helpers';
+import { consoleErrors, freshProfile, pressSeen, pressText, seedStorage } from './helpers';
 import { openMainApp } from './mainApp';
 
 describe('the documents viewer', () => {
@@ -19,5 +19,25 @@ describe('the documents viewer', () => {
     await pressText(page, 'Close');
     await page.getByText('Last 7 Days', { exact: true }).waitFor();
     expect(await page.locator('iframe[title="Document"]').count()).toBe(0);
+  });
+
+  it('opens the German privacy policy under its German title in a browser set to German', async () => {
+    const { page, open } = await freshProfile({ locale: 'de-DE' });
+    await seedStorage(page, { root: JSON.stringify({ hasCompletedSetup: true, openedTally: 3, accounts: { '1': { name: 'Ann' }, '2': { name: '' } } }) });
+    const errors = consoleErrors(page);
+    await open();
+    await page.getByText('Letzte 7 Tage', { exact: true }).waitFor();
+    await pressSeen(page, page.getByRole('button', { name: 'Hilfe' }));
+    await pressText(page, 'Datenschutzerklärung');
+
+    await page.getByRole('heading', { name: 'Datenschutzerklärung' }).waitFor();
+    // The German text runs to four pages, the English to three: the German file is the one drawn.
+    const frame = await documentFrame(page);
+    await frame.getByLabel('Page 1 of 4').waitFor();
+    await waitForInk(frame, 2000);
+
+    await pressText(page, 'Schließen');
+    await page.getByText('Letzte 7 Tage', { exact: true }).waitFor();
+    expect(errors).toEqual([]);
   });
 });

@@ -60,4 +60,28 @@ describe('the doctor report', () => {
     expect(first).toContain('caf\u00e9 ?');
     expect(first).not.toContain('190/125');
   });
+
+  it('is written in German, dates and times too, for a person whose browser is in German', async () => {
+    const { page, open } = await freshProfile({ acceptDownloads: true, locale: 'de-DE' });
+    await page.clock.install({ time: NOW });
+    const root = { hasCompletedSetup: true, accounts: { '1': { name: 'Jürgen Weiß' }, '2': { name: '' } } };
+    await seedStorage(page, { root: JSON.stringify(root), ...readingEntries(readings) });
+    await open();
+    await page.getByText('after the walk').waitFor();
+
+    await pressText(page, 'KONTO');
+    const button = page.getByText('Bericht für meinen Arzt', { exact: true });
+    await button.scrollIntoViewIfNeeded();
+    await pressSeen(page, button);
+    const card = page.getByTestId('report-period');
+    await card.getByText('Letzte 30 Tage').waitFor();
+    const download = page.waitForEvent('download');
+    await pressSeen(page, card.getByText('Bericht erstellen', { exact: true }));
+
+    const first = pdfPages(await downloadedBytes(await download))[0].replace(/\s+/g, ' ');
+    expect(first).toContain('Blutdruckbericht Name: Jürgen Weiß Zeitraum: Letzte 30 Tage, vom 24. November 2026 bis 23. Dezember 2026');
+    expect(first).toMatch(/Gesamter Zeitraum 133\/86 mmHg Puls 70 HYPERTONIE GRAD 1 3 Messwerte/);
+    expect(first).toContain('22. Dez. 2026 20:15 150/95 80 HYPERTONIE GRAD 2 Nein after the walk');
+    expect(first).not.toMatch(/Blood|Period|STAGE|\b[AP]M\b/);
+  });
 });

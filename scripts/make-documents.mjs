@@ -1,8 +1,20 @@
 #!/usr/bin/env node
-// Writes the app's two built-in documents as PDF files from their text in docs/documents/.
-// The text is a small subset of Markdown: "# " the title, "## " a heading, "- " a list item, and
-// paragraphs separated by blank lines. The output is the same for the same text (fixed dates), so
-// the committed files change only when the text does.
+// Writes the app's two built-in documents as PDF files from their text in docs/documents/, one set
+// per language. English stays where it always was; each other language has a folder named by its
+// code, with the same file names:
+//
+//   docs/documents/privacy-policy.md        -> assets/documents/privacy-policy.pdf        (English)
+//   docs/documents/<code>/privacy-policy.md -> assets/documents/<code>/privacy-policy.pdf (de, fr, es, it, pt-BR)
+//
+// and likewise common-questions. The text is a small subset of Markdown: "# " the title, "## " a
+// heading, "- " a list item, and paragraphs separated by blank lines. A no-break space (U+00A0, as
+// French puts before ":" and inside « ») holds its two words together on one line.
+//
+// The PDF standard fonts draw only the WinAnsi characters (Latin-1 with the typographic quotes,
+// dashes, "…" and "•"), which is every letter of the app's languages; pdf-lib would quietly draw any
+// other character as "?", so such a character stops the script with its file and line instead.
+// The output is the same for the same text (fixed dates), so the committed files change only when
+// the text does.
 //
 // Usage: node scripts/make-documents.mjs   (npm run make:documents; writes into ./assets/documents)
 
@@ -15,10 +27,15 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCE_DIR = join(ROOT, 'docs', 'documents');
 const OUT_DIR = join(ROOT, 'assets', 'documents');
 
-export const DOCUMENTS = [
-  { source: 'privacy-policy.md', output: 'privacy-policy.pdf' },
-  { source: 'common-questions.md', output: 'common-questions.pdf' },
-];
+export const NAMES = ['privacy-policy', 'common-questions'];
+export const LANGUAGES = ['en', 'de', 'fr', 'es', 'it', 'pt-BR'];
+
+const folderOf = (language) => (language === 'en' ? '' : `${language}/`);
+
+/** Every document of every language, its source and output paths relative to docs/documents/ and assets/documents/. */
+export const DOCUMENTS = LANGUAGES.flatMap((language) =>
+  NAMES.map((name) => ({ language, name, source: `${folderOf(language)}${name}.md`, output: `${folderOf(language)}${name}.pdf` })),
+);
 
 // Narrow pages: one reads at a phone's width without zooming.
 const PAGE = { width: 360, height: 540 };
@@ -62,11 +79,11 @@ export function parseBlocks(text) {
   return blocks;
 }
 
-/** Breaks the text into lines no wider than `width` at the font's size. */
+/** Breaks the text into lines no wider than `width` at the font's size, at plain spaces only. */
 function wrap(text, font, size, width) {
   const lines = [];
   let line = '';
-  for (const word of text.split(/\s+/)) {
+  for (const word of text.split(/ +/)) {
     const tried = line === '' ? word : `${line} ${word}`;
     if (line !== '' && font.widthOfTextAtSize(tried, size) > width) {
       lines.push(line);
@@ -77,11 +94,42 @@ function wrap(text, font, size, width) {
   return lines;
 }
 
-export async function makeDocument(text) {
+const embedFonts = async (doc) => ({
+  regular: await doc.embedFont(StandardFonts.Helvetica),
+  bold: await doc.embedFont(StandardFonts.HelveticaBold),
+});
+
+/** The characters of the text that one of the fonts cannot draw, each with its line (from 1) and code point. */
+function undrawableIn(text, fonts) {
+  const sets = fonts.map((font) => new Set(font.getCharacterSet()));
+  const found = [];
+  text.split(/\r?\n/).forEach((line, index) => {
+    for (const character of line) {
+      const point = character.codePointAt(0);
+      if (!sets.every((set) => set.has(point))) {
+        found.push({ line: index + 1, character, code: `U+${point.toString(16).toUpperCase().padStart(4, '0')}` });
+      }
+    }
+  });
+  return found;
+}
+
+/** What of the text the documents' fonts cannot draw; empty when every character can be. */
+export async function undrawable(text) {
+  const { regular, bold } = await embedFonts(await PDFDocument.create());
+  return undrawableIn(text, [regular, bold]);
+}
+
+/** The PDF of the text; `name` says which text in the error thrown for a character it cannot draw. */
+export async function makeDocument(text, name = 'the text') {
   const blocks = parseBlocks(text);
   const doc = await PDFDocument.create({ updateMetadata: false });
-  const regular = await doc.embedFont(StandardFonts.Helvetica);
-  const bold = await doc.embedFont(StandardFonts.HelveticaBold);
+  const { regular, bold } = await embedFonts(doc);
+  const missing = undrawableIn(text, [regular, bold]);
+  if (missing.length > 0) {
+    const list = missing.map(({ line, character, code }) => `line ${line}: "${character}" (${code})`).join(', ');
+    throw new Error(`${name}: the PDF standard fonts (WinAnsi) cannot draw ${list}`);
+  }
   const title = blocks.find((block) => block.kind === 'title')?.text ?? '';
   doc.setTitle(title);
   doc.setAuthor('Tavelo Vantiro');
@@ -120,9 +168,13 @@ export async function makeDocument(text) {
 }
 
 async function main() {
-  mkdirSync(OUT_DIR, { recursive: true });
+  // Every document is made before any is written, so a text that cannot be drawn leaves all the files as they were.
+  const made = [];
   for (const { source, output } of DOCUMENTS) {
-    const bytes = await makeDocument(readFileSync(join(SOURCE_DIR, source), 'utf8'));
+    made.push({ output, bytes: await makeDocument(readFileSync(join(SOURCE_DIR, source), 'utf8'), `docs/documents/${source}`) });
+  }
+  for (const { output, bytes } of made) {
+    mkdirSync(dirname(join(OUT_DIR, output)), { recursive: true });
     writeFileSync(join(OUT_DIR, output), bytes);
     console.log(`wrote assets/documents/${output} (${bytes.length} bytes)`);
   }

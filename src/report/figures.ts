@@ -6,12 +6,19 @@
 import { classify, hour24, pulseOf, RISK_KEYS, type Reading, type RiskKey } from '../state/reading';
 import { readingTime, sortReadingsByDate } from '../state/timedReadings';
 import { getAverages } from '../state/averages';
+import { shownLanguage, texts } from '../texts';
+import { report } from '../texts/areas/report';
+import type { LanguageCode } from '../texts/languages';
 
 export type ReportPeriod = 7 | 30 | 90 | 'all';
 export const REPORT_PERIODS: readonly ReportPeriod[] = [7, 30, 90, 'all'];
 export const DEFAULT_REPORT_PERIOD: ReportPeriod = 30;
 
-export const periodLabel = (period: ReportPeriod) => (period === 'all' ? 'All readings' : `Last ${period} days`);
+/** The period's name, in the language shown unless told another (the report names it in its own). */
+export function periodLabel(period: ReportPeriod, language: LanguageCode = shownLanguage()): string {
+  const t = texts.getFixedT(language);
+  return period === 'all' ? t('report.periods.all') : t('report.periods.last', { days: period });
+}
 
 /**
  * Hours of the 24-hour clock, first and last included: the hours after waking and before bed that
@@ -20,8 +27,8 @@ export const periodLabel = (period: ReportPeriod) => (period === 'all' ? 'All re
  */
 export const EARLY_MORNING_HOURS = [4, 9] as const;
 export const LATE_EVENING_HOURS = [18, 23] as const;
-export const EARLY_MORNINGS = 'Early mornings (04:00-09:59)';
-export const LATE_EVENINGS = 'Late evenings (18:00-23:59)';
+export const EARLY_MORNINGS = report.en.earlyMornings;
+export const LATE_EVENINGS = report.en.lateEvenings;
 
 export interface Average {
   sys: number;

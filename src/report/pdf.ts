@@ -21,15 +21,16 @@ import {
   type PDFPage,
   type RGB,
 } from '@cantoo/pdf-lib';
-import { clock12, longDate, MONTH_NAMES } from '../format/dates';
 import { makeSlicer, type Slicer } from '../format/slices';
-import { hour24, isRiskKey, pulseOf, riskLabel, RISK_STYLES, type Reading, type RiskKey } from '../state/reading';
+import { isRiskKey, pulseOf, RISK_KEYS, RISK_STYLES, type Reading, type RiskKey } from '../state/reading';
+import { shownLanguage } from '../texts';
 import { chartLayout, type ChartPanel } from './chart';
 import { drawable, wrap } from './drawableText';
-import { EARLY_MORNINGS, LATE_EVENINGS, periodLabel, reportFigures, type Average, type FigureReading } from './figures';
+import { reportFigures, type Average, type FigureReading } from './figures';
 import { FONT_NAMES, type ReportFontFiles } from './fonts';
 import { subsetFontkit } from './subsetFontkit';
-import { NO_READINGS, REPORT_TITLE, type BuiltReport, type ReportInput, type ReportWork } from './reportFile';
+import type { BuiltReport, ReportInput, ReportWork } from './reportFile';
+import { reportWords, type ReportWords } from './words';
 
 // A4 in points.
 const PAGE: [number, number] = [595.28, 841.89];
@@ -52,10 +53,6 @@ const RULE = hex('#D7D1D8');
 const NORMAL_BAND = hex('#9DAF59');
 const bandColor = (key: RiskKey) => (key === 'normal' ? NORMAL_BAND : hex(RISK_STYLES[key].color));
 
-/** The date and time as measured, from the record's own fields. */
-const readingDay = (r: Pick<Reading, 'year' | 'month' | 'day'>) => `${MONTH_NAMES[r.month - 1]?.slice(0, 3) ?? '?'} ${r.day}, ${r.year}`;
-const readingClock = (r: Pick<Reading, 'hour' | 'minute' | 'amPM'>) => clock12(hour24(r.hour, r.amPM), r.minute);
-const ihbText = (ihb: Reading['ihb']) => (ihb === 'yes' ? 'Yes' : ihb === 'no' ? 'No' : '-');
 /** A pulse as the report prints it: "-" where none was taken. */
 const pulseText = (pulse: number | null) => (pulse === null ? '-' : String(pulse));
 
@@ -211,7 +208,7 @@ class PageInk {
   writeRow(y: number, reading: Reading, cells: TableCells): void {
     this.style('regular', 9, INK);
     this.text.push(`${this.moveTo(MARGIN, y)} ${cells.line(reading)}`);
-    this.atX += CELLS_WIDTH;
+    this.atX += cells.layout.cellsWidth;
   }
 
   /** A rule across the page; rules of one weight and colour in a row are stroked as one path. */
@@ -267,6 +264,7 @@ class Writer {
   constructor(
     private readonly pages: Pages,
     readonly fonts: Fonts,
+    readonly words: ReportWords,
   ) {
     this.page = pages.add().page;
   }
@@ -289,6 +287,11 @@ class Writer {
     return out;
   }
 
+  /** As `safe`, for text that is measured here and counted when it is drawn. */
+  shown(text: string, bold = false): string {
+    return drawable(bold ? this.fonts.bold : this.fonts.regular, text).text;
+  }
+
   text(text: string, x: number, options: { size?: number; bold?: boolean; color?: RGB; y?: number } = {}): void {
     const font = options.bold ? this.fonts.bold : this.fonts.regular;
     drawText(this.page, this.safe(text, options.bold), font, { x, y: options.y ?? this.y, size: options.size ?? BODY, color: options.color ?? INK });
@@ -302,21 +305,44 @@ class Writer {
   }
 }
 
-const averageText = (average: Average | null) =>
-  average ? [`${average.sys}/${average.dia} mmHg`, `pulse ${pulseText(average.heartRate)}`, riskLabel(average.risk), `${average.count} ${average.count === 1 ? 'reading' : 'readings'}`] : ['no readings', '', '', ''];
+const averageText = ({ t, count, category }: ReportWords, average: Average | null) =>
+  average
+    ? [`${average.sys}/${average.dia} mmHg`, t('report.pulse', { pulse: pulseText(average.heartRate) }), category(average.risk), t('report.readings', { count: average.count, number: count(average.count) })]
+    : [t('report.none'), '', '', ''];
+
+/** Room between two columns whose widths are worked out. */
+const COLUMN_GAP = 6;
+
+/**
+ * Where columns begin: each where the layout puts it, or further right where what the column
+ * before holds is wider, as the words of some languages are.
+ */
+function fitColumns(defaults: readonly number[], widths: readonly number[]): number[] {
+  const xs = [defaults[0]];
+  for (let i = 1; i < defaults.length; i += 1) xs.push(Math.max(defaults[i], xs[i - 1] + widths[i - 1] + COLUMN_GAP));
+  return xs;
+}
+
+const widest = (font: PDFFont, size: number, texts: readonly string[]) => Math.max(0, ...texts.map((text) => font.widthOfTextAtSize(text, size)));
 
 function drawFigures(w: Writer, readings: readonly Reading[]): void {
+  const { t } = w.words;
   const figures = reportFigures(readings);
-  w.line('Averages', { bold: true, size: 12, gap: 8 });
-  const columns = [MARGIN, MARGIN + 180, MARGIN + 280, MARGIN + 350, MARGIN + 430];
+  w.line(t('report.averages'), { bold: true, size: 12, gap: 8 });
+  const labels = ['wholePeriod', 'earlyMornings', 'lateEvenings', 'lowest', 'highest'].map((key) => t(`report.${key as 'lowest'}`));
+  const regular = (texts: string[]) => widest(w.fonts.regular, BODY, texts.map((text) => w.shown(text)));
+  const columns = fitColumns(
+    [MARGIN, MARGIN + 180, MARGIN + 280, MARGIN + 350, MARGIN + 430],
+    [regular(labels), regular(['300/200 mmHg']), regular([t('report.pulse', { pulse: '888' })]), widest(w.fonts.bold, BODY, RISK_KEYS.map((key) => w.shown(w.words.category(key), true)))],
+  );
   const rows: [string, Average | null][] = [
-    ['Whole period', figures.average],
-    [EARLY_MORNINGS, figures.earlyMorning],
-    [LATE_EVENINGS, figures.lateEvening],
+    [labels[0], figures.average],
+    [labels[1], figures.earlyMorning],
+    [labels[2], figures.lateEvening],
   ];
   for (const [label, average] of rows) {
     w.text(label, columns[0]);
-    averageText(average).forEach((cell, i) => w.text(cell, columns[i + 1], { bold: i === 2 }));
+    averageText(w.words, average).forEach((cell, i) => w.text(cell, columns[i + 1], { bold: i === 2 }));
     w.y -= ROW + 2;
   }
   w.y -= 6;
@@ -324,25 +350,30 @@ function drawFigures(w: Writer, readings: readonly Reading[]): void {
     if (!r) return;
     w.text(label, columns[0]);
     w.text(`${r.sys}/${r.dia} mmHg`, columns[1]);
-    w.text(`pulse ${pulseText(r.heartRate)}`, columns[2]);
-    w.text(`${readingDay(r)}, ${readingClock(r)}`, columns[3]);
+    w.text(t('report.pulse', { pulse: pulseText(r.heartRate) }), columns[2]);
+    w.text(`${w.words.day(r)}, ${w.words.clock(r)}`, columns[3]);
     w.y -= ROW + 2;
   };
-  extreme('Lowest (by systolic)', figures.lowest);
-  extreme('Highest (by systolic)', figures.highest);
+  extreme(labels[3], figures.lowest);
+  extreme(labels[4], figures.highest);
   w.y -= 10;
-  w.line('Readings per category', { bold: true, size: 12, gap: 8 });
+  w.line(t('report.perCategory'), { bold: true, size: 12, gap: 8 });
   let x = MARGIN;
   for (const key of Object.keys(figures.perCategory) as RiskKey[]) {
+    const text = `${w.words.category(key)}  ${w.words.count(figures.perCategory[key])}`;
+    const width = w.fonts.regular.widthOfTextAtSize(w.shown(text), BODY);
+    // Longer names go on over a second line rather than off the page.
+    if (x > MARGIN && x + 13 + width > MARGIN + CONTENT_WIDTH) {
+      w.y -= ROW + 2;
+      x = MARGIN;
+    }
     w.page.drawRectangle({ x, y: w.y - 1, width: 9, height: 9, color: bandColor(key) });
-    const text = `${riskLabel(key)}  ${figures.perCategory[key]}`;
     w.text(text, x + 13);
-    x += 13 + w.fonts.regular.widthOfTextAtSize(text, BODY) + 22;
+    x += 13 + width + 22;
   }
   w.y -= ROW + 14;
 }
 
-const PANEL_NAMES = { sys: 'Systolic', dia: 'Diastolic' } as const;
 const SERIES_COLORS = { sys: SYSTOLIC, dia: DIASTOLIC } as const;
 
 /** The width in points of the columns a dense series is drawn by: finer than any printer's dot. */
@@ -391,7 +422,7 @@ function drawPanel(doc: PDFDocument, w: Writer, panel: ChartPanel): void {
   const { box } = panel;
   for (const band of panel.bands) {
     w.page.drawRectangle({ x: box.left, y: band.y0, width: box.width, height: band.y1 - band.y0, color: bandColor(band.key), opacity: 0.16 });
-    if (band.y1 - band.y0 >= SMALL - 1) w.text(riskLabel(band.key), box.left + box.width + 4, { size: SMALL - 1, color: MUTED, y: (band.y0 + band.y1) / 2 - 2.5 });
+    if (band.y1 - band.y0 >= SMALL - 1) w.text(w.words.category(band.key), box.left + box.width + 4, { size: SMALL - 1, color: MUTED, y: (band.y0 + band.y1) / 2 - 2.5 });
   }
   for (const tick of panel.ticks) {
     w.page.drawLine({ start: { x: box.left, y: tick.y }, end: { x: box.left + box.width, y: tick.y }, thickness: 0.3, color: RULE });
@@ -400,15 +431,18 @@ function drawPanel(doc: PDFDocument, w: Writer, panel: ChartPanel): void {
   drawSeries(doc, w.page, panel);
   const color = SERIES_COLORS[panel.field];
   if (panel.marks.length <= 400) for (const mark of panel.marks) w.page.drawCircle({ x: mark.x, y: mark.y, size: 1.8, color });
-  w.text(PANEL_NAMES[panel.field], box.left + 4, { size: SMALL, bold: true, color: INK, y: box.bottom + box.height - SMALL - 2 });
+  w.text(w.words.t(panel.field === 'sys' ? 'report.systolic' : 'report.diastolic'), box.left + 4, { size: SMALL, bold: true, color: INK, y: box.bottom + box.height - SMALL - 2 });
 }
 
 async function drawChart(doc: PDFDocument, w: Writer, readings: readonly Reading[], pause: () => Promise<boolean>): Promise<boolean> {
+  const { t } = w.words;
   const height = 258;
   w.room(height + 60);
-  w.line('Systolic and diastolic over time', { bold: true, size: 12, gap: 10 });
+  w.line(t('report.chart'), { bold: true, size: 12, gap: 10 });
   const left = MARGIN + 28;
-  const width = CONTENT_WIDTH - 28 - 50;
+  // The bands' names stand right of the chart: it gives them the room they take.
+  const labels = widest(w.fonts.regular, SMALL - 1, RISK_KEYS.map((key) => w.shown(w.words.category(key))));
+  const width = CONTENT_WIDTH - 28 - Math.max(50, labels + 8);
   const bottom = w.y - height;
   const oldestFirst = [...readings].reverse();
   const panels = chartLayout(oldestFirst, { left, bottom, width, height }, 22);
@@ -419,32 +453,80 @@ async function drawChart(doc: PDFDocument, w: Writer, readings: readonly Reading
   w.y = bottom - 14;
   const firstReading = oldestFirst[0];
   const lastReading = oldestFirst[oldestFirst.length - 1];
-  w.text(readingDay(firstReading), left, { size: SMALL, color: MUTED });
-  const lastText = readingDay(lastReading);
+  w.text(w.words.day(firstReading), left, { size: SMALL, color: MUTED });
+  const lastText = w.shown(w.words.day(lastReading));
   w.text(lastText, left + width - w.fonts.regular.widthOfTextAtSize(lastText, SMALL), { size: SMALL, color: MUTED });
   w.y -= 14;
-  w.text("Bands: each value against its own thresholds. A reading's category is the higher of its two bands.", MARGIN, { size: SMALL, color: MUTED });
+  wrap(w.fonts.regular, SMALL, w.shown(t('report.bands')), CONTENT_WIDTH).forEach((line, i) => {
+    if (i > 0) w.y -= SMALL + 2;
+    w.text(line, MARGIN, { size: SMALL, color: MUTED });
+  });
   w.y -= 26;
   return true;
 }
 
+/** The table's columns and where each begins from the left margin, unless its words need more room. */
 const TABLE = [
-  { title: 'Date', x: 0 },
-  { title: 'Time', x: 64 },
-  { title: 'Sys/Dia', x: 112 },
-  { title: 'Pulse', x: 156 },
-  { title: 'Category', x: 188 },
-  { title: 'Irregular heartbeat', x: 244 },
-  { title: 'Notes', x: 344 },
-];
-const NOTES = TABLE[TABLE.length - 1];
+  { key: 'date', x: 0 },
+  { key: 'time', x: 64 },
+  { key: 'values', x: 112 },
+  { key: 'pulse', x: 156 },
+  { key: 'category', x: 188 },
+  { key: 'ihb', x: 244 },
+  { key: 'notes', x: 344 },
+] as const;
 /** A whole number of at most four digits: what a date's or a value's field holds, and a key of its own. */
 const small = (value: number) => (value | 0) === value && value >= 0 && value < 10_000;
+const TITLE_LINE = 10;
 
-/** From the first cell of a row to its last. */
-const CELLS_WIDTH = TABLE[5].x;
-/** The moves from each cell of a row to the next. */
-const CELL_STEPS = TABLE.slice(1, 6).map((column, i) => `${num(column.x - TABLE[i].x)} 0 Td`);
+/** The table's columns in the report's language. */
+interface TableLayout {
+  /** From the left margin; each title in the lines it takes in its column. */
+  columns: { x: number; title: readonly string[] }[];
+  /** Lines of the tallest title. */
+  titleLines: number;
+  notesX: number;
+  notesWidth: number;
+  /** From the first cell of a row to its last. */
+  cellsWidth: number;
+  /** The moves from each cell of a row to the next. */
+  steps: string[];
+}
+
+/**
+ * The columns as wide as the report's words need: its longest day and time, its category names
+ * and each title's longest word; a title longer than its column goes on over a second line.
+ */
+function tableLayout(words: ReportWords, fonts: Fonts): TableLayout {
+  const cell = (texts: readonly string[]) => widest(fonts.regular, 9, texts.map((text) => drawable(fonts.regular, text).text));
+  const titles = TABLE.map((column) => drawable(fonts.bold, words.t(`report.table.${column.key}`)).text);
+  const longestWord = (title: string) => widest(fonts.bold, 9, title.split(' '));
+  const contents = [
+    cell(Array.from({ length: 12 }, (_, i) => words.day({ year: 2026, month: i + 1, day: 28 }))),
+    cell(Array.from({ length: 24 }, (_, h) => words.clock({ hour: h % 12 === 0 ? 12 : h % 12, minute: 58, amPM: h < 12 ? 'AM' : 'PM' }))),
+    cell(['300/200']),
+    cell(['300', '-']),
+    cell([...RISK_KEYS.map(words.category), '-']),
+    cell([words.ihb('yes'), words.ihb('no'), '-']),
+  ];
+  const xs = fitColumns(
+    TABLE.map((column) => column.x),
+    contents.map((width, i) => Math.max(width, longestWord(titles[i]))),
+  );
+  const notesX = xs[xs.length - 1];
+  const columns = TABLE.map((_, i) => ({
+    x: xs[i],
+    title: wrap(fonts.bold, 9, titles[i], (i + 1 < xs.length ? xs[i + 1] - 2 : CONTENT_WIDTH) - xs[i]),
+  }));
+  return {
+    columns,
+    titleLines: Math.max(...columns.map((column) => column.title.length)),
+    notesX,
+    notesWidth: CONTENT_WIDTH - notesX,
+    cellsWidth: xs[5],
+    steps: xs.slice(1, 6).map((x, i) => `${num(x - xs[i])} 0 Td`),
+  };
+}
 
 /** The key of the pulse cell of a reading without a pulse, among the fixed words. */
 const NO_PULSE = 'no pulse';
@@ -452,22 +534,26 @@ const NO_PULSE = 'no pulse';
 /**
  * The table's cells as glyph codes, kept by the values they show: a year holds a few hundred days,
  * the same times and values recur, and a cell's text is made and encoded once. Dates, times,
- * values and the fixed words are ASCII, which every font draws.
+ * values and the fixed words are the report's own, in characters every font of it draws.
  */
 class TableCells {
   private readonly days = new Map<number, string>();
   private readonly clocks = new Map<number, string>();
   private readonly values = new Map<number, string>();
   private readonly pulses = new Map<number, string>();
-  private readonly words = new Map<unknown, string>();
+  private readonly fixed = new Map<unknown, string>();
 
-  constructor(private readonly encoder: Encoder) {}
+  constructor(
+    private readonly encoder: Encoder,
+    private readonly words: ReportWords,
+    readonly layout: TableLayout,
+  ) {}
 
   /** The cell kept under `key`, a whole number; made afresh (and not kept) for a key that is none. */
   private cell<K>(cache: Map<K, string>, key: K | null, text: () => string): string {
     let code = key === null ? undefined : cache.get(key);
     if (code === undefined) {
-      code = this.encoder.encode('regular', text(), false);
+      code = this.encoder.encode('regular', drawable(this.encoder.fonts.regular, text()).text, false);
       if (key !== null) cache.set(key, code);
     }
     return code;
@@ -475,21 +561,19 @@ class TableCells {
 
   /** The row's text operators, the first cell at the current place. */
   line(r: Reading): string {
-    const day = this.cell(this.days, small(r.day) && small(r.month) && small(r.year) ? r.year * 10_000 + r.month * 100 + r.day : null, () => readingDay(r));
-    const clock = this.cell(this.clocks, small(r.hour) && small(r.minute) ? (r.amPM === 'PM' ? 1_000_000 : 0) + r.hour * 100 + r.minute : null, () => readingClock(r));
+    const { words } = this;
+    const steps = this.layout.steps;
+    const day = this.cell(this.days, small(r.day) && small(r.month) && small(r.year) ? r.year * 10_000 + r.month * 100 + r.day : null, () => words.day(r));
+    const clock = this.cell(this.clocks, small(r.hour) && small(r.minute) ? (r.amPM === 'PM' ? 1_000_000 : 0) + r.hour * 100 + r.minute : null, () => words.clock(r));
     const value = this.cell(this.values, small(r.sys) && small(r.dia) ? r.sys * 10_000 + r.dia : null, () => `${r.sys}/${r.dia}`);
     const heartRate = pulseOf(r);
-    const pulse = heartRate === null ? this.cell(this.words, NO_PULSE, () => pulseText(null)) : this.cell(this.pulses, small(heartRate) ? heartRate : null, () => String(heartRate));
-    const category = this.cell(this.words, isRiskKey(r.risk) ? r.risk : null, () => categoryText(r));
-    const ihb = this.cell(this.words, r.ihb === 'yes' || r.ihb === 'no' ? r.ihb : 'none', () => ihbText(r.ihb));
-    return `${day} Tj ${CELL_STEPS[0]} ${clock} Tj ${CELL_STEPS[1]} ${value} Tj ${CELL_STEPS[2]} ${pulse} Tj ${CELL_STEPS[3]} ${category} Tj ${CELL_STEPS[4]} ${ihb} Tj`;
+    const pulse = heartRate === null ? this.cell(this.fixed, NO_PULSE, () => pulseText(null)) : this.cell(this.pulses, small(heartRate) ? heartRate : null, () => String(heartRate));
+    const category = this.cell(this.fixed, isRiskKey(r.risk) ? r.risk : null, () => (isRiskKey(r.risk) ? words.category(r.risk) : '-'));
+    const ihb = this.cell(this.fixed, r.ihb === 'yes' || r.ihb === 'no' ? r.ihb : 'none', () => words.ihb(r.ihb));
+    return `${day} Tj ${steps[0]} ${clock} Tj ${steps[1]} ${value} Tj ${steps[2]} ${pulse} Tj ${steps[3]} ${category} Tj ${steps[4]} ${ihb} Tj`;
   }
 }
-const NOTES_WIDTH = CONTENT_WIDTH - NOTES.x;
-const TABLE_TITLE = 'All readings, newest first';
 const NOTE_LINE = 11;
-/** The category as the reading list shows it: the one stored with the reading. */
-const categoryText = (r: Reading) => (isRiskKey(r.risk) ? riskLabel(r.risk) : '-');
 /** A row without notes. */
 const NO_NOTES: readonly string[] = [''];
 
@@ -505,12 +589,18 @@ interface TableSink {
  * The table laid out from `y` on the current page, drawn on `sink`: a row stays on one page where
  * it fits; a note longer than a page goes on over the next. Yields once each page is begun.
  */
-function* layTable(readings: readonly Reading[], notes: readonly (readonly string[])[], y: number, sink: TableSink): Generator<void, void> {
+function* layTable(
+  readings: readonly Reading[],
+  notes: readonly (readonly string[])[],
+  y: number,
+  sink: TableSink,
+  { title, layout }: { title: string; layout: TableLayout },
+): Generator<void, void> {
   const fits = (height: number) => y - height >= MARGIN + 16;
   const top = PAGE[1] - MARGIN;
   const header = () => {
-    for (const column of TABLE) sink.text('bold', 9, MARGIN + column.x, y, column.title);
-    y -= 5;
+    for (const column of layout.columns) column.title.forEach((line, k) => sink.text('bold', 9, MARGIN + column.x, y - k * TITLE_LINE, line));
+    y -= 5 + (layout.titleLines - 1) * TITLE_LINE;
     sink.rule(y, 0.6);
     y -= ROW - 2;
   };
@@ -520,7 +610,7 @@ function* layTable(readings: readonly Reading[], notes: readonly (readonly strin
     y = top;
     yield;
   }
-  sink.text('bold', 12, MARGIN, y, TABLE_TITLE);
+  sink.text('bold', 12, MARGIN, y, title);
   y -= 22;
   header();
   for (let i = 0; i < readings.length; i += 1) {
@@ -542,7 +632,7 @@ function* layTable(readings: readonly Reading[], notes: readonly (readonly strin
           yield;
         }
       }
-      if (lines[j] !== '') sink.text('regular', 9, MARGIN + NOTES.x, y, lines[j]);
+      if (lines[j] !== '') sink.text('regular', 9, MARGIN + layout.notesX, y, lines[j]);
     }
     y -= 4;
     sink.rule(y, 0.3);
@@ -550,20 +640,26 @@ function* layTable(readings: readonly Reading[], notes: readonly (readonly strin
   }
 }
 
-function countPages(readings: readonly Reading[], notes: readonly (readonly string[])[], y: number): number {
+function countPages(readings: readonly Reading[], notes: readonly (readonly string[])[], y: number, table: { title: string; layout: TableLayout }): number {
   let pages = 0;
   const sink: TableSink = { newPage: () => (pages += 1), text: () => {}, rule: () => {}, row: () => {} };
-  const laying = layTable(readings, notes, y, sink);
+  const laying = layTable(readings, notes, y, sink, table);
   while (!laying.next().done);
   return pages;
 }
 
 /** Each reading's notes as the lines the table draws, with what no font can draw made "?". */
-async function noteLines(w: Writer, readings: readonly Reading[], slicer: Slicer, step: (done: number) => Promise<boolean>): Promise<(readonly string[])[] | null> {
+async function noteLines(
+  w: Writer,
+  readings: readonly Reading[],
+  width: number,
+  slicer: Slicer,
+  step: (done: number) => Promise<boolean>,
+): Promise<(readonly string[])[] | null> {
   const lines: (readonly string[])[] = new Array(readings.length);
   for (let i = 0; i < readings.length; i += 1) {
     const { notes } = readings[i];
-    lines[i] = notes ? wrap(w.fonts.regular, 9, notes.split(/\r\n|\r|\n/).map((p) => w.safe(p)).join('\n'), NOTES_WIDTH) : NO_NOTES;
+    lines[i] = notes ? wrap(w.fonts.regular, 9, notes.split(/\r\n|\r|\n/).map((p) => w.safe(p)).join('\n'), width) : NO_NOTES;
     if (slicer.due() && !(await step(i + 1))) return null;
   }
   return lines;
@@ -585,7 +681,7 @@ const OBJECTS_PER_TICK = 2000;
  * when there are none; null when `work.signal` was set before it was done.
  */
 export async function buildPdf(
-  { name, period, readings, now }: ReportInput,
+  { name, period, readings, now, language = shownLanguage() }: ReportInput,
   files: ReportFontFiles | null,
   work: ReportWork = {},
 ): Promise<Omit<BuiltReport, 'fontProblem'> | null> {
@@ -596,47 +692,53 @@ export async function buildPdf(
     await slicer.pause();
     return !cancelled();
   };
+  const words = reportWords(language);
+  const { t } = words;
+  const title = t('report.title');
   const doc = await PDFDocument.create();
   const fonts = await embedFonts(doc, files);
   // Fixed dates and names, so the same readings give the same file.
-  doc.setTitle(REPORT_TITLE);
+  doc.setTitle(title);
+  doc.setLanguage(language);
   doc.setCreator('Vantiro');
   doc.setProducer('Vantiro');
   doc.setCreationDate(now);
   doc.setModificationDate(now);
   const pages = new Pages(doc, fonts);
-  const w = new Writer(pages, fonts);
+  const w = new Writer(pages, fonts, words);
   const list = readings.readings;
 
-  w.line(REPORT_TITLE, { bold: true, size: 20, gap: 12 });
-  w.line(`Name: ${name === '' ? '(no name given)' : name}`, { size: 12, gap: 6 });
-  const dates = `${readings.start ? longDate(readings.start) : 'the first reading'} to ${longDate(readings.end)}`;
-  w.line(`Period: ${periodLabel(period)}, ${dates}`, { gap: 5 });
-  w.line(`Readings: ${list.length}. Made on ${longDate(now)}.`, { color: MUTED, gap: 18 });
+  w.line(title, { bold: true, size: 20, gap: 12 });
+  w.line(t('report.name', { name: name === '' ? t('report.noName') : name }), { size: 12, gap: 6 });
+  const to = words.longDay(readings.end);
+  const periodText = words.period(period);
+  w.line(readings.start ? t('report.periodFrom', { period: periodText, from: words.longDay(readings.start), to }) : t('report.periodAll', { period: periodText, to }), { gap: 5 });
+  w.line(t('report.made', { number: words.count(list.length), date: words.longDay(now) }), { color: MUTED, gap: 18 });
 
   let total = pages.list.length;
   let notes: (readonly string[])[] = [];
+  const table = { title: t('report.table.title'), layout: tableLayout(words, fonts) };
   if (list.length === 0) {
-    w.line(NO_READINGS, { bold: true, size: 14, gap: 8 });
-    w.line('No claimed readings of this account were taken in the period above.', { color: MUTED });
+    w.line(t('report.noReadings'), { bold: true, size: 14, gap: 8 });
+    w.line(t('report.noClaimed'), { color: MUTED });
   } else {
     // Each of these goes over every reading once: the screen gets its turn between them.
     drawFigures(w, list);
     if (!(await pause())) return null;
     if (!(await drawChart(doc, w, list, pause)) || !(await pause())) return null;
-    const laid = await noteLines(w, list, slicer, async (done) => {
+    const laid = await noteLines(w, list, table.layout.notesWidth, slicer, async (done) => {
       work.onProgress?.({ stage: 'layout', done, total: list.length });
       return pause();
     });
     if (laid === null) return null;
     notes = laid;
-    total = pages.list.length + countPages(list, notes, w.y);
+    total = pages.list.length + countPages(list, notes, w.y, table);
   }
 
   const footer = (ink: PageInk, index: number) => {
-    ink.write('regular', SMALL, MUTED, MARGIN, MARGIN - 16, `${REPORT_TITLE} - ${index + 1} of ${total}`);
+    ink.write('regular', SMALL, MUTED, MARGIN, MARGIN - 16, w.shown(t('report.page', { title, page: index + 1, pages: total })));
     if (index === total - 1 && w.replaced > 0) {
-      const note = `${w.replaced} character(s) of names and notes that this document's fonts cannot show are drawn as "?".`;
+      const note = w.shown(t('report.replaced', { number: words.count(w.replaced) }));
       ink.write('regular', SMALL, MUTED, MARGIN, MARGIN - 4, note);
     }
   };
@@ -651,7 +753,7 @@ export async function buildPdf(
 
   if (list.length > 0) {
     let ink = pages.last;
-    const cells = new TableCells(pages.encoder);
+    const cells = new TableCells(pages.encoder, words, table.layout);
     const sink: TableSink = {
       newPage: () => {
         ink = pages.add();
@@ -659,10 +761,9 @@ export async function buildPdf(
       },
       text: (face, size, x, y, text, keep) => ink.write(face, size, INK, x, y, text, keep),
       rule: (y, thickness) => ink.rule(y, thickness, thickness > 0.5 ? INK : RULE),
-      // Dates, times, values and the fixed words are ASCII: every font draws them.
       row: (r, y) => ink.writeRow(y, r, cells),
     };
-    const laying = layTable(list, notes, w.y, sink);
+    const laying = layTable(list, notes, w.y, sink, table);
     while (!laying.next().done) {
       if (!slicer.due()) continue;
       work.onProgress?.({ stage: 'pages', page: pages.list.length, pages: total });

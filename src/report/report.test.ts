@@ -1,5 +1,7 @@
 import { reading } from '../state/testing/fixtures';
 import { classify, RISK_STYLES, type Reading } from '../state/reading';
+import { showLanguage } from '../texts';
+import type { LoadReportFonts } from './fonts';
 import { buildReport, readingsOfPeriod, reportFigures, type ReportInput, type ReportProgress, type ReportWork } from '.';
 import { chartLayout, type ChartField } from './chart';
 import { seriesPoints } from './pdf';
@@ -214,6 +216,38 @@ describe('the report PDF', () => {
     expect(pages).toHaveLength(1);
     expect(pages[0]).toContain('No readings in this period.');
     expect(pages[0]).not.toContain('Sys/Dia');
+  });
+});
+
+describe('the report in another language', () => {
+  const MARCH_9 = new Date(2024, 2, 9, 20, 0);
+  const march = (day: number, hour: number, minute: number, sys: number, dia: number, extra: Partial<Reading> = {}) =>
+    at(day, hour, minute, sys, dia, 72, { year: 2024, month: 3, dateObj: new Date(2024, 2, day, hour, minute).toISOString(), ...extra });
+  const readings = [march(9, 19, 5, 142, 88, { notes: 'Ärzte: „Kontrolle“ nach dem Café' }), march(8, 7, 30, 118, 76, { ihb: 'yes' })];
+  const noFonts: LoadReportFonts = () => Promise.reject(new Error('no font file'));
+
+  afterEach(() => showLanguage('en'));
+
+  it.each([
+    ['its embedded fonts', nodeFonts],
+    ['the standard fonts', noFonts],
+  ])('is written in German from start to end with %s, whatever the app shows meanwhile', async (_fonts, fonts) => {
+    const input = { name: 'Élodie Müller', period: 7 as const, readings: readingsOfPeriod(readings, 7, MARCH_9), now: MARCH_9, language: 'de' as const };
+    // The person switches the app to French while the report is being made.
+    const onProgress = () => showLanguage('fr');
+    const report = (await buildReport(input, fonts, { slicer: { due: () => true, pause: () => Promise.resolve() }, onProgress }))!;
+    const text = pdfPages(report.bytes).join(' ').replace(/\s+/g, ' ');
+    expect(text).toContain('Blutdruckbericht Name: Élodie Müller Zeitraum: Letzte 7 Tage, vom 3. März 2024 bis 9. März 2024');
+    expect(text).toContain('Messwerte: 2. Erstellt am 9. März 2024.');
+    expect(text).toContain('Spätabends (18:00–23:59) 142/88 mmHg Puls 72 HYPERTONIE GRAD 2 1 Messwert ');
+    expect(text).toContain('Höchster Wert (systolisch) 142/88 mmHg Puls 72 9. März 2024, 19:05');
+    expect(text).toContain('NORMAL 1 ERHÖHT 0 HYPERTONIE GRAD 1 0 HYPERTONIE GRAD 2 1 HYPERTENSIVE KRISE 0');
+    expect(text).toContain('9. März 2024 19:05 142/88 72 HYPERTONIE GRAD 2 Nein Ärzte: „Kontrolle“ nach dem Café');
+    expect(text).toContain('8. März 2024 07:30 118/76 72 NORMAL Ja');
+    expect(text).toContain('Blutdruckbericht – Seite 1 von 1');
+    // Neither English nor the French the app switched to.
+    expect(text).not.toMatch(/Blood|Period|Readings|Averages|pulse|Systolic\b|\bYes\b|\bNo\b|\bof\b|\b[AP]M\b|STAGE|\bMar\b|Mesures|HYPERTENSION/);
+    expect(report.replacedCharacters).toBe(0);
   });
 });
 

@@ -1,15 +1,22 @@
 // What callers know of the report file without loading the code that draws it.
 import type { Slicer, WorkControl } from '../format/slices';
+import { report } from '../texts/areas/report';
+import type { LanguageCode } from '../texts/languages';
 import type { PeriodReadings, ReportPeriod } from './figures';
 
-export const REPORT_TITLE = 'Blood pressure report';
-export const NO_READINGS = 'No readings in this period.';
+export const REPORT_TITLE = report.en.title;
+export const NO_READINGS = report.en.noReadings;
 
 export interface ReportInput {
   name: string;
   period: ReportPeriod;
   readings: PeriodReadings;
   now: Date;
+  /**
+   * The language the report is written in, words and dates: the one shown when it was asked for.
+   * Read once at the start, so a report stays in one language however the app's changes meanwhile.
+   */
+  language?: LanguageCode;
 }
 
 export interface BuiltReport {

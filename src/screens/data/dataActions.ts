@@ -31,7 +31,7 @@ import { storedState } from '../../state/wholeBook';
 import { scheduleReminder } from '../../reminders/procedures';
 import type { AppServices } from '../../services/services';
 import { dayStamp } from '../../format/dates';
-import { texts } from '../../texts';
+import { shownLanguage, texts } from '../../texts';
 import { review } from '../../texts/areas/review';
 import { leftOutLines } from './summaryText';
 
@@ -216,6 +216,8 @@ export type ReportOutcome = 'shared' | 'failed' | 'cancelled' | 'unread';
  */
 export async function makeReport(store: DataStore, services: DataServices, period: ReportPeriod, work: ReportWork = {}): Promise<ReportOutcome> {
   const now = services.now();
+  // The report is in the language shown when it was asked for, even if the person switches meanwhile.
+  const language = shownLanguage();
   const state = await storedState(store);
   if (work.signal?.aborted) return 'cancelled';
   if (state === null) {
@@ -225,7 +227,8 @@ export async function makeReport(store: DataStore, services: DataServices, perio
   const name = selectActiveAccountName(state);
   let bytes: Uint8Array;
   try {
-    const report = await buildReport({ name, period, readings: readingsOfPeriod(selectActiveUserReadings(state), period, now), now }, undefined, work);
+    const input = { name, period, readings: readingsOfPeriod(selectActiveUserReadings(state), period, now), now, language };
+    const report = await buildReport(input, undefined, work);
     if (report === null) return 'cancelled';
     if (report.fontProblem !== null) services.log('Report: its fonts could not be read, the standard fonts stood in: ', report.fontProblem);
     if (report.replacedCharacters > 0) services.log('Report: characters the PDF font cannot draw were drawn as "?": ', report.replacedCharacters);

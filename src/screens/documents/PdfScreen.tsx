@@ -8,6 +8,7 @@ import { useServices } from '../../services/services';
 import { PdfView as PlatformPdfView } from '../../platform/pdf';
 import type { PdfViewComponent } from '../../platform/pdf/types';
 import { GREY_LIGHTEST } from '../../theme';
+import { useTranslation } from '../../texts';
 import { DocumentBar } from './DocumentBar';
 import { findDocument } from './documents';
 import { WebLink } from './WebLink';
@@ -21,7 +22,10 @@ interface Props {
 
 export function PdfScreen({ route, PdfView = PlatformPdfView }: Props) {
   const { log, urls } = useServices();
-  const shown = findDocument(route?.params);
+  // The hook's language, not the module's: the screen draws again, with that language's file, when
+  // the person picks another language while it is open.
+  const { i18n } = useTranslation();
+  const shown = findDocument(route?.params, i18n.language);
   const webAddress = shown?.webAddress;
   const handleClosePress = () => navigation.goBack();
   const handleWebPress = () => {

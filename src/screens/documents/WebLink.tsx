@@ -5,15 +5,18 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Text } from '../../components/Text';
 import { type Palette } from '../../theme';
 import { useStyles } from '../../components/palette';
+import { useTranslation } from '../../texts';
+import { documents } from '../../texts/areas/documents';
 
-export const WEB_LINK = 'Open on the web';
+export const WEB_LINK = documents.en.webLink;
 
 export function WebLink({ onPress }: { onPress: () => void }) {
   const styles = useStyles(makeStyles);
+  const { t } = useTranslation();
   return (
     <SafeAreaView edges={['bottom']} style={styles.foot}>
       <Pressable accessibilityRole="link" onPress={onPress} style={styles.link}>
-        <Text style={styles.text}>{WEB_LINK}</Text>
+        <Text style={styles.text}>{t('documents.webLink')}</Text>
       </Pressable>
     </SafeAreaView>
   );
