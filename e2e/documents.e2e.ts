@@ -33,7 +33,10 @@ describe('the documents viewer', () => {
     await page.getByRole('heading', { name: 'Datenschutzerklärung' }).waitFor();
     // The German text runs to four pages, the English to three: the German file is the one drawn.
     const frame = await documentFrame(page);
-    await frame.getByLabel('Page 1 of 4').waitFor();
+    await frame.getByLabel('Seite 1 von 4').waitFor();
+    // A screen reader names the frame and speaks its pages in German.
+    expect(await page.locator('iframe').getAttribute('title')).toBe('Datenschutzerklärung');
+    expect(await frame.locator('html').getAttribute('lang')).toBe('de');
     await waitForInk(frame, 2000);
 
     await pressText(page, 'Schließen');

@@ -11,6 +11,7 @@ import { userDefaults, type UserState } from '../state/user';
 import { blankForm, buildRecord, formFromReading, typedNumber } from '../screens/editor/form';
 import { measurementFrame, measurementHeader, type Measurement } from '../simulator/wire';
 import { applyRestore, backupText, makeBackup, MAX_DEPTH, readBackup, readBackupInSlices, summarizeRestore, type Backup } from '.';
+import { showLanguage } from '../texts';
 
 const NOW = new Date('2026-12-23T12:00:00.000Z');
 const quiet = () => undefined;
@@ -393,5 +394,35 @@ describe('a deeply nested file', () => {
     const notes = `${'['.repeat(100)} "quoted {{{" \\"${'{'.repeat(100)} C:\\`;
     const read = readBackup(fileOf(userWith([reading({ notes, saved: true })])));
     expect(read).toMatchObject({ ok: true, backup: { readings: [{ notes }] } });
+  });
+});
+
+describe('the words of a check, with German shown', () => {
+  const good = JSON.parse(fileOf(userWith([claimed, manual])));
+  const withReading = (change: Record<string, unknown>) => JSON.stringify({ ...good, readings: [good.readings[0], { ...good.readings[1], ...change }] });
+  beforeEach(() => showLanguage('de'));
+  afterEach(() => showLanguage('en'));
+
+  it.each([
+    ['a value of the wrong type', withReading({ sys: '128' }), `Messwert 2 (${manual.id}): "sys" muss eine ganze Zahl sein, nicht "128".`],
+    ['a field of a record inside a reading', withReading({ monitor: { manufacturer: 'Tavelo', model: 'BP-1', serial: '7' } }), `Messwert 2 (${manual.id}), Feld "monitor": Unbekanntes Feld "serial".`],
+    ['a text past its limit, its counts grouped', withReading({ notes: 'x'.repeat(10_485_760) }), `Messwert 2 (${manual.id}): "notes" ist länger als 10.000 Zeichen (10.485.760).`],
+    ['a file nested too deep', `{"version":${'['.repeat(MAX_DEPTH + 1)}${']'.repeat(MAX_DEPTH + 1)}}`, `Diese Datei ist keine Sicherung dieser App: Ihr JSON ist mehr als ${MAX_DEPTH} Ebenen tief verschachtelt.`],
+  ])('refuses a file for %s in German, with the file\'s own names', (_, file, problem) => {
+    expect(readBackup(file)).toEqual({ ok: false, problem });
+  });
+
+  it('names a reading and a reminder it leaves out in German, read whole or in slices', async () => {
+    const odd = { ...reading({ day: 22, saved: true }), dateObj: 'yesterday' };
+    const file = fileOf(userWith([reading({ year: 2025, saved: true }), odd], { reminders: [reminder({ repeat: 'week', days: {} })] }));
+    const leftOut = [{ position: 2, id: odd.id, reason: '"dateObj" ist kein Datum: "yesterday"' }];
+    expect(readBackup(file)).toMatchObject({ ok: true, notes: { leftOut } });
+    const read = await readBackupInSlices(file);
+    expect(read).toMatchObject({ ok: true, notes: { leftOut } });
+    if (!read?.ok) return;
+    const store = createAppStore({}, userWith([], { reminders: [] }));
+    expect(summarizeRestore(store.getState().user, read.backup, read.notes).remindersLeftOut).toEqual([
+      { position: 1, name: 'Morning', reason: 'sie wiederholt sich wöchentlich, aber an keinem Tag' },
+    ]);
   });
 });

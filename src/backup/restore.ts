@@ -6,6 +6,7 @@ import { placeRestored, placingRestored, type PlacedRestore, type RestorePlaceme
 import { makeNotificationId, readReminder, takenIds } from '../reminders/model';
 import type { Reminder, WeekDayKey } from '../state/reminder';
 import { restoreBackup, type UserState } from '../state/user';
+import { texts } from '../texts';
 import type { Backup, BackupReminder } from './format';
 import { HUMAN_RANGES, NO_NOTES, type BackupNotes, type LeftOutReading } from './validate';
 
@@ -64,12 +65,12 @@ function withFreeIds(reminder: Reminder, taken: Set<string>): Reminder {
   return { ...reminder, id: free(reminder.id), days };
 }
 
-/** `readReminder`'s reasons in words for the person. */
+/** `readReminder`'s reasons in words for the person, in the language shown. */
 function reminderReason(problem: string): string {
-  if (problem === 'no readable date') return 'it has no time to ring at';
-  if (problem === 'weekly without a day') return 'it repeats weekly on no day';
-  if (problem.startsWith('unknown repeat')) return 'it repeats neither every day nor weekly';
-  return `it cannot be scheduled (${problem})`;
+  if (problem === 'no readable date') return texts.t('backup.reminder.noTime');
+  if (problem === 'weekly without a day') return texts.t('backup.reminder.noDay');
+  if (problem.startsWith('unknown repeat')) return texts.t('backup.reminder.noRepeat');
+  return texts.t('backup.reminder.other', { problem });
 }
 
 export interface ReminderPlan {

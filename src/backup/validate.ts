@@ -10,6 +10,7 @@ import { makeSlicer, type Slicer, type WorkControl } from '../format/slices';
 import { MAX_MONITOR_NAME_CHARS, MAX_NAME_CHARS, MAX_NOTES_CHARS, MAX_REMINDERS } from '../state/limits';
 import { classify, isRiskKey, type Reading } from '../state/reading';
 import { rememberReadingTexts } from '../state/readingText';
+import { shownNumber, texts } from '../texts';
 import { BACKUP_FORMAT, BACKUP_VERSION, READINGS_BETWEEN, type Backup, type BackupReading, type BackupReminder } from './format';
 import { compareReadingClock, DATES_AGREE, DATES_DIFFER, MAX_DATE_CHARS, NOT_A_DAY, NOT_A_TIME } from './readingClock';
 
@@ -58,10 +59,10 @@ export const NO_NOTES: BackupNotes = { leftOut: [], mended: 0 };
 /** A backup as it will be restored (its readings mended, those left out gone), or the first problem that keeps the file from being restored. */
 export type BackupRead = { ok: true; backup: Backup; notes: BackupNotes } | { ok: false; problem: string };
 
-const NOT_JSON = 'This file is not a backup of this app: it is not JSON text.';
-const CUT_SHORT = 'This backup is incomplete: the file ends before its last reading. It may have been cut short when it was copied.';
-const TOO_LARGE = `This file is too large to be a backup (more than ${MAX_BACKUP_CHARS / 1024 / 1024} MB).`;
-const TOO_DEEP = `This file is not a backup of this app: its JSON is nested more than ${MAX_DEPTH} levels deep.`;
+// Each problem is put in words when it is found, in the language shown then (texts/areas/backup.ts).
+const tooLarge = () => texts.t('backup.tooLarge', { size: shownNumber(MAX_BACKUP_CHARS / 1024 / 1024) });
+const tooDeep = () => texts.t('backup.tooDeep', { depth: shownNumber(MAX_DEPTH) });
+const tooManyReadings = (held: number) => texts.t('backup.tooManyReadings', { held: count(held), max: count(MAX_READINGS) });
 
 class Problem extends Error {}
 const fail = (message: string): never => {
@@ -71,15 +72,24 @@ const fail = (message: string): never => {
 type Fields = Record<string, unknown>;
 const isObject = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value);
 const has = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
-const count = (value: number) => value.toLocaleString('en-US');
+const count = (value: number) => shownNumber(value);
+
+/**
+ * Where in the file a problem lies ("Reading 2 (id)"), put in words only once there is one: a file
+ * may hold 100,000 readings that need mending, and none of them needs its place named.
+ */
+type Where = () => string;
+const theBackup: Where = () => texts.t('backup.where.backup');
+/** A record held in a field of `where`: "The backup's "app"". */
+const fieldOf = (where: Where, field: string): Where => () => texts.t('backup.where.field', { where: where(), field });
 
 /** Only the known fields, each present but the optional ones: the first one missing or unknown is the problem. */
-function checkKeys(object: Fields, known: readonly string[], where: string, optional: readonly string[] = []): void {
+function checkKeys(object: Fields, known: readonly string[], where: Where, optional: readonly string[] = []): void {
   for (const key in object) {
-    if (key === '__proto__') fail(`${where}: it holds a "__proto__" key, which no backup has.`);
-    if (!known.includes(key) && !optional.includes(key)) fail(`${where}: unknown field "${key}".`);
+    if (key === '__proto__') fail(texts.t('backup.problem.protoKey', { where: where(), key }));
+    if (!known.includes(key) && !optional.includes(key)) fail(texts.t('backup.problem.unknownField', { where: where(), field: key }));
   }
-  for (const key of known) if (!has(object, key)) fail(`${where}: the field "${key}" is missing.`);
+  for (const key of known) if (!has(object, key)) fail(texts.t('backup.problem.missingField', { where: where(), field: key }));
 }
 
 const show = (value: unknown) => {
@@ -87,24 +97,24 @@ const show = (value: unknown) => {
   return text.length > 40 ? `${text.slice(0, 37)}...` : text;
 };
 
-function checkText(value: unknown, max: number, where: string, field: string): string {
-  if (typeof value !== 'string') fail(`${where}: "${field}" must be text, not ${show(value)}.`);
+function checkText(value: unknown, max: number, where: Where, field: string): string {
+  if (typeof value !== 'string') fail(texts.t('backup.problem.text', { where: where(), field, value: show(value) }));
   const text = value as string;
-  if (text.length > max) fail(`${where}: "${field}" is longer than ${count(max)} characters (${count(text.length)}).`);
+  if (text.length > max) fail(texts.t('backup.problem.tooLong', { where: where(), field, max: count(max), length: count(text.length) }));
   return text;
 }
 
 const isDateText = (value: unknown): value is string => typeof value === 'string' && value.length <= MAX_DATE_CHARS && !Number.isNaN(Date.parse(value));
 
-function checkDate(value: unknown, where: string, field: string): string {
-  if (!isDateText(value)) fail(`${where}: "${field}" is not a date: ${show(value)}.`);
+function checkDate(value: unknown, where: Where, field: string): string {
+  if (!isDateText(value)) fail(texts.t('backup.problem.date', { where: where(), field, value: show(value) }));
   return value as string;
 }
 
 /** Text of at most the date cap: what it says is the restore's to judge, as the scheduler or the reading's clock reads it. */
-function checkDateText(value: unknown, where: string, field: string): void {
-  if (typeof value !== 'string') fail(`${where}: "${field}" must be date text, not ${show(value)}.`);
-  if ((value as string).length > MAX_DATE_CHARS) fail(`${where}: "${field}" is longer than any date (${count((value as string).length)} characters).`);
+function checkDateText(value: unknown, where: Where, field: string): void {
+  if (typeof value !== 'string') fail(texts.t('backup.problem.dateText', { where: where(), field, value: show(value) }));
+  if ((value as string).length > MAX_DATE_CHARS) fail(texts.t('backup.problem.dateTooLong', { where: where(), field, length: count((value as string).length) }));
 }
 
 const READING_FIELDS = ['id', 'year', 'month', 'day', 'hour', 'minute', 'amPM', 'sys', 'dia', 'heartRate', 'ihb', 'user', 'manual', 'saved', 'notes', 'risk', 'dateObj'] as const;
@@ -186,33 +196,43 @@ function soundReading(value: unknown, seen: Set<string>, keysKnown = false): boo
 const stamp = (r: Fields) => `${r.year}-${String(r.month).padStart(2, '0')}-${String(r.day).padStart(2, '0')}`;
 const clockText = (r: Fields) => `${r.hour}:${String(r.minute).padStart(2, '0')} ${r.amPM}`;
 
-/** Why a reading's date fields and time name no one minute, in words; null when they do. */
+/**
+ * Why a reading's date fields and time name no one minute, in words; null when they do. The date
+ * and time are the file's fields as they stand (31 February is no day a calendar could show).
+ */
 function clockProblem(r: Fields): string | null {
   const dateObj = r.dateObj as string;
   switch (compareReadingClock(r as unknown as Reading, dateObj)) {
     case DATES_AGREE:
       return null;
     case NOT_A_DAY:
-      return `its date ${stamp(r)} is not in the calendar`;
+      return texts.t('backup.leftOut.notADay', { date: stamp(r) });
     case NOT_A_TIME:
-      return `its time ${clockText(r)} is not on the clock`;
+      return texts.t('backup.leftOut.notATime', { time: clockText(r) });
     case DATES_DIFFER:
-      return `its date and time (${stamp(r)}, ${clockText(r)}) and its "dateObj" (${dateObj}) name different times`;
+      return texts.t('backup.leftOut.differ', { date: stamp(r), time: clockText(r), field: 'dateObj', value: dateObj });
     default:
-      return `its "dateObj" is not a date: ${show(dateObj)}`;
+      return texts.t('backup.leftOut.unreadable', { field: 'dateObj', value: show(dateObj) });
   }
 }
 
-function checkMonitor(value: unknown, where: string): void {
-  if (!isObject(value)) fail(`${where}: "monitor" must be a record of the monitor's "manufacturer" and "model", not ${show(value)}.`);
-  const at = `${where}'s "monitor"`;
+function checkMonitor(value: unknown, where: Where): void {
+  const [manufacturer, model] = MONITOR_FIELDS;
+  if (!isObject(value)) fail(texts.t('backup.problem.monitor', { where: where(), field: 'monitor', manufacturer, model, value: show(value) }));
+  const at = fieldOf(where, 'monitor');
   checkKeys(value as Fields, MONITOR_FIELDS, at);
   for (const field of MONITOR_FIELDS) {
     const name = (value as Fields)[field];
-    if (name !== null && typeof name !== 'string') fail(`${at}: "${field}" must be text or null, not ${show(name)}.`);
+    if (name !== null && typeof name !== 'string') fail(texts.t('backup.problem.textOrNull', { where: at(), field, value: show(name) }));
     if (name !== null) checkText(name, MAX_MONITOR_NAME_CHARS, at, field);
   }
 }
+
+/** The file's own words for values a field may hold, as a message quotes them. */
+const either = (where: Where, field: string, first: string, second: string, value: unknown) =>
+  texts.t('backup.problem.either', { where: where(), field, first, second, value: show(value) });
+const oneOfThree = (where: Where, field: string, [first, second, third]: readonly [string, string, string], value: unknown) =>
+  texts.t('backup.problem.oneOfThree', { where: where(), field, first, second, third, value: show(value) });
 
 type Inspected = 'keep' | 'leave';
 
@@ -222,29 +242,31 @@ type Inspected = 'keep' | 'leave';
  * contradicts the values is worked out again; date fields and a time that disagree leave it out.
  */
 function inspectReading(value: unknown, index: number, seen: Set<string>, notes: BackupNotes): Inspected {
-  let where = `Reading ${count(index + 1)}`;
-  if (!isObject(value)) return fail(`${where} is not a record: ${show(value)}.`);
-  if (typeof value.id === 'string' && value.id.length <= MAX_ID_CHARS) where += ` (${value.id})`;
+  const position = index + 1;
+  if (!isObject(value)) return fail(texts.t('backup.problem.notRecordValue', { where: texts.t('backup.where.reading', { position: count(position) }), value: show(value) }));
+  const named = typeof value.id === 'string' && value.id.length <= MAX_ID_CHARS ? value.id : null;
+  const where: Where = () =>
+    named === null ? texts.t('backup.where.reading', { position: count(position) }) : texts.t('backup.where.readingId', { position: count(position), id: named });
   checkKeys(value, READING_FIELDS, where, OPTIONAL_READING_FIELDS);
   const r = value;
   const id = checkText(r.id, MAX_ID_CHARS, where, 'id');
-  if (id === '') fail(`${where}: "id" is empty.`);
-  if (seen.has(id)) fail(`${where}: another reading of the file has the same id.`);
+  if (id === '') fail(texts.t('backup.problem.empty', { where: where(), field: 'id' }));
+  if (seen.has(id)) fail(texts.t('backup.problem.sameId', { where: where() }));
   for (const field of NUMBER_FIELDS) {
     const number = r[field];
-    if (typeof number !== 'number' || !Number.isInteger(number)) fail(`${where}: "${field}" must be a whole number, not ${show(number)}.`);
-    if (!Number.isSafeInteger(number)) fail(`${where}: "${field}" is ${number}, larger than any number the app stores.`);
+    if (typeof number !== 'number' || !Number.isInteger(number)) fail(texts.t('backup.problem.whole', { where: where(), field, value: show(number) }));
+    if (!Number.isSafeInteger(number)) fail(texts.t('backup.problem.tooBig', { where: where(), field, value: String(number) }));
   }
-  if (r.amPM !== 'AM' && r.amPM !== 'PM') fail(`${where}: "amPM" must be "AM" or "PM", not ${show(r.amPM)}.`);
-  if (r.ihb !== 'yes' && r.ihb !== 'no' && r.ihb !== null) fail(`${where}: "ihb" must be "yes", "no" or null, not ${show(r.ihb)}.`);
-  if (r.user !== 1 && r.user !== 2) fail(`${where}: "user" must be 1 or 2, not ${show(r.user)}.`);
-  if (typeof r.manual !== 'boolean') fail(`${where}: "manual" must be true or false, not ${show(r.manual)}.`);
-  if (r.saved !== null && r.saved !== true && r.saved !== false) fail(`${where}: "saved" must be true, false or null, not ${show(r.saved)}.`);
+  if (r.amPM !== 'AM' && r.amPM !== 'PM') fail(either(where, 'amPM', show('AM'), show('PM'), r.amPM));
+  if (r.ihb !== 'yes' && r.ihb !== 'no' && r.ihb !== null) fail(oneOfThree(where, 'ihb', [show('yes'), show('no'), show(null)], r.ihb));
+  if (r.user !== 1 && r.user !== 2) fail(either(where, 'user', show(1), show(2), r.user));
+  if (typeof r.manual !== 'boolean') fail(either(where, 'manual', show(true), show(false), r.manual));
+  if (r.saved !== null && r.saved !== true && r.saved !== false) fail(oneOfThree(where, 'saved', [show(true), show(false), show(null)], r.saved));
   checkText(r.notes, MAX_NOTES_CHARS, where, 'notes');
-  if (!isRiskKey(r.risk)) fail(`${where}: "risk" is not a category: ${show(r.risk)}.`);
+  if (!isRiskKey(r.risk)) fail(texts.t('backup.problem.category', { where: where(), field: 'risk', value: show(r.risk) }));
   checkDateText(r.dateObj, where, 'dateObj');
   if (has(r, 'monitor')) checkMonitor(r.monitor, where);
-  if (has(r, 'timeUnknown') && r.timeUnknown !== true) fail(`${where}: "timeUnknown" must be true or absent, not ${show(r.timeUnknown)}.`);
+  if (has(r, 'timeUnknown') && r.timeUnknown !== true) fail(texts.t('backup.problem.trueOrAbsent', { where: where(), field: 'timeUnknown', allowed: show(true), value: show(r.timeUnknown) }));
   seen.add(id);
   const reason = clockProblem(r);
   if (reason !== null) {
@@ -262,26 +284,33 @@ function inspectReading(value: unknown, index: number, seen: Set<string>, notes:
 
 const REMINDER_FIELDS = ['id', 'name', 'date', 'repeat', 'days', 'snooze', 'enabled'] as const;
 const WEEK_DAYS = ['1', '2', '3', '4', '5', '6', '7'] as const;
-const NOTIFICATION_ID = /^\d{1,8}$/;
+const [FEWEST_ID_DIGITS, MOST_ID_DIGITS] = [1, 8];
+const NOTIFICATION_ID = new RegExp(`^\\d{${FEWEST_ID_DIGITS},${MOST_ID_DIGITS}}$`);
+
+const eitherOnly = (where: Where, field: string, first: string, second: string) => texts.t('backup.problem.eitherOnly', { where: where(), field, first, second });
 
 function checkReminder(value: unknown, index: number): BackupReminder {
-  const where = `Reminder ${index + 1}`;
-  if (!isObject(value)) return fail(`${where} is not a record: ${show(value)}.`);
+  // Its place as it always read, without grouping: a file holds at most MAX_REMINDERS of them.
+  const where: Where = () => texts.t('backup.where.reminder', { position: String(index + 1) });
+  if (!isObject(value)) return fail(texts.t('backup.problem.notRecordValue', { where: where(), value: show(value) }));
   checkKeys(value, REMINDER_FIELDS, where);
   const r = value;
-  if (typeof r.id !== 'string' || !NOTIFICATION_ID.test(r.id)) fail(`${where}: "id" must be 1 to 8 digits, not ${show(r.id)}.`);
+  const digits = { low: count(FEWEST_ID_DIGITS), high: count(MOST_ID_DIGITS) };
+  if (typeof r.id !== 'string' || !NOTIFICATION_ID.test(r.id)) fail(texts.t('backup.problem.digits', { where: where(), field: 'id', ...digits, value: show(r.id) }));
   checkText(r.name, MAX_NAME_CHARS, where, 'name');
   // Whether its time and repeat can be scheduled is the restore's to judge (see planReminders).
   if (r.date !== null) checkDateText(r.date, where, 'date');
-  if (r.repeat !== '' && r.repeat !== 'day' && r.repeat !== 'week') fail(`${where}: "repeat" must be "day" or "week", not ${show(r.repeat)}.`);
-  if (!isObject(r.days)) fail(`${where}: "days" must be a record of week days.`);
+  if (r.repeat !== '' && r.repeat !== 'day' && r.repeat !== 'week') fail(either(where, 'repeat', show('day'), show('week'), r.repeat));
+  if (!isObject(r.days)) fail(texts.t('backup.problem.weekDays', { where: where(), field: 'days' }));
   const days = r.days as Fields;
   for (const key in days) {
-    if (!(WEEK_DAYS as readonly string[]).includes(key)) fail(`${where}: "days" holds ${show(key)}, which is no week day ("1" to "7").`);
-    if (typeof days[key] !== 'string' || !NOTIFICATION_ID.test(days[key] as string)) fail(`${where}: the id of week day ${key} must be 1 to 8 digits.`);
+    if (!(WEEK_DAYS as readonly string[]).includes(key)) {
+      fail(texts.t('backup.problem.notWeekDay', { where: where(), field: 'days', value: show(key), first: show(WEEK_DAYS[0]), last: show(WEEK_DAYS[WEEK_DAYS.length - 1]) }));
+    }
+    if (typeof days[key] !== 'string' || !NOTIFICATION_ID.test(days[key] as string)) fail(texts.t('backup.problem.weekDayId', { where: where(), day: key, ...digits }));
   }
-  if (typeof r.snooze !== 'boolean') fail(`${where}: "snooze" must be true or false.`);
-  if (typeof r.enabled !== 'boolean') fail(`${where}: "enabled" must be true or false.`);
+  if (typeof r.snooze !== 'boolean') fail(eitherOnly(where, 'snooze', show(true), show(false)));
+  if (typeof r.enabled !== 'boolean') fail(eitherOnly(where, 'enabled', show(true), show(false)));
   return r as unknown as BackupReminder;
 }
 
@@ -289,35 +318,37 @@ function checkReminder(value: unknown, index: number): BackupReminder {
 function checkHead(value: unknown): unknown[] {
   if (!isObject(value) || value.format !== BACKUP_FORMAT) {
     const format = isObject(value) ? value.format : undefined;
-    return fail(`This file is not a backup of this app${typeof format === 'string' ? `: its format is ${show(format)}` : ''}.`);
+    return fail(typeof format === 'string' ? texts.t('backup.otherFormat', { name: show(format) }) : texts.t('backup.otherFile'));
   }
   const version = value.version;
-  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) fail(`This backup has no version this app knows: ${show(version)}.`);
-  if ((version as number) > BACKUP_VERSION) fail(`This backup was made by a newer version of the app (format version ${version}). Update the app to restore it.`);
-  checkKeys(value, ['format', 'version', 'createdAt', 'app', 'accounts', 'readings', 'reminders', 'settings'], 'The backup');
-  checkDate(value.createdAt, 'The backup', 'createdAt');
-  if (!isObject(value.app)) fail('The backup: "app" must be a record.');
-  checkKeys(value.app as Fields, ['version'], 'The backup\'s "app"');
-  checkText((value.app as Fields).version, MAX_NAME_CHARS, 'The backup\'s "app"', 'version');
-  if (!isObject(value.accounts)) fail('The backup: "accounts" must be a record.');
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) fail(texts.t('backup.noVersion', { version: show(version) }));
+  if ((version as number) > BACKUP_VERSION) fail(texts.t('backup.newerVersion', { version: String(version) }));
+  checkKeys(value, ['format', 'version', 'createdAt', 'app', 'accounts', 'readings', 'reminders', 'settings'], theBackup);
+  checkDate(value.createdAt, theBackup, 'createdAt');
+  const record = (field: string) => texts.t('backup.problem.record', { where: theBackup(), field });
+  const list = (field: string) => texts.t('backup.problem.list', { where: theBackup(), field });
+  if (!isObject(value.app)) fail(record('app'));
+  checkKeys(value.app as Fields, ['version'], fieldOf(theBackup, 'app'));
+  checkText((value.app as Fields).version, MAX_NAME_CHARS, fieldOf(theBackup, 'app'), 'version');
+  if (!isObject(value.accounts)) fail(record('accounts'));
   const accounts = value.accounts as Fields;
-  checkKeys(accounts, ['1', '2'], 'The backup\'s "accounts"');
+  checkKeys(accounts, ['1', '2'], fieldOf(theBackup, 'accounts'));
   for (const key of ['1', '2']) {
-    const where = `Account ${key}`;
-    if (!isObject(accounts[key])) fail(`${where} is not a record.`);
+    const where: Where = () => texts.t('backup.where.account', { account: key });
+    if (!isObject(accounts[key])) fail(texts.t('backup.problem.notRecord', { where: where() }));
     checkKeys(accounts[key] as Fields, ['name'], where);
     checkText((accounts[key] as Fields).name, MAX_NAME_CHARS, where, 'name');
   }
-  if (!isObject(value.settings)) fail('The backup: "settings" must be a record.');
-  checkKeys(value.settings as Fields, ['syncAppleHealth'], 'The backup\'s "settings"');
-  if (typeof (value.settings as Fields).syncAppleHealth !== 'boolean') fail('The backup\'s "settings": "syncAppleHealth" must be true or false.');
-  if (!Array.isArray(value.reminders)) fail('The backup: "reminders" must be a list.');
+  if (!isObject(value.settings)) fail(record('settings'));
+  checkKeys(value.settings as Fields, ['syncAppleHealth'], fieldOf(theBackup, 'settings'));
+  if (typeof (value.settings as Fields).syncAppleHealth !== 'boolean') fail(eitherOnly(fieldOf(theBackup, 'settings'), 'syncAppleHealth', show(true), show(false)));
+  if (!Array.isArray(value.reminders)) fail(list('reminders'));
   const reminders = value.reminders as unknown[];
-  if (reminders.length > MAX_REMINDERS) fail(`The backup holds ${count(reminders.length)} reminders, more than ${count(MAX_REMINDERS)}.`);
+  if (reminders.length > MAX_REMINDERS) fail(texts.t('backup.tooManyReminders', { held: count(reminders.length), max: count(MAX_REMINDERS) }));
   reminders.forEach(checkReminder);
-  if (!Array.isArray(value.readings)) fail('The backup: "readings" must be a list.');
+  if (!Array.isArray(value.readings)) fail(list('readings'));
   const readings = value.readings as unknown[];
-  if (readings.length > MAX_READINGS) fail(`The backup holds ${count(readings.length)} readings, more than ${count(MAX_READINGS)}.`);
+  if (readings.length > MAX_READINGS) fail(tooManyReadings(readings.length));
   return readings;
 }
 
@@ -400,9 +431,9 @@ export class WrittenBackupCheck {
 
   /** What `readBackup` of the whole text, `length` characters long, gives. */
   result(length: number): BackupRead {
-    if (length > MAX_BACKUP_CHARS) return { ok: false, problem: TOO_LARGE };
-    if (this.tooDeep) return { ok: false, problem: TOO_DEEP };
-    if (this.problem === null && this.count > MAX_READINGS) this.problem = `The backup holds ${count(this.count)} readings, more than ${count(MAX_READINGS)}.`;
+    if (length > MAX_BACKUP_CHARS) return { ok: false, problem: tooLarge() };
+    if (this.tooDeep) return { ok: false, problem: tooDeep() };
+    if (this.problem === null && this.count > MAX_READINGS) this.problem = tooManyReadings(this.count);
     if (this.problem !== null) return { ok: false, problem: this.problem };
     return { ok: true, backup: { ...(this.head as Backup), readings: this.check.kept }, notes: this.check.notes };
   }
@@ -450,15 +481,15 @@ export function nestsDeeperThan(text: string, max: number): boolean {
 
 /** The whole text parsed, after the checks that must come before any parse; or why it cannot be. */
 function readWhole(text: string): { ok: true; value: unknown } | { ok: false; problem: string } {
-  if (text.length > MAX_BACKUP_CHARS) return { ok: false, problem: TOO_LARGE };
-  if (nestsDeeperThan(text, MAX_DEPTH)) return { ok: false, problem: TOO_DEEP };
+  if (text.length > MAX_BACKUP_CHARS) return { ok: false, problem: tooLarge() };
+  if (nestsDeeperThan(text, MAX_DEPTH)) return { ok: false, problem: tooDeep() };
   try {
     return { ok: true, value: JSON.parse(text) };
   } catch {
     // A file we wrote ends in "}"; one that starts as a backup and stops short was cut.
     const trimmed = text.trimEnd();
     const started = text.trimStart().startsWith('{') && text.slice(0, 200).includes(`"${BACKUP_FORMAT}"`);
-    return { ok: false, problem: started && !trimmed.endsWith('}') ? CUT_SHORT : NOT_JSON };
+    return { ok: false, problem: started && !trimmed.endsWith('}') ? texts.t('backup.cutShort') : texts.t('backup.notJson') };
   }
 }
 
@@ -516,7 +547,7 @@ const lineTooDeep = (line: string) => (line.indexOf('{', 1) >= 0 || line.indexOf
  * write then reuses (see state/readingText.ts). Any other file is parsed whole, as `readBackup` does.
  */
 export async function readBackupInSlices(text: string, work: ReadWork = {}): Promise<BackupRead | null> {
-  if (text.length > MAX_BACKUP_CHARS) return { ok: false, problem: TOO_LARGE };
+  if (text.length > MAX_BACKUP_CHARS) return { ok: false, problem: tooLarge() };
   const slicer = work.slicer ?? makeSlicer();
   const pause = async (stage: ReadProgress['stage'], done: number, total: number) => {
     work.onProgress?.({ stage, done, total });
@@ -532,7 +563,7 @@ export async function readBackupInSlices(text: string, work: ReadWork = {}): Pro
       values = new Array<unknown>(own.lines.length);
       for (let i = 0; i < own.lines.length; i += 1) {
         const line = own.lines[i];
-        if (lineTooDeep(line)) throw new Problem(TOO_DEEP);
+        if (lineTooDeep(line)) throw new Problem(tooDeep());
         values[i] = JSON.parse(line);
         if ((i & CLOCK_EVERY) === CLOCK_EVERY && slicer.due() && !(await pause('reading', i + 1, own.lines.length))) return null;
       }
@@ -550,7 +581,7 @@ export async function readBackupInSlices(text: string, work: ReadWork = {}): Pro
     const notes: BackupNotes = { leftOut: [], mended: 0 };
     const listed = checkHead(head);
     const readings = values ?? listed;
-    if (readings.length > MAX_READINGS) fail(`The backup holds ${count(readings.length)} readings, more than ${count(MAX_READINGS)}.`);
+    if (readings.length > MAX_READINGS) fail(tooManyReadings(readings.length));
     const check = new ReadingsCheck();
     // By the place of each kept reading: its line where it was kept as it stands.
     const lines = own && values ? own.lines : null;

@@ -6,7 +6,7 @@ import { File } from 'expo-file-system';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import { readViewerMessage, reportViewerMessage } from './messages';
+import { readViewerMessage, reportViewerMessage, type ViewerSource } from './messages';
 import type { PdfViewComponent, PdfViewProps } from './types';
 
 const VIEWER_PAGE: number = require('../../../assets/pdfjs/viewer.html');
@@ -30,7 +30,7 @@ interface Loaded {
   data: string;
 }
 
-export function PdfView({ source, style, onLoadComplete, onPageChanged, onError }: PdfViewProps) {
+export function PdfView({ source, style, label, pageLabel, language, onLoadComplete, onPageChanged, onError }: PdfViewProps) {
   // The library's class defaults its extra props to `undefined`, which leaves its props `never`.
   const view = useRef<WebView<object>>(null);
   const [read, setRead] = useState<Loaded | null>(null);
@@ -60,7 +60,8 @@ export function PdfView({ source, style, onLoadComplete, onPageChanged, onError 
     const message = readViewerMessage(event.nativeEvent.data);
     if (!message) return;
     if (message.type === 'ready' && loaded) {
-      view.current?.injectJavaScript(`window.showDocument(${JSON.stringify({ data: loaded.data })}); true;`);
+      const shown: ViewerSource & { data: string } = { data: loaded.data, pageLabel, language };
+      view.current?.injectJavaScript(`window.showDocument(${JSON.stringify(shown)}); true;`);
     } else reportViewerMessage(message, report.current);
   };
 
@@ -79,6 +80,7 @@ export function PdfView({ source, style, onLoadComplete, onPageChanged, onError 
           onMessage={handleMessage}
           onError={(event) => report.current.onError(new Error(event.nativeEvent.description))}
           style={styles.web}
+          accessibilityLabel={label}
         />
       ) : null}
     </View>

@@ -5,14 +5,14 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { readViewerMessage, reportViewerMessage } from './messages';
+import { readViewerMessage, reportViewerMessage, type ViewerSource } from './messages';
 import type { PdfViewComponent, PdfViewProps } from './types';
 
 export const VIEWER_PAGE = '/pdfjs/viewer.html';
 
-type ViewerWindow = Window & { showDocument?: (source: { url: string }) => void };
+type ViewerWindow = Window & { showDocument?: (source: ViewerSource & { url: string }) => void };
 
-export function PdfView({ source, style, onLoadComplete, onPageChanged, onError }: PdfViewProps) {
+export function PdfView({ source, style, label, pageLabel, language, onLoadComplete, onPageChanged, onError }: PdfViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   // The latest callbacks, without making a new frame when the caller draws again.
   const report = useRef({ onLoadComplete, onPageChanged, onError });
@@ -37,7 +37,7 @@ export function PdfView({ source, style, onLoadComplete, onPageChanged, onError 
       report.current.onError(new Error('the viewer page did not load'));
       return;
     }
-    viewer.showDocument({ url: Asset.fromModule(source).uri });
+    viewer.showDocument({ url: Asset.fromModule(source).uri, pageLabel, language });
   };
 
   return (
@@ -45,7 +45,7 @@ export function PdfView({ source, style, onLoadComplete, onPageChanged, onError 
       <iframe
         key={source}
         ref={frame}
-        title="Document"
+        title={label}
         src={VIEWER_PAGE}
         onLoad={handleLoad}
         style={{ border: 'none', width: '100%', height: '100%', display: 'block' }}

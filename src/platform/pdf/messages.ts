@@ -1,6 +1,12 @@
 // What the viewer page (viewer/viewer.js) tells the app, as JSON text: the web view and the
 // browser's frame both carry text only. Anything else that arrives is not ours and is dropped.
 
+/** What the app tells the viewer page with the document: how to name its pages, and in which language. */
+export interface ViewerSource {
+  pageLabel: string;
+  language: string;
+}
+
 export type ViewerMessage =
   | { type: 'ready' }
   | { type: 'loaded'; pages: number }

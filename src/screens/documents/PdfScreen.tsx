@@ -24,7 +24,7 @@ export function PdfScreen({ route, PdfView = PlatformPdfView }: Props) {
   const { log, urls } = useServices();
   // The hook's language, not the module's: the screen draws again, with that language's file, when
   // the person picks another language while it is open.
-  const { i18n } = useTranslation();
+  const { t, i18n } = useTranslation();
   const shown = findDocument(route?.params, i18n.language);
   const webAddress = shown?.webAddress;
   const handleClosePress = () => navigation.goBack();
@@ -41,6 +41,9 @@ export function PdfScreen({ route, PdfView = PlatformPdfView }: Props) {
           <PdfView
             source={shown.source}
             style={styles.pdf}
+            label={shown.title}
+            pageLabel={t('documents.page', { page: '{page}', pages: '{pages}' })}
+            language={i18n.language}
             onLoadComplete={(pages) => log(`number of pages: ${pages}`)}
             onPageChanged={(page) => log(`current page: ${page}`)}
             onError={(error) => log('error;', error)}

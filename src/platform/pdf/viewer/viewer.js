@@ -3,7 +3,8 @@
 // page is in view, and any error. Plain browser JavaScript: the build copies it beside pdf.js.
 //
 // The app hands the document over with `window.showDocument({ data })` (Base64 text) or
-// `window.showDocument({ url })`, once this page has said "ready".
+// `window.showDocument({ url })`, once this page has said "ready", with the name of a page for a
+// screen reader (`pageLabel`, "{page}" and "{pages}" for its numbers) and the `language` it is in.
 
 const GAP = 8;
 
@@ -30,7 +31,16 @@ function pageInView(canvases) {
   return canvases.length;
 }
 
+// A page's name for a screen reader: the numbers put in as text, nothing read as markup.
+function pageName(template, page, pages) {
+  const text = typeof template === 'string' && template !== '' ? template : 'Page {page} of {pages}';
+  return text.split('{page}').join(String(page)).split('{pages}').join(String(pages));
+}
+
+const LANGUAGE_TAG = /^[A-Za-z]{2,3}(-[A-Za-z0-9]{2,8})*$/;
+
 async function draw(source) {
+  if (typeof source.language === 'string' && LANGUAGE_TAG.test(source.language)) document.documentElement.lang = source.language;
   const lib = globalThis.pdfjsLib;
   if (!lib) throw new Error('the document library did not load');
   // No eval of the document's functions, and no warnings in the log for the main-thread parser.
@@ -51,7 +61,7 @@ async function draw(source) {
     canvas.height = Math.floor(viewport.height);
     canvas.style.width = `${Math.floor(viewport.width / ratio)}px`;
     canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
-    canvas.setAttribute('aria-label', `Page ${n} of ${doc.numPages}`);
+    canvas.setAttribute('aria-label', pageName(source.pageLabel, n, doc.numPages));
     container.appendChild(canvas);
     canvases.push(canvas);
     await page.render({ canvas, canvasContext: canvas.getContext('2d'), viewport }).promise;
