@@ -7,18 +7,21 @@ import { Text } from '../../components/Text';
 import type { RootState } from '../../state/store';
 import { PIXEL, WIDTH, type Palette } from '../../theme';
 import { useStyles } from '../../components/palette';
-import { EditorRow, type RowEnd } from '../editor/EditorRow';
+import { numericDay, shownTime, useTranslation } from '../../texts';
+import { EditorRow } from '../editor/EditorRow';
 import { StatusHeader } from '../readings/header/StatusHeader';
 import { TitleBar } from '../readings/header/TitleBar';
 
 export const SAMPLE_USER = 'Brisca';
 
-const ROWS: { title: string; value: string; end: RowEnd }[] = [
-  { title: 'Date', value: '7:39pm on 4/23/18', end: 'locked' },
-  { title: 'Systolic', value: '115', end: 'locked' },
-  { title: 'Diastolic', value: '65', end: 'locked' },
-  { title: 'Heart Rate', value: '79', end: 'locked' },
-  { title: 'Heartbeat', value: 'N/A', end: null },
+type SampleRow = 'date' | 'sys' | 'dia' | 'heartRate';
+
+// The sample's values; its date and time are put in the language's words as it is drawn.
+const ROWS: { key: SampleRow; value: string }[] = [
+  { key: 'date', value: '' },
+  { key: 'sys', value: '115' },
+  { key: 'dia', value: '65' },
+  { key: 'heartRate', value: '79' },
 ];
 
 const selectOverlay = (state: RootState) => state.user.showOverlay;
@@ -26,6 +29,9 @@ const selectOverlay = (state: RootState) => state.user.showOverlay;
 export function ReadingDetailsScreen() {
   const styles = useStyles(makeStyles);
   const overlay = useSelector(selectOverlay);
+  const { t } = useTranslation();
+  // 23 April 2018, 7:39 PM: "7:39pm on 4/23/18" in English.
+  const sampleDate = t('editor.dateRow', { time: shownTime(19, 39, { compact: true }), date: numericDay({ year: 2018, month: 4, day: 23 }) });
   // Naming `App` from inside the main app would change nothing: the sample goes back to where it was opened from.
   const handleDashboardPress = () => navigation.goBack();
 
@@ -33,17 +39,20 @@ export function ReadingDetailsScreen() {
     <View style={styles.screen}>
       <StatusHeader userName={SAMPLE_USER} overlay={overlay} />
       <ScrollView style={styles.scroll}>
-        <TitleBar title="Reading details" />
+        <TitleBar title={t('editor.sample.title')} />
         {ROWS.map((row) => (
-          <EditorRow key={row.title} label={row.title} end={row.end}>
-            <Text style={styles.value}>{row.value}</Text>
+          <EditorRow key={row.key} label={t(`editor.sample.${row.key}`)} end="locked">
+            <Text style={styles.value}>{row.key === 'date' ? sampleDate : row.value}</Text>
           </EditorRow>
         ))}
-        <EditorRow label="Notes:" end={null}>
-          <Text style={[styles.value, styles.notes]}>Tap to enter notes</Text>
+        <EditorRow label={t('editor.heartbeat')} end={null}>
+          <Text style={styles.value}>{t('editor.ihb.none')}</Text>
+        </EditorRow>
+        <EditorRow label={t('editor.notes')} end={null}>
+          <Text style={[styles.value, styles.notes]}>{t('editor.notesPlaceholder')}</Text>
         </EditorRow>
         <Pressable accessibilityRole="button" onPress={handleDashboardPress} style={styles.save}>
-          <Text style={styles.saveText}>SAVE</Text>
+          <Text style={styles.saveText}>{t('editor.save')}</Text>
         </Pressable>
       </ScrollView>
     </View>

@@ -7,6 +7,7 @@ export const editor = area({
   en: {
     newTitle: 'Add Manual Reading',
     detailsTitle: 'Reading Details',
+    sample: { title: 'Reading details', date: 'Date', sys: 'Systolic', dia: 'Diastolic', heartRate: 'Heart Rate' },
     date: 'Date*',
     noDate: 'Select a date',
     dateRow: '{{time}} on {{date}}',
@@ -64,6 +65,7 @@ export const editor = area({
   de: {
     newTitle: 'Messwert manuell eingeben',
     detailsTitle: 'Details zum Messwert',
+    sample: { title: 'Messwertdetails', date: 'Datum', sys: 'Systolisch', dia: 'Diastolisch', heartRate: 'Puls' },
     date: 'Datum*',
     noDate: 'Datum auswählen',
     dateRow: '{{date}} um {{time}}',
@@ -122,6 +124,7 @@ export const editor = area({
   fr: {
     newTitle: 'Ajouter une mesure manuelle',
     detailsTitle: 'Détails de la mesure',
+    sample: { title: 'Détails de la mesure', date: 'Date', sys: 'Systolique', dia: 'Diastolique', heartRate: 'Pouls' },
     date: 'Date*',
     noDate: 'Choisissez une date',
     dateRow: '{{date}} à {{time}}',
@@ -180,6 +183,7 @@ export const editor = area({
   es: {
     newTitle: 'Añadir medición manual',
     detailsTitle: 'Detalles de la medición',
+    sample: { title: 'Detalles de la medición', date: 'Fecha', sys: 'Sistólica', dia: 'Diastólica', heartRate: 'Pulso' },
     date: 'Fecha*',
     noDate: 'Seleccione una fecha',
     dateRow: '{{date}}, {{time}}',
@@ -238,6 +242,7 @@ export const editor = area({
   it: {
     newTitle: 'Aggiungi misurazione manuale',
     detailsTitle: 'Dettagli della misurazione',
+    sample: { title: 'Dettagli della misurazione', date: 'Data', sys: 'Sistolica', dia: 'Diastolica', heartRate: 'Frequenza cardiaca' },
     date: 'Data*',
     noDate: 'Selezioni una data',
     dateRow: '{{date}}, ore {{time}}',
@@ -296,6 +301,7 @@ export const editor = area({
   'pt-BR': {
     newTitle: 'Adicionar medição manual',
     detailsTitle: 'Detalhes da medição',
+    sample: { title: 'Detalhes da medição', date: 'Data', sys: 'Sistólica', dia: 'Diastólica', heartRate: 'Frequência cardíaca' },
     date: 'Data*',
     noDate: 'Selecione uma data',
     dateRow: '{{date}}, {{time}}',
