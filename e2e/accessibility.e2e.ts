@@ -215,7 +215,7 @@ describe.each<Palette>(['default', 'high contrast'])('every screen in the %s pal
     await audit.check('reading error');
     await press(page, 'Troubleshooting Tips');
     await shown(page, 'Close').waitFor();
-    await page.locator('iframe[title="Document"]').last().waitFor();
+    await page.locator('iframe[data-testid="document-frame"]').last().waitFor();
     await audit.check('common questions document');
     expect(audit.findings).toEqual([]);
   }, 120_000);
@@ -380,7 +380,7 @@ describe.each<Palette>(['default', 'high contrast'])('every screen in the %s pal
     const policy = shown(page, 'Privacy Policy');
     await policy.scrollIntoViewIfNeeded();
     await pressSeen(page, policy);
-    await page.locator('iframe[title="Document"]').last().waitFor();
+    await page.locator('iframe[data-testid="document-frame"]').last().waitFor();
     await shown(page, 'Close').waitFor();
     await audit.check('privacy policy document');
     expect(audit.findings).toEqual([]);

@@ -4,7 +4,7 @@ import type { Frame, Page } from 'playwright-core';
 
 /** The document frame a person sees (a screen left behind in the stack may hold another). */
 export async function documentFrame(page: Page): Promise<Frame> {
-  const frames = page.locator('iframe[title="Document"]').filter({ visible: true });
+  const frames = page.locator('iframe[data-testid="document-frame"]').filter({ visible: true });
   await frames.first().waitFor();
   const frame = await (await frames.last().elementHandle())?.contentFrame();
   if (!frame) throw new Error('the document frame is not on the page');

@@ -18,7 +18,7 @@ describe('the documents viewer', () => {
 
     await pressText(page, 'Close');
     await page.getByText('Last 7 Days', { exact: true }).waitFor();
-    expect(await page.locator('iframe[title="Document"]').count()).toBe(0);
+    expect(await page.locator('iframe[data-testid="document-frame"]').count()).toBe(0);
   });
 
   it('opens the German privacy policy under its German title in a browser set to German', async () => {

@@ -118,7 +118,7 @@ describe('the viewer opened inside the setup flow', () => {
     await pressOnTop(page, 'Close');
     await waitOnTop(page, 'What should we call you?');
     expect(await tabLabelsSeen(page)).toBe(0);
-    expect(await page.locator('iframe[title="Document"]').count()).toBe(0);
+    expect(await page.locator('iframe[data-testid="document-frame"]').count()).toBe(0);
 
     await page.reload();
     await waitOnTop(page, 'Welcome!');

@@ -46,6 +46,7 @@ export function PdfView({ source, style, label, pageLabel, language, onLoadCompl
         key={source}
         ref={frame}
         title={label}
+        data-testid="document-frame"
         src={VIEWER_PAGE}
         onLoad={handleLoad}
         style={{ border: 'none', width: '100%', height: '100%', display: 'block' }}
