@@ -42,6 +42,8 @@ export function ModalCard({ visible, onHidden, children, testID, label }: Props)
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: DIM, alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: { width: '100%', maxWidth: 360, maxHeight: '100%', backgroundColor: WHITE, borderRadius: 10, overflow: 'hidden' },
-  scroll: { flexGrow: 0 },
+  // Shrinks to the card's height (React Native's default is not to), so that taller content scrolls
+  // rather than running out below the card.
+  scroll: { flexGrow: 0, flexShrink: 1 },
   content: { padding: 24 },
 });

@@ -1,15 +1,16 @@
 // The bottom tab bar: 60 units of BLUE_DARK, bold white label on the focused tab, faded icons on the
 // others. Every press first closes an open header dropdown.
 import { BottomTabBar, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 import { useTranslation } from '../texts';
 import { useSelector } from 'react-redux';
 import type { RootState } from '../state/store';
 import { dispatch } from '../services/dispatch';
 import { closeOverlay } from '../state/user';
 import { useStyles } from '../components/palette';
-import { MAX_SCALE, Text } from '../components/Text';
-import { BLUE_DARK, OVERLAY_DIM, type Palette } from '../theme';
+import { fitCapitals, longestOf } from '../components/fitCapitals';
+import { MAX_SCALE, ownFontScale, Text } from '../components/Text';
+import { BLUE_DARK, OVERLAY_DIM, WIDTH, type Palette } from '../theme';
 import { TAB_FIRST_ROUTE, type RouteName, type Tab } from '../services/navigation/routes';
 import { navigation } from '../services/navigation/service';
 
@@ -40,12 +41,29 @@ export const tabScreenOptions = ({ route }: { route: { name: string } }): Bottom
   };
 };
 
-/** The bar is 60 high whatever the system's font size: its labels grow only this much. */
+const LABEL_SIZE = 14;
+/** The room a tab leaves beside its label (its padding, and a little for rounding). */
+const LABEL_INSET = 12;
+
+/**
+ * The bar is 60 high whatever the system's font size: its labels grow only this much, on one line,
+ * and shrink alike where the longest would not fit its third of the bar (longer words than English's,
+ * large text on a narrow phone). Phones shrink a label by themselves; the web is given the size.
+ */
 function TabLabel({ tab, focused }: { tab: Tab; focused: boolean }) {
   const labelStyles = useStyles(makeLabelStyles);
   const { t } = useTranslation();
+  const { width } = useWindowDimensions();
+  const scale = ownFontScale(MAX_SCALE.fixedBox);
+  const longest = longestOf(Object.values(TAB_LABELS).map((key) => t(key)));
+  const fontSize = fitCapitals(longest, Math.min(width, WIDTH) / 3 - LABEL_INSET, LABEL_SIZE * scale) / scale;
   return (
-    <Text maxFontSizeMultiplier={MAX_SCALE.fixedBox} style={[labelStyles.label, focused ? labelStyles.focused : labelStyles.idle]}>
+    <Text
+      maxFontSizeMultiplier={MAX_SCALE.fixedBox}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      style={[labelStyles.label, { fontSize }, focused ? labelStyles.focused : labelStyles.idle]}
+    >
       {t(TAB_LABELS[tab])}
     </Text>
   );
@@ -53,7 +71,7 @@ function TabLabel({ tab, focused }: { tab: Tab; focused: boolean }) {
 
 const makeLabelStyles = (palette: Palette) =>
   StyleSheet.create({
-    label: { fontSize: 14 },
+    label: { fontSize: LABEL_SIZE },
     focused: { color: palette.WHITE, fontWeight: 'bold' },
     idle: { color: palette.WHITE_40 },
   });
