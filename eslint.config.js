@@ -9,7 +9,7 @@ const FLOORS = [
   ['root'],
   ['screens'],
   ['services'],
-  ['backup', 'report', 'reminders', 'export'],
+  ['backup', 'report', 'reminders', 'export', 'import'],
   ['monitor'],
   ['state'],
   ['platform', 'simulator'],

@@ -15,9 +15,10 @@ import { report } from '../areas/report';
 import { documents } from '../areas/documents';
 import { backup } from '../areas/backup';
 import { app } from '../areas/app';
+import { importing } from '../areas/import';
 
 /** Every area of the app's texts, by the key its texts go under. */
-export const AREAS = { tabs, account, monitorChoice, language, reminders, setup, dashboard, editor, review, common, alerts, report, documents, backup, app } as const;
+export const AREAS = { tabs, account, monitorChoice, language, reminders, setup, dashboard, editor, review, common, alerts, report, documents, backup, app, import: importing } as const;
 
 export const en = {
   tabs: tabs.en,
@@ -35,4 +36,5 @@ export const en = {
   documents: documents.en,
   backup: backup.en,
   app: app.en,
+  import: importing.en,
 } as const;
