@@ -16,6 +16,16 @@ export function sameMeasurement(a: Reading, b: Reading): boolean {
 }
 
 /**
+ * The same measurement as far as a file another app wrote can tell: the minute and the values. Such
+ * a file says nothing of where a reading came from or of the heartbeat mark (this app's export
+ * carries neither), so they are left out: a reading of the phone and the same one read back from a
+ * file are one measurement.
+ */
+export function sameInFile(a: Reading, b: Reading): boolean {
+  return wallClock(a) === wallClock(b) && a.sys === b.sys && a.dia === b.dia && a.heartRate === b.heartRate;
+}
+
+/**
  * Whether a received reading repeats one stored: the same measurement, unless it came without a time
  * of its own. Dated when it arrived, its minute and values meeting another's make it no repeat (a
  * monitor that sends such a reading again is the sync session's to tell, before it is received).

@@ -95,6 +95,9 @@ export function accountsWithHealthSwitches(accounts: UserState['accounts'], appW
   return switched;
 }
 
+/** An import's mark: short text, as `importReadings` makes it. */
+const isImportMark = (v: unknown): v is string => typeof v === 'string' && v.length > 0 && v.length <= 40;
+
 const isPendingWrite = (v: unknown) =>
   isObject(v) && typeof v.id === 'string' && (v.account === 1 || v.account === 2) && typeof v.tries === 'number' && Number.isInteger(v.tries) && v.tries >= 0;
 
@@ -116,6 +119,10 @@ const USER_FIELDS: Record<Exclude<RootField, 'accounts'>, FieldReader> = {
   highContrast: (v) => (v === null || typeof v === 'boolean' ? accept(v) : refuse),
   language: (v) => (v === null || isLanguageCode(v) ? accept(v) : refuse),
   remindersLanguage: (v) => (v === null || isLanguageCode(v) ? accept(v) : refuse),
+  lastImport: (v) =>
+    v === null || (isObject(v) && isImportMark(v.id) && (v.account === 1 || v.account === 2) && typeof v.added === 'number' && Number.isInteger(v.added) && v.added >= 0)
+      ? accept(v === null ? null : { id: v.id, account: v.account, added: v.added })
+      : refuse,
   isSyncing: boolean,
   recentlySynced: boolean,
   hasSavedBefore: boolean,
@@ -168,7 +175,8 @@ function isStoredMonitor(value: unknown): boolean {
  * absent. This runs once per reading at every start, so it checks field by field and copies the
  * record only when it has to fill something in. The id is the key it was stored under. A `monitor`
  * that is not one is dropped (which monitor took the reading is then unknown, as for older ones),
- * and so is a `timeUnknown` other than true: the reading stays, with its time taken as known.
+ * and so is a `timeUnknown` other than true: the reading stays, with its time taken as known, and
+ * an `imported` mark that is none (the reading stays, out of reach of an undo).
  */
 export function readStoredReading(value: unknown, id: string): Reading | null {
   if (!isObject(value)) return null;
@@ -183,9 +191,11 @@ export function readStoredReading(value: unknown, id: string): Reading | null {
   const risk = r.risk;
   const monitorKnown = r.monitor === undefined || isStoredMonitor(r.monitor);
   const markKnown = r.timeUnknown === undefined || r.timeUnknown === true;
+  const importKnown = r.imported === undefined || isImportMark(r.imported);
   const complete =
     monitorKnown &&
     markKnown &&
+    importKnown &&
     r.id === id &&
     (r.ihb === 'yes' || r.ihb === 'no' || r.ihb === null) &&
     typeof r.manual === 'boolean' &&
@@ -194,11 +204,12 @@ export function readStoredReading(value: unknown, id: string): Reading | null {
   // Most readings name the app's own monitor: they share its one record rather than hold a copy each.
   if (monitorKnown && isTaveloMonitor(reading.monitor)) reading.monitor = TAVELO_MONITOR;
   if (complete) return reading;
-  const { monitor, timeUnknown, ...fields } = reading;
+  const { monitor, timeUnknown, imported, ...fields } = reading;
   return {
     ...fields,
     ...(monitorKnown && monitor !== undefined ? { monitor } : {}),
     ...(timeUnknown === true ? { timeUnknown } : {}),
+    ...(importKnown && imported !== undefined ? { imported } : {}),
     id,
     ihb: r.ihb === 'yes' || r.ihb === 'no' ? r.ihb : null,
     manual: r.manual === true,

@@ -42,6 +42,11 @@ export interface Reading {
    * it is dated when it arrived, until the person sets its time in the editor. Absent otherwise.
    */
   timeUnknown?: true;
+  /**
+   * The import that brought it in from a file, while "Undo the last import" may still take it out
+   * again; absent on every other reading, and taken off once the person edits it.
+   */
+  imported?: string;
 }
 
 /** A monitor as a reading names it: its maker and model as far as they are known. */

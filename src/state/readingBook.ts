@@ -5,8 +5,8 @@
 //
 // Readers go through the functions here and the selectors built on them, never through the layout.
 import { padded } from '../format/dates';
-import { placeReceived, repeatsStored } from './identity';
-import { plainReadingId, type Reading, type ReadingMap } from './reading';
+import { placeReceived, repeatsStored, sameInFile } from './identity';
+import { hour24, makeReadingId, plainReadingId, type Reading, type ReadingMap } from './reading';
 
 /** "YYYY-MM" of the reading's own year and month; readings without a usable date share "0000-00". */
 export type MonthKey = string;
@@ -207,6 +207,15 @@ export class BookDraft {
     const named = namesMonth(id, to);
     if (!named) this.strayMap().set(id, to);
     else if (this.currentStrays().has(id)) this.strayMap().delete(id);
+  }
+
+  /** Takes the reading under `id` out of the book; nothing for an id it does not hold. */
+  remove(id: string): void {
+    const from = this.where(id);
+    if (from === null) return;
+    this.writable(from).delete(id);
+    this.size -= 1;
+    if (this.currentStrays().has(id)) this.strayMap().delete(id);
   }
 
   commit(): ReadingBook {
@@ -436,4 +445,50 @@ export function restoreIntoBook(book: ReadingBook, readings: readonly Reading[],
   const draft = new BookDraft(book);
   for (const reading of added) draft.put(reading.id, reading);
   return { book: draft.commit(), added, alreadyHere };
+}
+
+/**
+ * Where a reading of a file goes: the same measurement the book holds already under any id it could
+ * have been given (either account's, as a reading of the phone may be claimed for the account it was
+ * not taken as; and the monitor's 12-hour hour or a typed reading's 24-hour one: the file says
+ * neither), or else the first free id of the reading's own. Same by what a file can tell of a
+ * measurement (`sameInFile`).
+ */
+export function placeImported(lookup: (id: string) => Reading | undefined, reading: Reading): { id: string; stored: Reading | undefined } | null {
+  const own = plainReadingId(reading.id);
+  const h24 = hour24(reading.hour, reading.amPM);
+  const h12 = h24 % 12 === 0 ? 12 : h24 % 12;
+  for (const user of [1, 2] as const) {
+    for (const hour of h12 === h24 ? [h24] : [h24, h12]) {
+      const plain = makeReadingId({ ...reading, hour, user });
+      if (plain === own) continue;
+      const elsewhere = placeReceived(lookup, plain, reading, sameInFile);
+      if (elsewhere?.stored) return elsewhere;
+    }
+  }
+  return placeReceived(lookup, own, reading, sameInFile);
+}
+
+/**
+ * The readings of an import stored, each placed over the book as it is at that moment
+ * (`placeImported`): one the book holds already is left as it is, and so is one that came twice.
+ */
+export function importIntoBook(book: ReadingBook, readings: readonly Reading[]): { book: ReadingBook; added: number } {
+  const draft = new BookDraft(book);
+  const lookup = (id: string) => draft.get(id);
+  let added = 0;
+  for (const reading of readings) {
+    const place = placeImported(lookup, reading);
+    if (!place || place.stored) continue;
+    draft.put(place.id, place.id === reading.id ? reading : { ...reading, id: place.id });
+    added += 1;
+  }
+  return { book: draft.commit(), added };
+}
+
+/** The book without the readings that still carry the import's mark (an edited one has lost it, and stays). */
+export function removeImported(book: ReadingBook, importId: string): ReadingBook {
+  const draft = new BookDraft(book);
+  for (const month of book.months.values()) for (const [id, reading] of month) if (reading.imported === importId) draft.remove(id);
+  return draft.commit();
 }

@@ -3,7 +3,7 @@ import { platformRules } from '../platform/os';
 import { isLanguageCode, type LanguageChoice, type LanguageCode } from '../texts/languages';
 import { freeReadingId, placeReceived } from './identity';
 import { plainReadingId, type Reading, type ReadingMap, type UserNumber } from './reading';
-import { claimInBook, EMPTY_BOOK, getReading, receiveIntoBook, restoreIntoBook, updateInBook, type PlacedRestore, type ReadingBook } from './readingBook';
+import { claimInBook, EMPTY_BOOK, getReading, importIntoBook, receiveIntoBook, removeImported, restoreIntoBook, updateInBook, type PlacedRestore, type ReadingBook } from './readingBook';
 import type { Reminder } from './reminder';
 
 export interface Account {
@@ -97,6 +97,8 @@ export interface UserState {
   standardMonitor: RememberedMonitor | null;
   /** Claimed readings not in the health store yet, oldest first; written one after another (healthSync.ts). */
   healthWrites: PendingHealthWrite[];
+  /** The last import of readings from a file, which "Undo the last import" takes out again; null when there is none to undo. */
+  lastImport: LastImport | null;
   // Of this run only, never stored:
   /** Reported by the link at each connection and frame; null when no download runs. */
   syncProgress: SyncProgress | null;
@@ -115,12 +117,20 @@ export interface UserState {
   monitorChoicesPutOff: string[];
 }
 
+/** An import of readings from a file: its mark on the readings it added, whose they are, and how many. */
+export interface LastImport {
+  id: string;
+  account: UserNumber;
+  added: number;
+}
+
 export const userDefaults: UserState = {
   showOverlay: false,
   hasCompletedSetup: false,
   highContrast: null,
   language: null,
   remindersLanguage: null,
+  lastImport: null,
   isSyncing: false,
   lastSyncDate: 'never',
   selectedAccount: 1,
@@ -152,6 +162,8 @@ export const CLOSE_OVERLAY = 'user/CLOSE_OVERLAY';
 export const SET_HIGH_CONTRAST = 'user/SET_HIGH_CONTRAST';
 export const SET_LANGUAGE = 'user/SET_LANGUAGE';
 export const REMINDERS_WRITTEN_IN = 'user/REMINDERS_WRITTEN_IN';
+export const IMPORT_READINGS = 'user/IMPORT_READINGS';
+export const UNDO_IMPORT = 'user/UNDO_IMPORT';
 export const SHOW_OVERLAY = 'user/SHOW_OVERLAY';
 export const ADD_REMINDER = 'user/ADD_REMINDER';
 export const DELETE_REMINDER = 'user/DELETE_REMINDER';
@@ -192,6 +204,14 @@ export const showOverlay = () => ({ type: SHOW_OVERLAY }) as const;
 export const setLanguage = (language: LanguageChoice) => ({ type: SET_LANGUAGE, language }) as const;
 /** The reminders' notifications are written in this language now. */
 export const remindersWrittenIn = (language: LanguageCode) => ({ type: REMINDERS_WRITTEN_IN, language }) as const;
+/**
+ * The readings of a file, each marked with the import's `id` and claimed for `account`: each goes in
+ * under the id the receive's rule gives it over the book as it is now, and one the book holds
+ * already (the same minute and values) is left as it is.
+ */
+export const importReadings = (id: string, account: UserNumber, readings: readonly Reading[]) => ({ type: IMPORT_READINGS, id, account, readings }) as const;
+/** Takes out what the import `id` added and the person has not changed since. */
+export const undoImport = (id: string) => ({ type: UNDO_IMPORT, id }) as const;
 export const addReminder = (reminder: Reminder) => ({ type: ADD_REMINDER, reminder }) as const;
 export const deleteReminder = (index: number) => ({ type: DELETE_REMINDER, index }) as const;
 export const updateReminder = (index: number, reminder: Reminder) =>
@@ -287,6 +307,8 @@ export type UserAction = ReturnType<
   | typeof setHighContrast
   | typeof setLanguage
   | typeof remindersWrittenIn
+  | typeof importReadings
+  | typeof undoImport
   | typeof addReminder
   | typeof deleteReminder
   | typeof updateReminder
@@ -510,6 +532,14 @@ export function userReducer(state: UserState = userDefaults, action: { type: str
       const stored = userReducer(state, 'received' in a ? receiveReadings(a.received) : updateReading(a.updated ?? {}));
       // Measured against the reading before the save, so values edited into the crisis range count.
       return withCrisisDue(userReducer(stored, a.claim), state.readings, a.claim?.readings ?? []);
+    }
+    case IMPORT_READINGS: {
+      const { book, added } = importIntoBook(state.readings, a.readings);
+      return { ...state, readings: book, lastImport: { id: a.id, account: a.account, added } };
+    }
+    case UNDO_IMPORT: {
+      if (state.lastImport?.id !== a.id) return state;
+      return { ...state, readings: removeImported(state.readings, a.id), lastImport: null };
     }
     case RESTORE_BACKUP: {
       const { readings, reminders, names } = a.payload;

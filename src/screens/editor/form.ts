@@ -112,7 +112,9 @@ export const isoWithOffset = (date: Date) => formatDate(date, PATTERNS.isoWithOf
  * setting or confirming the time.
  */
 export function buildRecord(form: EditorForm & { date: Date }, account: UserNumber): Reading {
-  const { date, timeUnknown, ...fields } = form;
+  // An edited reading is the person's own now: an undo of the import that brought it leaves it.
+  const { date, timeUnknown, imported, ...fields } = form as typeof form & { imported?: string };
+  void imported;
   const sys = Number(form.sys);
   const dia = Number(form.dia);
   const parts = {
