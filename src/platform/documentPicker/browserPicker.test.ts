@@ -7,7 +7,7 @@ function fakePage() {
     type = '';
     accept = '';
     style: Record<string, string> = {};
-    files: { name: string; size: number; text: () => Promise<string> }[] | null = null;
+    files: { name: string; size: number; text: () => Promise<string>; arrayBuffer?: () => Promise<ArrayBuffer> }[] | null = null;
     removed = false;
     clicked = false;
     private listeners: Record<string, (() => void)[]> = {};
@@ -47,6 +47,18 @@ describe('the browser file chooser', () => {
     input.files = [{ name: 'b.json', size: 10, text: async () => '{"a":1}' }];
     input.emit('change');
     await expect(pick).resolves.toEqual({ kind: 'picked', name: 'b.json', text: '{"a":1}' });
+    expect(input.removed).toBe(true);
+  });
+
+  it('gives the chosen file as bytes when asked for them, as they are', async () => {
+    const { document, inputs } = fakePage();
+    const pick = browserPicker(document).pickBytes({ types: ['text/csv'], maxBytes: MB });
+    const [input] = inputs;
+    // "ä" in Windows-1252: one byte that is no UTF-8.
+    const bytes = Uint8Array.from([0x4d, 0xe4, 0x72, 0x7a]);
+    input.files = [{ name: 'r.csv', size: 4, text: async () => 'never read', arrayBuffer: async () => bytes.buffer }];
+    input.emit('change');
+    await expect(pick).resolves.toEqual({ kind: 'picked', name: 'r.csv', bytes });
     expect(input.removed).toBe(true);
   });
 

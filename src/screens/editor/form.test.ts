@@ -58,7 +58,8 @@ function offsetText(date: Date) {
 describe('the record a save builds', () => {
   it('takes the mark of the import that brought the reading off it: an undo of that import leaves an edited reading', () => {
     const imported = { ...reading({ hour: 21, amPM: 'PM', manual: true, saved: true }), imported: 'import-1' };
-    const record = buildRecord({ ...formFromReading(imported), notes: 'mine' }, 1);
+    const form = formFromReading(imported);
+    const record = buildRecord({ ...form, date: form.date!, notes: 'mine' }, 1);
     expect(record).toMatchObject({ id: imported.id, notes: 'mine' });
     expect(record).not.toHaveProperty('imported');
   });

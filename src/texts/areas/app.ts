@@ -14,6 +14,7 @@ export const app = area({
     tab: { elsewhere: 'The app is open in another tab.', useHere: 'Use it here' },
     share: { failed: 'Unable to share readings.', message: 'Blood pressure readings for {{name}}' },
     channel: 'Reminders',
+    tooLarge: 'The file is larger than {{mb}} MB.',
     dropped: {
       title: 'Some changes were not kept',
       intro:
@@ -40,6 +41,7 @@ export const app = area({
     tab: { elsewhere: 'Die App ist in einem anderen Tab geöffnet.', useHere: 'Hier verwenden' },
     share: { failed: 'Die Messwerte konnten nicht geteilt werden.', message: 'Blutdruckwerte von {{name}}' },
     channel: 'Erinnerungen',
+    tooLarge: 'Die Datei ist größer als {{mb}} MB.',
     dropped: {
       title: 'Einige Änderungen wurden nicht übernommen',
       intro:
@@ -66,6 +68,7 @@ export const app = area({
     tab: { elsewhere: 'L’application est ouverte dans un autre onglet.', useHere: 'L’utiliser ici' },
     share: { failed: 'Impossible de partager les mesures.', message: 'Mesures de tension artérielle de {{name}}' },
     channel: 'Rappels',
+    tooLarge: 'Le fichier dépasse {{mb}} Mo.',
     dropped: {
       title: 'Certaines modifications n’ont pas été conservées',
       intro:
@@ -92,6 +95,7 @@ export const app = area({
     tab: { elsewhere: 'La aplicación está abierta en otra pestaña.', useHere: 'Usarla aquí' },
     share: { failed: 'No se han podido compartir las mediciones.', message: 'Mediciones de presión arterial de {{name}}' },
     channel: 'Recordatorios',
+    tooLarge: 'El archivo supera los {{mb}} MB.',
     dropped: {
       title: 'Algunos cambios no se han conservado',
       intro:
@@ -118,6 +122,7 @@ export const app = area({
     tab: { elsewhere: 'L’app è aperta in un’altra scheda.', useHere: 'Usarla qui' },
     share: { failed: 'Impossibile condividere le misurazioni.', message: 'Misurazioni della pressione arteriosa di {{name}}' },
     channel: 'Promemoria',
+    tooLarge: 'Il file supera i {{mb}} MB.',
     dropped: {
       title: 'Alcune modifiche non sono state mantenute',
       intro:
@@ -144,6 +149,7 @@ export const app = area({
     tab: { elsewhere: 'O aplicativo está aberto em outra aba.', useHere: 'Usar aqui' },
     share: { failed: 'Não foi possível compartilhar as medições.', message: 'Medições de pressão arterial de {{name}}' },
     channel: 'Lembretes',
+    tooLarge: 'O arquivo tem mais de {{mb}} MB.',
     dropped: {
       title: 'Algumas alterações não foram mantidas',
       intro: 'Você as fez antes que seus dados pudessem ser abertos, e o que elas alteravam já não estava como você viu. Confira e faça-as de novo se ainda quiser:',
