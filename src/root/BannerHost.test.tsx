@@ -26,4 +26,19 @@ describe('banner host', () => {
     fireEvent.press(screen.getByRole('alert'));
     expect(screen.queryByText('Saved.')).toBeNull();
   });
+
+  it('offers its action for as long as it shows: a press runs it once and closes the banner', () => {
+    const undo = jest.fn();
+    render(<BannerHost />);
+    act(() => showBanner({ title: 'SUCCESS!', description: '3 readings imported.', kind: 'success', duration: 10_000, action: { label: 'Undo', onPress: undo } }));
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    expect(undo).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('3 readings imported.')).toBeNull();
+
+    // Gone with its banner: nothing left to press.
+    act(() => showBanner({ title: 'SUCCESS!', description: 'Again.', kind: 'success', duration: 10_000, action: { label: 'Undo', onPress: undo } }));
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+    expect(undo).toHaveBeenCalledTimes(1);
+  });
 });

@@ -30,6 +30,19 @@ export function BannerHost() {
         <Text style={styles.title}>{banner.title}</Text>
         {banner.description ? <Text style={styles.description}>{banner.description}</Text> : null}
       </View>
+      {banner.action ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            setBanner(null);
+            banner.action?.onPress();
+          }}
+          style={styles.action}
+          testID="banner-action"
+        >
+          <Text style={styles.actionText}>{banner.action.label}</Text>
+        </Pressable>
+      ) : null}
     </Pressable>
   );
 }
@@ -54,4 +67,6 @@ const makeStyles = (palette: Palette) =>
     body: { flex: 1, marginLeft: 8 },
     title: { color: palette.WHITE, fontSize: 16, fontWeight: 'bold' },
     description: { color: palette.WHITE, fontSize: 14, marginTop: 2 },
+    action: { minHeight: 44, minWidth: 64, marginLeft: 12, paddingHorizontal: 14, borderRadius: 22, borderWidth: 2, borderColor: palette.WHITE, alignItems: 'center', justifyContent: 'center' },
+    actionText: { color: palette.WHITE, fontSize: 15, fontWeight: 'bold' },
   });

@@ -8,8 +8,10 @@ export interface Banner {
   title: string;
   description: string;
   kind: BannerKind;
-  /** Milliseconds; three seconds wherever the app shows one. */
+  /** Milliseconds; three seconds wherever the app shows one, longer for one with an action. */
   duration?: number;
+  /** A button on the banner, offered for as long as it shows ("Undo"); pressing it closes the banner. */
+  action?: { label: string; onPress: () => void };
 }
 
 type Listener = (banner: Banner) => void;
@@ -25,6 +27,8 @@ export function onBanner(listener: Listener): () => void {
 }
 
 export const BANNER_DURATION = 3000;
+/** Time to read a banner and reach its button. */
+export const ACTION_BANNER_DURATION = 10_000;
 
 /** What went wrong, in red, for the usual three seconds. */
 export const errorBanner = (description: string): Banner => ({ title: texts.t('common.banner.error'), description, kind: 'danger', duration: BANNER_DURATION });
