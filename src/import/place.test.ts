@@ -1,4 +1,7 @@
+import { readingsCsv } from '../export/csv';
 import { makeSlicer } from '../format/slices';
+import { utf8Bytes } from '../format/utf8';
+import { readImportFile, readImportRows } from '.';
 import { allReadings, type ReadingBook } from '../state/readingBook';
 import { bookById, reading } from '../state/testing/fixtures';
 import { importReadings, undoImport, updateReading, userDefaults, userReducer, type UserState } from '../state/user';
@@ -102,3 +105,28 @@ describe('undo of the last import', () => {
     expect(odd).not.toHaveProperty('imported');
   });
 });
+
+describe("this app's export read back", () => {
+  it('gives an empty app every reading, its category and its note, and a second time nothing', async () => {
+    const kept = [
+      reading({ saved: true, notes: 'after a walk, "tired"\nslept', sys: 182, dia: 121 }),
+      reading({ day: 24, hour: 12, amPM: 'AM', minute: 30, saved: true, notes: '=SUM(A1)', heartRate: 0 }),
+      reading({ day: 25, hour: 7, amPM: 'PM', saved: true, manual: true, sys: 118, dia: 76 }),
+    ];
+    const read = readImportFile(utf8Bytes(readingsCsv(kept)));
+    if (!read.ok) throw new Error(read.problem);
+    expect(read.recognized).toMatchObject({ complete: true, dateOrder: 'mdy' });
+    const rows = (await readImportRows(read.file, read.recognized.mapping, 'mdy', quick))!;
+    expect(rows.leftOut).toEqual([]);
+    const { preview, state } = await imported(bookById(), rows.readings);
+    const fields = (r: (typeof kept)[number]) => [r.year, r.month, r.day, r.hour % 12, r.minute, r.amPM, r.sys, r.dia, r.heartRate, r.risk, r.notes];
+    const back = allReadings(state.readings);
+    expect(back.map(fields).sort()).toEqual(kept.map(fields).sort());
+    expect(preview.added).toHaveLength(3);
+
+    // Over the readings it came from, the file adds nothing: each is there already.
+    const again = await imported(bookById(...kept), rows.readings);
+    expect([again.preview.added.length, again.preview.alreadyHere]).toEqual([0, 3]);
+  });
+});
+

@@ -11,8 +11,8 @@ export type PressureUnit = 'mmHg' | 'kPa';
 
 /** The file's text split into rows of cells. */
 export interface ReadFile {
-  /** How its bytes were read as text. */
-  encoding: 'utf-8' | 'windows-1252';
+  /** How its bytes were read as text ('utf-16' after a UTF-16 byte-order mark, either byte order). */
+  encoding: 'utf-8' | 'windows-1252' | 'utf-16';
   delimiter: ',' | ';' | '\t';
   /** The first row's cells when it names the columns; null when the file starts with data. */
   header: string[] | null;

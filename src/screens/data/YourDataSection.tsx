@@ -1,5 +1,5 @@
-// The "Your data" section of the account settings: a backup file, its restore, and a report for the
-// doctor. The work is in dataActions.ts; this holds the open card and the press handlers. While
+// The "Your data" section of the account settings: a backup file, its restore, readings brought in
+// from another app's file (ImportSection.tsx), and a report for the doctor. The work is in dataActions.ts; this holds the open card and the press handlers. While
 // the stored data is unread the buttons wait, and the section says why.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,6 +12,7 @@ import type { AppStore } from '../../state/store';
 import { type Palette } from '../../theme';
 import { useStyles } from '../../components/palette';
 import { DataButton } from './DataButton';
+import { ImportSection } from './ImportSection';
 import { BackupCheckCard, ReportPeriodCard, RestoreRefusedCard, RestoreSummaryCard, WorkCard } from './DataDialogs';
 import { backupProgressText, pickProgressText, reportProgressText } from './progressText';
 import { useServices } from '../../services/services';
@@ -149,6 +150,7 @@ export function YourDataSection() {
       {unread && <Text style={[styles.text, styles.unread]}>{t('review.data.unread')}</Text>}
       <DataButton title={t('review.data.backUp')} onPress={handleBackupPress} disabled={busy || unread} />
       <DataButton title={t('review.data.restore')} onPress={handleRestorePress} disabled={busy || unread} />
+      <ImportSection disabled={busy || unread} run={run} />
       <DataButton title={t('review.data.report')} onPress={handleReportPress} disabled={busy || unread} />
       <RestoreSummaryCard visible={card.kind === 'summary'} lines={card.kind === 'summary' ? card.lines : []} onRestorePress={handleRestoreConfirmPress} onCancelPress={close} />
       <RestoreRefusedCard visible={card.kind === 'refused'} problem={card.kind === 'refused' ? card.problem : ''} onOkPress={close} />

@@ -16,9 +16,10 @@ import { documents } from '../areas/documents';
 import { backup } from '../areas/backup';
 import { app } from '../areas/app';
 import { importing } from '../areas/import';
+import { importCard } from '../areas/importCard';
 
 /** Every area of the app's texts, by the key its texts go under. */
-export const AREAS = { tabs, account, monitorChoice, language, reminders, setup, dashboard, editor, review, common, alerts, report, documents, backup, app, import: importing } as const;
+export const AREAS = { tabs, account, monitorChoice, language, reminders, setup, dashboard, editor, review, common, alerts, report, documents, backup, app, import: importing, importCard } as const;
 
 export const en = {
   tabs: tabs.en,
@@ -37,4 +38,5 @@ export const en = {
   backup: backup.en,
   app: app.en,
   import: importing.en,
+  importCard: importCard.en,
 } as const;
