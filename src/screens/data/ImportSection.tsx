@@ -41,7 +41,9 @@ export function ImportSection({ disabled, run }: { disabled: boolean; run: (work
   const [choices, setChoices] = useState<Choices | null>(null);
   const [askOrder, setAskOrder] = useState(false);
   const [columnsOpen, setColumnsOpen] = useState(false);
-  const [plan, setPlan] = useState<ImportPlan | null>(null);
+  // The plan with the choices it was made for: one made for earlier choices is no plan for these.
+  const [planned, setPlanned] = useState<{ choices: Choices; plan: ImportPlan } | null>(null);
+  const plan = planned !== null && planned.choices === choices ? planned.plan : null;
   const [refused, setRefused] = useState<string | null>(null);
   const [work, setWork] = useState<string | null>(null);
   const [progress, setProgress] = useState('');
@@ -63,14 +65,13 @@ export function ImportSection({ disabled, run }: { disabled: boolean; run: (work
   // Every change of the choices works the plan out again; a newer one stops the one before.
   useEffect(() => {
     planning.current?.abort();
-    setPlan(null);
     if (!opened || !choices || choices.order === null || !isCompleteMapping(choices.mapping)) return;
     const control = new AbortController();
     planning.current = control;
     const { mapping, order, account } = choices;
     void planImport(store, opened, { mapping, order, account }, { signal: control.signal, onProgress: (stage, done, total) => mounted.current && setProgress(progressText(stage, done, total)) }).then(
       (made) => {
-        if (made && mounted.current && !control.signal.aborted) setPlan(made);
+        if (made && mounted.current && !control.signal.aborted) setPlanned({ choices, plan: made });
       },
     );
     return () => control.abort();
@@ -80,7 +81,7 @@ export function ImportSection({ disabled, run }: { disabled: boolean; run: (work
     planning.current?.abort();
     setOpened(null);
     setChoices(null);
-    setPlan(null);
+    setPlanned(null);
   };
 
   const handleImportPress = () =>
