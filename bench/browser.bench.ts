@@ -15,7 +15,7 @@ import type { Reading } from '../src/state/reading';
 import { allReadings } from '../src/state/readingBook';
 import { createAppStore } from '../src/state/store';
 import { appLayout, OPENED_TALLY, userWith } from './app';
-import { BLANK_PATH, bundleModules, DIST, ensureWebExport, freshPage, launchChromium, startServer, type Server } from './browser';
+import { BLANK_PATH, bundleModules, DIST, ensureWebExport, fillIndexedDb, freshPage, launchChromium, startServer, type Server } from './browser';
 import { kb, webBundles } from './bundle';
 import { byId, claimedRecent, makeReadings, NOW } from './readings';
 import { count, goal, median, ms, provenance, publish, record, repeat, table, times } from './report';
@@ -57,32 +57,6 @@ async function prepareStorage(server: Server, stored: number): Promise<StoredPro
   const plain = Object.fromEntries(allReadings(state.user.readings).map((r) => [r.id, r]));
   const whole = JSON.stringify({ ...state, user: { ...state.user, readings: plain } });
   return { stored, path: storagePath, first: recent[recent.length - 1], whole };
-}
-
-/** Writes the served entries into a database laid out as the app's (object store "kv", version 1), in one transaction. */
-async function fillIndexedDb(page: Page, url: string, name: string): Promise<void> {
-  await page.evaluate(
-    async ({ url, name, storeName }) => {
-      const entries = (await (await fetch(url)).json()) as [string, string][];
-      await new Promise<void>((resolve, reject) => {
-        const req = indexedDB.open(name, 1);
-        req.onupgradeneeded = () => req.result.createObjectStore(storeName);
-        req.onerror = () => reject(req.error);
-        req.onsuccess = () => {
-          const db = req.result;
-          const tx = db.transaction(storeName, 'readwrite');
-          for (const [key, value] of entries) tx.objectStore(storeName).put(value, key);
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-          tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
-        };
-      });
-    },
-    { url, name, storeName: STORE_NAME },
-  );
 }
 
 /** The stored root's opened tally, read from the app's database in the page. */

@@ -7,6 +7,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { STORE_NAME } from '../src/platform/kv/indexedDb';
 
 export const ROOT = path.resolve(__dirname, '..');
 // The browser tests' own folder when E2E_DIST_DIR names one (helpers building at once keep apart), else dist/.
@@ -239,4 +240,30 @@ globalThis[${JSON.stringify(name)}] = {${Object.entries(entryIds)
     .join(', ')}};
 })();
 `;
+}
+
+/** Writes the served entries into a database laid out as the app's (object store "kv", version 1), in one transaction. */
+export async function fillIndexedDb(page: Page, url: string, name: string): Promise<void> {
+  await page.evaluate(
+    async ({ url, name, storeName }) => {
+      const entries = (await (await fetch(url)).json()) as [string, string][];
+      await new Promise<void>((resolve, reject) => {
+        const req = indexedDB.open(name, 1);
+        req.onupgradeneeded = () => req.result.createObjectStore(storeName);
+        req.onerror = () => reject(req.error);
+        req.onsuccess = () => {
+          const db = req.result;
+          const tx = db.transaction(storeName, 'readwrite');
+          for (const [key, value] of entries) tx.objectStore(storeName).put(value, key);
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+          tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
+        };
+      });
+    },
+    { url, name, storeName: STORE_NAME },
+  );
 }

@@ -1,8 +1,9 @@
 // The text of a picked file's bytes. Files of readings come from phones, spreadsheets and other
 // apps: UTF-8 mostly, with or without a byte-order mark, Windows-1252 from older spreadsheets on
-// Windows, and UTF-16 from a spreadsheet's "Unicode text". Decoded by hand: Hermes may lack
-// `TextDecoder`, or its `fatal` option, and the choice between UTF-8 and Windows-1252 needs a
-// strict check of the whole file (one bad sequence means the file was never UTF-8).
+// Windows, and UTF-16 from a spreadsheet's "Unicode text". The choice between UTF-8 and
+// Windows-1252 needs a strict check of the whole file (one bad sequence means the file was never
+// UTF-8): the engine's own `TextDecoder` with `fatal` where it has one (the browser: a tenth of the
+// time, in one short task), else by hand (Hermes may lack it, or its `fatal`).
 import type { ReadFile } from './types';
 
 export type TextEncoding = ReadFile['encoding'];
@@ -97,6 +98,33 @@ function utf16Units(bytes: Uint8Array, start: number, littleEndian: boolean, uni
 }
 
 /**
+ * Strict UTF-8 through the engine's decoder: the text, false for bytes that are not UTF-8, or null
+ * where the engine has no such decoder. The mark is taken off before, so that one is kept as text
+ * whatever the decoder does with marks.
+ */
+function strictUtf8(bytes: Uint8Array): string | false | null {
+  if (typeof TextDecoder !== 'function') return null;
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+  } catch {
+    return null;
+  }
+  // An engine that takes `fatal` but does not keep it would pass bad bytes: it is tried first.
+  try {
+    decoder.decode(Uint8Array.of(0xc3));
+    return null;
+  } catch {
+    // As it should.
+  }
+  try {
+    return decoder.decode(bytes);
+  } catch {
+    return false;
+  }
+}
+
+/**
  * The file's text, and how it was read: UTF-16 after its byte-order mark, else UTF-8 (a mark
  * dropped) when every byte sequence is UTF-8, else Windows-1252 for the whole file.
  */
@@ -108,6 +136,9 @@ export function decodeImportBytes(bytes: Uint8Array): { text: string; encoding: 
     return { text: unitsToString(units, utf16Units(bytes, 2, bytes[0] === 0xff, units)), encoding: 'utf-16' };
   }
   const start = n >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  const fast = strictUtf8(bytes.subarray(start));
+  if (fast === false) return { text: unitsToString(units, cp1252Units(bytes, units)), encoding: 'windows-1252' };
+  if (fast !== null) return { text: fast, encoding: 'utf-8' };
   const utf8 = utf8Units(bytes, start, units);
   if (utf8 >= 0) return { text: unitsToString(units, utf8), encoding: 'utf-8' };
   return { text: unitsToString(units, cp1252Units(bytes, units)), encoding: 'windows-1252' };
