@@ -2,7 +2,7 @@
 // the high-contrast switch (which takes effect at once, not at SAVE).
 import type { ReactNode } from 'react';
 import { useTranslation } from '../../texts';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CharacterCount } from '../../components/CharacterCount';
 import { OnOffSwitch } from '../../components/OnOffSwitch';
 import { Text, TextInput } from '../../components/Text';
@@ -30,10 +30,10 @@ interface Props {
   children?: ReactNode;
 }
 
-function Link({ label, onPress }: { label: string; onPress: () => void }) {
+function Link({ label, onPress, style }: { label: string; onPress: () => void; style?: StyleProp<ViewStyle> }) {
   const styles = useStyles(makeStyles);
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} style={styles.link}>
+    <Pressable accessibilityRole="link" onPress={onPress} style={[styles.link, style]}>
       <Text style={styles.linkText}>{label}</Text>
     </Pressable>
   );
@@ -78,8 +78,8 @@ export function AccountSettingsForm({
       </Pressable>
       {children}
       <View style={styles.footer}>
-        <Link label={t('account.privacyPolicy')} onPress={onPrivacyPolicyPress} />
-        <Link label={t('account.about')} onPress={onAboutPress} />
+        <Link label={t('account.privacyPolicy')} onPress={onPrivacyPolicyPress} style={styles.footerLink} />
+        <Link label={t('account.about')} onPress={onAboutPress} style={styles.footerLink} />
       </View>
       <Link label={t('account.switchUser')} onPress={onSwitchUserPress} />
       <View style={[styles.row, styles.display]}>
@@ -103,5 +103,7 @@ const makeStyles = (palette: Palette) =>
     display: { marginTop: 24, borderTopWidth: 1, borderTopColor: palette.PINK_LIGHT },
     // A finger's 44 x 44: the web's pressables take no slop.
     link: { minHeight: 44, paddingVertical: 12, paddingHorizontal: 8, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
+    // Side by side, the two share the row, and a long name breaks onto a second line.
+    footerLink: { flexShrink: 1 },
     linkText: { fontSize: 16, color: palette.BLUE_LIGHTER, textAlign: 'center' },
   });

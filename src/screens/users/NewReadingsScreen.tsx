@@ -83,14 +83,15 @@ export function NewReadingsScreen({ route }: Props) {
   const userSelection = selectedReadings[userListKey(selectedUser)];
   return (
     <View style={styles.screen}>
-      <Text role="heading" style={styles.title}>{t('review.title', { count: newCount })}</Text>
-      <Text style={[styles.subtitle, timeNote !== null && styles.noteAfter]}>{t('review.subtitle')}</Text>
-      {timeNote !== null ? (
-        <Text testID="time-unknown-review-note" style={styles.timeNote}>
-          {timeNote}
-        </Text>
-      ) : null}
+      {/* The title scrolls with the cards: large text would leave the cards no room beside it. */}
       <ScrollView style={styles.cards}>
+        <Text role="heading" style={styles.title}>{t('review.title', { count: newCount })}</Text>
+        <Text style={[styles.subtitle, timeNote !== null && styles.noteAfter]}>{t('review.subtitle')}</Text>
+        {timeNote !== null ? (
+          <Text testID="time-unknown-review-note" style={styles.timeNote}>
+            {timeNote}
+          </Text>
+        ) : null}
         {activeCard(1)}
         {activeCard(2)}
       </ScrollView>

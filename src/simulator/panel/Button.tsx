@@ -1,7 +1,7 @@
 // A small outlined button of the panel; `selected` fills it (a choice among several).
 import { Pressable, StyleSheet } from 'react-native';
 import { BLUE_DARK, WHITE } from '../../theme';
-import { Text } from '../../components/Text';
+import { Text } from './PanelText';
 
 interface Props {
   label: string;

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BLACK_TEXT, GREY_LIGHT } from '../../theme';
-import { Text, TextInput } from '../../components/Text';
+import { Text, TextInput } from './PanelText';
 import type { FaultName, Faults } from '../monitor';
 import { Section } from './Section';
 import { Toggle } from './Toggle';

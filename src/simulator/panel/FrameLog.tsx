@@ -1,7 +1,7 @@
 // The frames as they cross the link, newest first, so a person can read the conversation.
 import { StyleSheet, View } from 'react-native';
 import { BLACK_TEXT, BLUE, GREEN_DARK, GREY, RED } from '../../theme';
-import { Text } from '../../components/Text';
+import { Text } from './PanelText';
 import type { FrameLogEntry } from '../monitor';
 import { formatLogTime } from './dateText';
 import { Section } from './Section';

@@ -2,7 +2,7 @@
 // button that opens the advertising window and, where there is one, the reset; then its clock.
 import { StyleSheet, View } from 'react-native';
 import { BLACK_TEXT, GREEN_DARK, GREY, ORANGE } from '../../theme';
-import { Text } from '../../components/Text';
+import { Text } from './PanelText';
 import type { MonitorStatus } from '../monitor';
 import { Button } from './Button';
 import { formatCountdown } from './countdown';

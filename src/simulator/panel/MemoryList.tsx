@@ -2,7 +2,7 @@
 // the order the measurements were taken, and a typed date-time may lie before earlier ones).
 import { StyleSheet, View } from 'react-native';
 import { BLACK_TEXT, GREY, PINK_LIGHTER, RED } from '../../theme';
-import { Text } from '../../components/Text';
+import { Text } from './PanelText';
 import type { Measurement, UserNumber } from '../monitor';
 import { formatDateTime } from './dateText';
 import { Section } from './Section';

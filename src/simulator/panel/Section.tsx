@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BLUE_DARK, PINK_LIGHT, WHITE } from '../../theme';
-import { Text } from '../../components/Text';
+import { Text } from './PanelText';
 
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (

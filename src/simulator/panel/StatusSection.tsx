@@ -1,5 +1,5 @@
 // What the monitor's display and the phone's radio show: link status, clock, battery, Bluetooth.
-import { Text } from '../../components/Text';
+import { Text } from './PanelText';
 import type { BatteryState, MonitorStatus } from '../monitor';
 import { ClockLine, LinkStatusRow, panelLine } from './LinkStatusRow';
 import { Section } from './Section';

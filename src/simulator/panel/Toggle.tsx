@@ -1,7 +1,7 @@
 // An ON/OFF switch of the panel, announced to assistive technology (and tests) as a switch.
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BLUE, GREY_DISABLED, WHITE, BLACK_TEXT } from '../../theme';
-import { Text } from '../../components/Text';
+import { Text } from './PanelText';
 
 interface Props {
   label: string;

@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BLACK_2, BLUE_DARK, GREY_BLUE_DARK, WEB_GAP, WEB_PANEL_WIDTH, WEB_PHONE_FRAME, WEB_WIDE_FROM, WHITE } from '../../theme';
 import { OverlayHost } from '../../components/Overlay';
-import { Text } from '../../components/Text';
+import { Text } from './PanelText';
 import type { SimulatedCentral } from '../central';
 import { simulatedCentral, simulatedMonitor } from '../instance';
 import type { SimulatedMonitor } from '../monitor';

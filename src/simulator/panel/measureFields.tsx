@@ -3,7 +3,7 @@
 // button that takes it.
 import { StyleSheet, View } from 'react-native';
 import { BLACK_TEXT, GREY_LIGHT, RED } from '../../theme';
-import { Text, TextInput } from '../../components/Text';
+import { Text, TextInput } from './PanelText';
 import { Button } from './Button';
 import { formatDateTime, parseDateTime } from './dateText';
 

@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { Reading, RiskKey } from '../../../state/reading';
+import { showLanguage } from '../../../texts';
 import { countCategories } from '../dashboard/shownReadings';
 import { CategoryCounts } from './CategoryCounts';
 
@@ -37,5 +38,19 @@ describe('category counts', () => {
     render(<CategoryCounts counts={countCategories([])} />);
     expect(screen.getByTestId(`category-count-${key}-title`)).toHaveStyle({ backgroundColor: band, height: 25 });
     expect(screen.getByText(title)).toHaveStyle({ color: text, fontWeight: 'bold', fontSize: 14 });
+  });
+
+  describe('after a change of language', () => {
+    afterEach(() => act(() => showLanguage('en')));
+
+    it('titles the boxes in the new language while the counts stay the same', () => {
+      const counts = countCategories(withRisks('stage1'));
+      render(<CategoryCounts counts={counts} />);
+      expect(screen.getByText('STAGE 1')).toBeTruthy();
+      act(() => showLanguage('de'));
+      expect(screen.getByText('HYPERTONIE GRAD 1')).toBeTruthy();
+      expect(screen.queryByText('STAGE 1')).toBeNull();
+      expect(shownCounts()).toEqual([0, 0, 1, 0, 0]);
+    });
   });
 });

@@ -9,6 +9,7 @@ import { MAX_SCALE, Text } from '../../../components/Text';
 import { NORMAL_OUTLINE, RISK_KEYS } from '../../../state/reading';
 import type { CategoryCounts as Counts } from '../dashboard/shownReadings';
 import { riskColors } from '../list/riskColors';
+import { useShownLanguage } from '../../../texts';
 import { categoryCounts } from './categoryCounts';
 
 interface Props {
@@ -51,7 +52,9 @@ export function CategoryCounts({ counts }: Props) {
   const [rowWidth, setRowWidth] = useState(WIDTH);
   const handleLayout = (event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width);
   const palette = usePalette();
-  const boxes = useMemo(() => categoryCounts(counts), [counts]);
+  const language = useShownLanguage();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the titles are in the language shown: a change of it makes them again
+  const boxes = useMemo(() => categoryCounts(counts), [counts, language]);
   const { perRow, wrap, fontSize } = titleLayout(
     rowWidth,
     boxes.map((box) => box.title),

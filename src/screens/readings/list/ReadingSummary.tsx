@@ -26,15 +26,16 @@ const isShownAverage = (value: unknown): value is number =>
 
 export function ReadingSummary({ avgSys, avgDia, avgRisk, avgText, onEditFilterPress }: Props) {
   const { t } = useTranslation();
+  const averaged = isShownAverage(avgSys) && isShownAverage(avgDia);
   return (
-    <View style={styles.summary}>
+    <View style={[styles.summary, !averaged && styles.titleOnly]}>
       <Pressable testID="summary-edit-filter" accessibilityRole="button" onPress={onEditFilterPress} style={styles.titleRow}>
         <Text style={styles.title}>{t(`dashboard.filter.${FILTER_KEYS[avgText]}`)}</Text>
         <View testID="summary-edit-filter-icon" style={styles.editIcon}>
           <MaterialCommunityIcons name="pencil" size={14} color={BLUE} />
         </View>
       </Pressable>
-      {isShownAverage(avgSys) && isShownAverage(avgDia) ? (
+      {averaged ? (
         <View testID="summary-averages" style={styles.averagesRow}>
           <Text style={styles.averages}>
             <Text style={styles.averagesLabel}>{t('dashboard.average')}</Text>
@@ -48,9 +49,13 @@ export function ReadingSummary({ avgSys, avgDia, avgRisk, avgText, onEditFilterP
 }
 
 const styles = StyleSheet.create({
-  summary: { paddingHorizontal: 16, paddingVertical: 8 },
+  // The title's target reaches 12 above its line, so the summary keeps 12 there: the target stays
+  // clear of the header's buttons above, and, with no averages under it, of the view switch below.
+  summary: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
+  titleOnly: { paddingBottom: 12 },
   // The line is about 20 points high: 12 above and below make a target of 44, and the margins give
-  // them back so it sits where it did. Padding rather than slop, which the web's pressables lack.
+  // them back so that the line sits where it would without them. Padding rather than slop, which
+  // the web's pressables lack.
   titleRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', minHeight: 44, paddingVertical: 12, marginVertical: -12, paddingRight: 12, marginRight: -12 },
   title: { color: BLUE, fontWeight: 'bold', fontSize: 16 },
   editIcon: { marginLeft: 6 },

@@ -7,7 +7,8 @@ import { Text } from '../../../components/Text';
 import { useTranslation } from '../../../texts';
 import { setup } from '../../../texts/areas/setup';
 import { TextLink } from '../controls/TextLink';
-import { cardStyles } from './cardStyles';
+import { headlineScale } from '../controls/headlineScale';
+import { CARD_LINE_WIDTH, CARD_TITLE_SIZE, cardStyles } from './cardStyles';
 
 interface Props {
   visible: boolean;
@@ -24,7 +25,7 @@ export function InstructionCard({ visible, onUnderstandPress }: Props) {
       <View role="img" aria-label={t('setup.instruction.powerButton')} style={[cardStyles.picture, styles.powerButton]}>
         <MaterialCommunityIcons name="power" size={48} color={BLUE} />
       </View>
-      <Text role="heading" style={cardStyles.title}>
+      <Text role="heading" maxFontSizeMultiplier={headlineScale(t('setup.instruction.title'), CARD_LINE_WIDTH, CARD_TITLE_SIZE)} style={cardStyles.title}>
         {t('setup.instruction.title')}
       </Text>
       <Text style={cardStyles.body}>{t('setup.instruction.press')}</Text>

@@ -4,7 +4,8 @@ import { ModalCard } from '../../../components/ModalCard';
 import { Text } from '../../../components/Text';
 import { useTranslation } from '../../../texts';
 import { FilledButton } from '../controls/FilledButton';
-import { cardStyles } from './cardStyles';
+import { headlineScale } from '../controls/headlineScale';
+import { CARD_LINE_WIDTH, CARD_TITLE_SIZE, cardStyles } from './cardStyles';
 
 interface Props {
   visible: boolean;
@@ -16,7 +17,7 @@ export function PrivacyCard({ visible, onUnderstandPress }: Props) {
   const title = t('setup.privacy.title');
   return (
     <ModalCard visible={visible} testID="privacy-card" label={title.replace('\n', ' ')}>
-      <Text role="heading" style={cardStyles.title}>
+      <Text role="heading" maxFontSizeMultiplier={headlineScale(title, CARD_LINE_WIDTH, CARD_TITLE_SIZE)} style={cardStyles.title}>
         {title}
       </Text>
       <Text style={cardStyles.body}>{t('setup.privacy.saved')}</Text>

@@ -6,7 +6,8 @@ import { ModalCard } from '../../../components/ModalCard';
 import { Text } from '../../../components/Text';
 import { useTranslation } from '../../../texts';
 import { FilledButton } from '../controls/FilledButton';
-import { cardStyles } from './cardStyles';
+import { headlineScale } from '../controls/headlineScale';
+import { CARD_LINE_WIDTH, CARD_TITLE_SIZE, cardStyles } from './cardStyles';
 
 interface Props {
   visible: boolean;
@@ -22,7 +23,7 @@ export function WelcomeCard({ visible, name, onContinuePress, onHidden }: Props)
   return (
     <ModalCard visible={visible} onHidden={onHidden} testID="welcome-card" label={title}>
       <MaterialCommunityIcons name="hand-wave" size={100} color={BLUE} style={cardStyles.picture} />
-      <Text role="heading" style={cardStyles.title}>
+      <Text role="heading" maxFontSizeMultiplier={headlineScale(title, CARD_LINE_WIDTH, CARD_TITLE_SIZE)} style={cardStyles.title}>
         {title}
       </Text>
       <Text style={cardStyles.body}>{t('setup.greeting.text')}</Text>

@@ -6,6 +6,7 @@ import { Text } from '../../../components/Text';
 import { useTranslation } from '../../../texts';
 import { FilledButton } from '../controls/FilledButton';
 import { MonitorPicture } from '../controls/MonitorPicture';
+import { headlineScale } from '../controls/headlineScale';
 import { TextLink } from '../controls/TextLink';
 
 interface Props {
@@ -18,10 +19,13 @@ interface Props {
 
 export function FirstReadingView({ isSyncing, isClicked, onReadyPress, onSkipPress }: Props) {
   const { t } = useTranslation();
+  const title = t('setup.firstReading.title');
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       {isSyncing ? <Text style={styles.syncing}>{t('setup.firstReading.syncing')}</Text> : null}
-      <Text style={styles.title}>{t('setup.firstReading.title')}</Text>
+      <Text maxFontSizeMultiplier={headlineScale(title, WIDTH - 2 * INSET, TITLE_SIZE)} style={styles.title}>
+        {title}
+      </Text>
       <Text style={styles.body}>
         {t('setup.firstReading.selectBefore')}
         <MaterialCommunityIcons name="account" size={18} color={BLUE} role="img" aria-label={t('setup.firstReading.userButton')} />
@@ -40,10 +44,13 @@ export function FirstReadingView({ isSyncing, isClicked, onReadyPress, onSkipPre
   );
 }
 
+const INSET = 32;
+const TITLE_SIZE = 28;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE },
-  content: { paddingHorizontal: 32, paddingVertical: 48, gap: 20 },
+  content: { paddingHorizontal: INSET, paddingVertical: 48, gap: 20 },
   syncing: { color: BLUE, fontSize: 14, textAlign: 'center' },
-  title: { color: BLUE, fontSize: 28, fontWeight: 'bold', textAlign: 'center' },
+  title: { color: BLUE, fontSize: TITLE_SIZE, fontWeight: 'bold', textAlign: 'center' },
   body: { color: BLACK_TEXT, fontSize: 16, lineHeight: 24, textAlign: 'center' },
 });

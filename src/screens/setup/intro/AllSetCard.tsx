@@ -4,6 +4,8 @@ import { BLACK_TEXT, BLUE, WHITE } from '../../../theme';
 import { ModalCard } from '../../../components/ModalCard';
 import { Text } from '../../../components/Text';
 import { useTranslation } from '../../../texts';
+import { CARD_LINE_WIDTH } from '../cards/cardStyles';
+import { headlineScale } from '../controls/headlineScale';
 
 interface Props {
   visible: boolean;
@@ -16,7 +18,7 @@ export function AllSetCard({ visible, onGetStartedPress, onHidden }: Props) {
   const { t } = useTranslation();
   return (
     <ModalCard visible={visible} onHidden={onHidden} testID="all-set-card" label={t('setup.allSet.title')}>
-      <Text role="heading" style={styles.title}>
+      <Text role="heading" maxFontSizeMultiplier={headlineScale(t('setup.allSet.title'), CARD_LINE_WIDTH, TITLE_SIZE)} style={styles.title}>
         {t('setup.allSet.title')}
       </Text>
       <Text style={styles.text}>{t('setup.allSet.text')}</Text>
@@ -27,9 +29,12 @@ export function AllSetCard({ visible, onGetStartedPress, onHidden }: Props) {
   );
 }
 
+const TITLE_SIZE = 24;
+
 const styles = StyleSheet.create({
-  title: { color: BLUE, fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
+  title: { color: BLUE, fontSize: TITLE_SIZE, fontWeight: 'bold', textAlign: 'center' },
   text: { marginTop: 14, color: BLACK_TEXT, fontSize: 16, lineHeight: 23, textAlign: 'center' },
-  button: { marginTop: 24, height: 50, borderRadius: 25, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
-  label: { color: WHITE, fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
+  // 50 high, more where large text wraps the label.
+  button: { marginTop: 24, minHeight: 50, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 25, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
+  label: { color: WHITE, fontSize: 16, fontWeight: 'bold', letterSpacing: 1, textAlign: 'center' },
 });

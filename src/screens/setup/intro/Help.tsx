@@ -4,6 +4,7 @@ import { WIDTH, type Palette } from '../../../theme';
 import { useStyles } from '../../../components/palette';
 import { Text } from '../../../components/Text';
 import { useTranslation } from '../../../texts';
+import { headlineScale } from '../controls/headlineScale';
 
 const DEVICE = require('../../../../assets/device.png');
 
@@ -14,10 +15,11 @@ interface Props {
 export function Help({ onRightAppPress }: Props) {
   const styles = useStyles(makeStyles);
   const { t } = useTranslation();
+  const title = t('setup.help.title');
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Text role="heading" style={styles.title}>
-        {t('setup.help.title')}
+      <Text role="heading" maxFontSizeMultiplier={headlineScale(title, WIDTH - 2 * INSET, TITLE_SIZE)} style={styles.title}>
+        {title}
       </Text>
       <Image source={DEVICE} style={styles.picture} accessibilityLabel={t('setup.premiumMonitor')} />
       <Text style={styles.body}>{t('setup.help.wrongApp')}</Text>
@@ -29,13 +31,17 @@ export function Help({ onRightAppPress }: Props) {
   );
 }
 
+const INSET = 32;
+const TITLE_SIZE = 26;
+
 const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: palette.WHITE },
-    content: { alignItems: 'center', paddingTop: 60, paddingBottom: 40, paddingHorizontal: 32 },
-    title: { color: palette.BLUE, fontSize: 26, fontWeight: 'bold', textAlign: 'center' },
+    content: { alignItems: 'center', paddingTop: 60, paddingBottom: 40, paddingHorizontal: INSET },
+    // Across the screen, so that a long title wraps within it.
+    title: { alignSelf: 'stretch', color: palette.BLUE, fontSize: TITLE_SIZE, fontWeight: 'bold', textAlign: 'center' },
     picture: { marginVertical: 28, width: WIDTH / 2, height: (WIDTH / 2) * 1.286 },
-    body: { marginBottom: 16, color: palette.BLACK_TEXT, fontSize: 16, lineHeight: 24, textAlign: 'center' },
+    body: { alignSelf: 'stretch', marginBottom: 16, color: palette.BLACK_TEXT, fontSize: 16, lineHeight: 24, textAlign: 'center' },
     // A finger's 44 high: the web's pressables take no slop.
     linkTarget: { marginTop: 2, minHeight: 44, minWidth: 44, paddingHorizontal: 8, justifyContent: 'center' },
     link: { color: palette.BLUE_LIGHTER, fontSize: 15, textDecorationLine: 'underline', textAlign: 'center' },

@@ -5,9 +5,14 @@ import { WIDTH, type Palette } from '../../../theme';
 import { useStyles } from '../../../components/palette';
 import { Text } from '../../../components/Text';
 import { useTranslation } from '../../../texts';
+import { headlineScale } from '../controls/headlineScale';
 import { WideButton } from './WideButton';
 
 const WELCOME_DEVICE = require('../../../../assets/welcome-device.png');
+
+const TITLE_SIZE = 30;
+const TITLE_INSET = 16;
+const TITLE_WIDTH = WIDTH - 2 * TITLE_INSET;
 
 interface Props {
   onHelpPress: () => void;
@@ -17,13 +22,14 @@ interface Props {
 export function Welcome({ onHelpPress, onGetStartedPress }: Props) {
   const styles = useStyles(makeStyles);
   const { t } = useTranslation();
+  const title = t('setup.welcome.title');
   return (
     <View style={styles.screen}>
       {/* Scrolls when large system text makes it taller than the screen. */}
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Image source={WELCOME_DEVICE} style={styles.picture} accessibilityLabel={t('setup.premiumMonitor')} />
-        <Text role="heading" style={styles.title}>
-          {t('setup.welcome.title')}
+        <Text role="heading" maxFontSizeMultiplier={headlineScale(title, TITLE_WIDTH, TITLE_SIZE)} style={styles.title}>
+          {title}
         </Text>
         <Text style={styles.body}>{t('setup.welcome.text')}</Text>
         <Pressable role="link" onPress={onHelpPress} style={styles.linkTarget}>
@@ -41,8 +47,9 @@ const makeStyles = (palette: Palette) =>
     scroll: { flex: 1 },
     content: { alignItems: 'center', paddingBottom: 16 },
     picture: { width: WIDTH, height: WIDTH * 0.7633 },
-    title: { marginTop: 24, color: palette.BLUE, fontSize: 30, fontWeight: 'bold' },
-    body: { marginTop: 16, marginHorizontal: 32, color: palette.BLACK_TEXT, fontSize: 16, lineHeight: 24, textAlign: 'center' },
+    // Across the screen, so that a long title wraps within it.
+    title: { alignSelf: 'stretch', marginTop: 24, marginHorizontal: TITLE_INSET, color: palette.BLUE, fontSize: TITLE_SIZE, fontWeight: 'bold', textAlign: 'center' },
+    body: { alignSelf: 'stretch', marginTop: 16, marginHorizontal: 32, color: palette.BLACK_TEXT, fontSize: 16, lineHeight: 24, textAlign: 'center' },
     // A finger's 44 high: the web's pressables take no slop.
     linkTarget: { marginTop: 10, minHeight: 44, minWidth: 44, paddingHorizontal: 8, justifyContent: 'center' },
     link: { color: palette.BLUE_LIGHTER, fontSize: 15, textDecorationLine: 'underline', textAlign: 'center' },

@@ -17,6 +17,7 @@ export function WideButton({ label, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', height: 60, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
-  label: { color: WHITE, fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
+  // 60 high, more where large text wraps the label.
+  button: { alignSelf: 'stretch', minHeight: 60, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
+  label: { color: WHITE, fontSize: 16, fontWeight: 'bold', letterSpacing: 1, textAlign: 'center' },
 });

@@ -1,12 +1,13 @@
 // The name screen's form: the question, the one-line field and the links about privacy.
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { Palette } from '../../../theme';
+import { WIDTH, type Palette } from '../../../theme';
 import { usePalette, useStyles } from '../../../components/palette';
 import { CharacterCount } from '../../../components/CharacterCount';
 import { Text, TextInput } from '../../../components/Text';
 import { fieldMaxLength, limitText, MAX_ACCOUNT_NAME_CHARS } from '../../../state/limits';
 import { useTranslation } from '../../../texts';
 import { FilledButton } from '../controls/FilledButton';
+import { headlineScale } from '../controls/headlineScale';
 import { TextLink } from '../controls/TextLink';
 
 interface Props {
@@ -21,10 +22,13 @@ export function NameForm({ name, onChangeName, onContinuePress, onWhyPress, onPr
   const styles = useStyles(makeStyles);
   const palette = usePalette();
   const { t } = useTranslation();
+  const title = t('setup.name.title');
   return (
     // Scrolls when large system text makes the form taller than the screen.
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-      <Text style={styles.title}>{t('setup.name.title')}</Text>
+      <Text maxFontSizeMultiplier={headlineScale(title, WIDTH - 2 * INSET, TITLE_SIZE)} style={styles.title}>
+        {title}
+      </Text>
       <TextInput
         value={name}
         // The browser's maxLength is only an attribute: what is set or pasted past it stops here.
@@ -48,11 +52,14 @@ export function NameForm({ name, onChangeName, onContinuePress, onWhyPress, onPr
   );
 }
 
+const INSET = 32;
+const TITLE_SIZE = 28;
+
 const makeStyles = (palette: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: palette.WHITE },
-    content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 24 },
-    title: { color: palette.BLUE, fontSize: 28, fontWeight: 'bold', textAlign: 'center', marginBottom: 32 },
+    content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: INSET, paddingVertical: 24 },
+    title: { color: palette.BLUE, fontSize: TITLE_SIZE, fontWeight: 'bold', textAlign: 'center', marginBottom: 32 },
     field: {
       backgroundColor: palette.PINK_LIGHTER,
       color: palette.BLACK_TEXT,

@@ -4,7 +4,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BLACK_TEXT, BLUE, GREEN_DARK, GREY, PINK_LIGHTER, RED } from '../../../theme';
-import { Text } from '../../../components/Text';
+import { Text } from '../PanelText';
 import type { SimulatedCentral } from '../../central';
 import type { SimulatedStandardMonitor, StandardFaultName, StandardSnapshot, StoredMeasurement } from '../../standard/monitor';
 import { Button } from '../Button';
