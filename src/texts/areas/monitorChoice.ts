@@ -19,7 +19,7 @@ export const monitorChoice = area({
     far: 'fern',
   },
   fr: {
-    title: 'Quel tensiomètre est le vôtre ?',
+    title: 'Quel tensiomètre est le vôtre\u00a0?',
     text: 'Touchez le tensiomètre avec lequel vous mesurez. Vantiro ne synchronise que celui-ci.',
     later: 'Plus tard',
     unnamed: 'Tensiomètre sans nom',

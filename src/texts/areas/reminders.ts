@@ -93,7 +93,7 @@ export const reminders = area({
     title: 'Vos rappels',
     add: '+ AJOUTER UN NOUVEAU RAPPEL',
     noTime: 'Aucune heure définie',
-    every: { day: 'Tous les jours', week: 'Toutes les semaines', other: 'Répétition : {{repeat}}' },
+    every: { day: 'Tous les jours', week: 'Toutes les semaines', other: 'Répétition\u00a0: {{repeat}}' },
     edit: 'Modifier',
     switchLabel: {
       at: 'Rappel à {{time}}',
@@ -105,10 +105,10 @@ export const reminders = area({
     deleteLabelNamed: 'Supprimer le rappel {{name}}',
     dayNames: { sun: 'dim.', mon: 'lun.', tue: 'mar.', wed: 'mer.', thu: 'jeu.', fri: 'ven.', sat: 'sam.' },
     dayButtons: { sun: 'Di', mon: 'Lu', tue: 'Ma', wed: 'Me', thu: 'Je', fri: 'Ve', sat: 'Sa' },
-    deleteTitle: 'Supprimer le rappel ?',
+    deleteTitle: 'Supprimer le rappel\u00a0?',
     deleteQuestion: {
-      namedAt: 'Vous ne recevrez plus le rappel « {{name}} » de {{time}}.',
-      named: 'Vous ne recevrez plus le rappel « {{name}} ».',
+      namedAt: 'Vous ne recevrez plus le rappel «\u00a0{{name}}\u00a0» de {{time}}.',
+      named: 'Vous ne recevrez plus le rappel «\u00a0{{name}}\u00a0».',
       at: 'Vous ne recevrez plus ce rappel de {{time}}.',
       plain: 'Vous ne recevrez plus ce rappel.',
     },
@@ -130,7 +130,7 @@ export const reminders = area({
     noDay: 'Choisissez au moins un jour.',
     tooMany: 'Vous avez {{max}} rappels, le maximum que l’application conserve. Supprimez-en un pour en ajouter un autre.',
     notification: { title: 'Rappel de tension artérielle', message: 'Ceci est un rappel pour mesurer votre tension artérielle.' },
-    snoozeAlert: { title: 'Différer le rappel', message: 'Voulez-vous différer votre rappel de 10 minutes ?' },
+    snoozeAlert: { title: 'Différer le rappel', message: 'Voulez-vous différer votre rappel de 10 minutes\u00a0?' },
   },
   es: {
     title: 'Sus recordatorios',

@@ -207,7 +207,7 @@ export const setup = area({
     goToDashboard: 'Aller au tableau de bord',
     premiumMonitor: 'Tensiomètre Tavelo Premium',
     welcome: {
-      title: 'Bienvenue !',
+      title: 'Bienvenue\u00a0!',
       text: 'Vous avez téléchargé l’application Tavelo™ Vantiro pour le tensiomètre à bras Tavelo™ Premium.',
       otherMonitor: 'Mon tensiomètre ne ressemble pas à celui-ci',
     },
@@ -228,7 +228,7 @@ export const setup = area({
       },
       reminders: {
         title: 'Programmez des rappels pratiques',
-        text: 'Vous pouvez programmer des rappels pour prendre votre tension quand vous le souhaitez. Remarque : vous devrez autoriser les notifications pour que cela fonctionne.',
+        text: 'Vous pouvez programmer des rappels pour prendre votre tension quand vous le souhaitez. Remarque\u00a0: vous devrez autoriser les notifications pour que cela fonctionne.',
       },
       share: {
         title: 'Partagez vos résultats',
@@ -238,13 +238,13 @@ export const setup = area({
       },
     },
     allSet: {
-      title: 'Tout est prêt !',
+      title: 'Tout est prêt\u00a0!',
       text: 'Bienvenue dans l’application Tavelo™ Vantiro. Vous allez maintenant configurer votre profil.',
     },
     name: {
-      title: 'Comment devons-nous vous appeler ?',
+      title: 'Comment devons-nous vous appeler\u00a0?',
       placeholder: 'Saisissez votre prénom ici',
-      why: 'Pourquoi me demandez-vous cela ?',
+      why: 'Pourquoi me demandez-vous cela\u00a0?',
       privacyPolicy: 'Politique de confidentialité de Sorvanta',
       required: 'Veuillez saisir votre prénom.',
     },
