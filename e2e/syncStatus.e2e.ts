@@ -128,14 +128,16 @@ describe('the sync status of a failing monitor', () => {
     await shown(page, 'READINGS').waitFor();
     await openStatus(page);
     await shown(page, FAILING).waitFor();
-    // While the link goes on trying and breaking off, the status follows it, and never reads as synced.
+    // While the link goes on trying and breaking off alike, the status keeps the failure, trying
+    // again: never synced, never syncing beside the word that syncing is failing.
     const seen = new Set<string>();
     for (let second = 0; second < 40; second += 1) {
       seen.add(await readStatus(page));
+      expect(await shown(page, 'Trying again…').isVisible()).toBe(true);
+      expect(await shown(page, FAILING).isVisible()).toBe(true);
       await page.clock.runFor(1000);
     }
-    expect([...seen].filter((status) => /synced/i.test(status))).toEqual([]);
-    expect(seen).toContain('Status: Connection lost during the download');
+    expect([...seen]).toEqual(['Status: Connection lost during the download']);
     await pressSeen(page, monitorIcon(page));
 
     await syncAfterClearing(page, 'CONFIRM USER 1 & SAVE 3 READINGS');

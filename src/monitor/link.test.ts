@@ -564,7 +564,7 @@ const statusLine = (r: Rig) => syncStatusLine(selectSyncActivity(r.store.getStat
 const count = (r: Rig, type: string) => r.types.filter((t) => t === type).length;
 
 describe('what a failed attempt reports', () => {
-  it('a monitor refusing connections: no sync opens, each refusal says it could not connect, and the first connection after clears it', async () => {
+  it('a monitor refusing connections: no sync opens, each refusal says it could not connect, until a download runs again', async () => {
     const r = rig();
     r.measure(1, new Date(2026, 11, 23, 8, 0));
     r.monitor.setFault('refuseConnection', true);
@@ -577,7 +577,11 @@ describe('what a failed attempt reports', () => {
     expect(statusLine(r)).toBe('Could not connect to your monitor');
 
     r.monitor.clearFaults();
+    // A connection is no sync yet: the clock connection and the download's own, up to its first frame.
     await until(() => r.types.includes('user/START_SYNC_READINGS'), 60_000);
+    expect(statusLine(r)).toBe('Could not connect to your monitor');
+    await until(() => r.types.includes('user/DOWNLOAD_UNDER_WAY'), 60_000);
+    expect(r.types.filter((t) => t === 'user/START_SYNC_READINGS')).toHaveLength(2);
     expect(statusLine(r)).toBe('Syncing...');
     await until(() => r.readings().length === 1, 60_000);
     expect(r.store.getState().user.syncTrouble).toBeNull();
@@ -603,14 +607,19 @@ describe('what a failed attempt reports', () => {
     expect(r.readings()).toEqual([]);
     expect(statusLine(r)).toBe('Connection lost during the download');
 
-    // The next try runs as a sync again, and breaks off as before.
-    await until(() => count(r, 'user/START_SYNC_READINGS') === 3);
-    expect(statusLine(r)).toBe('Syncing...');
-    await until(() => count(r, 'user/SYNC_TROUBLE') === 2);
-    expect(statusLine(r)).toBe('Connection lost during the download');
+    // The next tries connect and break off at the same frame: the failure stands through them all.
+    const seen = new Set<string>();
+    const unsubscribe = r.store.subscribe(() => seen.add(statusLine(r)));
+    await until(() => count(r, 'user/SYNC_TROUBLE') === 3, 60_000);
+    expect(count(r, 'user/START_SYNC_READINGS')).toBe(4);
+    expect([...seen]).toEqual(['Connection lost during the download']);
+    expect(r.store.getState().user.syncTrouble).toEqual({ reason: 'lost' });
 
+    // Once the download gets further than the failed ones, it is a sync, then a stored one.
     r.monitor.clearFaults();
     await until(() => r.readings().length === 3, 60_000);
+    unsubscribe();
+    expect([...seen]).toEqual(['Connection lost during the download', 'Syncing...', expect.stringMatching(/^Last synced Today at 9:\d\dam$/)]);
     expect(statusLine(r)).toMatch(/^Last synced Today at 9:\d\dam$/);
   });
 

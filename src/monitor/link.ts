@@ -18,6 +18,7 @@ import { updateBatteryStatus } from '../state/battery';
 import { updateFirmwareDisplay } from '../state/firmware';
 import type { Reading, ReadingMap, UserNumber } from '../state/reading';
 import {
+  downloadUnderWay,
   seeMonitor,
   receiveReadings,
   reportSyncProgress,
@@ -126,6 +127,14 @@ export class MonitorLink {
   /** The connection of this scan got as far as `startSyncReadings`; before that, its end is a failed connection. */
   private opened = false;
   private failedConnections = 0;
+  /** Frames this connection's download has brought (records, and the Tavelo monitor's count headers). */
+  private downloadSteps = 0;
+  /**
+   * How many frames the download of the attempt that failed had brought (0 for a failure before
+   * any); null once a download got further. Until then the failure stands: a retry that opens a
+   * connection and breaks off at the same place is no sync under way.
+   */
+  private troubleAt: number | null = null;
   private current: Start | null = null;
   /** The connection to a standard monitor, while there is one. */
   private standard: StandardSession | null = null;
@@ -312,6 +321,7 @@ export class MonitorLink {
     this.isDisconnected = false;
     this.connecting = true;
     this.opened = false;
+    this.downloadSteps = 0;
     this.deviceId = device.id;
     this.stopWatchingAdapter();
     if (this.services.rules === 'android') manager.stopDeviceScan();
@@ -362,7 +372,10 @@ export class MonitorLink {
             if (what === null) this.clearWatchdog();
             else this.armWatchdog(manager, start);
           },
-          progress: (progress) => dispatch(reportSyncProgress(progress)),
+          progress: (progress) => {
+            this.downloadStep(dispatch);
+            dispatch(reportSyncProgress(progress));
+          },
           fail: (reason, error) => {
             this.log(`Standard monitor: ${reason} (${stamp})`, error);
             if (reason === 'device monitor error removed monitor settimeout') {
@@ -386,6 +399,14 @@ export class MonitorLink {
     }
   }
 
+  /** A frame of the download came: once it gets further than the attempt that failed, the sync is under way. */
+  private downloadStep(dispatch: Dispatch) {
+    this.downloadSteps += 1;
+    if (this.troubleAt === null || this.downloadSteps <= this.troubleAt) return;
+    this.troubleAt = null;
+    dispatch(downloadUnderWay());
+  }
+
   private storeStandard(dispatch: Dispatch, readings: ReadingMap) {
     this.log('finishReading called');
     this.standard = null;
@@ -393,6 +414,7 @@ export class MonitorLink {
     this.clearWatchdog();
     this.syncOpen = false;
     this.failedConnections = 0;
+    this.troubleAt = null;
     this.log('converted Measurement', readings);
     dispatch(receiveReadings(readings));
     dispatch(stopSyncReadings());
@@ -566,6 +588,7 @@ export class MonitorLink {
           if (header.kind !== 'count') return this.giveUp(start, header);
           this.expectedCount = header.count;
         }
+        this.downloadStep(dispatch);
         dispatch(reportSyncProgress({ user, received: buffer.length - 1, announced: this.expectedCount }));
         this.log(
           `user${user}Measurements called: ${stamp} current measurement: ${buffer.length} total: ${this.expectedCount + 1}`,
@@ -592,6 +615,7 @@ export class MonitorLink {
     this.clearWatchdog();
     this.syncOpen = false;
     this.failedConnections = 0;
+    this.troubleAt = null;
     const readings = {
       ...convertMeasurements(1, this.buffers[1], this.yearBase, this.log),
       ...convertMeasurements(2, this.buffers[2], this.yearBase, this.log),
@@ -620,7 +644,10 @@ export class MonitorLink {
         dispatch(stopSyncReadings(true));
       }
       // Screens tell the person what the last attempt met, not only that readings once arrived.
-      if (trouble) dispatch(reportSyncTrouble(trouble));
+      if (trouble) {
+        this.troubleAt = Math.max(this.troubleAt ?? 0, this.downloadSteps);
+        dispatch(reportSyncTrouble(trouble));
+      }
       const delay = restartDelayAfter(this.failedConnections);
       this.later(start, delay, () => {
         if (delay === RESTART_DELAY_MS) this.log(`Calling startScanningDevices in 1000ms (${stamp})`);

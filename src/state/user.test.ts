@@ -9,6 +9,7 @@ import {
   closeOverlay,
   completeSetup,
   deleteReminder,
+  downloadUnderWay,
   firstTimeSetActiveUser,
   hasSaved,
   receiveReadings,
@@ -323,13 +324,21 @@ describe('the state of a sync in this run', () => {
     expect(userReducer(state({ syncFailing: false }), receiveReadings({})).recentlySynced).toBe(false);
   });
 
-  it('keeps the trouble of the last attempt until a connection opens, not past a manual reading', () => {
+  it('keeps the trouble of the last attempt through the retries\' connections, until a download gets further or is stored', () => {
     const troubled = userReducer(state({ isSyncing: true }), reportSyncTrouble('lost'));
     expect(troubled.syncTrouble).toEqual({ reason: 'lost' });
     // Each report is a record of its own, so a screen can tell it from the one before.
     expect(userReducer(troubled, reportSyncTrouble('lost')).syncTrouble).not.toBe(troubled.syncTrouble);
     expect(userReducer(troubled, receiveReadings({})).syncTrouble).toEqual({ reason: 'lost' });
-    expect(userReducer(troubled, startSyncReadings()).syncTrouble).toBeNull();
+    const retrying = [startSyncReadings(), reportSyncProgress({ user: 1, received: 0, announced: 3 }), stopSyncReadings(true)].reduce(userReducer, troubled);
+    expect(retrying.syncTrouble).toBe(troubled.syncTrouble);
+    expect(userReducer(troubled, downloadUnderWay()).syncTrouble).toBeNull();
+    expect(userReducer(troubled, stopSyncReadings()).syncTrouble).toBeNull();
+  });
+
+  it('ends the sync wait\'s verdict of a monitor not found at the first connection', () => {
+    const notFound = userReducer(state(), reportSyncTrouble('not-found'));
+    expect(userReducer(notFound, startSyncReadings()).syncTrouble).toBeNull();
   });
 
   it('records progress and the failing flag', () => {

@@ -106,7 +106,10 @@ export interface UserState {
   syncInterrupted: boolean;
   /** The person chose the dashboard over a failing sync: no sync wait until a download completes or the app returns. */
   syncFailing: boolean;
-  /** The last attempt failed, and no connection has opened since; null otherwise. */
+  /**
+   * The last attempt failed, and no download has got further since (`downloadUnderWay`) nor reached
+   * the store; null otherwise. A connection alone does not end it: the link's retries connect too.
+   */
   syncTrouble: SyncTroubleReport | null;
   storage: StorageStatus;
   /** Only the months the first screen shows are in the book yet: the rest comes with the whole read (`storageRead`). */
@@ -184,6 +187,7 @@ export const HAS_SAVED = 'user/HAS_SAVED';
 export const SYNC_PROGRESS = 'user/SYNC_PROGRESS';
 export const SYNC_FAILING = 'user/SYNC_FAILING';
 export const SYNC_TROUBLE = 'user/SYNC_TROUBLE';
+export const DOWNLOAD_UNDER_WAY = 'user/DOWNLOAD_UNDER_WAY';
 export const SAVE_READING = 'user/SAVE_READING';
 export const RESTORE_BACKUP = 'user/RESTORE_BACKUP';
 export const STORAGE_READ = 'user/STORAGE_READ';
@@ -237,6 +241,11 @@ export const hasSaved = () => ({ type: HAS_SAVED }) as const;
 export const reportSyncProgress = (progress: SyncProgress) => ({ type: SYNC_PROGRESS, progress }) as const;
 export const setSyncFailing = (flag: boolean) => ({ type: SYNC_FAILING, flag }) as const;
 export const reportSyncTrouble = (reason: SyncTrouble) => ({ type: SYNC_TROUBLE, reason }) as const;
+/**
+ * The link's download got further than the attempt that failed (for a failure before any download,
+ * its first frame came): the sync runs for real, and that failure is over.
+ */
+export const downloadUnderWay = () => ({ type: DOWNLOAD_UNDER_WAY }) as const;
 /** The advice card for these readings was closed: it never comes again for them. */
 export const closeCrisisAdvice = (readings: string[]) => ({ type: CRISIS_ADVICE_CLOSED, readings }) as const;
 export const rememberMonitor = (monitor: RememberedMonitor) => ({ type: REMEMBER_MONITOR, monitor }) as const;
@@ -328,6 +337,7 @@ export type UserAction = ReturnType<
   | typeof reportSyncProgress
   | typeof setSyncFailing
   | typeof reportSyncTrouble
+  | typeof downloadUnderWay
   | typeof saveReading
   | typeof restoreBackup
   | typeof storageRead
@@ -400,10 +410,16 @@ export function userReducer(state: UserState = userDefaults, action: { type: str
     case REMINDERS_WRITTEN_IN:
       return state.remindersLanguage === a.language || !isLanguageCode(a.language) ? state : { ...state, remindersLanguage: a.language };
     case START_SYNC_READINGS:
-      // A connection opened: whatever the attempt before it met is over.
-      return { ...state, isSyncing: true, syncTrouble: null };
-    case STOP_SYNC_READINGS:
-      return { ...state, isSyncing: false, syncProgress: null, syncInterrupted: a.interrupted === true };
+      // A connection opened: the monitor was found after all. A failure of the link stays until
+      // the download gets further, since the link's own retries open connections that fail alike.
+      return { ...state, isSyncing: true, syncTrouble: state.syncTrouble?.reason === 'not-found' ? null : state.syncTrouble };
+    case STOP_SYNC_READINGS: {
+      const interrupted = a.interrupted === true;
+      // Not interrupted: the download reached the store, so no earlier failure stands.
+      return { ...state, isSyncing: false, syncProgress: null, syncInterrupted: interrupted, syncTrouble: interrupted ? state.syncTrouble : null };
+    }
+    case DOWNLOAD_UNDER_WAY:
+      return state.syncTrouble === null ? state : { ...state, syncTrouble: null };
     case SYNC_PROGRESS:
       return { ...state, syncProgress: a.progress };
     case STORAGE_READ:

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { receiveReadings, reportSyncProgress, reportSyncTrouble, startSyncReadings, stopSyncReadings, type UserState } from '../../state/user';
+import { downloadUnderWay, receiveReadings, reportSyncProgress, reportSyncTrouble, startSyncReadings, stopSyncReadings, type UserState } from '../../state/user';
 import { showLanguage } from '../../texts';
 import { SyncWaitScreen } from './SyncWaitScreen';
 import { SYNC_CHECK_INTERVAL_MS as CHECK } from './sync/syncWaitChecks';
@@ -156,12 +156,28 @@ describe('a failed attempt', () => {
     expect(store.getState().user.syncTrouble).toEqual({ reason: 'not-found' });
   });
 
-  it('a connection the link opens again shows the sync, and its download leads on to the dashboard', async () => {
+  it('stays told, trying again, while the link connects again by itself; a download that gets further shows the sync and leads on to the dashboard', async () => {
     const { store, navigate } = open({ isSyncing: true });
     await lose(store);
-    await act(async () => store.dispatch(startSyncReadings()));
+    const drawn = screen.toJSON();
+    expect(screen.getByText('Trying again…')).toBeTruthy();
+    await act(async () => {
+      store.dispatch(startSyncReadings());
+      store.dispatch(reportSyncProgress({ user: 1, received: 0, announced: 3 }));
+    });
+    // Nothing the person reads has changed.
+    expect(screen.toJSON()).toEqual(drawn);
+    expect(screen.queryByText(TITLE)).toBeNull();
+    await wait(20 * CHECK);
+    expect(navigate).not.toHaveBeenCalled();
+
+    await act(async () => store.dispatch(downloadUnderWay()));
     expect(screen.getByText(TITLE)).toBeTruthy();
-    await act(async () => store.dispatch(receiveReadings({})));
+    expect(screen.queryByText(LOST)).toBeNull();
+    await act(async () => {
+      store.dispatch(receiveReadings({}));
+      store.dispatch(stopSyncReadings());
+    });
     await wait(CHECK);
     expect(navigate).toHaveBeenCalledWith('Dashboard');
     expect(store.getState().user.recentlySynced).toBe(true);

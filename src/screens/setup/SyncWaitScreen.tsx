@@ -1,6 +1,7 @@
 // Waits for the running sync to end, then leads to the dashboard; gives up after five checks in a
 // row without progress. When the last attempt failed with the monitor in reach, it says what
-// happened and lets the person try again or go to the dashboard.
+// happened and lets the person try again or go to the dashboard; that stays, trying again, while
+// the link retries by itself, until a download gets further than the failed one (syncStatus.ts).
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';

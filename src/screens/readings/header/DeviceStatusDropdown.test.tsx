@@ -51,6 +51,19 @@ describe('DeviceStatusDropdown', () => {
     expect(screen.queryAllByText(/Not saved yet|could not be opened/)).toHaveLength(lines.length);
   });
 
+  it.each([
+    ['lost', true, 'Status: Connection lost during the download', ['Trying again…', 'Syncing is failing. Keep the monitor close and take a new measurement.']],
+    ['connect-failed', false, 'Status: Could not connect to your monitor', ['Trying again…']],
+    // A sync under way after all: no word of failing beside it.
+    ['syncing', true, 'Status: Syncing...', []],
+    ['not-found', false, 'Status: Your monitor was not found', []],
+  ] as const)('while %s (syncing failing: %s) reads "%s" with %j', (activity, syncFailing, status, rows) => {
+    renderStatus({ lastSyncDate: new Date(2025, 5, 20, 12, 40).toISOString(), syncFailing, syncActivity: activity });
+    expect(screen.getByText(status)).toBeTruthy();
+    for (const row of rows) expect(screen.getByText(row)).toBeTruthy();
+    expect(screen.queryAllByText(/^(Trying again…|Syncing is failing)/)).toHaveLength(rows.length);
+  });
+
   it.each([true, false])('tells that syncing is failing only while it is (%s)', (syncFailing) => {
     renderStatus({ lastSyncDate: new Date(2025, 5, 20, 12, 40).toISOString(), syncFailing, syncActivity: 'lost' });
     const line = screen.queryByText('Syncing is failing. Keep the monitor close and take a new measurement.');

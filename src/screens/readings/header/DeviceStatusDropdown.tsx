@@ -8,7 +8,7 @@ import { texts, useTranslation } from '../../../texts';
 import { dashboard } from '../../../texts/areas/dashboard';
 import { lastSyncText, type Translate } from './lastSync';
 import { Pointer } from './Pointer';
-import { syncStatusLine, type SyncActivity } from './syncStatus';
+import { syncShown, type SyncActivity } from './syncStatus';
 import { STORAGE_OK, type StorageStatus } from '../../../state/user';
 
 export interface DeviceStatusDropdownProps {
@@ -72,7 +72,7 @@ export function DeviceStatusDropdown({
   const { t } = useTranslation();
   const unsaved = storageText(storage, t);
   const lastSync = lastSyncText(lastSyncDate, now, t);
-  const status = syncStatusLine(syncActivity, lastSyncDate, now, t);
+  const { status, retrying, failing } = syncShown(syncActivity, syncFailing, lastSyncDate, now, t);
   // The store's own word for the level; one the app has no text for is shown as it came.
   const battery = isBatteryLevel(batteryStatus) ? t(`dashboard.status.batteryLevel.${batteryStatus}`) : batteryStatus;
   return (
@@ -82,7 +82,8 @@ export function DeviceStatusDropdown({
         <Text style={styles.label}>{t('dashboard.status.status')}</Text>
         <Text style={status.alarm ? styles.notSynced : undefined}>{status.text}</Text>
       </Text>
-      {syncFailing ? <Text style={[styles.row, styles.notSynced]}>{t('dashboard.status.syncFailing')}</Text> : null}
+      {retrying ? <Text style={styles.row}>{t('dashboard.status.retrying')}</Text> : null}
+      {failing ? <Text style={[styles.row, styles.notSynced]}>{t('dashboard.status.syncFailing')}</Text> : null}
       {storage.unread ? <Text style={[styles.row, styles.notSynced]}>{t('dashboard.status.storageUnread')}</Text> : null}
       {unsaved ? <Text style={[styles.row, styles.notSynced]}>{unsaved}</Text> : null}
       {monitorName !== null ? (

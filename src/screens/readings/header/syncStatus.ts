@@ -20,15 +20,25 @@ export type SyncStatusInputs = Pick<UserState, 'isSyncing' | 'syncProgress' | 's
 export type SyncActivity = 'syncing' | SyncTrouble | 'idle';
 
 /**
- * `isSyncing` is stored, so after a restart it can be left over from a run that ended mid-sync:
- * only a connection of this run (which reports its progress) counts as a sync under way.
+ * The one rule for what the screens tell of the sync. A failure of the last attempt wins: the store
+ * keeps it while the link scans and connects again by itself, until a download gets further than
+ * the failed one did (`downloadUnderWay`) or reaches the store, so a retry that breaks off alike
+ * never shows as a sync. Otherwise a sync is under way only on a connection of this run, which
+ * reports its progress: `isSyncing` is stored, and after a restart can be left over from a run
+ * that ended mid-sync.
  */
 export function syncActivity({ isSyncing, syncProgress, syncTrouble }: Omit<SyncStatusInputs, 'lastSyncDate'>): SyncActivity {
   if (syncTrouble) return syncTrouble.reason;
   return isSyncing && syncProgress !== null ? 'syncing' : 'idle';
 }
 
+/** A text, so a change of the store that leaves it alone does not draw the screens again. */
 export const selectSyncActivity = (state: RootState): SyncActivity => syncActivity(state.user);
+
+/** The link tries again by itself after the failures it meets with the monitor in reach. */
+export function isRetrying(activity: SyncActivity): boolean {
+  return activity !== 'syncing' && activity !== 'idle' && activity !== 'not-found';
+}
 
 export interface SyncStatusLine {
   text: string;
@@ -42,4 +52,21 @@ export function syncStatusLine(activity: SyncActivity, lastSyncDate: string | Da
   if (activity !== 'idle') return { text: t(`dashboard.trouble.${activity}`), alarm: true };
   if (lastSyncedAt(lastSyncDate) === null) return { text: t('dashboard.status.notSynced'), alarm: true };
   return { text: t('dashboard.status.lastSynced', { when: lastSyncText(lastSyncDate, now, t) }), alarm: false };
+}
+
+export interface SyncShown {
+  status: SyncStatusLine;
+  /** "Trying again…" beside the failure, while the link tries again by itself. */
+  retrying: boolean;
+  /** The advice for a sync that keeps failing: never beside a sync under way. */
+  failing: boolean;
+}
+
+/** All the device status tells of the sync; `syncFailing` is the person having left a failing sync. */
+export function syncShown(activity: SyncActivity, syncFailing: boolean, lastSyncDate: string | Date, now?: Date, t: Translate = texts.t): SyncShown {
+  return {
+    status: syncStatusLine(activity, lastSyncDate, now, t),
+    retrying: isRetrying(activity),
+    failing: syncFailing && activity !== 'syncing',
+  };
 }

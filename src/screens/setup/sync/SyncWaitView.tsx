@@ -12,6 +12,8 @@ import { PulseReveal } from './PulseReveal';
 export interface TroubleShown {
   title: string;
   hint: string;
+  /** The link tries again by itself meanwhile: said under the title, which stays until a download gets further. */
+  retrying: boolean;
 }
 
 interface Props {
@@ -52,6 +54,7 @@ export function SyncWaitView({ progress = null, trouble = null, onRetryPress = d
           <Text role="heading" style={styles.troubleTitle}>
             {trouble.title}
           </Text>
+          {trouble.retrying ? <Text style={styles.retrying}>{t('dashboard.status.retrying')}</Text> : null}
           <Text style={styles.hint}>{trouble.hint}</Text>
           <View style={styles.actions}>
             <FilledButton label={t('setup.sync.retry')} onPress={onRetryPress} />
@@ -87,6 +90,7 @@ const styles = StyleSheet.create({
   lower: { flex: 1 },
   trouble: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 24, gap: 16 },
   troubleTitle: { color: WHITE, fontSize: 32, fontWeight: 'bold' },
+  retrying: { color: WHITE, fontSize: 17, fontStyle: 'italic' },
   hint: { color: WHITE, fontSize: 17, lineHeight: 24 },
   actions: { marginTop: 24, gap: 16 },
 });
