@@ -11,6 +11,7 @@ import { useStyles } from '../../components/palette';
 import { fieldMaxLength, MAX_ACCOUNT_NAME_CHARS } from '../../state/limits';
 import type { AccountForm } from './accountForm';
 import { settingsRowStyles } from './settingsRow';
+import { LinkPressable } from '../../components/LinkPressable';
 
 interface Props {
   form: AccountForm;
@@ -33,9 +34,9 @@ interface Props {
 function Link({ label, onPress, style }: { label: string; onPress: () => void; style?: StyleProp<ViewStyle> }) {
   const styles = useStyles(makeStyles);
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} style={[styles.link, style]}>
+    <LinkPressable onPress={onPress} style={[styles.link, style]}>
       <Text style={styles.linkText}>{label}</Text>
-    </Pressable>
+    </LinkPressable>
   );
 }
 

@@ -1,12 +1,13 @@
 // Under a document that is also on the maker's web site: the link to that page, for what may have
 // changed there since the app was built.
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Text } from '../../components/Text';
 import { type Palette } from '../../theme';
 import { useStyles } from '../../components/palette';
 import { useTranslation } from '../../texts';
 import { documents } from '../../texts/areas/documents';
+import { LinkPressable } from '../../components/LinkPressable';
 
 export const WEB_LINK = documents.en.webLink;
 
@@ -15,9 +16,9 @@ export function WebLink({ onPress }: { onPress: () => void }) {
   const { t } = useTranslation();
   return (
     <SafeAreaView edges={['bottom']} style={styles.foot}>
-      <Pressable accessibilityRole="link" onPress={onPress} style={styles.link}>
+      <LinkPressable onPress={onPress} style={styles.link}>
         <Text style={styles.text}>{t('documents.webLink')}</Text>
-      </Pressable>
+      </LinkPressable>
     </SafeAreaView>
   );
 }

@@ -1,9 +1,10 @@
 // A section of the filter screen: its heading, an optional link at the heading's right, its controls.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '../../components/Text';
 import { type Palette } from '../../theme';
 import { useStyles } from '../../components/palette';
+import { LinkPressable } from '../../components/LinkPressable';
 
 interface Props {
   title: string;
@@ -20,9 +21,9 @@ export function FilterSection({ title, link, children }: Props) {
           {title}
         </Text>
         {link ? (
-          <Pressable accessibilityRole="link" onPress={link.onPress} style={styles.linkTarget}>
+          <LinkPressable onPress={link.onPress} style={styles.linkTarget}>
             <Text style={styles.link}>{link.text}</Text>
-          </Pressable>
+          </LinkPressable>
         ) : null}
       </View>
       {children}

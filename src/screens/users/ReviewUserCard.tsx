@@ -11,6 +11,7 @@ import type { Reading, UserNumber } from '../../state/reading';
 import { useTranslation } from '../../texts';
 import { NewReadingCard } from './NewReadingCard';
 import { makeUserCardStyles, UserBadge } from './UserBadge';
+import { LinkPressable } from '../../components/LinkPressable';
 
 interface Props {
   user: UserNumber;
@@ -29,9 +30,9 @@ export function ReviewUserCard({ user, selected, totalCount, selectionCount, fir
   const userCardStyles = useStyles(makeUserCardStyles);
   const ink = selected ? styles.white : styles.grey;
   const changeLink = (
-    <Pressable accessibilityRole="link" onPress={onChangePress} style={styles.changeTarget}>
+    <LinkPressable onPress={onChangePress} style={styles.changeTarget}>
       <Text style={[styles.link, ink]}>{t('review.change')}</Text>
-    </Pressable>
+    </LinkPressable>
   );
   const otherCount = selectionCount - 1;
 

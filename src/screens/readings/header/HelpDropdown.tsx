@@ -1,10 +1,11 @@
 // The help dropdown: four links in a two-by-two grid under the help icon.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { type Palette } from '../../../theme';
 import { useStyles } from '../../../components/palette';
 import { Text } from '../../../components/Text';
 import { useTranslation } from '../../../texts';
 import { Pointer } from './Pointer';
+import { LinkPressable } from '../../../components/LinkPressable';
 
 export const DIVIDER = '#ECEEF2';
 
@@ -23,9 +24,9 @@ interface EntryProps {
 function Entry({ caption, onPress, divideRight = false }: EntryProps) {
   const styles = useStyles(makeStyles);
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} style={[styles.cell, divideRight && styles.rightLine]}>
+    <LinkPressable onPress={onPress} style={[styles.cell, divideRight && styles.rightLine]}>
       <Text style={styles.caption}>{caption}</Text>
-    </Pressable>
+    </LinkPressable>
   );
 }
 

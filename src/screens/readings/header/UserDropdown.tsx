@@ -1,12 +1,13 @@
 // The user dropdown under the user's name: who the monitor syncs to, and where to change that.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WIDTH, type Palette } from '../../../theme';
 import { usePalette, useStyles } from '../../../components/palette';
 import { MAX_SCALE, Text } from '../../../components/Text';
 import { useTranslation } from '../../../texts';
 import { DIVIDER } from './HelpDropdown';
 import { POINTER_WIDTH, Pointer } from './Pointer';
+import { LinkPressable } from '../../../components/LinkPressable';
 
 export interface UserDropdownProps {
   user?: string;
@@ -32,13 +33,13 @@ export function UserDropdown({ user = '', userID = '', onSwitchPress, onAccountP
           <MaterialCommunityIcons name="account" size={14} color={palette.BLUE} />
         </View>
         <Text style={styles.sentence}>{t('dashboard.user.syncsWith', { user, userID })}</Text>
-        <Pressable accessibilityRole="link" onPress={onSwitchPress} style={styles.switchTarget}>
+        <LinkPressable onPress={onSwitchPress} style={styles.switchTarget}>
           <Text style={styles.switch}>{t('dashboard.user.switch')}</Text>
-        </Pressable>
+        </LinkPressable>
       </View>
-      <Pressable accessibilityRole="link" onPress={() => onAccountPress('Account')} style={styles.account}>
+      <LinkPressable onPress={() => onAccountPress('Account')} style={styles.account}>
         <Text style={styles.accountText}>{t('dashboard.user.account')}</Text>
-      </Pressable>
+      </LinkPressable>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 // A pressable line of text, the setup screens' secondary control.
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { Palette } from '../../../theme';
 import { useStyles } from '../../../components/palette';
 import { Text } from '../../../components/Text';
+import { LinkPressable } from '../../../components/LinkPressable';
 
 interface Props {
   label: string;
@@ -13,9 +14,9 @@ interface Props {
 export function TextLink({ label, onPress, color }: Props) {
   const styles = useStyles(makeStyles);
   return (
-    <Pressable role="link" onPress={onPress} style={styles.link}>
+    <LinkPressable onPress={onPress} style={styles.link}>
       <Text style={[styles.label, color !== undefined && { color }]}>{label}</Text>
-    </Pressable>
+    </LinkPressable>
   );
 }
 

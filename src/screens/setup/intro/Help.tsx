@@ -1,10 +1,11 @@
 // The help screen as drawn, for people whose monitor is not the one this app is for.
-import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Image, ScrollView, StyleSheet } from 'react-native';
 import { WIDTH, type Palette } from '../../../theme';
 import { useStyles } from '../../../components/palette';
 import { Text } from '../../../components/Text';
 import { useTranslation } from '../../../texts';
 import { headlineScale } from '../controls/headlineScale';
+import { LinkPressable } from '../../../components/LinkPressable';
 
 const DEVICE = require('../../../../assets/device.png');
 
@@ -24,9 +25,9 @@ export function Help({ onRightAppPress }: Props) {
       <Image source={DEVICE} style={styles.picture} accessibilityLabel={t('setup.premiumMonitor')} />
       <Text style={styles.body}>{t('setup.help.wrongApp')}</Text>
       <Text style={styles.body}>{t('setup.help.suggestion')}</Text>
-      <Pressable role="link" onPress={onRightAppPress} style={styles.linkTarget}>
+      <LinkPressable onPress={onRightAppPress} style={styles.linkTarget}>
         <Text style={styles.link}>{t('setup.help.rightApp')}</Text>
-      </Pressable>
+      </LinkPressable>
     </ScrollView>
   );
 }

@@ -1,12 +1,13 @@
 // The welcome screen as drawn: the monitor the app is for, a link for people whose monitor looks
 // different, and the way on.
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { WIDTH, type Palette } from '../../../theme';
 import { useStyles } from '../../../components/palette';
 import { Text } from '../../../components/Text';
 import { useTranslation } from '../../../texts';
 import { headlineScale } from '../controls/headlineScale';
 import { WideButton } from './WideButton';
+import { LinkPressable } from '../../../components/LinkPressable';
 
 const WELCOME_DEVICE = require('../../../../assets/welcome-device.png');
 
@@ -32,9 +33,9 @@ export function Welcome({ onHelpPress, onGetStartedPress }: Props) {
           {title}
         </Text>
         <Text style={styles.body}>{t('setup.welcome.text')}</Text>
-        <Pressable role="link" onPress={onHelpPress} style={styles.linkTarget}>
+        <LinkPressable onPress={onHelpPress} style={styles.linkTarget}>
           <Text style={styles.link}>{t('setup.welcome.otherMonitor')}</Text>
-        </Pressable>
+        </LinkPressable>
       </ScrollView>
       <WideButton label={t('setup.getStarted')} onPress={onGetStartedPress} />
     </View>
