@@ -1,10 +1,11 @@
 // One choice of a filter section; three share a row.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { MAX_SCALE, Text } from '../../components/Text';
 import type { Palette } from '../../theme';
 import { usePalette, useStyles } from '../../components/palette';
+import { PressedButton } from '../../components/PressedButton';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -20,10 +21,9 @@ export function FilterOptionButton({ text, icon, selected, onPress }: Props) {
   const { WHITE, GREY } = usePalette();
   const color = selected ? WHITE : GREY;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressedButton
       accessibilityLabel={text}
-      accessibilityState={{ selected }}
+      pressed={selected}
       onPress={onPress}
       style={[styles.button, selected && styles.selected]}
     >
@@ -32,7 +32,7 @@ export function FilterOptionButton({ text, icon, selected, onPress }: Props) {
       <Text style={[styles.text, { color }]} numberOfLines={1} maxFontSizeMultiplier={MAX_SCALE.fixedBox}>
         {text}
       </Text>
-    </Pressable>
+    </PressedButton>
   );
 }
 

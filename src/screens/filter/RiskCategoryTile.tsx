@@ -1,9 +1,10 @@
 // One blood-pressure category of the filter; five square tiles share a row.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { MAX_SCALE, Text } from '../../components/Text';
 import { GREY_DISABLED, type Palette } from '../../theme';
 import { usePalette, useStyles } from '../../components/palette';
+import { PressedButton } from '../../components/PressedButton';
 
 interface Props {
   text: string;
@@ -22,10 +23,9 @@ export function RiskCategoryTile({ text, textSize = TILE_TEXT_SIZE, selected, on
   const { BLUE_LIGHTER } = usePalette();
   return (
     <View style={styles.cell}>
-      <Pressable
-        accessibilityRole="button"
+      <PressedButton
         accessibilityLabel={text}
-        accessibilityState={{ selected }}
+        pressed={selected}
         onPress={onPress}
         style={[styles.tile, selected && styles.selected]}
       >
@@ -35,7 +35,7 @@ export function RiskCategoryTile({ text, textSize = TILE_TEXT_SIZE, selected, on
         <Text style={[styles.text, { fontSize: textSize }, selected && styles.selectedText]} numberOfLines={1} maxFontSizeMultiplier={MAX_SCALE.fitted}>
           {text}
         </Text>
-      </Pressable>
+      </PressedButton>
     </View>
   );
 }

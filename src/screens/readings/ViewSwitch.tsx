@@ -1,8 +1,9 @@
 // Graph or category counts: two buttons side by side, the active one underlined.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { usePalette } from '../../components/palette';
 import { useTranslation } from '../../texts';
+import { PressedButton } from '../../components/PressedButton';
 
 const IDLE_LINE = '#E6DDE9';
 export type ActiveGraph = 1 | 2;
@@ -25,16 +26,15 @@ export function ViewSwitch({ active, onShowGraph }: Props) {
   return (
     <View style={styles.row}>
       {BUTTONS.map(({ graph, label, active: activeIcon, idle: idleIcon }) => (
-        <Pressable
+        <PressedButton
           key={graph}
-          accessibilityRole="button"
           accessibilityLabel={t(`dashboard.view.${label}`)}
-          accessibilityState={{ selected: active === graph }}
+          pressed={active === graph}
           onPress={() => onShowGraph(graph)}
           style={[styles.button, { borderBottomColor: active === graph ? palette.BLUE_LIGHTER : idle }]}
         >
           <MaterialCommunityIcons name={active === graph ? activeIcon : idleIcon} size={22} color={active === graph ? palette.BLUE_LIGHTER : idle} />
-        </Pressable>
+        </PressedButton>
       ))}
     </View>
   );

@@ -1,5 +1,5 @@
 // The seven week-day buttons of a weekly reminder, spread over the width: BLUE when selected.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { MAX_SCALE, Text } from '../../components/Text';
 import { WEEK_DAY_KEYS } from '../../reminders/model';
 import type { Reminder, WeekDayKey } from '../../state/reminder';
@@ -7,6 +7,7 @@ import { useTranslation } from '../../texts';
 import type { Palette } from '../../theme';
 import { useStyles } from '../../components/palette';
 import { DAY_KEYS } from './form';
+import { PressedButton } from '../../components/PressedButton';
 
 interface Props {
   days: Reminder['days'];
@@ -21,17 +22,16 @@ export function DayButtons({ days, onDayPress }: Props) {
       {WEEK_DAY_KEYS.map((key) => {
         const selected = days[key] !== undefined;
         return (
-          <Pressable
+          <PressedButton
             key={key}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            pressed={selected}
             onPress={() => onDayPress(key)}
             style={[styles.day, selected ? styles.selected : styles.idle]}
           >
             <Text maxFontSizeMultiplier={MAX_SCALE.fixedBox} style={styles.label}>
               {t(`reminders.dayButtons.${DAY_KEYS[key]}`)}
             </Text>
-          </Pressable>
+          </PressedButton>
         );
       })}
     </View>

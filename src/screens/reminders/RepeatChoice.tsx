@@ -1,6 +1,6 @@
 // The choice list of Repeat: its placeholder "None" and the two repeats, in a card that opens from
 // the row; the chosen entry is ticked.
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text } from '../../components/Text';
 import type { Reminder } from '../../state/reminder';
 import { useTranslation } from '../../texts';
@@ -8,6 +8,7 @@ import { type Palette } from '../../theme';
 import { useStyles } from '../../components/palette';
 import { EditorDialog } from '../editor/EditorDialog';
 import { REPEAT_ITEMS, REPEAT_PLACEHOLDER } from './form';
+import { PressedButton } from '../../components/PressedButton';
 
 const CHOICES = [{ label: REPEAT_PLACEHOLDER, value: '' }, ...REPEAT_ITEMS] as const satisfies readonly { label: string; value: Reminder['repeat'] }[];
 
@@ -26,9 +27,9 @@ export function RepeatChoice({ visible, repeat, onChoose, onCancelPress }: Props
       {CHOICES.map(({ label, value }) => {
         const ticked = value === repeat;
         return (
-          <Pressable key={value} accessibilityRole="button" accessibilityState={{ selected: ticked }} onPress={() => onChoose(value)} style={styles.option}>
+          <PressedButton key={value} pressed={ticked} onPress={() => onChoose(value)} style={styles.option}>
             <Text style={[styles.text, ticked && styles.ticked]}>{t(label)}</Text>
-          </Pressable>
+          </PressedButton>
         );
       })}
     </EditorDialog>

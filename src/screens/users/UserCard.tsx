@@ -1,13 +1,14 @@
 // One account on the switch-user screen: its number and name, and its newest reading. The whole
 // card is one button that chooses the account.
 import type { TFunction } from 'i18next';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { usePalette, useStyles } from '../../components/palette';
 import { Text } from '../../components/Text';
 import type { Reading, UserNumber } from '../../state/reading';
 import { useTranslation } from '../../texts';
 import { rowDate, rowTime } from '../readings/list/rowItem';
 import { makeUserCardStyles, UserBadge } from './UserBadge';
+import { PressedButton } from '../../components/PressedButton';
 
 interface Props {
   userID?: UserNumber;
@@ -29,10 +30,9 @@ export function UserCard({ userID = 1, userName = '', active = false, lastReadin
   const userCardStyles = useStyles(makeUserCardStyles);
   const ink = { color: active ? WHITE : GREY };
   return (
-    <Pressable
+    <PressedButton
       testID={`switch-user-card-${userID}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      pressed={active}
       onPress={() => onCardPress(userID)}
       style={[userCardStyles.card, active ? userCardStyles.chosen : userCardStyles.idle]}
     >
@@ -41,7 +41,7 @@ export function UserCard({ userID = 1, userName = '', active = false, lastReadin
         {userName === '' ? t('review.users.newUser') : userName}
       </Text>
       {lastReading ? <Text style={[styles.last, ink]}>{lastReadingText(t, lastReading)}</Text> : null}
-    </Pressable>
+    </PressedButton>
   );
 }
 
