@@ -13,6 +13,8 @@ const readings = [
   makeStoredReading({ day: 22, hour: 6, minute: 10, amPM: 'AM', sys: 170, dia: 125, risk: 'crisis' }),
   makeStoredReading({ day: 23, hour: 9, minute: 30, amPM: 'AM', sys: 192, dia: 118, risk: 'crisis' }),
 ];
+const CRIMSON = 'rgb(155, 27, 48)';
+const STAGE_2_RED = 'rgb(238, 51, 66)';
 const BOXES = ['normal', 'elevated', 'stage1', 'stage2', 'crisis'];
 const TITLES = ['NORMAL', 'ELEVATED', 'STAGE 1', 'STAGE 2', 'CRISIS'];
 
@@ -53,6 +55,20 @@ describe('readings in the crisis range', () => {
       const tile = page.getByRole('button', { name: title, exact: true });
       expect([title, inside(await box(tile.getByText(title, { exact: true })), await box(tile))]).toEqual([title, true]);
     }
+  });
+
+  it('wear their own crimson, darker than stage 2, in the badge, the stripe and the count box', async () => {
+    const page = await openDashboard();
+    const background = (testId: string) => page.getByTestId(testId).first().evaluate((node) => getComputedStyle(node).backgroundColor);
+    const crisisRow = page.getByTestId(/^reading-row-\d/).filter({ hasText: '192/118' });
+    const colours = [];
+    for (const part of ['reading-row-bar', 'reading-risk']) {
+      colours.push(await crisisRow.getByTestId(part).evaluate((node) => getComputedStyle(node).backgroundColor));
+    }
+    await pressSeen(page, page.getByRole('button', { name: 'Category counts' }));
+    colours.push(await background('category-count-crisis-title'));
+    expect(colours).toEqual([CRIMSON, CRIMSON, CRIMSON]);
+    expect(await background('category-count-stage2-title')).toBe(STAGE_2_RED);
   });
 
   it('can be chosen alone in the filter', async () => {

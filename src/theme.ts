@@ -25,6 +25,8 @@ export const PINK_LIGHTER = '#F1E0E0';
 export const PINK_LIGHT = '#E9DEDE';
 export const PINK_DARK = '#CABABA';
 export const RED = '#EE3342';
+/** Crisis: a deep crimson, darker than stage 2's RED and of another hue, so the two never read as one. */
+export const CRISIS = '#9B1B30';
 /** The ticked option of a choice list. */
 export const RED_BRIGHT = '#FF3541';
 export const GREEN = '#C9F164';
@@ -65,6 +67,10 @@ export const DEFAULT_PALETTE = {
   FAINT_TEXT: '#BBBBBB',
   /** The prompt's links and captions. */
   LINK_BLUE: '#216DFF',
+  CRISIS,
+  /** The graph's two series: teal and olive, 3:1 or more on the dashboard's OFF_WHITE and apart in hue. */
+  GRAPH_SYSTOLIC: '#00798C',
+  GRAPH_DIASTOLIC: '#5E7A00',
 };
 
 export type Palette = Readonly<typeof DEFAULT_PALETTE>;
@@ -86,6 +92,8 @@ export const HIGH_CONTRAST_PALETTE: Palette = {
   GREEN_DARK: '#4B5E14',
   FAINT_TEXT: '#5C575D',
   LINK_BLUE: '#1A5BD6',
+  // Darker again than this palette's RED.
+  CRISIS: '#7A1426',
 };
 
 // The web follows the Android rules wherever the platforms differ.

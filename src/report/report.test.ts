@@ -307,6 +307,6 @@ describe('the report chart', () => {
     // Oldest first, left to right: the middle one is 118/96.
     expect(bandsUnder(diastolic[1])).toEqual([RISK_STYLES.stage2.color]);
     expect(bandsUnder(systolic[1])).toEqual(['#9DAF59']);
-    // Stage 2 and crisis share a colour; which band it is, the layout's test above says.
+    // Which band it is (stage 2, not crisis, each in its own colour), the layout's test above says.
   });
 });

@@ -40,7 +40,7 @@ describe('category keys, labels and colours', () => {
     ['elevated', 'elevated', 'ELEVATED', '#FFC211'],
     ['stage1', 'stage 1', 'STAGE 1', '#EE9433'],
     ['stage2', 'stage 2', 'STAGE 2', '#EE3342'],
-    ['crisis', 'crisis', 'CRISIS', '#EE3342'],
+    ['crisis', 'crisis', 'CRISIS', '#9B1B30'],
   ])('%s shows as "%s", labelled %s in %s', (stored, display, label, color) => {
     expect(toDisplayKey(stored)).toBe(display);
     expect(toStoredKey(toDisplayKey(stored))).toBe(stored);

@@ -125,13 +125,14 @@ export interface RiskStyle {
 
 export const NORMAL_OUTLINE = '#D7D1D8';
 
-// Stage 2 and crisis share the palette's RED; stage 1 is its ORANGE.
+// Stage 2 is the palette's RED, stage 1 its ORANGE; crisis has its own darker crimson (the palette's
+// CRISIS), so it never reads as stage 2. Written out here: the report reads these outside the UI toolkit.
 export const RISK_STYLES: Record<RiskKey, RiskStyle> = {
   normal: { color: '#FFFFFF', textColor: '#9F9BA0', outline: NORMAL_OUTLINE },
   elevated: { color: '#FFC211', textColor: '#FFFFFF', outline: null },
   stage1: { color: '#EE9433', textColor: '#FFFFFF', outline: null },
   stage2: { color: '#EE3342', textColor: '#FFFFFF', outline: null },
-  crisis: { color: '#EE3342', textColor: '#FFFFFF', outline: null },
+  crisis: { color: '#9B1B30', textColor: '#FFFFFF', outline: null },
 };
 
 export function riskStyle(key: RiskKey | RiskDisplayKey): RiskStyle {

@@ -1,6 +1,6 @@
 // The readings dashboard: the active user's claimed readings under the filter, and the place that
 // notices a sync and sends the person to the sync wait or the review of new readings.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { NewReadingsParam } from '../../services/navigation/routes';
@@ -73,20 +73,28 @@ export function DashboardScreen() {
     }),
     [],
   );
-  const feedback = useFeedbackPrompt(links.handleCommonQuestionsPress);
-  const crisis = useCrisisAdvice(feedback.state.showModal);
+  // Crisis advice comes first: while it is due, the feedback prompt waits and comes once it is closed.
+  const crisis = useCrisisAdvice();
+  const feedback = useFeedbackPrompt(links.handleCommonQuestionsPress, crisis.due);
 
   useEffect(() => {
     const { openedTally, hasCompletedSetup } = store.getState().user;
     if (openedTally === FEEDBACK_TALLY) feedback.open();
     dispatch(appOpenTally());
     if (!hasCompletedSetup) dispatch(completeSetup());
-    // The link runs from here if nothing started it: setup's first reading, skipped, is the only
-    // other start before the next launch. After the permission request, so that one is asked at a time.
-    void requestLocationPermission(services.permissions, warn).then(() => services.startScanningIfIdle(store.dispatch));
     // Once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The link runs from here if nothing started it: setup's first reading, skipped, is the only
+  // other start before the next launch. After the permission request, so that one is asked at a time,
+  // and that request not over the crisis advice: it waits for the card to be closed.
+  const permissionAsked = useRef(false);
+  useEffect(() => {
+    if (permissionAsked.current || crisis.visible) return;
+    permissionAsked.current = true;
+    void requestLocationPermission(services.permissions, warn).then(() => services.startScanningIfIdle(store.dispatch));
+  }, [crisis.visible, services, store]);
 
   // On the first show and whenever the sync inputs change: a sync under way wins over the review.
   useEffect(() => {

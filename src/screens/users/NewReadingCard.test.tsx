@@ -27,7 +27,7 @@ describe('new reading card', () => {
 
   // The stored category is stale on purpose: the card works it out from the pressures.
   it.each([
-    [185, 70, '#EE3342', 'CRISIS'],
+    [185, 70, '#9B1B30', 'CRISIS'],
     [145, 70, '#EE3342', 'STAGE 2'],
     [135, 70, '#EE9433', 'STAGE 1'],
     [125, 70, '#FFC211', 'ELEVATED'],

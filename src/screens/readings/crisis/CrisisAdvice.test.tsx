@@ -105,13 +105,41 @@ describe('the crisis advice', () => {
     expect(cardShown()).toBe(false);
   });
 
-  it('waits for the feedback prompt to close: a phone shows one card at a time', async () => {
-    const kv = phone({ openedTally: 9, crisisAdviceDue: [fresh.id] }, [claimedBefore, { ...fresh, saved: true }, high]);
-    await start(kv);
-    expect(screen.getByText('Quick question.')).toBeTruthy();
+  // The tenth opening brings the feedback prompt; crisis advice goes before it.
+  const surveyShown = () => screen.queryByText('How happy are you with the app?', { includeHiddenElements: true }) !== null;
+
+  it.each([
+    ['claimed in an earlier run', { openedTally: 9, crisisAdviceDue: [fresh.id] }, [claimedBefore, { ...fresh, saved: true }, high], false],
+    ['claimed while the prompt is up', { openedTally: 9 }, [claimedBefore, fresh, high], true],
+  ])('comes before the feedback prompt on the tenth opening (%s), which follows once it is closed', async (_, root, readings, claimNow) => {
+    await start(phone(root, readings));
+    if (claimNow) {
+      expect(surveyShown()).toBe(true);
+      await act(async () => dispatch(claimReadings([fresh.id])));
+    }
+    expect(cardShown()).toBe(true);
+    expect(surveyShown()).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: CRISIS_CLOSE }));
+    await transitionEnds();
     expect(cardShown()).toBe(false);
+    expect(surveyShown()).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: "I'd rather not answer." }));
     await transitionEnds();
+    expect(surveyShown()).toBe(false);
+  });
+
+  it('asks for the location access only once the advice is closed', async () => {
+    const kv = phone({ crisisAdviceDue: [fresh.id] }, [claimedBefore, { ...fresh, saved: true }, high]);
+    const services = fakeServices(kv);
+    render(<Root services={services} />);
+    await screen.findByText('READINGS');
+    await transitionEnds();
     expect(cardShown()).toBe(true);
+    expect(services.permissions.requestBluetoothAccess).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: CRISIS_CLOSE }));
+    await transitionEnds();
+    expect(services.permissions.requestBluetoothAccess).toHaveBeenCalledTimes(1);
   });
 });

@@ -36,8 +36,8 @@ export function CrisisAdviceCard({ visible, onClosePress }: Props) {
 
 const makeStyles = (palette: Palette) =>
   StyleSheet.create({
-    // Large and bold, so the crisis red reads on white.
-    title: { fontSize: 22, fontWeight: 'bold', color: palette.RED, textAlign: 'center', marginBottom: 12 },
+    // In the crisis colour of the badges and stripes, which reads on white at any size.
+    title: { fontSize: 22, fontWeight: 'bold', color: palette.CRISIS, textAlign: 'center', marginBottom: 12 },
     text: { fontSize: 16, lineHeight: 23, color: palette.BLACK, textAlign: 'center', marginBottom: 20 },
     button: { alignSelf: 'stretch', minHeight: 48, minWidth: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.BLUE_DARK },
     caption: { color: palette.WHITE, fontSize: 16, fontWeight: 'bold' },

@@ -1,16 +1,17 @@
 // The dashboard's advice card for readings claimed in the crisis range: shown while the dashboard
-// is in front and no other card is up, once for each such reading; closing it closes it for good.
+// is in front, once for each such reading; closing it closes it for good. It comes before every
+// other card of the dashboard: `due` is what the others wait on.
 import { useIsFocused } from '@react-navigation/native';
 import { useDispatch, useSelector } from 'react-redux';
 import { closeCrisisAdvice } from '../../../state/user';
 import { selectCrisisAdvice } from './crisisAdvice';
 
-/** `held` while another card of the dashboard is up: phones show one modal window at a time. */
-export function useCrisisAdvice(held: boolean) {
+export function useCrisisAdvice() {
   const dispatch = useDispatch();
-  const due = useSelector(selectCrisisAdvice);
+  const ids = useSelector(selectCrisisAdvice);
   // Not over the review or the editor that made the claim: the card waits for the dashboard.
   const focused = useIsFocused();
-  const handleClosePress = () => dispatch(closeCrisisAdvice(due));
-  return { visible: focused && !held && due.length > 0, handleClosePress };
+  const due = ids.length > 0;
+  const handleClosePress = () => dispatch(closeCrisisAdvice(ids));
+  return { due, visible: focused && due, handleClosePress };
 }

@@ -33,7 +33,7 @@ describe('category counts', () => {
     ['elevated', 'ELEVATED', '#FFC211', '#FFFFFF'],
     ['stage1', 'STAGE 1', '#EE9433', '#FFFFFF'],
     ['stage2', 'STAGE 2', '#EE3342', '#FFFFFF'],
-    ['crisis', 'CRISIS', '#EE3342', '#FFFFFF'],
+    ['crisis', 'CRISIS', '#9B1B30', '#FFFFFF'],
   ])('titles the %s box %s on %s in %s', (key, title, band, text) => {
     render(<CategoryCounts counts={countCategories([])} />);
     expect(screen.getByTestId(`category-count-${key}-title`)).toHaveStyle({ backgroundColor: band, height: 25 });

@@ -2,21 +2,22 @@
 import { StyleSheet, View } from 'react-native';
 import { BLACK_TEXT } from '../../../theme';
 import { Text } from '../../../components/Text';
+import { usePalette } from '../../../components/palette';
 import { useTranslation } from '../../../texts';
-import { DIASTOLIC_COLOR, SYSTOLIC_COLOR } from './graphColors';
 
 const SERIES = [
-  { name: 'systolic', color: SYSTOLIC_COLOR },
-  { name: 'diastolic', color: DIASTOLIC_COLOR },
+  { name: 'systolic', color: 'GRAPH_SYSTOLIC' },
+  { name: 'diastolic', color: 'GRAPH_DIASTOLIC' },
 ] as const;
 
 export function GraphLegend() {
   const { t } = useTranslation();
+  const palette = usePalette();
   return (
     <View style={styles.row}>
       {SERIES.map(({ name, color }) => (
         <View key={name} style={styles.entry}>
-          <View style={[styles.line, { backgroundColor: color }]} />
+          <View style={[styles.line, { backgroundColor: palette[color] }]} />
           <Text style={styles.name}>{t(`dashboard.graph.${name}`)}</Text>
         </View>
       ))}

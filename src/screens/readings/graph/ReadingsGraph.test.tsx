@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { WIDTH } from '../../../theme';
+import { processColor } from 'react-native';
+import { PaletteProvider } from '../../../components/palette';
+import { DEFAULT_PALETTE, WIDTH } from '../../../theme';
 import type { GraphReading } from './graphGeometry';
 import { ReadingsGraph } from './ReadingsGraph';
 
@@ -129,7 +131,7 @@ describe('readings graph', () => {
     expect(screen.queryByTestId('graph-tooltip')).toBeNull();
   });
 
-  it('shows the tooltip of the newest readings when more than nine are given', () => {
+  it('plots the whole window when more than nine are given, from its oldest to its newest', () => {
     const data = Array.from({ length: 11 }, (_, i): GraphReading => ({
       sys: 110 + i,
       dia: 70,
@@ -137,15 +139,29 @@ describe('readings graph', () => {
       dateObj: new Date(2026, 2, 1 + i, 9, 0),
     }));
     renderGraph(data);
-    // Nine points from -5 to 345: the first plotted is the third given, 3 March.
+    // Nine points from 5 to 345: the first is the oldest given, 1 March, the last the newest, 11 March.
+    expect(screen.queryByTestId('graph-point-sys-9')).toBeNull();
     pressChartAt(0);
-    expect(screen.getByText('Tues, 3/3')).toBeTruthy();
-    expect(screen.getByText('112/70')).toBeTruthy();
+    expect(screen.getByText('Sun, 3/1')).toBeTruthy();
+    expect(screen.getByText('110/70')).toBeTruthy();
     pressChartAt(345);
     expect(screen.getByText('Wed, 3/11')).toBeTruthy();
-    expect(screen.getByTestId('graph-date-first')).toHaveTextContent('Mar 3, 2026');
+    expect(screen.getByText('120/70')).toBeTruthy();
+    expect(screen.getByTestId('graph-date-first')).toHaveTextContent('Mar 1, 2026');
     expect(screen.getByTestId('graph-date-last')).toHaveTextContent('Mar 11, 2026');
-    // The first point lies beyond the left edge; its date starts at the edge.
-    expect(screen.getByTestId('graph-date-first')).toHaveStyle({ left: 0 });
+    expect(screen.getByTestId('graph-point-sys-0').props.cx).toBe(5);
+  });
+
+  it('draws its lines in the series colours of the palette in use', () => {
+    // A palette of its own (as a dark one will be), so the colours cannot come from anywhere else.
+    const palette = { ...DEFAULT_PALETTE, GRAPH_SYSTOLIC: '#123456', GRAPH_DIASTOLIC: '#654321' };
+    render(
+      <PaletteProvider value={palette}>
+        <ReadingsGraph data={DATA} />
+      </PaletteProvider>,
+    );
+    // The drawing holds colours as the platform's numbers.
+    expect(screen.getByTestId('graph-line-sys').props.stroke).toMatchObject({ payload: processColor('#123456') });
+    expect(screen.getByTestId('graph-line-dia').props.stroke).toMatchObject({ payload: processColor('#654321') });
   });
 });

@@ -5,12 +5,13 @@ import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } 
 import Svg, { Circle, Polyline } from 'react-native-svg';
 import { BLACK_TEXT, TRANSPARENT, WHITE, WIDTH } from '../../../theme';
 import { Text } from '../../../components/Text';
+import { usePalette } from '../../../components/palette';
 import { useTranslation } from '../../../texts';
 import { AxisGrid, AxisLabels } from './GraphAxis';
 import { windowDates } from './graphScale';
 import { GraphLegend } from './GraphLegend';
-import { DIASTOLIC_COLOR, POINT_OUTLINE, SYSTOLIC_COLOR } from './graphColors';
-import { GRAPH_HEIGHT, graphGeometry, nearestPoint, type GraphReading, type Point } from './graphGeometry';
+import { POINT_OUTLINE } from './graphColors';
+import { GRAPH_HEIGHT, graphGeometry, LINE_WIDTH, nearestPoint, POINT_RADIUS, POINT_STROKE, type GraphReading, type Point } from './graphGeometry';
 import { GraphTooltip } from './GraphTooltip';
 
 interface Props {
@@ -27,6 +28,7 @@ interface Tooltip {
 
 export function ReadingsGraph({ data }: Props) {
   const { t } = useTranslation();
+  const palette = usePalette();
   const [width, setWidth] = useState(WIDTH);
   const [tooltip, setTooltip] = useState<Tooltip | null>(null);
   const geometry = graphGeometry(data, width);
@@ -58,11 +60,10 @@ export function ReadingsGraph({ data }: Props) {
   return (
     <View testID="readings-graph" onLayout={handleLayout}>
       <View style={styles.chart}>
-        {/* Svg's style type accepts a style list, not a lone StyleSheet entry. */}
-        <Svg width={width} height={GRAPH_HEIGHT} style={[styles.svg]}>
+        <Svg width={width} height={GRAPH_HEIGHT}>
           <AxisGrid geometry={geometry} />
-          <Series name="sys" points={geometry.sys} color={SYSTOLIC_COLOR} />
-          <Series name="dia" points={geometry.dia} color={DIASTOLIC_COLOR} />
+          <Series name="sys" points={geometry.sys} color={palette.GRAPH_SYSTOLIC} />
+          <Series name="dia" points={geometry.dia} color={palette.GRAPH_DIASTOLIC} />
         </Svg>
         {dates ? <AxisLabels geometry={geometry} width={width} dates={dates} /> : null}
         {/* A release carries locationX on phones and in the browser alike; a browser click does not. */}
@@ -91,9 +92,9 @@ export function ReadingsGraph({ data }: Props) {
 function Series({ name, points, color }: { name: string; points: Point[]; color: string }) {
   return (
     <>
-      <Polyline testID={`graph-line-${name}`} points={points.map(({ x, y }) => `${x},${y}`).join(' ')} fill="none" stroke={color} strokeWidth={2} />
+      <Polyline testID={`graph-line-${name}`} points={points.map(({ x, y }) => `${x},${y}`).join(' ')} fill="none" stroke={color} strokeWidth={LINE_WIDTH} />
       {points.map(({ x, y }, index) => (
-        <Circle key={index} testID={`graph-point-${name}-${index}`} cx={x} cy={y} r={4} stroke={POINT_OUTLINE} fill={WHITE} />
+        <Circle key={index} testID={`graph-point-${name}-${index}`} cx={x} cy={y} r={POINT_RADIUS} stroke={POINT_OUTLINE} strokeWidth={POINT_STROKE} fill={WHITE} />
       ))}
     </>
   );
@@ -103,7 +104,5 @@ const styles = StyleSheet.create({
   empty: { height: GRAPH_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: BLACK_TEXT, fontSize: 14 },
   chart: { height: GRAPH_HEIGHT },
-  // With nine readings the first point lies beyond the left edge; let it show where there is room.
-  svg: { overflow: 'visible' },
   pressSurface: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: TRANSPARENT },
 });

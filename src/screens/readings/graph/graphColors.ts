@@ -1,4 +1,3 @@
-// The graph's own colours: its two series and its point marks, used nowhere else in the app.
-export const SYSTOLIC_COLOR = 'rgb(51, 230, 238)';
-export const DIASTOLIC_COLOR = 'rgb(183, 238, 51)';
+// The graph's point marks, drawn alike in every palette; its two series take the palette's
+// GRAPH_SYSTOLIC and GRAPH_DIASTOLIC.
 export const POINT_OUTLINE = 'rgb(119, 113, 121)';

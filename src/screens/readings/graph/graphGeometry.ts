@@ -1,6 +1,6 @@
 // Where the readings graph puts its points: plain arithmetic over the plotted readings and the
 // chart's width, so the drawing and the press handling share one set of positions.
-import type { Reading } from '../../../state/reading';
+import { readingDate, type Reading } from '../../../state/reading';
 import { valueTicks } from './graphScale';
 
 /** What the graph and its tooltip read of a reading. */
@@ -9,12 +9,16 @@ export type GraphReading = Pick<Reading, 'sys' | 'dia' | 'heartRate' | 'dateObj'
 export const GRAPH_HEIGHT = 125;
 export const MAX_PLOTTED = 9;
 
+export const POINT_RADIUS = 4;
+export const POINT_STROKE = 1;
+export const LINE_WIDTH = 2;
+/** How far a point mark's outline reaches from its centre: the inner edges keep it in the box. */
+export const MARK_REACH = POINT_RADIUS + POINT_STROKE / 2;
+
 const INSET_TOP = 20;
 const INSET_BOTTOM = 30;
 const INSET_RIGHT = 45;
 const INSET_LEFT = 5;
-/** With nine readings the first point lies 5 points beyond the box's left edge. */
-const INSET_LEFT_FULL = -5;
 
 export interface Point {
   x: number;
@@ -35,9 +39,44 @@ export interface GraphGeometry<R extends GraphReading = GraphReading> {
   ticks: { value: number; y: number }[];
 }
 
-// The nine newest are what a person expects to see; `data` comes oldest first.
-export function plottedReadings<R>(data: readonly R[]): R[] {
-  return data.slice(-MAX_PLOTTED);
+/**
+ * The readings the graph plots of the window it is given (oldest first): all of up to nine;
+ * of more, the oldest, the newest, and for each of the seven evenly spaced times between them the
+ * reading nearest that time not taken yet (the older of two as near), so the line spans the whole
+ * period its header names. Kept in the order given.
+ */
+export function plottedReadings<R extends Pick<Reading, 'dateObj'>>(data: readonly R[]): R[] {
+  if (data.length <= MAX_PLOTTED) return [...data];
+  const last = data.length - 1;
+  const time = (index: number) => readingDate(data[index]!).getTime();
+  const first = time(0);
+  const span = time(last) - first;
+  const taken = new Set([0, last]);
+  for (let k = 1; k < MAX_PLOTTED - 1; k += 1) {
+    taken.add(nearestUntaken(time, last, first + (span * k) / (MAX_PLOTTED - 1), taken));
+  }
+  return [...taken].sort((a, b) => a - b).map((index) => data[index]!);
+}
+
+/**
+ * Of indexes 0 to `last`, sorted by `time`, the one not in `taken` whose time is nearest `target`.
+ * A binary search and a walk past the few taken: a month of a busy monitor stays cheap to draw.
+ */
+function nearestUntaken(time: (index: number) => number, last: number, target: number, taken: ReadonlySet<number>): number {
+  let low = 0;
+  let high = last + 1;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (time(middle) < target) low = middle + 1;
+    else high = middle;
+  }
+  let below = low - 1;
+  let above = low;
+  while (taken.has(below)) below -= 1;
+  while (taken.has(above)) above += 1;
+  if (below < 0) return above;
+  if (above > last) return below;
+  return target - time(below) <= time(above) - target ? below : above;
 }
 
 /** Null when fewer than two readings are plotted: a line needs two points. */
@@ -55,7 +94,7 @@ export function graphGeometry<R extends GraphReading>(data: readonly R[], width:
   const inner = {
     top: INSET_TOP,
     bottom: GRAPH_HEIGHT - INSET_BOTTOM,
-    left: readings.length === MAX_PLOTTED ? INSET_LEFT_FULL : INSET_LEFT,
+    left: INSET_LEFT,
     right: width - INSET_RIGHT,
   };
   const step = (inner.right - inner.left) / (readings.length - 1);

@@ -68,7 +68,7 @@ describe('reading list rows', () => {
 
   it.each([
     ['stage2', 150, 95, 'STAGE 2', RED],
-    ['crisis', 190, 100, 'CRISIS', RED],
+    ['crisis', 190, 100, 'CRISIS', '#9B1B30'],
     ['elevated', 125, 70, 'ELEVATED', '#FFC211'],
     ['stage1', 132, 70, 'STAGE 1', '#EE9433'],
   ] as const)('risk %s gets the badge %s in bold white on %s, and a bar of that colour', (risk, sys, dia, text, color) => {

@@ -47,7 +47,7 @@ describe('reading summary', () => {
     ['elevated', 'ELEVATED', '#FFC211'],
     ['stage 1', 'STAGE 1', '#EE9433'],
     ['stage 2', 'STAGE 2', '#EE3342'],
-    ['crisis', 'CRISIS', '#EE3342'],
+    ['crisis', 'CRISIS', '#9B1B30'],
   ] as const)('shows the summary key %s as %s in bold white on %s', (avgRisk, text, color) => {
     renderSummary(150, 95, avgRisk);
     expect(screen.getByTestId('summary-risk')).toHaveStyle({ backgroundColor: color });

@@ -1,5 +1,5 @@
 // Category colours of the list, the summary and the counts, keyed by the record key. Built from the
-// one source of category colours (RISK_STYLES); stage 2 and crisis therefore share one red. With
+// one source of category colours (RISK_STYLES); crisis has its own, darker than stage 2's red. With
 // high contrast each keeps its hue, and its text reads at 4.5:1 or more: dark on the yellow and the
 // orange, white on a darker red, dark grey on white.
 import { BLACK_TEXT, HIGH_CONTRAST_PALETTE, type Palette } from '../../../theme';
@@ -35,7 +35,7 @@ const HIGH_CONTRAST_OVERRIDES: Record<RiskKey, Partial<RiskColors>> = {
   elevated: { textColor: BLACK_TEXT },
   stage1: { textColor: BLACK_TEXT },
   stage2: { backgroundColor: HIGH_CONTRAST_PALETTE.RED },
-  crisis: { backgroundColor: HIGH_CONTRAST_PALETTE.RED },
+  crisis: { backgroundColor: HIGH_CONTRAST_PALETTE.CRISIS },
 };
 
 export const HIGH_CONTRAST_RISK_COLORS = Object.fromEntries(
