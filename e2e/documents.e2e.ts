@@ -15,6 +15,10 @@ describe('the documents viewer', () => {
     await frame.getByLabel('Page 1 of 3').waitFor();
     // Drawn: text and headings leave many pixels unlike the white page around them.
     await waitForInk(frame, 2000);
+    // And there as text over the drawing, for a screen reader to read and a person to select.
+    const pageOne = frame.getByLabel('Page 1 of 3');
+    await pageOne.getByText('Privacy Policy', { exact: true }).waitFor();
+    expect(await pageOne.innerText()).toContain('Tavelo Vantiro is the companion app of the Tavelo');
 
     await pressText(page, 'Close');
     await page.getByText('Last 7 Days', { exact: true }).waitFor();

@@ -56,15 +56,37 @@ async function draw(source) {
     const page = await doc.getPage(n);
     const scale = width / page.getViewport({ scale: 1 }).width;
     const viewport = page.getViewport({ scale: scale * ratio });
+    // The page: its drawing, and over it the text layer, the page's words placed where they are
+    // drawn but invisible, so that a screen reader reads them, a person selects and copies them,
+    // and the browser's zoom enlarges them.
+    const frame = document.createElement('div');
+    frame.className = 'page';
+    frame.setAttribute('role', 'region');
+    frame.setAttribute('aria-label', pageName(source.pageLabel, n, doc.numPages));
+    const cssViewport = page.getViewport({ scale });
+    frame.style.setProperty('--scale-factor', String(scale));
+    frame.style.setProperty('--total-scale-factor', String(scale));
+    frame.style.setProperty('--scale-round-x', '1px');
+    frame.style.setProperty('--scale-round-y', '1px');
+    frame.style.width = `${Math.floor(viewport.width / ratio)}px`;
+    frame.style.height = `${Math.floor(viewport.height / ratio)}px`;
     const canvas = document.createElement('canvas');
     canvas.width = Math.floor(viewport.width);
     canvas.height = Math.floor(viewport.height);
     canvas.style.width = `${Math.floor(viewport.width / ratio)}px`;
     canvas.style.height = `${Math.floor(viewport.height / ratio)}px`;
-    canvas.setAttribute('aria-label', pageName(source.pageLabel, n, doc.numPages));
-    container.appendChild(canvas);
+    // The drawing itself says nothing: the text layer over it does.
+    canvas.setAttribute('aria-hidden', 'true');
+    const words = document.createElement('div');
+    words.className = 'textLayer';
+    frame.appendChild(canvas);
+    frame.appendChild(words);
+    container.appendChild(frame);
     canvases.push(canvas);
     await page.render({ canvas, canvasContext: canvas.getContext('2d'), viewport }).promise;
+    if (typeof lib.TextLayer === 'function') {
+      await new lib.TextLayer({ textContentSource: page.streamTextContent(), container: words, viewport: cssViewport }).render();
+    }
     if (n === 1) post({ type: 'page', page: 1 });
   }
 
