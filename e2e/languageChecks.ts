@@ -157,9 +157,22 @@ export async function layoutFaults(page: Page, english: readonly EnglishText[]):
     // the rest lying behind its backdrop.
     const cards = Array.from(app.querySelectorAll('[role="dialog"][aria-modal="true"]')).filter(seen);
     const topmost = cards.length > 0 ? cards[cards.length - 1] : app;
+    // What shows of a box: its rectangle cut by every box around it that clips (a scrolling list
+    // ends at its own edge, and what lies beyond is not drawn over its neighbours).
+    const shownRect = (el: HTMLElement) => {
+      const r = el.getBoundingClientRect();
+      let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+      for (let up = el.parentElement; up && up !== app; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const c = up.getBoundingClientRect();
+        [left, top, right, bottom] = [Math.max(left, c.left), Math.max(top, c.top), Math.min(right, c.right), Math.min(bottom, c.bottom)];
+      }
+      return { left, top, right, bottom, width: Math.max(0, right - left), height: Math.max(0, bottom - top) };
+    };
     const buttons = (Array.from(topmost.querySelectorAll('[role="button"]')) as HTMLElement[])
       .filter(seen)
-      .map((el) => ({ el, rect: el.getBoundingClientRect() }))
+      .map((el) => ({ el, rect: shownRect(el) }))
       .filter(({ rect }) => rect.width > 0 && rect.height > 0 && rect.right > 0 && rect.left < window.innerWidth && rect.bottom > 0 && rect.top < window.innerHeight);
     const name = (el: HTMLElement) => `"${short(normal(el.getAttribute('aria-label') ?? el.innerText))}"`;
     for (let i = 0; i < buttons.length; i += 1) {

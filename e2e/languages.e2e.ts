@@ -23,12 +23,18 @@ const CASES: { language: LanguageCode; locale: string; viewport: Viewport; perce
   { language: 'fr', locale: 'fr-FR', viewport: NARROW, percent: 200, screens: 'setup and dashboard' },
   { language: 'en', locale: 'en-US', viewport: NARROW, percent: 100, screens: 'all' },
   { language: 'en', locale: 'en-US', viewport: PHONE_VIEWPORT, percent: 100, screens: 'all' },
+  // The main screens at twice the text size, as a phone set to the largest text draws them.
+  { language: 'en', locale: 'en-US', viewport: PHONE_VIEWPORT, percent: 200, screens: 'all' },
 ];
 
 /** Presses `text` as a person would, scrolling down to it first where large text pushed it out of sight. */
 async function pressIn(page: Page, viewport: Viewport, text: string) {
   await runUntilShown(page, text);
-  const target = page.getByText(text, { exact: true }).filter({ visible: true }).last();
+  // The screens behind the one on top stay in the page, inert: the one to press is on the screen shown.
+  const candidates = page.getByText(text, { exact: true }).filter({ visible: true });
+  const live = await candidates.evaluateAll((nodes) => nodes.map((node) => node.closest('[inert]') === null));
+  const index = live.lastIndexOf(true);
+  const target = index >= 0 ? candidates.nth(index) : candidates.last();
   for (let turns = 0; turns < 20; turns += 1) {
     const at = await target.boundingBox();
     if (!at) break;
