@@ -1,13 +1,14 @@
 // Every screen of the app, and the cards and alerts that open over them, checked with axe-core for
 // critical and serious WCAG 2 A/AA faults, with every control a person can press at least 44 x 44
-// on the page. Once in the app's own colours, whose contrast is a known shortfall, and once with the
-// high-contrast palette the browser's `prefers-contrast: more` brings, where contrast counts too.
+// on the page. Once in the app's own colours, whose contrast is a known shortfall, once with the
+// high-contrast palette the browser's `prefers-contrast: more` brings and once with the dark palette
+// its `prefers-color-scheme: dark` brings, where contrast counts too.
 import type { Page } from 'playwright-core';
 import { freshProfile, makeStoredReading, pressSeen, readingEntries, seedStorage, type Profile } from './helpers';
 import { downloadedBytes } from './downloads';
 import { waitForStoredRoot } from './mainApp';
 
-type Palette = 'default' | 'high contrast';
+type Palette = 'default' | 'high contrast' | 'dark';
 
 interface AxeNode {
   target: string[];
@@ -33,6 +34,26 @@ async function press(page: Page, text: string) {
   await shown(page, text).waitFor();
   await pressSeen(page, page.getByText(text, { exact: true }).filter({ visible: true }).last());
 }
+
+/** The colour of the page at a point of the app's screen, as [r, g, b] from a screenshot's pixel. */
+async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
+  const shot = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+  return page.evaluate(async (base64) => {
+    const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+    const canvas = new OffscreenCanvas(1, 1);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    return Array.from(context.getImageData(0, 0, 1, 1).data.slice(0, 3));
+  }, shot.toString('base64'));
+}
+
+/** Points of the screen away from texts and pictures: under the status header, mid-screen and low. */
+const SAMPLES: [x: number, y: number][] = [
+  [8, 60],
+  [12, 300],
+  [380, 520],
+];
+const isDark = ([r, g, b]: number[]) => 0.2126 * r + 0.7152 * g + 0.0722 * b < 60;
 
 /** What one run of the checks found, screen by screen. */
 class Audit {
@@ -64,12 +85,21 @@ class Audit {
       if (violation.id === 'color-contrast' && this.palette === 'default') continue;
       this.findings.push(`${screen}: ${violation.id} at ${violation.nodes.map((node) => JSON.stringify(node.target)).join(', ')}`);
     }
-    if (this.palette === 'high contrast' && !dimmed) {
+    if (this.palette !== 'default' && !dimmed) {
       for (const text of await uncheckedTexts(page, result)) this.findings.push(`${screen}: contrast not checked, something lies over "${text}"`);
     }
     for (const small of await smallControls(page)) this.findings.push(`${screen}: control smaller than ${TOUCH} x ${TOUCH}: ${small}`);
+    if (this.palette === 'dark' && sampledDark.includes(screen)) {
+      for (const [x, y] of SAMPLES) {
+        const colour = await pixelAt(page, x, y);
+        if (!isDark(colour)) this.findings.push(`${screen}: light at ${x}, ${y}: rgb(${colour.join(', ')})`);
+      }
+    }
   }
 }
+
+/** Screens a phone in dark mode must show dark, sampled at a few points away from texts. */
+const sampledDark = ['welcome', 'new readings review', 'dashboard after the first sync', 'dashboard with the graph'];
 
 /**
  * The texts a person sees on top whose contrast axe-core could not work out because another element
@@ -119,7 +149,11 @@ function smallControls(page: Page): Promise<string[]> {
 }
 
 async function open(palette: Palette, root: object | null, entries: Record<string, string> = {}): Promise<Profile & { audit: Audit }> {
-  const profile = await freshProfile({ contrast: palette === 'high contrast' ? 'more' : 'no-preference', acceptDownloads: true });
+  const profile = await freshProfile({
+    contrast: palette === 'high contrast' ? 'more' : 'no-preference',
+    colorScheme: palette === 'dark' ? 'dark' : 'light',
+    acceptDownloads: true,
+  });
   await profile.page.clock.install({ time: NOW });
   if (root) await seedStorage(profile.page, { root: JSON.stringify(root), ...entries });
   await profile.open();
@@ -134,7 +168,7 @@ const readings = [
 ];
 const mainRoot = { hasCompletedSetup: true, openedTally: 3, hasSavedBefore: false, accounts: ACCOUNTS };
 
-describe.each<Palette>(['default', 'high contrast'])('every screen in the %s palette', (palette) => {
+describe.each<Palette>(['default', 'high contrast', 'dark'])('every screen in the %s palette', (palette) => {
   it('setup, from the welcome to the first sync and its review', async () => {
     const { page, audit } = await open(palette, null);
     await shown(page, 'Welcome!').waitFor();
@@ -223,16 +257,16 @@ describe.each<Palette>(['default', 'high contrast'])('every screen in the %s pal
   it('the dashboard: list, graph, counts, the header’s dropdowns and the cards it opens', async () => {
     const crisis = makeStoredReading({ day: 23, hour: 8, minute: 0, sys: 182, dia: 121, risk: 'crisis' });
     const { page, audit } = await open(palette, { ...mainRoot, openedTally: 9, crisisAdviceDue: [crisis.id] }, readingEntries([...readings, crisis]));
-    // The tenth opening asks for feedback; the crisis advice waits for it.
+    // The tenth opening asks for feedback, but the crisis advice comes first and the survey after it.
+    await shown(page, 'Your reading is very high').waitFor();
+    await audit.check('crisis advice card');
+    await press(page, 'OK');
     await page.getByTestId('feedback-prompt').waitFor();
     await audit.check('feedback prompt');
     while (await page.getByTestId('feedback-prompt').isVisible()) {
       await pressSeen(page, page.getByTestId('feedback-prompt').getByRole('button').last());
       await page.waitForTimeout(400);
     }
-    await shown(page, 'Your reading is very high').waitFor();
-    await audit.check('crisis advice card');
-    await press(page, 'OK');
 
     await shown(page, '146/92').waitFor();
     await audit.check('dashboard with the graph');
@@ -412,63 +446,80 @@ describe.each<Palette>(['default', 'high contrast'])('every screen in the %s pal
   }, 150_000);
 });
 
-describe('the high-contrast switch in the account settings', () => {
-  // A link of the account settings: light blue in the app's own colours, a darker blue with high contrast.
+
+describe('the appearance row in the account settings', () => {
+  // A link of the account settings: light blue in the app's own colours, a darker blue with high
+  // contrast, a lighter one on the dark palette.
   const linkColour = (page: Page) => shown(page, 'About The App').evaluate((node) => getComputedStyle(node).color);
   const DEFAULT_LINK = 'rgb(113, 150, 220)';
   const HIGH_CONTRAST_LINK = 'rgb(45, 91, 176)';
-  const highContrastSwitch = (page: Page) => page.getByRole('switch', { name: 'High contrast' });
-  /** Scrolls down to the switch as a person does, and presses it. */
-  async function pressSwitch(page: Page) {
-    await highContrastSwitch(page).scrollIntoViewIfNeeded();
-    await pressSeen(page, highContrastSwitch(page));
+  const DARK_LINK = 'rgb(157, 187, 245)';
+  const option = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+  /** Opens the list from the row, as a person does, and picks `name`. */
+  async function pick(page: Page, name: string) {
+    const row = page.getByTestId('appearance-row');
+    await row.scrollIntoViewIfNeeded();
+    await pressSeen(page, row);
+    await option(page, name).waitFor();
+    await pressSeen(page, option(page, name));
   }
   /** Resolves once the link is drawn in `colour`; fails with the colour it has after 5 s. */
   async function colourBecomes(page: Page, colour: string) {
     for (let tries = 0; tries < 50 && (await linkColour(page)) !== colour; tries += 1) await page.waitForTimeout(100);
     expect(await linkColour(page)).toBe(colour);
   }
+  async function openAccount(page: Page) {
+    await press(page, 'ACCOUNT');
+    await shown(page, 'Account settings').waitFor();
+  }
 
   it.each([
-    ['no-preference', false, DEFAULT_LINK, HIGH_CONTRAST_LINK],
-    ['more', true, HIGH_CONTRAST_LINK, DEFAULT_LINK],
-  ] as const)('with the system asking for %s contrast, shows its palette first and keeps the other once pressed', async (contrast, systemMore, before, after) => {
+    ['no-preference', 'High contrast', HIGH_CONTRAST_LINK, { appearance: 'highContrast', highContrast: true }],
+    ['more', 'Light', DEFAULT_LINK, { appearance: 'light', highContrast: false }],
+    ['more', 'Dark', DARK_LINK, { appearance: 'dark', highContrast: false }],
+  ] as const)('with the system asking for %s contrast, a pick of %s is drawn at once and kept', async (contrast, name, after, stored) => {
     const profile = await freshProfile({ contrast });
     await seedStorage(profile.page, { root: JSON.stringify(mainRoot) });
     await profile.open();
     const { page } = profile;
-    await press(page, 'ACCOUNT');
-    await shown(page, 'Account settings').waitFor();
-    expect(await highContrastSwitch(page).getAttribute('aria-checked')).toBe(String(systemMore));
-    expect(await linkColour(page)).toBe(before);
+    await openAccount(page);
+    await expect(page.getByRole('button', { name: "Appearance, Phone's setting" }).count()).resolves.toBe(1);
 
-    await pressSwitch(page);
-    expect(await highContrastSwitch(page).getAttribute('aria-checked')).toBe(String(!systemMore));
-    expect(await linkColour(page)).toBe(after);
-    await waitForStoredRoot(page, { highContrast: !systemMore });
+    await pick(page, name);
+    await colourBecomes(page, after);
+    await waitForStoredRoot(page, stored);
 
     // The choice is the app's own from now on, whatever the system says.
     await page.reload();
-    await press(page, 'ACCOUNT');
-    await shown(page, 'Account settings').waitFor();
+    await openAccount(page);
     expect(await linkColour(page)).toBe(after);
-    await page.emulateMedia({ contrast: systemMore ? 'no-preference' : 'more' });
+    await page.emulateMedia({ contrast: contrast === 'more' ? 'no-preference' : 'more', colorScheme: 'dark' });
     await page.waitForTimeout(300);
     expect(await linkColour(page)).toBe(after);
+    await pressSeen(page, page.getByTestId('appearance-row'));
+    expect(await option(page, name).getAttribute('aria-checked')).toBe('true');
   });
 
-  it('follows the system’s setting while the person has not chosen', async () => {
+  it('keeps the high-contrast choice an older version stored', async () => {
+    const profile = await freshProfile({ contrast: 'no-preference', colorScheme: 'dark' });
+    await seedStorage(profile.page, { root: JSON.stringify({ ...mainRoot, highContrast: true }) });
+    await profile.open();
+    await openAccount(profile.page);
+    expect(await linkColour(profile.page)).toBe(HIGH_CONTRAST_LINK);
+  });
+
+  it('follows the system’s settings while the person has not chosen: dark mode first, then its contrast', async () => {
     const profile = await freshProfile({ contrast: 'no-preference' });
     await seedStorage(profile.page, { root: JSON.stringify(mainRoot) });
     await profile.open();
     const { page } = profile;
-    await press(page, 'ACCOUNT');
-    await shown(page, 'Account settings').waitFor();
+    await openAccount(page);
     expect(await linkColour(page)).toBe(DEFAULT_LINK);
     await page.emulateMedia({ contrast: 'more' });
     await colourBecomes(page, HIGH_CONTRAST_LINK);
-    expect(await highContrastSwitch(page).getAttribute('aria-checked')).toBe('true');
-    await page.emulateMedia({ contrast: 'no-preference' });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await colourBecomes(page, DARK_LINK);
+    await page.emulateMedia({ contrast: 'no-preference', colorScheme: 'light' });
     await colourBecomes(page, DEFAULT_LINK);
   });
 });

@@ -1,10 +1,12 @@
 // A modal card over the screen, shown while `visible` is set and closed only by its own controls:
 // the back button and a tap beside it do nothing. `onHidden` runs once the card has gone, for
 // callers that must act only after it is off the screen (navigating, showing the next card).
-// In the browser it is drawn inside the phone frame (see Overlay.web.tsx).
+// In the browser it is drawn inside the phone frame (see Overlay.web.tsx) and holds the keyboard
+// while it shows (dialogFocus.web.ts): Escape does what `onEscape` does, and nothing without it.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { WHITE } from '../theme';
+import { useDialogFocus } from './dialogFocus';
 import { Overlay } from './Overlay';
 
 interface Props {
@@ -14,11 +16,14 @@ interface Props {
   testID?: string;
   /** The dialog's name for assistive technology, commonly its title; every card has one. */
   label?: string;
+  /** What Escape does in the browser: the card's own Cancel, Close or OK. A card that only goes forward has none. */
+  onEscape?: () => void;
 }
 
 const DIM = 'rgba(25,32,46,.85)';
 
-export function ModalCard({ visible, onHidden, children, testID, label }: Props) {
+export function ModalCard({ visible, onHidden, children, testID, label, onEscape }: Props) {
+  const focusRef = useDialogFocus({ onEscape });
   const wasVisible = useRef(visible);
   useEffect(() => {
     if (wasVisible.current && !visible) onHidden?.();
@@ -28,7 +33,7 @@ export function ModalCard({ visible, onHidden, children, testID, label }: Props)
   return (
     <Overlay visible={visible}>
       <View style={styles.backdrop}>
-        <View style={styles.card} testID={testID} role="dialog" aria-modal aria-label={label}>
+        <View ref={focusRef} style={styles.card} testID={testID} role="dialog" aria-modal aria-label={label}>
           {/* A card taller than the screen (a long name, large text) scrolls, so its button stays reachable. */}
           <ScrollView style={styles.scroll} contentContainerStyle={styles.content} bounces={false}>
             {children}

@@ -37,6 +37,14 @@ function subscribe(listener: () => void) {
 }
 
 const currentHost = () => hostNode;
+
+/**
+ * The part of the page an overlay's dialog stands over: the phone frame that holds the host, or the
+ * whole page for the window-wide modal.
+ */
+export function overlayFrame(node: Node): Element {
+  return (hostNode?.contains(node) ? hostNode.parentElement : null) ?? document.body;
+}
 const anyOpen = () => openCount > 0;
 const ignoreBack = () => undefined;
 

@@ -1,20 +1,43 @@
 // The browser's alert dialog: the oldest queued alert as a modal card over the app (inside the
-// phone frame, see Overlay.web.tsx), with its buttons in a row at the bottom.
-import { useSyncExternalStore } from 'react';
+// phone frame, see Overlay.web.tsx), with its buttons in a row at the bottom. It holds the keyboard
+// like every dialog (dialogFocus.web.ts): focus on its cancel button, else its first, and Escape
+// presses the cancel button where it has one.
+import { useRef, useSyncExternalStore, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { BLACK, BLACK_TEXT, BLUE, WHITE } from '../../theme';
+import { useDialogFocus } from '../../components/dialogFocus';
 import { Overlay } from '../../components/Overlay';
 import { Text } from '../../components/Text';
-import { alertQueue } from './alertQueue';
+import { alertQueue, type QueuedAlert } from './alertQueue';
+import type { AlertButton } from './types';
+
+/** Each alert draws its own card, so the next one in the queue takes focus afresh. */
+const cardKeys = new WeakMap<QueuedAlert, number>();
+let lastKey = 0;
+function cardKey(alert: QueuedAlert): number {
+  let key = cardKeys.get(alert);
+  if (key === undefined) {
+    key = ++lastKey;
+    cardKeys.set(alert, key);
+  }
+  return key;
+}
 
 export function AlertHost() {
   const alert = useSyncExternalStore(alertQueue.subscribe, alertQueue.current);
+  const cancelRef = useRef<ComponentRef<typeof View>>(null);
+  const cancel = alert?.buttons.find((button) => button.style === 'cancel');
+  const press = (shown: QueuedAlert, button: AlertButton) => {
+    alertQueue.dismiss(shown);
+    button.onPress?.();
+  };
+  const focusRef = useDialogFocus({ initialFocus: cancelRef, onEscape: alert && cancel ? () => press(alert, cancel) : undefined });
   if (!alert) return null;
   return (
     <Overlay visible animated={false}>
       <View style={styles.screen}>
         <View style={styles.backdrop} />
-        <View accessible role="alert" style={styles.card}>
+        <View key={cardKey(alert)} ref={focusRef} accessible role="alert" style={styles.card}>
           <Text style={styles.title}>{alert.title}</Text>
           {/* The app's messages break lines with \r\n; the browser would show the \r as a blank. */}
           <Text style={styles.message}>{alert.message.replace(/\r\n?/g, '\n')}</Text>
@@ -22,11 +45,9 @@ export function AlertHost() {
             {alert.buttons.map((button, index) => (
               <Pressable
                 key={index}
+                ref={button === cancel ? cancelRef : undefined}
                 role="button"
-                onPress={() => {
-                  alertQueue.dismiss(alert);
-                  button.onPress?.();
-                }}
+                onPress={() => press(alert, button)}
                 style={styles.button}
               >
                 <Text style={styles.buttonText}>{button.text}</Text>

@@ -17,7 +17,7 @@ export function pickerDialog(Card: (props: DateTimePickerDialogProps) => ReactNo
   function DateTimePickerDialog(props: DateTimePickerDialogProps) {
     const { t } = useTranslation();
     return (
-      <ModalCard visible={props.visible} testID="date-time-picker" label={t(`common.picker.title.${props.mode}`)}>
+      <ModalCard visible={props.visible} testID="date-time-picker" label={t(`common.picker.title.${props.mode}`)} onEscape={props.onCancel}>
         {props.visible ? <Card {...props} /> : null}
       </ModalCard>
     );

@@ -52,7 +52,7 @@ export function LanguageRow() {
         <Text style={styles.label}>{t('language.row')}</Text>
         <Text style={styles.value}>{shown}</Text>
       </Pressable>
-      <ModalCard visible={open} label={t('language.title')} testID="language-list">
+      <ModalCard visible={open} label={t('language.title')} testID="language-list" onEscape={() => setOpen(false)}>
         <Text accessibilityRole="header" style={styles.title}>
           {t('language.title')}
         </Text>

@@ -23,7 +23,7 @@ function Card({ visible, testID, title, children, primary, onCancelPress }: Card
   const styles = useStyles(makeStyles);
   const { t } = useTranslation();
   return (
-    <ModalCard visible={visible} testID={testID} label={title}>
+    <ModalCard visible={visible} testID={testID} label={title} onEscape={onCancelPress ?? primary.onPress}>
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
@@ -131,7 +131,7 @@ export function WorkCard(props: { visible: boolean; title: string; progress: str
   const styles = useStyles(makeStyles);
   const { t } = useTranslation();
   return (
-    <ModalCard visible={props.visible} testID="data-work" label={props.title}>
+    <ModalCard visible={props.visible} testID="data-work" label={props.title} onEscape={props.onCancelPress}>
       <Text accessibilityRole="header" style={styles.title}>
         {props.title}
       </Text>

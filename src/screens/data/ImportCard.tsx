@@ -69,7 +69,7 @@ export function ImportCard(props: ImportCardProps) {
   const canImport = plan !== null && plan.preview.added.length > 0;
 
   return (
-    <ModalCard visible={props.visible} testID="import-card" label={t('import.title')}>
+    <ModalCard visible={props.visible} testID="import-card" label={t('import.title')} onEscape={props.onCancelPress}>
       <Text accessibilityRole="header" style={styles.title}>
         {t('import.title')}
       </Text>

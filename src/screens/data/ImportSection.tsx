@@ -160,7 +160,7 @@ export function ImportSection({ disabled, run }: { disabled: boolean; run: (work
         onCancelPress={close}
       />
       <WorkCard visible={work !== null} title={work ?? ''} progress={progress} />
-      <ModalCard visible={refused !== null} testID="import-refused" label={t('importCard.refusedTitle')}>
+      <ModalCard visible={refused !== null} testID="import-refused" label={t('importCard.refusedTitle')} onEscape={() => setRefused(null)}>
         <Text accessibilityRole="header" style={styles.title}>
           {t('importCard.refusedTitle')}
         </Text>

@@ -17,7 +17,7 @@ interface Props {
 export function EditorDialog({ visible, testID, title, onCancelPress, children }: Props) {
   const { t } = useTranslation();
   return (
-    <ModalCard visible={visible} testID={testID} label={title}>
+    <ModalCard visible={visible} testID={testID} label={title} onEscape={onCancelPress}>
       <View style={dialogStyles.header}>
         <Text accessibilityRole="header" style={dialogStyles.title}>
           {title}

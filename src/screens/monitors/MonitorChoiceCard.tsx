@@ -32,7 +32,7 @@ export function MonitorChoiceCard({ visible, choices, onChoicePress, onNotNowPre
   const styles = useStyles(makeStyles);
   const { t } = useTranslation();
   return (
-    <ModalCard visible={visible} testID="monitor-choice" label={t('monitorChoice.title')}>
+    <ModalCard visible={visible} testID="monitor-choice" label={t('monitorChoice.title')} onEscape={onNotNowPress}>
       <Text accessibilityRole="header" style={styles.title}>
         {t('monitorChoice.title')}
       </Text>

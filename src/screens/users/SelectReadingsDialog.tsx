@@ -1,6 +1,7 @@
 // Ticks single readings of one monitor user on or off. The working list starts afresh from the
 // user's selection each time the dialog opens and goes back only through its button: the dialog
-// has no cancel, and neither a tap beside it nor the back key closes it.
+// has no cancel, and neither a tap beside it nor the back key closes it; Escape in the browser closes
+// it with the selection it opened with.
 import type { TFunction } from 'i18next';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
@@ -43,7 +44,12 @@ export function SelectReadingsDialog({ visible, selectedUser, totalReadingsForUs
   const selectAll = () => setSelectedReadings(selectAllReadings(totalReadingsForUser));
 
   return (
-    <ModalCard visible={visible} testID="select-readings-dialog" label={t('review.dialog.label', { user: selectedUser })}>
+    <ModalCard
+      visible={visible}
+      testID="select-readings-dialog"
+      label={t('review.dialog.label', { user: selectedUser })}
+      onEscape={() => onSelectPress(selectedReadingsForUser)}
+    >
       <View style={styles.header}>
         <Text style={styles.headerText}>
           {t('review.dialog.before')}

@@ -22,7 +22,7 @@ export function CrisisAdviceCard({ visible, onClosePress }: Props) {
   const styles = useStyles(makeStyles);
   const { t } = useTranslation();
   return (
-    <ModalCard visible={visible} testID="crisis-advice" label={t('dashboard.crisis.title')}>
+    <ModalCard visible={visible} testID="crisis-advice" label={t('dashboard.crisis.title')} onEscape={onClosePress}>
       <Text accessibilityRole="header" style={styles.title}>
         {t('dashboard.crisis.title')}
       </Text>

@@ -17,8 +17,10 @@ export function FeedbackPrompt({ state, onPress, onHidden }: Props) {
   const { t } = useTranslation();
   const panels = shownPanels(state);
   const label = panels.map((name) => t(`dashboard.feedback.${name}.title`)).join(' ');
+  // Escape is the close of the panel on top ("I'd rather not answer.", "Maybe later").
+  const top = panels[panels.length - 1];
   return (
-    <ModalCard visible={state.showModal} onHidden={onHidden} testID="feedback-prompt" label={label}>
+    <ModalCard visible={state.showModal} onHidden={onHidden} testID="feedback-prompt" label={label} onEscape={top ? () => onPress(PANELS[top].close) : undefined}>
       {panels.map((name) => (
         <PromptPanel key={name} panel={PANELS[name]} onPress={onPress} />
       ))}
