@@ -5,7 +5,7 @@
 import type { TFunction } from 'i18next';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Palette } from '../../theme';
 import { usePalette, useStyles } from '../../components/palette';
 import { Checkbox } from '../../components/Checkbox';
@@ -17,6 +17,7 @@ import { rowDate, rowTime } from '../readings/list/rowItem';
 import { FullWidthButton } from './FullWidthButton';
 import { NewReadingCard } from './NewReadingCard';
 import { selectAllReadings, toggleReading } from './review';
+import { LinkPressable } from '../../components/LinkPressable';
 
 interface Props {
   visible: boolean;
@@ -61,9 +62,9 @@ export function SelectReadingsDialog({ visible, selectedUser, totalReadingsForUs
       </View>
       <Text style={styles.subtitle}>{t('review.dialog.subtitle')}</Text>
       <ScrollView style={styles.list}>
-        <Pressable accessibilityRole="link" onPress={selectAll} style={styles.selectAll}>
+        <LinkPressable onPress={selectAll} style={styles.selectAll}>
           <Text style={styles.link}>{t('review.dialog.selectAll')}</Text>
-        </Pressable>
+        </LinkPressable>
         {totalReadingsForUser.map((reading) => {
           const ticked = selectedReadings.includes(reading.id);
           return (
