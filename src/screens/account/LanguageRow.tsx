@@ -14,6 +14,7 @@ import { setLanguage } from '../../state/user';
 import { LANGUAGES, OFFERED_LANGUAGES, pickLanguage, type LanguageChoice, type LanguageCode } from '../../texts/languages';
 import type { Palette } from '../../theme';
 import { settingsRowStyles } from './settingsRow';
+import { RadioOption } from '../../components/RadioOption';
 
 export const languageName = (code: LanguageCode) => LANGUAGES.find((language) => language.code === code)?.name ?? code;
 
@@ -60,16 +61,14 @@ export function LanguageRow() {
           {options.map((option) => {
             const checked = option.choice === (choice !== null && OFFERED_LANGUAGES.includes(choice) ? choice : null);
             return (
-              <Pressable
+              <RadioOption
                 key={option.choice ?? 'phone'}
-                role="radio"
-                aria-checked={checked}
-                accessibilityState={{ checked }}
+                checked={checked}
                 onPress={() => pick(option)}
                 style={[styles.option, checked && styles.checked]}
               >
                 <Text style={[styles.optionText, checked && styles.checkedText]}>{option.label}</Text>
-              </Pressable>
+              </RadioOption>
             );
           })}
         </View>

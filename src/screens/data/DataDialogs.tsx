@@ -9,6 +9,7 @@ import { periodLabel, REPORT_PERIODS, type ReportPeriod } from '../../report';
 import { useTranslation } from '../../texts';
 import { type Palette } from '../../theme';
 import { useStyles } from '../../components/palette';
+import { RadioOption } from '../../components/RadioOption';
 
 interface CardProps {
   visible: boolean;
@@ -116,10 +117,10 @@ export function ReportPeriodCard(props: {
       {REPORT_PERIODS.map((period) => {
         const selected = period === props.period;
         return (
-          <Pressable key={String(period)} role="radio" aria-checked={selected} onPress={() => props.onPeriodPress(period)} style={[styles.option, selected && styles.optionSelected]}>
+          <RadioOption key={String(period)} checked={selected} onPress={() => props.onPeriodPress(period)} style={[styles.option, selected && styles.optionSelected]}>
             <View style={[styles.dot, selected && styles.dotSelected]} />
             <Text style={styles.optionText}>{periodLabel(period)}</Text>
-          </Pressable>
+          </RadioOption>
         );
       })}
     </Card>

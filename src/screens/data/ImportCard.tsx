@@ -11,6 +11,7 @@ import type { UserNumber } from '../../state/reading';
 import { shownNumber, useTranslation } from '../../texts';
 import type { Palette } from '../../theme';
 import type { ImportPlan } from './importActions';
+import { RadioOption } from '../../components/RadioOption';
 
 /** How many left-out rows the card names; the rest are counted. */
 const NAMED_ROWS = 5;
@@ -49,10 +50,10 @@ export interface ImportCardProps {
 function Choice({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID?: string }) {
   const styles = useStyles(makeStyles);
   return (
-    <Pressable role="radio" aria-checked={selected} accessibilityState={{ checked: selected }} onPress={onPress} style={[styles.choice, selected && styles.choiceSelected]} testID={testID}>
+    <RadioOption checked={selected} onPress={onPress} style={[styles.choice, selected && styles.choiceSelected]} testID={testID}>
       <View style={[styles.dot, selected && styles.dotSelected]} />
       <Text style={styles.choiceText}>{label}</Text>
-    </Pressable>
+    </RadioOption>
   );
 }
 
@@ -133,16 +134,14 @@ export function ImportCard(props: ImportCardProps) {
                 <Text style={[styles.example, { color: palette.GREY }]}>{examples.length > 0 ? examples.join(' · ') : t('importCard.noExample')}</Text>
                 <View style={styles.fields}>
                   {COLUMN_FIELDS.map((option) => (
-                    <Pressable
+                    <RadioOption
                       key={option}
-                      role="radio"
-                      aria-checked={field === option}
-                      accessibilityState={{ checked: field === option }}
+                      checked={field === option}
                       onPress={() => props.onFieldPress(column, option)}
                       style={[styles.field, field === option && styles.fieldSelected]}
                     >
                       <Text style={[styles.fieldText, field === option && styles.fieldTextSelected]}>{t(`importCard.fields.${option}`)}</Text>
-                    </Pressable>
+                    </RadioOption>
                   ))}
                 </View>
               </View>
