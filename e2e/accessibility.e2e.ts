@@ -1,14 +1,13 @@
 // Every screen of the app, and the cards and alerts that open over them, checked with axe-core for
 // critical and serious WCAG 2 A/AA faults, with every control a person can press at least 44 x 44
-// on the page. Once in the app's own colours, whose contrast is a known shortfall, once with the
-// high-contrast palette the browser's `prefers-contrast: more` brings and once with the dark palette
-// its `prefers-color-scheme: dark` brings, where contrast counts too.
+// on the page. Once in the app's own colours, whose contrast is a known shortfall, and once with the
+// high-contrast palette the browser's `prefers-contrast: more` brings, where contrast counts too.
 import type { Page } from 'playwright-core';
 import { freshProfile, makeStoredReading, pressSeen, readingEntries, seedStorage, type Profile } from './helpers';
 import { downloadedBytes } from './downloads';
 import { waitForStoredRoot } from './mainApp';
 
-type Palette = 'default' | 'high contrast' | 'dark';
+type Palette = 'default' | 'high contrast';
 
 interface AxeNode {
   target: string[];
@@ -34,26 +33,6 @@ async function press(page: Page, text: string) {
   await shown(page, text).waitFor();
   await pressSeen(page, page.getByText(text, { exact: true }).filter({ visible: true }).last());
 }
-
-/** The colour of the page at a point of the app's screen, as [r, g, b] from a screenshot's pixel. */
-async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
-  const shot = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
-  return page.evaluate(async (base64) => {
-    const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
-    const canvas = new OffscreenCanvas(1, 1);
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    return Array.from(context.getImageData(0, 0, 1, 1).data.slice(0, 3));
-  }, shot.toString('base64'));
-}
-
-/** Points of the screen away from texts and pictures: under the status header, mid-screen and low. */
-const SAMPLES: [x: number, y: number][] = [
-  [8, 60],
-  [12, 300],
-  [380, 520],
-];
-const isDark = ([r, g, b]: number[]) => 0.2126 * r + 0.7152 * g + 0.0722 * b < 60;
 
 /** What one run of the checks found, screen by screen. */
 class Audit {
@@ -89,17 +68,8 @@ class Audit {
       for (const text of await uncheckedTexts(page, result)) this.findings.push(`${screen}: contrast not checked, something lies over "${text}"`);
     }
     for (const small of await smallControls(page)) this.findings.push(`${screen}: control smaller than ${TOUCH} x ${TOUCH}: ${small}`);
-    if (this.palette === 'dark' && sampledDark.includes(screen)) {
-      for (const [x, y] of SAMPLES) {
-        const colour = await pixelAt(page, x, y);
-        if (!isDark(colour)) this.findings.push(`${screen}: light at ${x}, ${y}: rgb(${colour.join(', ')})`);
-      }
-    }
   }
 }
-
-/** Screens a phone in dark mode must show dark, sampled at a few points away from texts. */
-const sampledDark = ['welcome', 'new readings review', 'dashboard after the first sync', 'dashboard with the graph'];
 
 /**
  * The texts a person sees on top whose contrast axe-core could not work out because another element
@@ -151,7 +121,6 @@ function smallControls(page: Page): Promise<string[]> {
 async function open(palette: Palette, root: object | null, entries: Record<string, string> = {}): Promise<Profile & { audit: Audit }> {
   const profile = await freshProfile({
     contrast: palette === 'high contrast' ? 'more' : 'no-preference',
-    colorScheme: palette === 'dark' ? 'dark' : 'light',
     acceptDownloads: true,
   });
   await profile.page.clock.install({ time: NOW });
@@ -168,7 +137,7 @@ const readings = [
 ];
 const mainRoot = { hasCompletedSetup: true, openedTally: 3, hasSavedBefore: false, accounts: ACCOUNTS };
 
-describe.each<Palette>(['default', 'high contrast', 'dark'])('every screen in the %s palette', (palette) => {
+describe.each<Palette>(['default', 'high contrast'])('every screen in the %s palette', (palette) => {
   it('setup, from the welcome to the first sync and its review', async () => {
     const { page, audit } = await open(palette, null);
     await shown(page, 'Welcome!').waitFor();
@@ -449,11 +418,10 @@ describe.each<Palette>(['default', 'high contrast', 'dark'])('every screen in th
 
 describe('the appearance row in the account settings', () => {
   // A link of the account settings: light blue in the app's own colours, a darker blue with high
-  // contrast, a lighter one on the dark palette.
+  // contrast. The dark palette is not offered yet: a phone in dark mode keeps these.
   const linkColour = (page: Page) => shown(page, 'About The App').evaluate((node) => getComputedStyle(node).color);
   const DEFAULT_LINK = 'rgb(113, 150, 220)';
   const HIGH_CONTRAST_LINK = 'rgb(45, 91, 176)';
-  const DARK_LINK = 'rgb(157, 187, 245)';
   const option = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
   /** Opens the list from the row, as a person does, and picks `name`. */
   async function pick(page: Page, name: string) {
@@ -476,7 +444,6 @@ describe('the appearance row in the account settings', () => {
   it.each([
     ['no-preference', 'High contrast', HIGH_CONTRAST_LINK, { appearance: 'highContrast', highContrast: true }],
     ['more', 'Light', DEFAULT_LINK, { appearance: 'light', highContrast: false }],
-    ['more', 'Dark', DARK_LINK, { appearance: 'dark', highContrast: false }],
   ] as const)('with the system asking for %s contrast, a pick of %s is drawn at once and kept', async (contrast, name, after, stored) => {
     const profile = await freshProfile({ contrast });
     await seedStorage(profile.page, { root: JSON.stringify(mainRoot) });
@@ -508,7 +475,7 @@ describe('the appearance row in the account settings', () => {
     expect(await linkColour(profile.page)).toBe(HIGH_CONTRAST_LINK);
   });
 
-  it('follows the system’s settings while the person has not chosen: dark mode first, then its contrast', async () => {
+  it('follows the system’s contrast while the person has not chosen, and its dark mode not yet', async () => {
     const profile = await freshProfile({ contrast: 'no-preference' });
     await seedStorage(profile.page, { root: JSON.stringify(mainRoot) });
     await profile.open();
@@ -517,9 +484,7 @@ describe('the appearance row in the account settings', () => {
     expect(await linkColour(page)).toBe(DEFAULT_LINK);
     await page.emulateMedia({ contrast: 'more' });
     await colourBecomes(page, HIGH_CONTRAST_LINK);
-    await page.emulateMedia({ colorScheme: 'dark' });
-    await colourBecomes(page, DARK_LINK);
-    await page.emulateMedia({ contrast: 'no-preference', colorScheme: 'light' });
+    await page.emulateMedia({ contrast: 'no-preference', colorScheme: 'dark' });
     await colourBecomes(page, DEFAULT_LINK);
   });
 });

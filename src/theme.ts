@@ -71,6 +71,11 @@ export const DEFAULT_PALETTE = {
   /** The graph's two series: teal and olive, 3:1 or more on the dashboard's OFF_WHITE and apart in hue. */
   GRAPH_SYSTOLIC: '#00798C',
   GRAPH_DIASTOLIC: '#5E7A00',
+  /** Text on the dark bars that stay dark in every palette (the tab bar): white, whatever WHITE is. */
+  BAR_TEXT: WHITE,
+  BAR_TEXT_FADED: WHITE_40,
+  /** Light content in the status bar over the app, or dark. */
+  dark: false,
 };
 
 export type Palette = Readonly<typeof DEFAULT_PALETTE>;
@@ -83,6 +88,7 @@ export const HIGH_CONTRAST_PALETTE: Palette = {
   ...DEFAULT_PALETTE,
   highContrast: true,
   WHITE_40: 'rgba(255,255,255,0.8)',
+  BAR_TEXT_FADED: 'rgba(255,255,255,0.8)',
   BLUE_LIGHTER: '#2D5BB0',
   GREY: '#5C575D',
   GREY_LIGHT: '#767077',
@@ -94,6 +100,48 @@ export const HIGH_CONTRAST_PALETTE: Palette = {
   LINK_BLUE: '#1A5BD6',
   // Darker again than this palette's RED.
   CRISIS: '#7A1426',
+};
+
+/**
+ * The same names for a phone in dark mode. Every name keeps its part: WHITE is still what screens,
+ * rows and cards stand on and what a filled button writes in, so it turns dark, and the texts and
+ * fills turn light (dark text on a light blue button, as the light look has white on a dark one).
+ * Texts read at 4.5:1 or more on WHITE, OFF_WHITE and GREY_LIGHTEST, the graph's lines at 3:1.
+ */
+export const DARK_PALETTE: Palette = {
+  ...DEFAULT_PALETTE,
+  highContrast: false,
+  dark: true,
+  WHITE: '#1B1D23',
+  WHITE_40: 'rgba(27,29,35,0.6)',
+  WHITE_BLUE: '#1E2A42',
+  OFF_WHITE: '#101114',
+  BLACK: '#ECEAF0',
+  BLACK_2: '#E6E6E6',
+  BLACK_TEXT: '#ECEAF0',
+  BLUE_DARK: '#B9CCF5',
+  BLUE: '#8FB0F0',
+  BLUE_LIGHTER: '#9DBBF5',
+  GREY: '#ABA6AD',
+  GREY_LIGHT: '#A19BA3',
+  GREY_LIGHTEST: '#1B1D23',
+  GREY_DISABLED: '#4A484D',
+  // Stays dark: the screens drawn on it write in white in every palette.
+  GREY_BLUE_DARK: '#0B0E14',
+  PINK_LIGHTER: '#2A2527',
+  PINK_LIGHT: '#3A3436',
+  PINK_DARK: '#C9B5B5',
+  RED: '#FF8A92',
+  RED_BRIGHT: '#FF8A92',
+  GREEN_DARK: '#B5CC6A',
+  FAINT_TEXT: '#A19BA3',
+  LINK_BLUE: '#8AB4FF',
+  // Of another hue than RED and darker by a step the eye sees, yet light enough to read on WHITE.
+  CRISIS: '#E85C75',
+  GRAPH_SYSTOLIC: '#4FC3D4',
+  GRAPH_DIASTOLIC: '#B5CC55',
+  BAR_TEXT: WHITE,
+  BAR_TEXT_FADED: WHITE_60,
 };
 
 // The web follows the Android rules wherever the platforms differ.

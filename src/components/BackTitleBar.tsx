@@ -2,7 +2,8 @@
 // any) on the right.
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from '../texts';
-import { BLACK, BLUE, OFF_WHITE } from '../theme';
+import { type Palette } from '../theme';
+import { useStyles } from '../components/palette';
 import { Text } from './Text';
 
 /** "Back" and the action keep to their 70-wide sides up to this scale of the system's font size. */
@@ -17,6 +18,7 @@ interface Props {
 }
 
 export function BackTitleBar({ title, titleSize = 20, onBackPress, action }: Props) {
+  const styles = useStyles(makeStyles);
   const { t } = useTranslation();
   return (
     <View style={styles.bar}>
@@ -41,13 +43,14 @@ export function BackTitleBar({ title, titleSize = 20, onBackPress, action }: Pro
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { minHeight: 71, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: OFF_WHITE },
-  side: { width: 70 },
-  // The web's pressables take no slop: the box itself is a finger's 44 high.
-  pressable: { minHeight: 44, justifyContent: 'center' },
-  right: { alignItems: 'flex-end' },
-  title: { flex: 1, color: BLACK, textAlign: 'center' },
-  action: { fontSize: 17, color: BLUE },
-  bold: { fontWeight: 'bold' },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    bar: { minHeight: 71, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: palette.OFF_WHITE },
+    side: { width: 70 },
+    // The web's pressables take no slop: the box itself is a finger's 44 high.
+    pressable: { minHeight: 44, justifyContent: 'center' },
+    right: { alignItems: 'flex-end' },
+    title: { flex: 1, color: palette.BLACK, textAlign: 'center' },
+    action: { fontSize: 17, color: palette.BLUE },
+    bold: { fontWeight: 'bold' },
+  });

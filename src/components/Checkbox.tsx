@@ -2,7 +2,8 @@
 // web takes no hit slop). It holds no state of its own: it shows the `checked` it is given and
 // reports each press, so the caller's list of ticks is the only truth.
 import { Image, Pressable, StyleSheet } from 'react-native';
-import { BLACK_TEXT } from '../theme';
+import { type Palette } from '../theme';
+import { useStyles } from '../components/palette';
 import { Text } from './Text';
 
 const TICKED = require('../../assets/checkbox-ticked.png');
@@ -19,6 +20,7 @@ interface Props {
 }
 
 export function Checkbox({ checked, onPress, label, accessibilityLabel, testID }: Props) {
+  const styles = useStyles(makeStyles);
   return (
     <Pressable
       testID={testID}
@@ -39,8 +41,9 @@ export function Checkbox({ checked, onPress, label, accessibilityLabel, testID }
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minWidth: 44, minHeight: 44 },
-  box: { width: 24, height: 24 },
-  label: { marginLeft: 10, fontSize: 14, color: BLACK_TEXT },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minWidth: 44, minHeight: 44 },
+    box: { width: 24, height: 24 },
+    label: { marginLeft: 10, fontSize: 14, color: palette.BLACK_TEXT },
+  });

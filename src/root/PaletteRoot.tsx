@@ -1,12 +1,15 @@
-// The palette the app is drawn in: high contrast once the person switched it on in the account
-// settings, or, while they have not chosen, whenever the system asks for more contrast.
+// The palette the app is drawn in: the appearance the person chose in the account settings, or, while
+// they follow the phone's setting, dark in the phone's dark mode, high contrast whenever the system
+// asks for more contrast, the app's own look otherwise.
 import { useEffect, useState, type ReactNode } from 'react';
+import { useColorScheme } from 'react-native';
 import { useSelector } from 'react-redux';
-import { PaletteProvider, paletteFor } from '../components/palette';
+import { PaletteProvider, paletteFor, type PaletteName } from '../components/palette';
 import type { ContrastSetting } from '../platform/contrast/types';
 import type { RootState } from '../state/store';
+import { OFFERED_APPEARANCES, type Appearance } from '../state/user';
 
-const selectChosen = (state: RootState) => state.user.highContrast;
+const selectAppearance = (state: RootState) => state.user.appearance;
 
 function useSystemContrast(setting: ContrastSetting): boolean {
   const [more, setMore] = useState(false);
@@ -32,8 +35,20 @@ function useSystemContrast(setting: ContrastSetting): boolean {
   return more;
 }
 
+/** The palette of an appearance; the phone's is its dark mode first (`prefers-color-scheme` on the web). */
+export function paletteNameOf(
+  appearance: Appearance,
+  phone: { dark: boolean; moreContrast: boolean },
+  offered: readonly Appearance[] = OFFERED_APPEARANCES,
+): PaletteName {
+  if (appearance !== 'phone' && offered.includes(appearance)) return appearance;
+  if (phone.dark && offered.includes('dark')) return 'dark';
+  return phone.moreContrast ? 'highContrast' : 'light';
+}
+
 export function PaletteRoot({ contrast, children }: { contrast: ContrastSetting; children: ReactNode }) {
-  const chosen = useSelector(selectChosen);
-  const system = useSystemContrast(contrast);
-  return <PaletteProvider value={paletteFor(chosen ?? system)}>{children}</PaletteProvider>;
+  const appearance = useSelector(selectAppearance);
+  const moreContrast = useSystemContrast(contrast);
+  const dark = useColorScheme() === 'dark';
+  return <PaletteProvider value={paletteFor(paletteNameOf(appearance, { dark, moreContrast }))}>{children}</PaletteProvider>;
 }

@@ -72,8 +72,8 @@ function TabLabel({ tab, focused }: { tab: Tab; focused: boolean }) {
 const makeLabelStyles = (palette: Palette) =>
   StyleSheet.create({
     label: { fontSize: LABEL_SIZE },
-    focused: { color: palette.WHITE, fontWeight: 'bold' },
-    idle: { color: palette.WHITE_40 },
+    focused: { color: palette.BAR_TEXT, fontWeight: 'bold' },
+    idle: { color: palette.BAR_TEXT_FADED },
   });
 
 const selectOverlay = (state: RootState) => state.user.showOverlay;

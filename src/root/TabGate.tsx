@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../components/Text';
 import { tabLock as platformTabLock } from '../platform/tabLock';
 import type { TabLock } from '../platform/tabLock/types';
-import { BLACK_TEXT, BLUE, OFF_WHITE, WHITE } from '../theme';
+import { type Palette } from '../theme';
+import { useStyles } from '../components/palette';
 import { phoneLanguages } from '../platform/locale';
 import { showLanguage, useTranslation } from '../texts';
 import { app } from '../texts/areas/app';
@@ -26,6 +27,7 @@ interface Props {
 }
 
 export function TabGate({ children, lock = platformTabLock }: Props) {
+  const styles = useStyles(makeStyles);
   // A new object for every show, so showing a phase again still runs the effect that confirms it.
   const [shown, setShown] = useState<{ phase: GatePhase }>({ phase: 'starting' });
   const waiting = useRef<(() => void)[]>([]);
@@ -59,6 +61,7 @@ export function TabGate({ children, lock = platformTabLock }: Props) {
 }
 
 function OpenElsewhere({ asking, onUseHerePress }: { asking: boolean; onUseHerePress: () => void }) {
+  const styles = useStyles(makeStyles);
   const { t } = useTranslation();
   return (
     <View style={styles.screen}>
@@ -70,19 +73,20 @@ function OpenElsewhere({ asking, onUseHerePress }: { asking: boolean; onUseHereP
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: OFF_WHITE },
-  message: { color: BLACK_TEXT, fontSize: 17, textAlign: 'center', marginBottom: 24 },
-  button: {
-    minHeight: 44,
-    minWidth: 44,
-    borderRadius: 30,
-    paddingVertical: 14,
-    paddingHorizontal: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: BLUE,
-  },
-  asking: { opacity: 0.6 },
-  buttonText: { color: WHITE, fontSize: 15, fontWeight: 'bold', letterSpacing: 1 },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.OFF_WHITE },
+    message: { color: palette.BLACK_TEXT, fontSize: 17, textAlign: 'center', marginBottom: 24 },
+    button: {
+      minHeight: 44,
+      minWidth: 44,
+      borderRadius: 30,
+      paddingVertical: 14,
+      paddingHorizontal: 28,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.BLUE,
+    },
+    asking: { opacity: 0.6 },
+    buttonText: { color: palette.WHITE, fontSize: 15, fontWeight: 'bold', letterSpacing: 1 },
+  });

@@ -13,6 +13,7 @@ import {
   startSyncReadings,
   stopSyncReadings,
   updateName,
+  setAppearance,
   updateReading,
   userDefaults,
 } from './user';
@@ -695,6 +696,37 @@ describe('stored values that cannot be read', () => {
     expect(store.getState().user.standardMonitor).toEqual(monitor);
     await tick();
     expect(asides(kv).length > 0).toBe(copiedAside);
+  });
+
+  it.each([
+    ['a high-contrast choice of an older version', { highContrast: true }, 'highContrast', false],
+    ['its own look chosen there', { highContrast: false }, 'light', false],
+    ['no choice there', { highContrast: null }, 'phone', false],
+    ['neither field', {}, 'phone', false],
+    ['an appearance, over the older field', { appearance: 'dark', highContrast: false }, 'dark', false],
+    ['an appearance the app does not know', { appearance: 'sepia', highContrast: true }, 'phone', true],
+  ])('reads the appearance: %s', async (_, fields, appearance, copiedAside) => {
+    const kv = new MemoryKeyValueStore({ root: JSON.stringify({ hasCompletedSetup: true, ...fields }) });
+    const { store, tick } = await start(kv);
+    expect(store.getState().user.appearance).toBe(appearance);
+    await tick();
+    expect(asides(kv).length > 0).toBe(copiedAside);
+  });
+
+  it.each([
+    ['highContrast', true],
+    ['dark', false],
+    ['light', false],
+    ['phone', null],
+  ] as const)('stores the appearance %s with the high-contrast field an older version reads', async (appearance, highContrast) => {
+    const kv = new MemoryKeyValueStore();
+    const first = await start(kv);
+    // From another choice first, so that each is a change to write.
+    first.store.dispatch(setAppearance(appearance === 'light' ? 'dark' : 'light'));
+    first.store.dispatch(setAppearance(appearance));
+    await first.tick();
+    expect(stored(kv, 'root')).toMatchObject({ appearance, highContrast });
+    expect((await restart(kv)).appearance).toBe(appearance);
   });
 
   it('one misshapen account leaves the other its name', async () => {

@@ -30,7 +30,7 @@ import { classify, isRiskKey, isTaveloMonitor, TAVELO_MONITOR, type Reading } fr
 import { BookDraft, bookOfMonths, monthKeyOf, type MonthKey, type ReadingBook } from './readingBook';
 import { ReadingTexts } from './readingText';
 import { replayOver, replayStep, type DroppedChange, type ReplayStep } from './replay';
-import { reportStorage, RESTORE_BACKUP, restoreBackup, RUN_ONLY_FIELDS, STORAGE_OK, STORAGE_READ, STORAGE_STATUS, storageRead, userDefaults, type StorageStatus, type UserState } from './user';
+import { appearanceOfHighContrast, isAppearance, reportStorage, RESTORE_BACKUP, restoreBackup, RUN_ONLY_FIELDS, STORAGE_OK, STORAGE_READ, STORAGE_STATUS, storageRead, userDefaults, type StorageStatus, type UserState } from './user';
 
 export const ROOT_KEY = 'root';
 export const MONTH_PREFIX = 'readings:';
@@ -116,6 +116,7 @@ const readReminders: FieldReader = (v) => {
 const USER_FIELDS: Record<Exclude<RootField, 'accounts'>, FieldReader> = {
   showOverlay: boolean,
   hasCompletedSetup: boolean,
+  appearance: (v) => (isAppearance(v) ? accept(v) : refuse),
   highContrast: (v) => (v === null || typeof v === 'boolean' ? accept(v) : refuse),
   language: (v) => (v === null || isLanguageCode(v) ? accept(v) : refuse),
   remindersLanguage: (v) => (v === null || isLanguageCode(v) ? accept(v) : refuse),
@@ -299,6 +300,8 @@ function readRootFields(fields: Fields, user: UserState): boolean {
     }
   }
   user.accounts = accountsWithHealthSwitches(user.accounts, appWide);
+  // Stored before there was an appearance: the high-contrast switch's choice is the person's.
+  if (!own(fields, 'appearance')) user.appearance = appearanceOfHighContrast(user.highContrast);
   return intact;
 }
 

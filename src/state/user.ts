@@ -75,7 +75,12 @@ export const STORAGE_OK: StorageStatus = { unread: false, failing: false, unsave
 export interface UserState {
   showOverlay: boolean;
   hasCompletedSetup: boolean;
-  /** The person's choice of the high-contrast palette; null follows the system's setting. */
+  /** The palette the person chose in the account settings; 'phone' follows the phone's dark mode and contrast setting. */
+  appearance: Appearance;
+  /**
+   * What versions before `appearance` read: true for high contrast, false for the app's own look,
+   * null for the system's setting. Written alongside `appearance` so that such a version still reads it.
+   */
   highContrast: boolean | null;
   /** The language the person chose in the account settings; null follows the phone's. */
   language: LanguageChoice;
@@ -127,9 +132,28 @@ export interface LastImport {
   added: number;
 }
 
+export const APPEARANCES = ['phone', 'light', 'dark', 'highContrast'] as const;
+/**
+ * The appearances a person can be shown. The dark palette joins once every screen draws from it:
+ * until then a phone in dark mode, or the choice, would show some screens dark and others light,
+ * with texts too faint on the half that is not ready.
+ */
+export const OFFERED_APPEARANCES: readonly Appearance[] = APPEARANCES.filter((appearance) => appearance !== 'dark');
+export type Appearance = (typeof APPEARANCES)[number];
+
+export const isAppearance = (value: unknown): value is Appearance => (APPEARANCES as readonly unknown[]).includes(value);
+
+/** The appearance a version before `appearance` chose with its high-contrast switch. */
+export const appearanceOfHighContrast = (highContrast: boolean | null): Appearance =>
+  highContrast === null ? 'phone' : highContrast ? 'highContrast' : 'light';
+
+/** What such a version is to read of an appearance: dark, which it has not, is its own look. */
+const highContrastOfAppearance = (appearance: Appearance): boolean | null => (appearance === 'phone' ? null : appearance === 'highContrast');
+
 export const userDefaults: UserState = {
   showOverlay: false,
   hasCompletedSetup: false,
+  appearance: 'phone',
   highContrast: null,
   language: null,
   remindersLanguage: null,
@@ -162,7 +186,7 @@ export const userDefaults: UserState = {
 export const RUN_ONLY_FIELDS = ['syncProgress', 'syncInterrupted', 'syncFailing', 'syncTrouble', 'storage', 'partlyRead', 'monitorChoices', 'monitorChoicesPutOff'] as const;
 
 export const CLOSE_OVERLAY = 'user/CLOSE_OVERLAY';
-export const SET_HIGH_CONTRAST = 'user/SET_HIGH_CONTRAST';
+export const SET_APPEARANCE = 'user/SET_APPEARANCE';
 export const SET_LANGUAGE = 'user/SET_LANGUAGE';
 export const REMINDERS_WRITTEN_IN = 'user/REMINDERS_WRITTEN_IN';
 export const IMPORT_READINGS = 'user/IMPORT_READINGS';
@@ -201,8 +225,8 @@ export const MONITOR_CHOICE_PUT_OFF = 'user/MONITOR_CHOICE_PUT_OFF';
 export const HEALTH_WRITE_FAILED = 'user/HEALTH_WRITE_FAILED';
 
 export const closeOverlay = () => ({ type: CLOSE_OVERLAY }) as const;
-/** The account settings' switch: from now on the palette is this, whatever the system's setting. */
-export const setHighContrast = (on: boolean) => ({ type: SET_HIGH_CONTRAST, on }) as const;
+/** The account settings' appearance list: from now on the palette is this one, or the phone's ('phone'). */
+export const setAppearance = (appearance: Appearance) => ({ type: SET_APPEARANCE, appearance }) as const;
 export const showOverlay = () => ({ type: SHOW_OVERLAY }) as const;
 /** The account settings' language list: from now on the app is in this language, or the phone's (null). */
 export const setLanguage = (language: LanguageChoice) => ({ type: SET_LANGUAGE, language }) as const;
@@ -313,7 +337,7 @@ export const reportStorage = (status: StorageStatus) => ({ type: STORAGE_STATUS,
 export type UserAction = ReturnType<
   | typeof closeOverlay
   | typeof showOverlay
-  | typeof setHighContrast
+  | typeof setAppearance
   | typeof setLanguage
   | typeof remindersWrittenIn
   | typeof importReadings
@@ -401,8 +425,10 @@ export function userReducer(state: UserState = userDefaults, action: { type: str
       return { ...state, showOverlay: false };
     case SHOW_OVERLAY:
       return { ...state, showOverlay: true };
-    case SET_HIGH_CONTRAST:
-      return state.highContrast === a.on ? state : { ...state, highContrast: a.on === true };
+    case SET_APPEARANCE: {
+      const appearance = isAppearance(a.appearance) ? a.appearance : 'phone';
+      return state.appearance === appearance ? state : { ...state, appearance, highContrast: highContrastOfAppearance(appearance) };
+    }
     case SET_LANGUAGE: {
       const language = isLanguageCode(a.language) ? a.language : null;
       return state.language === language ? state : { ...state, language };

@@ -1,6 +1,6 @@
 // The account settings, the screen of the ACCOUNT tab: the active user's name and whether claimed
 // readings also go to the phone's health store (Apple Health, Health Connect); and the app's
-// high-contrast palette.
+// appearance and language.
 import { createSelector } from '@reduxjs/toolkit';
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
@@ -14,9 +14,9 @@ import { withWholeState } from '../../state/wholeBook';
 import { useTranslation } from '../../texts';
 import { account } from '../../texts/areas/account';
 import type { AppStore, RootState } from '../../state/store';
-import { forgetMonitor, setHighContrast, updateUser } from '../../state/user';
-import { usePalette } from '../../components/palette';
-import { GREY_LIGHTEST } from '../../theme';
+import { forgetMonitor, updateUser } from '../../state/user';
+import { useStyles } from '../../components/palette';
+import type { Palette } from '../../theme';
 import { StatusHeader } from '../readings/header/StatusHeader';
 import { headerLinkProps, useHeaderLinks } from '../readings/header/useHeaderLinks';
 import { selectSyncActivity } from '../readings/header/syncStatus';
@@ -25,6 +25,7 @@ import { editForm, fillForm, followStore, valuesToSave, type StoredAccount } fro
 import { AccountSettingsForm } from './AccountSettingsForm';
 import { healthRowFor } from './healthSwitch';
 import { HealthSyncRow } from './HealthSyncRow';
+import { AppearanceRow } from './AppearanceRow';
 import { LanguageRow } from './LanguageRow';
 import { useHealthSwitch } from './useHealthSwitch';
 import { YourDataSection } from '../data/YourDataSection';
@@ -41,6 +42,7 @@ const selectHeader = (state: RootState) => state.user;
 const selectBattery = (state: RootState) => state.battery.status;
 
 export function AccountScreen() {
+  const styles = useStyles(makeStyles);
   const dispatch = useDispatch();
   const { t } = useTranslation();
   const appStore = useStore() as AppStore;
@@ -63,9 +65,6 @@ export function AccountScreen() {
   const handleHealthPress = () =>
     healthSwitch.toggle(!current.form.syncAppleHealth, (on) => setState((s) => editForm(s, 'syncAppleHealth', on)));
   const handleWriteEarlierPress = () => withWholeState(appStore, (state) => void healthSwitch.writeEarlier(selectActiveUserReadings(state)));
-  // The switch shows the palette in use; a press makes the other one the person's choice, over the system's setting.
-  const { highContrast } = usePalette();
-  const handleHighContrastPress = () => dispatch(setHighContrast(!highContrast));
   const handleSavePress = () => {
     const values = valuesToSave(current, stored, healthRow !== null);
     // The account the form was filled for, whichever is selected by the time SAVE is pressed.
@@ -107,8 +106,7 @@ export function AccountScreen() {
               />
             ) : null
           }
-          highContrast={highContrast}
-          onHighContrastPress={handleHighContrastPress}
+          appearanceRow={<AppearanceRow />}
           languageRow={<LanguageRow />}
           onSavePress={handleSavePress}
           onPrivacyPolicyPress={handlePrivacyPolicyPress}
@@ -123,7 +121,8 @@ export function AccountScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: GREY_LIGHTEST },
-  scroll: { flex: 1 },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.GREY_LIGHTEST },
+    scroll: { flex: 1 },
+  });

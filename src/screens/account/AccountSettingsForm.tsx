@@ -1,10 +1,9 @@
-// The account settings below the title bar: the name, the health store's row, SAVE, the links, and
-// the high-contrast switch (which takes effect at once, not at SAVE).
+// The account settings below the title bar: the name, the health store's row, SAVE, the appearance
+// and language rows (which take effect at once, not at SAVE), and the links at the foot.
 import type { ReactNode } from 'react';
 import { useTranslation } from '../../texts';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CharacterCount } from '../../components/CharacterCount';
-import { OnOffSwitch } from '../../components/OnOffSwitch';
 import { Text, TextInput } from '../../components/Text';
 import { type Palette } from '../../theme';
 import { useStyles } from '../../components/palette';
@@ -18,14 +17,12 @@ interface Props {
   onNameChange: (name: string) => void;
   /** The health store's row under the name; absent where there is none (the web). */
   healthRow?: ReactNode;
-  /** The palette in use: the person's choice, or the system's setting while they have made none. */
-  highContrast: boolean;
-  onHighContrastPress: () => void;
   onSavePress: () => void;
   onPrivacyPolicyPress: () => void;
   onAboutPress: () => void;
   onSwitchUserPress: () => void;
-  /** Drawn under the high-contrast row. */
+  /** Drawn under SAVE, with the other settings that take effect at once. */
+  appearanceRow?: ReactNode;
   languageRow?: ReactNode;
   /** Drawn between SAVE and the footer links. */
   children?: ReactNode;
@@ -44,12 +41,11 @@ export function AccountSettingsForm({
   form,
   onNameChange,
   healthRow,
-  highContrast,
-  onHighContrastPress,
   onSavePress,
   onPrivacyPolicyPress,
   onAboutPress,
   onSwitchUserPress,
+  appearanceRow,
   languageRow,
   children,
 }: Props) {
@@ -77,17 +73,16 @@ export function AccountSettingsForm({
       <Pressable accessibilityRole="button" onPress={onSavePress} style={styles.save}>
         <Text style={styles.saveText}>{t('account.save')}</Text>
       </Pressable>
+      <View style={styles.display}>
+        {appearanceRow}
+        {languageRow}
+      </View>
       {children}
       <View style={styles.footer}>
         <Link label={t('account.privacyPolicy')} onPress={onPrivacyPolicyPress} style={styles.footerLink} />
         <Link label={t('account.about')} onPress={onAboutPress} style={styles.footerLink} />
       </View>
       <Link label={t('account.switchUser')} onPress={onSwitchUserPress} />
-      <View style={[styles.row, styles.display]}>
-        <Text style={styles.label}>{t('account.highContrast')}</Text>
-        <OnOffSwitch value={highContrast} onPress={onHighContrastPress} accessibilityLabel={t('account.highContrast')} />
-      </View>
-      {languageRow}
     </View>
   );
 }

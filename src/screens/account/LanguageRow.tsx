@@ -50,7 +50,8 @@ export function LanguageRow() {
         style={styles.row}
         testID="language-row"
       >
-        <Text style={styles.label}>{t('language.row')}</Text>
+        {/* The space keeps label and value two words in the row's text, which its name must hold. */}
+        <Text style={styles.label}>{`${t('language.row')} `}</Text>
         <Text style={styles.value}>{shown}</Text>
       </Pressable>
       <ModalCard visible={open} label={t('language.title')} testID="language-list" onEscape={() => setOpen(false)}>

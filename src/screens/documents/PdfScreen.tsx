@@ -7,7 +7,8 @@ import { navigation } from '../../services/navigation/service';
 import { useServices } from '../../services/services';
 import { PdfView as PlatformPdfView } from '../../platform/pdf';
 import type { PdfViewComponent } from '../../platform/pdf/types';
-import { GREY_LIGHTEST } from '../../theme';
+import { type Palette } from '../../theme';
+import { useStyles } from '../../components/palette';
 import { useTranslation } from '../../texts';
 import { DocumentBar } from './DocumentBar';
 import { findDocument } from './documents';
@@ -21,6 +22,7 @@ interface Props {
 }
 
 export function PdfScreen({ route, PdfView = PlatformPdfView }: Props) {
+  const styles = useStyles(makeStyles);
   const { log, urls } = useServices();
   // The hook's language, not the module's: the screen draws again, with that language's file, when
   // the person picks another language while it is open.
@@ -55,10 +57,11 @@ export function PdfScreen({ route, PdfView = PlatformPdfView }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: GREY_LIGHTEST },
-  document: { flex: 1 },
-  // The screen's own width (in the browser's phone frame, inside its rim), and the height left
-  // under the bar: a view the full screen high would put the foot of the last page out of reach.
-  pdf: { alignSelf: 'stretch', flex: 1 },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.GREY_LIGHTEST },
+    document: { flex: 1 },
+    // The screen's own width (in the browser's phone frame, inside its rim), and the height left
+    // under the bar: a view the full screen high would put the foot of the last page out of reach.
+    pdf: { alignSelf: 'stretch', flex: 1 },
+  });

@@ -3,9 +3,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { usePalette } from '../../components/palette';
+import { usePalette, useStyles } from '../../components/palette';
 import { Text } from '../../components/Text';
-import { BLACK_TEXT, PINK_LIGHT, WHITE, type Palette } from '../../theme';
+import { type Palette } from '../../theme';
 
 export type RowEnd = 'locked' | 'arrow-right' | null;
 
@@ -27,6 +27,7 @@ function RowEndIcon({ end }: { end: RowEnd }) {
 }
 
 export function EditorRow({ label, end, children, onPress, accessibilityLabel }: Props) {
+  const styles = useStyles(makeStyles);
   const content = (
     <>
       {/* The space keeps label and value two words in the text the browser's checks read from the
@@ -51,17 +52,18 @@ export const makeRowStyles = (palette: Palette) =>
     placeholder: { color: palette.GREY },
   });
 
-const styles = StyleSheet.create({
-  row: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: WHITE,
-    borderBottomWidth: 1,
-    borderBottomColor: PINK_LIGHT,
-  },
-  // 110 wide, wider where large system text makes a one-word label ("Diastolic*") longer.
-  label: { minWidth: 110, flexShrink: 0, fontSize: 16, fontWeight: 'bold', color: BLACK_TEXT },
-  value: { flex: 1, marginRight: 8 },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    row: {
+      minHeight: 56,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 16,
+      backgroundColor: palette.WHITE,
+      borderBottomWidth: 1,
+      borderBottomColor: palette.PINK_LIGHT,
+    },
+    // 110 wide, wider where large system text makes a one-word label ("Diastolic*") longer.
+    label: { minWidth: 110, flexShrink: 0, fontSize: 16, fontWeight: 'bold', color: palette.BLACK_TEXT },
+    value: { flex: 1, marginRight: 8 },
+  });

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../../components/Text';
 import { useTranslation } from '../../texts';
 import { dialogStyles, EditorDialog } from './EditorDialog';
-import { BLACK_TEXT } from '../../theme';
+import { type Palette } from '../../theme';
+import { useStyles } from '../../components/palette';
 
 interface Props {
   visible: boolean;
@@ -12,6 +13,7 @@ interface Props {
 }
 
 export function NoticeDialog({ visible, onCancelPress, onContinuePress }: Props) {
+  const styles = useStyles(makeStyles);
   const { t } = useTranslation();
   return (
     <EditorDialog visible={visible} testID="notice-dialog" title={t('editor.notice.title')} onCancelPress={onCancelPress}>
@@ -23,6 +25,7 @@ export function NoticeDialog({ visible, onCancelPress, onContinuePress }: Props)
   );
 }
 
-const styles = StyleSheet.create({
-  text: { fontSize: 15, lineHeight: 22, color: BLACK_TEXT },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    text: { fontSize: 15, lineHeight: 22, color: palette.BLACK_TEXT },
+  });

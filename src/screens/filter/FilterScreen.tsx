@@ -8,7 +8,8 @@ import { DateTimePickerDialog } from '../../platform/pickers';
 import { updateFilters } from '../../state/filter';
 import type { RootState } from '../../state/store';
 import { useTranslation } from '../../texts';
-import { GREY_LIGHTEST } from '../../theme';
+import { type Palette } from '../../theme';
+import { useStyles } from '../../components/palette';
 import { FilterForm } from './FilterForm';
 import { BackTitleBar } from '../../components/BackTitleBar';
 import { pickerStart } from './formats';
@@ -31,6 +32,7 @@ const hidden: Record<PickerFlag, boolean> = {
 const selectFilter = (state: RootState) => state.filter;
 
 export function FilterScreen() {
+  const styles = useStyles(makeStyles);
   const dispatch = useDispatch();
   const { t } = useTranslation();
   const storedFilter = useSelector(selectFilter);
@@ -91,6 +93,7 @@ export function FilterScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: GREY_LIGHTEST },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.GREY_LIGHTEST },
+  });

@@ -6,7 +6,8 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { NewReadingsParam } from '../../services/navigation/routes';
 import { navigation } from '../../services/navigation/service';
 import { useServices } from '../../services/services';
-import { OFF_WHITE } from '../../theme';
+import { type Palette } from '../../theme';
+import { useStyles } from '../../components/palette';
 import { warn } from '../../platform/log';
 import type { AppStore, RootState } from '../../state/store';
 import { selectActiveAccountName, selectMonitorName } from '../../state/selectors';
@@ -40,6 +41,7 @@ const selectHeader = (state: RootState) => ({
 });
 
 export function DashboardScreen() {
+  const styles = useStyles(makeStyles);
   const services = useServices();
   const store = useStore() as AppStore;
   const dispatch = useDispatch();
@@ -161,9 +163,10 @@ function shallowHeader(a: ReturnType<typeof selectHeader>, b: ReturnType<typeof 
 }
 
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: OFF_WHITE },
-  // Room at the sides, so the outermost point marks of the graph stay on the screen.
-  chart: { paddingHorizontal: 10, paddingVertical: 8 },
-  list: { flex: 1 },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.OFF_WHITE },
+    // Room at the sides, so the outermost point marks of the graph stay on the screen.
+    chart: { paddingHorizontal: 10, paddingVertical: 8 },
+    list: { flex: 1 },
+  });

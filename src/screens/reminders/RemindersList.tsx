@@ -11,7 +11,8 @@ import { deleteReminderAt, switchReminder } from '../../reminders/procedures';
 import { selectActiveAccountName, selectMonitorName } from '../../state/selectors';
 import type { AppStore, RootState } from '../../state/store';
 import { useTranslation } from '../../texts';
-import { BLUE, OFF_WHITE, WHITE } from '../../theme';
+import { type Palette } from '../../theme';
+import { useStyles } from '../../components/palette';
 import { StatusHeader } from '../readings/header/StatusHeader';
 import { headerLinkProps, useHeaderLinks } from '../readings/header/useHeaderLinks';
 import { selectSyncActivity } from '../readings/header/syncStatus';
@@ -29,6 +30,7 @@ const selectList = (state: RootState) => ({
 });
 
 export function RemindersList() {
+  const styles = useStyles(makeStyles);
   const services = useServices();
   const store = useStore() as AppStore;
   const { reminders, selectedAccount, showOverlay, lastSyncDate, battery, storage } = useSelector(selectList, shallowEqual);
@@ -100,9 +102,10 @@ export function RemindersList() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: OFF_WHITE },
-  content: { paddingBottom: 24 },
-  add: { margin: 24, height: 52, borderRadius: 26, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
-  addText: { fontSize: 16, fontWeight: 'bold', color: WHITE },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.OFF_WHITE },
+    content: { paddingBottom: 24 },
+    add: { margin: 24, height: 52, borderRadius: 26, backgroundColor: palette.BLUE, alignItems: 'center', justifyContent: 'center' },
+    addText: { fontSize: 16, fontWeight: 'bold', color: palette.WHITE },
+  });

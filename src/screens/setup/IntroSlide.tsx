@@ -1,7 +1,8 @@
 // One introduction slide: its picture across the top two fifths, title and text, and CONTINUE
 // pinned to the bottom edge.
 import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { BLACK_TEXT, BLUE, HEIGHT, WHITE, WIDTH } from '../../theme';
+import { HEIGHT, WIDTH, type Palette } from '../../theme';
+import { useStyles } from '../../components/palette';
 import { Text } from '../../components/Text';
 import { useTranslation } from '../../texts';
 import { headlineScale } from './controls/headlineScale';
@@ -15,6 +16,7 @@ interface Props {
 }
 
 export function IntroSlide({ picture, title, text, onContinuePress }: Props) {
+  const styles = useStyles(makeStyles);
   const { t } = useTranslation();
   return (
     <View style={styles.slide}>
@@ -36,12 +38,13 @@ const WORDS_INSET = 32;
 /** The title takes more of the width than the text, for its longer words. */
 const TITLE_INSET = 16;
 
-const styles = StyleSheet.create({
-  slide: { flex: 1, backgroundColor: WHITE },
-  picture: { width: '100%', height: HEIGHT * 0.4 },
-  words: { flex: 1 },
-  wordsContent: { alignItems: 'center', paddingHorizontal: WORDS_INSET, paddingTop: 28, paddingBottom: 16 },
-  // Across the room, so that long words wrap within it.
-  title: { alignSelf: 'stretch', marginHorizontal: TITLE_INSET - WORDS_INSET, color: BLUE, fontSize: TITLE_SIZE, fontWeight: 'bold', textAlign: 'center' },
-  text: { alignSelf: 'stretch', marginTop: 14, color: BLACK_TEXT, fontSize: 16, lineHeight: 24, textAlign: 'center' },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    slide: { flex: 1, backgroundColor: palette.WHITE },
+    picture: { width: '100%', height: HEIGHT * 0.4 },
+    words: { flex: 1 },
+    wordsContent: { alignItems: 'center', paddingHorizontal: WORDS_INSET, paddingTop: 28, paddingBottom: 16 },
+    // Across the room, so that long words wrap within it.
+    title: { alignSelf: 'stretch', marginHorizontal: TITLE_INSET - WORDS_INSET, color: palette.BLUE, fontSize: TITLE_SIZE, fontWeight: 'bold', textAlign: 'center' },
+    text: { alignSelf: 'stretch', marginTop: 14, color: palette.BLACK_TEXT, fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  });

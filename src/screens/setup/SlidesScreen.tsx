@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { navigation } from '../../services/navigation/service';
 import { useServices } from '../../services/services';
-import { HEIGHT, WHITE } from '../../theme';
+import { HEIGHT, type Palette } from '../../theme';
+import { useStyles } from '../../components/palette';
 import { platformRules } from '../../platform/os';
 import type { RootState } from '../../state/store';
 import { useTranslation } from '../../texts';
@@ -17,6 +18,7 @@ import { IntroSlide } from './IntroSlide';
 const selectHasCompletedSetup = (state: RootState) => state.user.hasCompletedSetup;
 
 export function SlidesScreen() {
+  const styles = useStyles(makeStyles);
   const { notifications, health, log } = useServices();
   const { t } = useTranslation();
   const hasCompletedSetup = useSelector(selectHasCompletedSetup);
@@ -63,6 +65,7 @@ export function SlidesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.WHITE },
+  });

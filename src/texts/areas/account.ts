@@ -17,7 +17,7 @@ export const account = area({
     privacyPolicy: 'Privacy Policy',
     about: 'About The App',
     switchUser: 'Log out and switch user',
-    highContrast: 'High contrast',
+    appearance: { row: 'Appearance', phone: "Phone's setting", light: 'Light', dark: 'Dark', highContrast: 'High contrast', close: 'Close' },
   },
   de: {
     title: 'Kontoeinstellungen',
@@ -34,7 +34,7 @@ export const account = area({
     privacyPolicy: 'Datenschutzerklärung',
     about: 'Über die App',
     switchUser: 'Abmelden und Benutzer wechseln',
-    highContrast: 'Hoher Kontrast',
+    appearance: { row: 'Darstellung', phone: 'Einstellung des Telefons', light: 'Hell', dark: 'Dunkel', highContrast: 'Hoher Kontrast', close: 'Schließen' },
   },
   fr: {
     title: 'Paramètres du compte',
@@ -51,7 +51,7 @@ export const account = area({
     privacyPolicy: 'Politique de confidentialité',
     about: 'À propos de l’application',
     switchUser: 'Se déconnecter et changer d’utilisateur',
-    highContrast: 'Contraste élevé',
+    appearance: { row: 'Apparence', phone: 'Réglage du téléphone', light: 'Clair', dark: 'Sombre', highContrast: 'Contraste élevé', close: 'Fermer' },
   },
   es: {
     title: 'Ajustes de la cuenta',
@@ -68,7 +68,7 @@ export const account = area({
     privacyPolicy: 'Política de privacidad',
     about: 'Acerca de la aplicación',
     switchUser: 'Cerrar sesión y cambiar de usuario',
-    highContrast: 'Alto contraste',
+    appearance: { row: 'Apariencia', phone: 'Ajuste del teléfono', light: 'Claro', dark: 'Oscuro', highContrast: 'Alto contraste', close: 'Cerrar' },
   },
   it: {
     title: 'Impostazioni dell’account',
@@ -85,7 +85,7 @@ export const account = area({
     privacyPolicy: 'Informativa sulla privacy',
     about: 'Informazioni sull’app',
     switchUser: 'Esci e cambia utente',
-    highContrast: 'Contrasto elevato',
+    appearance: { row: 'Aspetto', phone: 'Impostazione del telefono', light: 'Chiaro', dark: 'Scuro', highContrast: 'Contrasto elevato', close: 'Chiudi' },
   },
   'pt-BR': {
     title: 'Configurações da conta',
@@ -102,6 +102,6 @@ export const account = area({
     privacyPolicy: 'Política de privacidade',
     about: 'Sobre o aplicativo',
     switchUser: 'Sair e trocar de usuário',
-    highContrast: 'Alto contraste',
+    appearance: { row: 'Aparência', phone: 'Configuração do celular', light: 'Claro', dark: 'Escuro', highContrast: 'Alto contraste', close: 'Fechar' },
   },
 });

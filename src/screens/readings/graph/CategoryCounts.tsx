@@ -2,9 +2,9 @@
 // dashboard's selector counted them.
 import { useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { BLACK, WIDTH } from '../../../theme';
+import { WIDTH, type Palette } from '../../../theme';
+import { usePalette, useStyles } from '../../../components/palette';
 import { fitCapitals, longestOf } from '../../../components/fitCapitals';
-import { usePalette } from '../../../components/palette';
 import { MAX_SCALE, Text } from '../../../components/Text';
 import { NORMAL_OUTLINE, RISK_KEYS } from '../../../state/reading';
 import type { CategoryCounts as Counts } from '../dashboard/shownReadings';
@@ -49,6 +49,7 @@ function titleLayout(rowWidth: number, titles: readonly string[]): Layout {
 }
 
 export function CategoryCounts({ counts }: Props) {
+  const styles = useStyles(makeStyles);
   const [rowWidth, setRowWidth] = useState(WIDTH);
   const handleLayout = (event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width);
   const palette = usePalette();
@@ -87,28 +88,29 @@ export function CategoryCounts({ counts }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  // At least a small gap between the boxes on the narrowest phones.
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', columnGap: GAP, width: '100%', maxWidth: 390, alignSelf: 'center' },
-  wrappedRow: { flexWrap: 'wrap', justifyContent: 'center', rowGap: GAP },
-  // At most 90 wide; five in a row of at most 390 narrow alike. The band's fill stops at the rounded
-  // corners.
-  box: {
-    flexBasis: BOX_WIDTH,
-    flexShrink: 1,
-    minWidth: 0,
-    maxWidth: BOX_WIDTH,
-    minHeight: 93,
-    borderWidth: 1,
-    borderColor: NORMAL_OUTLINE,
-    borderRadius: 5,
-    overflow: 'hidden',
-  },
-  titleBand: { height: 25, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
-  // Two lines of a wrapped title: the band grows, all boxes alike.
-  tallBand: { height: undefined, minHeight: 25, paddingVertical: 3 },
-  title: { fontWeight: 'bold' },
-  wrappedTitle: { textAlign: 'center' },
-  countArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  count: { color: BLACK, fontSize: 24 },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    // At least a small gap between the boxes on the narrowest phones.
+    row: { flexDirection: 'row', justifyContent: 'space-evenly', columnGap: GAP, width: '100%', maxWidth: 390, alignSelf: 'center' },
+    wrappedRow: { flexWrap: 'wrap', justifyContent: 'center', rowGap: GAP },
+    // At most 90 wide; five in a row of at most 390 narrow alike. The band's fill stops at the rounded
+    // corners.
+    box: {
+      flexBasis: BOX_WIDTH,
+      flexShrink: 1,
+      minWidth: 0,
+      maxWidth: BOX_WIDTH,
+      minHeight: 93,
+      borderWidth: 1,
+      borderColor: NORMAL_OUTLINE,
+      borderRadius: 5,
+      overflow: 'hidden',
+    },
+    titleBand: { height: 25, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+    // Two lines of a wrapped title: the band grows, all boxes alike.
+    tallBand: { height: undefined, minHeight: 25, paddingVertical: 3 },
+    title: { fontWeight: 'bold' },
+    wrappedTitle: { textAlign: 'center' },
+    countArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    count: { color: palette.BLACK, fontSize: 24 },
+  });

@@ -3,7 +3,8 @@
 // bottom margin under the lowest points, so no label covers a point.
 import { StyleSheet, View } from 'react-native';
 import { Line } from 'react-native-svg';
-import { BLACK_TEXT } from '../../../theme';
+import { type Palette } from '../../../theme';
+import { useStyles } from '../../../components/palette';
 import { MAX_SCALE, Text } from '../../../components/Text';
 import { useTranslation } from '../../../texts';
 import { POINT_OUTLINE } from './graphColors';
@@ -48,6 +49,7 @@ interface LabelsProps {
 
 /** The value labels and the window's dates, over the chart box but under its press surface. */
 export function AxisLabels({ geometry, width, dates }: LabelsProps) {
+  const styles = useStyles(makeStyles);
   const { t } = useTranslation();
   const { inner, ticks } = geometry;
   const column = { left: inner.right + POINT_CLEARANCE, width: Math.max(0, width - inner.right - POINT_CLEARANCE) };
@@ -72,9 +74,10 @@ export function AxisLabels({ geometry, width, dates }: LabelsProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  unit: { position: 'absolute', top: 0, height: UNIT_LINE, lineHeight: UNIT_LINE, fontSize: 10, fontWeight: 'bold', color: BLACK_TEXT, textAlign: 'right' },
-  value: { position: 'absolute', height: LABEL_LINE, lineHeight: LABEL_LINE, fontSize: 11, color: BLACK_TEXT, textAlign: 'right' },
-  date: { position: 'absolute', lineHeight: LABEL_LINE, fontSize: 11, color: BLACK_TEXT },
-  dateLast: { textAlign: 'right' },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    unit: { position: 'absolute', top: 0, height: UNIT_LINE, lineHeight: UNIT_LINE, fontSize: 10, fontWeight: 'bold', color: palette.BLACK_TEXT, textAlign: 'right' },
+    value: { position: 'absolute', height: LABEL_LINE, lineHeight: LABEL_LINE, fontSize: 11, color: palette.BLACK_TEXT, textAlign: 'right' },
+    date: { position: 'absolute', lineHeight: LABEL_LINE, fontSize: 11, color: palette.BLACK_TEXT },
+    dateLast: { textAlign: 'right' },
+  });

@@ -1,8 +1,8 @@
 // The legend under the readings graph: a short line in each series' colour and its name.
 import { StyleSheet, View } from 'react-native';
-import { BLACK_TEXT } from '../../../theme';
+import { type Palette } from '../../../theme';
+import { usePalette, useStyles } from '../../../components/palette';
 import { Text } from '../../../components/Text';
-import { usePalette } from '../../../components/palette';
 import { useTranslation } from '../../../texts';
 
 const SERIES = [
@@ -11,6 +11,7 @@ const SERIES = [
 ] as const;
 
 export function GraphLegend() {
+  const styles = useStyles(makeStyles);
   const { t } = useTranslation();
   const palette = usePalette();
   return (
@@ -25,9 +26,10 @@ export function GraphLegend() {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  entry: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
-  line: { width: 13, height: 3, marginRight: 6 },
-  name: { color: BLACK_TEXT, fontWeight: 'bold', fontSize: 12 },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    entry: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
+    line: { width: 13, height: 3, marginRight: 6 },
+    name: { color: palette.BLACK_TEXT, fontWeight: 'bold', fontSize: 12 },
+  });

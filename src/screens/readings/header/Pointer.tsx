@@ -1,7 +1,8 @@
 // The white pointer at a dropdown panel's top edge, aimed at the control that opened it. Drawn
 // as a border triangle; its lower third overlaps the panel so the two read as one shape.
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { WHITE } from '../../../theme';
+import { type Palette } from '../../../theme';
+import { useStyles } from '../../../components/palette';
 
 export const POINTER_WIDTH = 61.5;
 const POINTER_HEIGHT = 21;
@@ -14,20 +15,22 @@ interface Props {
 }
 
 export function Pointer({ style }: Props) {
+  const styles = useStyles(makeStyles);
   return <View pointerEvents="none" style={[styles.pointer, style]} />;
 }
 
-const styles = StyleSheet.create({
-  pointer: {
-    position: 'absolute',
-    top: -POINTER_RISE,
-    width: 0,
-    height: 0,
-    borderLeftWidth: POINTER_WIDTH / 2,
-    borderRightWidth: POINTER_WIDTH / 2,
-    borderBottomWidth: POINTER_HEIGHT,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-    borderBottomColor: WHITE,
-  },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    pointer: {
+      position: 'absolute',
+      top: -POINTER_RISE,
+      width: 0,
+      height: 0,
+      borderLeftWidth: POINTER_WIDTH / 2,
+      borderRightWidth: POINTER_WIDTH / 2,
+      borderBottomWidth: POINTER_HEIGHT,
+      borderLeftColor: 'transparent',
+      borderRightColor: 'transparent',
+      borderBottomColor: palette.WHITE,
+    },
+  });

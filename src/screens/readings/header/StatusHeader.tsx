@@ -6,7 +6,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dispatch as appDispatch } from '../../../services/dispatch';
-import { BLUE, GREY_LIGHTEST, HEIGHT, OVERLAY_DIM, WIDTH } from '../../../theme';
+import { HEIGHT, OVERLAY_DIM, WIDTH, type Palette } from '../../../theme';
+import { usePalette, useStyles } from '../../../components/palette';
 import { Text } from '../../../components/Text';
 import { inCapitals, useShownLanguage, useTranslation } from '../../../texts';
 import { closeOverlay, showOverlay } from '../../../state/user';
@@ -74,6 +75,8 @@ export function StatusHeader({
   onPrivacyPolicy = doNothing,
   dispatch = appDispatch,
 }: StatusHeaderProps) {
+  const palette = usePalette();
+  const styles = useStyles(makeStyles);
   const { t } = useTranslation();
   const language = useShownLanguage();
   const [state, setState] = useState<HeaderState>(CLOSED);
@@ -114,13 +117,13 @@ export function StatusHeader({
     <View style={styles.header}>
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" accessibilityLabel={t('dashboard.header.help')} onPress={() => toggle('help')} style={styles.cell}>
-          <MaterialCommunityIcons name="help-circle-outline" size={30} color={BLUE} />
+          <MaterialCommunityIcons name="help-circle-outline" size={30} color={palette.BLUE} />
         </Pressable>
         <Pressable accessibilityRole="button" onPress={() => toggle('user')} style={styles.name}>
           <Text numberOfLines={1} style={styles.nameText}>
             {inCapitals(userName, language)}
           </Text>
-          <MaterialCommunityIcons name="menu-down" size={22} color={BLUE} />
+          <MaterialCommunityIcons name="menu-down" size={22} color={palette.BLUE} />
         </Pressable>
         <View style={[styles.cell, styles.rightCell]}>
           <Pressable
@@ -129,7 +132,7 @@ export function StatusHeader({
             onPress={() => toggle('status')}
             style={styles.monitor}
           >
-            <MaterialCommunityIcons name="monitor" size={30} color={BLUE} />
+            <MaterialCommunityIcons name="monitor" size={30} color={palette.BLUE} />
           </Pressable>
         </View>
       </View>
@@ -168,26 +171,27 @@ export function StatusHeader({
   );
 }
 
-const styles = StyleSheet.create({
-  // Raised on every platform: the overlay hangs below the bar, and without this the screen's later
-  // content would be drawn over it (web gives every view its own stacking context; Android draws
-  // siblings in order).
-  header: { zIndex: 10 },
-  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: GREY_LIGHTEST },
-  cell: { width: 100, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  rightCell: { alignItems: 'flex-end' },
-  monitor: { width: 50, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  name: { flex: 1, height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  nameText: { flexShrink: 1, fontSize: 20, fontWeight: 'bold', color: BLUE },
-  overlay: {
-    position: 'absolute',
-    top: BAR_HEIGHT,
-    left: 0,
-    width: WIDTH,
-    height: HEIGHT - BAR_HEIGHT,
-    backgroundColor: OVERLAY_DIM,
-    zIndex: 10,
-    elevation: 10,
-  },
-  dismiss: { height: HEIGHT },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    // Raised on every platform: the overlay hangs below the bar, and without this the screen's later
+    // content would be drawn over it (web gives every view its own stacking context; Android draws
+    // siblings in order).
+    header: { zIndex: 10 },
+    bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: palette.GREY_LIGHTEST },
+    cell: { width: 100, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+    rightCell: { alignItems: 'flex-end' },
+    monitor: { width: 50, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+    name: { flex: 1, height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    nameText: { flexShrink: 1, fontSize: 20, fontWeight: 'bold', color: palette.BLUE },
+    overlay: {
+      position: 'absolute',
+      top: BAR_HEIGHT,
+      left: 0,
+      width: WIDTH,
+      height: HEIGHT - BAR_HEIGHT,
+      backgroundColor: OVERLAY_DIM,
+      zIndex: 10,
+      elevation: 10,
+    },
+    dismiss: { height: HEIGHT },
+  });

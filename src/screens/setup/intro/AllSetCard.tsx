@@ -1,6 +1,7 @@
 // The "You're all set!" card that ends the introduction during setup.
 import { Pressable, StyleSheet } from 'react-native';
-import { BLACK_TEXT, BLUE, WHITE } from '../../../theme';
+import { type Palette } from '../../../theme';
+import { useStyles } from '../../../components/palette';
 import { ModalCard } from '../../../components/ModalCard';
 import { Text } from '../../../components/Text';
 import { useTranslation } from '../../../texts';
@@ -15,6 +16,7 @@ interface Props {
 }
 
 export function AllSetCard({ visible, onGetStartedPress, onHidden }: Props) {
+  const styles = useStyles(makeStyles);
   const { t } = useTranslation();
   return (
     <ModalCard visible={visible} onHidden={onHidden} testID="all-set-card" label={t('setup.allSet.title')}>
@@ -31,10 +33,11 @@ export function AllSetCard({ visible, onGetStartedPress, onHidden }: Props) {
 
 const TITLE_SIZE = 24;
 
-const styles = StyleSheet.create({
-  title: { color: BLUE, fontSize: TITLE_SIZE, fontWeight: 'bold', textAlign: 'center' },
-  text: { marginTop: 14, color: BLACK_TEXT, fontSize: 16, lineHeight: 23, textAlign: 'center' },
-  // 50 high, more where large text wraps the label.
-  button: { marginTop: 24, minHeight: 50, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 25, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
-  label: { color: WHITE, fontSize: 16, fontWeight: 'bold', letterSpacing: 1, textAlign: 'center' },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    title: { color: palette.BLUE, fontSize: TITLE_SIZE, fontWeight: 'bold', textAlign: 'center' },
+    text: { marginTop: 14, color: palette.BLACK_TEXT, fontSize: 16, lineHeight: 23, textAlign: 'center' },
+    // 50 high, more where large text wraps the label.
+    button: { marginTop: 24, minHeight: 50, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 25, backgroundColor: palette.BLUE, alignItems: 'center', justifyContent: 'center' },
+    label: { color: palette.WHITE, fontSize: 16, fontWeight: 'bold', letterSpacing: 1, textAlign: 'center' },
+  });

@@ -1,6 +1,7 @@
 // The full-width button pinned to the bottom edge of the welcome screen and of each slide.
 import { Pressable, StyleSheet } from 'react-native';
-import { BLUE, WHITE } from '../../../theme';
+import { type Palette } from '../../../theme';
+import { useStyles } from '../../../components/palette';
 import { Text } from '../../../components/Text';
 
 interface Props {
@@ -9,6 +10,7 @@ interface Props {
 }
 
 export function WideButton({ label, onPress }: Props) {
+  const styles = useStyles(makeStyles);
   return (
     <Pressable role="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
       <Text style={styles.label}>{label}</Text>
@@ -16,8 +18,9 @@ export function WideButton({ label, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  // 60 high, more where large text wraps the label.
-  button: { alignSelf: 'stretch', minHeight: 60, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
-  label: { color: WHITE, fontSize: 16, fontWeight: 'bold', letterSpacing: 1, textAlign: 'center' },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    // 60 high, more where large text wraps the label.
+    button: { alignSelf: 'stretch', minHeight: 60, paddingHorizontal: 16, paddingVertical: 8, backgroundColor: palette.BLUE, alignItems: 'center', justifyContent: 'center' },
+    label: { color: palette.WHITE, fontSize: 16, fontWeight: 'bold', letterSpacing: 1, textAlign: 'center' },
+  });

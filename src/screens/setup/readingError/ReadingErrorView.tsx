@@ -1,6 +1,7 @@
 // No monitor showed up: a hint, the troubleshooting page and the way to the dashboard.
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { BLACK_TEXT, BLUE, WHITE } from '../../../theme';
+import { type Palette } from '../../../theme';
+import { useStyles } from '../../../components/palette';
 import { Text } from '../../../components/Text';
 import { useTranslation } from '../../../texts';
 import { FilledButton } from '../controls/FilledButton';
@@ -11,6 +12,7 @@ interface Props {
 }
 
 export function ReadingErrorView({ onTroubleshootingPress, onDashboardPress }: Props) {
+  const styles = useStyles(makeStyles);
   const { t } = useTranslation();
   return (
     // Scrolls when large system text makes it taller than the screen.
@@ -29,11 +31,12 @@ export function ReadingErrorView({ onTroubleshootingPress, onDashboardPress }: P
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: WHITE },
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 24, gap: 12 },
-  title: { color: BLUE, fontSize: 28, fontStyle: 'italic', textAlign: 'center', marginBottom: 4 },
-  hintTitle: { color: BLACK_TEXT, fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginTop: 16 },
-  body: { color: BLACK_TEXT, fontSize: 16, lineHeight: 22, textAlign: 'center' },
-  actions: { marginTop: 32, gap: 16 },
-});
+const makeStyles = (palette: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: palette.WHITE },
+    content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 24, gap: 12 },
+    title: { color: palette.BLUE, fontSize: 28, fontStyle: 'italic', textAlign: 'center', marginBottom: 4 },
+    hintTitle: { color: palette.BLACK_TEXT, fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginTop: 16 },
+    body: { color: palette.BLACK_TEXT, fontSize: 16, lineHeight: 22, textAlign: 'center' },
+    actions: { marginTop: 32, gap: 16 },
+  });
