@@ -170,3 +170,22 @@ describe('the simulated monitor over a reload', () => {
     expect(await memories(page)).toEqual({ 1: [], 2: [] });
   });
 });
+
+describe('the monitor panel beside the phone frame', () => {
+  it('has no critical or serious fault axe-core finds in it', async () => {
+    const { page, open } = await freshProfile({ viewport: DESKTOP });
+    await open();
+    const panel = page.getByRole('region', { name: 'Monitor panel' });
+    await panel.waitFor();
+    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+    const faults = await page.evaluate(async () => {
+      type Result = { violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[] };
+      const { axe } = window as unknown as { axe: { run: (context: Element, options: object) => Promise<Result> } };
+      const region = document.querySelector('[role="region"][aria-label="Monitor panel"]')!;
+      const { violations } = await axe.run(region, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa'] } });
+      return violations.filter((v) => v.impact === 'critical' || v.impact === 'serious').map((v) => `${v.id}: ${v.nodes.map((n) => JSON.stringify(n.target)).join(" ")}`);
+    });
+    expect(faults).toEqual([]);
+  });
+});
+

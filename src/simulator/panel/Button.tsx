@@ -1,5 +1,6 @@
-// A small outlined button of the panel; `selected` fills it (a choice among several).
-import { Pressable, StyleSheet } from 'react-native';
+// A small outlined button of the panel; `selected` fills it (a choice among several) and says so.
+import { StyleSheet } from 'react-native';
+import { PressedButton } from '../../components/PressedButton';
 import { BLUE_DARK, WHITE } from '../../theme';
 import { Text } from './PanelText';
 
@@ -11,15 +12,9 @@ interface Props {
 
 export function Button({ label, onPress, selected = false }: Props) {
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
-      aria-selected={selected}
-      onPress={onPress}
-      style={[styles.button, selected && styles.selected]}
-    >
+    <PressedButton aria-label={label} pressed={selected} onPress={onPress} style={[styles.button, selected && styles.selected]}>
       <Text style={[styles.label, selected && styles.labelSelected]}>{label}</Text>
-    </Pressable>
+    </PressedButton>
   );
 }
 

@@ -1,10 +1,13 @@
 // The frames as they cross the link, newest first, so a person can read the conversation.
 import { StyleSheet, View } from 'react-native';
-import { BLACK_TEXT, BLUE, GREEN_DARK, GREY, RED } from '../../theme';
+import { BLACK_TEXT, BLUE, GREEN_DARK, HIGH_CONTRAST_PALETTE, RED } from '../../theme';
 import { Text } from './PanelText';
 import type { FrameLogEntry } from '../monitor';
 import { formatLogTime } from './dateText';
 import { Section } from './Section';
+
+// Small text on the panel's white: a grey at 4.5:1 or more.
+const GREY = HIGH_CONTRAST_PALETTE.GREY;
 
 interface Props {
   entries: readonly FrameLogEntry[];

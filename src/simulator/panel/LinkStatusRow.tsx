@@ -1,14 +1,15 @@
 // The top of a monitor's section: its link status in its colour, the advertising time left, the
 // button that opens the advertising window and, where there is one, the reset; then its clock.
 import { StyleSheet, View } from 'react-native';
-import { BLACK_TEXT, GREEN_DARK, GREY, ORANGE } from '../../theme';
+import { BLACK_TEXT, GREEN_DARK, HIGH_CONTRAST_PALETTE } from '../../theme';
 import { Text } from './PanelText';
 import type { MonitorStatus } from '../monitor';
 import { Button } from './Button';
 import { formatCountdown } from './countdown';
 import { formatClock } from './dateText';
 
-const STATUS_COLOURS: Record<MonitorStatus, string> = { Advertising: ORANGE, Connected: GREEN_DARK, Idle: GREY };
+// Small text on the panel's white: each at 4.5:1 or more (the app's orange and grey are lighter).
+const STATUS_COLOURS: Record<MonitorStatus, string> = { Advertising: '#A3520B', Connected: GREEN_DARK, Idle: HIGH_CONTRAST_PALETTE.GREY };
 
 interface Props {
   status: MonitorStatus;

@@ -1,7 +1,7 @@
 // One user's memory as the monitor holds it, by date-time, newest first (the memory itself is in
 // the order the measurements were taken, and a typed date-time may lie before earlier ones).
 import { StyleSheet, View } from 'react-native';
-import { BLACK_TEXT, GREY, PINK_LIGHTER, RED } from '../../theme';
+import { BLACK_TEXT, HIGH_CONTRAST_PALETTE, PINK_LIGHTER, RED } from '../../theme';
 import { Text } from './PanelText';
 import type { Measurement, UserNumber } from '../monitor';
 import { formatDateTime } from './dateText';
@@ -37,7 +37,8 @@ export function MemoryList({ user, measurements, capacity }: Props) {
 }
 
 const styles = StyleSheet.create({
-  empty: { color: GREY, fontSize: 12 },
+  // At 4.5:1 on the panel's white, small as it is.
+  empty: { color: HIGH_CONTRAST_PALETTE.GREY, fontSize: 12 },
   row: { flexDirection: 'row', paddingVertical: 2 },
   odd: { backgroundColor: PINK_LIGHTER },
   when: { color: BLACK_TEXT, fontSize: 12, width: 120 },
