@@ -134,6 +134,8 @@ describe('the viewer opened from a tab', () => {
     const { page } = await openMainApp({ accounts: { '1': { name: 'Ann' }, '2': { name: '' } } });
     await pressText(page, 'ACCOUNT');
     await waitOnTop(page, 'Account settings');
+    // At the foot of the settings, where a person scrolls to.
+    await page.getByText('Privacy Policy', { exact: true }).scrollIntoViewIfNeeded();
     await pressOnTop(page, 'Privacy Policy');
 
     await page.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
@@ -172,6 +174,7 @@ describe('the viewer opened from a tab', () => {
   it('opens the common questions from the account settings’ "About The App" and goes back there', async () => {
     const { page } = await openMainApp({ accounts: { '1': { name: 'Ann' }, '2': { name: '' } } });
     await pressText(page, 'ACCOUNT');
+    await page.getByText('About The App', { exact: true }).scrollIntoViewIfNeeded();
     await pressOnTop(page, 'About The App');
     await page.getByRole('heading', { name: 'Common Questions' }).waitFor();
     await waitOnTop(page, 'Open on the web');

@@ -38,7 +38,11 @@ describe('the "Your data" buttons over storage that does not open', () => {
     const line = page.getByText(UNREAD_LINE, { exact: true });
     await line.scrollIntoViewIfNeeded();
     for (const title of BUTTONS) expect(await dataButton(page, title).isDisabled()).toBe(true);
-    for (const title of BUTTONS) await pressSeen(page, page.getByText(title, { exact: true }));
+    for (const title of BUTTONS) {
+      // Down the section, where a person scrolls to.
+      await page.getByText(title, { exact: true }).scrollIntoViewIfNeeded();
+      await pressSeen(page, page.getByText(title, { exact: true }));
+    }
     await page.clock.runFor(1000);
     expect({ downloads, pickers }).toEqual({ downloads: 0, pickers: 0 });
     expect(await page.getByTestId('report-period').filter({ visible: true }).count()).toBe(0);
