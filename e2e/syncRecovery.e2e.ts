@@ -9,21 +9,26 @@ const setupDone = { root: JSON.stringify({ hasCompletedSetup: true }) };
 /** The screen on top: screens further down a stack stay in the page, the newest one last. */
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).last();
 
+/** A set-up app whose monitor holds eight readings and loses the link after six frames, every time. */
+async function breakingOffAfterSix(): Promise<Page> {
+  const { page, open } = await freshProfile();
+  await page.clock.install({ time: new Date('2026-12-23T09:00:00Z') });
+  await seedStorage(page, setupDone);
+  await open();
+  await shown(page, 'READINGS').waitFor();
+  await page.evaluate(() => {
+    const monitor = window.simulatedMonitor;
+    monitor?.setFault('dropAfterFrames', 6);
+    for (let minute = 0; minute < 8; minute += 1) {
+      monitor?.takeMeasurement({ user: 1, sys: 120 + minute, dia: 80, heartRate: 70, at: `2026-12-23T08:0${minute}:00Z` });
+    }
+  });
+  return page;
+}
+
 describe('a sync that keeps breaking off', () => {
   it('with "Lose link after 6 frames" the person reaches the dashboard from the sync screen and stays there', async () => {
-    const { page, open } = await freshProfile();
-    await page.clock.install({ time: new Date('2026-12-23T09:00:00Z') });
-    await seedStorage(page, setupDone);
-    await open();
-    await shown(page, 'READINGS').waitFor();
-
-    await page.evaluate(() => {
-      const monitor = window.simulatedMonitor;
-      monitor?.setFault('dropAfterFrames', 6);
-      for (let minute = 0; minute < 8; minute += 1) {
-        monitor?.takeMeasurement({ user: 1, sys: 120 + minute, dia: 80, heartRate: 70, at: `2026-12-23T08:0${minute}:00Z` });
-      }
-    });
+    const page = await breakingOffAfterSix();
     const errorTitle = shown(page, 'We’re not detecting your device');
     const lostTitle = shown(page, 'Connection lost during the download');
     await runClockUntil(page, () => lostTitle.isVisible(), 'the lost connection told', 120_000);
@@ -51,19 +56,7 @@ describe('a sync that keeps breaking off', () => {
   });
 
   it('the sync screen keeps the failure, trying again, through the retries, and shows the sync only once one runs for real', async () => {
-    const { page, open } = await freshProfile();
-    await page.clock.install({ time: new Date('2026-12-23T09:00:00Z') });
-    await seedStorage(page, setupDone);
-    await open();
-    await shown(page, 'READINGS').waitFor();
-
-    await page.evaluate(() => {
-      const monitor = window.simulatedMonitor;
-      monitor?.setFault('dropAfterFrames', 6);
-      for (let minute = 0; minute < 8; minute += 1) {
-        monitor?.takeMeasurement({ user: 1, sys: 120 + minute, dia: 80, heartRate: 70, at: `2026-12-23T08:0${minute}:00Z` });
-      }
-    });
+    const page = await breakingOffAfterSix();
     const lostTitle = shown(page, 'Connection lost during the download');
     await runClockUntil(page, () => lostTitle.isVisible(), 'the lost connection told', 120_000);
 

@@ -20,16 +20,15 @@ interface Props {
 export function CharacterCount({ length, max, testID }: Props) {
   const styles = useStyles(makeStyles);
   const { t } = useTranslation();
-  const count = (value: number) => shownNumber(value);
   if (length < max * COUNT_SHOWN_FROM) return null;
   return (
     <Text
       testID={testID}
-      accessibilityLabel={t('common.characters', { length: count(length), max: count(max) })}
+      accessibilityLabel={t('common.characters', { length: shownNumber(length), max: shownNumber(max) })}
       aria-live="polite"
       style={[styles.count, length >= max && styles.full]}
     >
-      {`${count(length)} / ${count(max)}`}
+      {`${shownNumber(length)} / ${shownNumber(max)}`}
     </Text>
   );
 }

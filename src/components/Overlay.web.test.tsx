@@ -2,8 +2,8 @@
  * @jest-environment jsdom
  */
 // The browser's overlay over the real react-dom and react-native-web, as the web build runs it.
-import { act, createContext, useContext, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createContext, useContext } from 'react';
+import { reactRoot } from './testing/reactRoot';
 import { Overlay, OverlayHost } from './Overlay.web';
 
 // The web build's react-native; expo's test setup still looks up native modules through it.
@@ -33,23 +33,8 @@ function Page({ visible, hosted = true }: { visible: boolean; hosted?: boolean }
   );
 }
 
-let root: ReturnType<typeof createRoot>;
-let container: HTMLElement;
-const render = (page: ReactNode) => act(() => root.render(page));
+const { render } = reactRoot();
 const find = (id: string) => document.querySelector(`[data-testid="${id}"]`);
-
-beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
 
 describe('the browser overlay', () => {
   it("draws inside the frame's host, with the app's context, while visible", () => {

@@ -24,9 +24,6 @@ export function clock12(hour24: number, minute: number, compact = false): string
 /** "YYYY-MM-DD" of the local day, as file names carry it. */
 export const dayStamp = (date: Date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 
-/** "March 9, 2024". */
-export const longDate = (date: Date) => `${MONTH_NAMES[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
-
 /** The dayjs patterns of the screens. */
 export const PATTERNS = {
   /** The filter's custom range: "March 09, 2024". */

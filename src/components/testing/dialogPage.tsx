@@ -2,11 +2,11 @@
 // opens a card, in a frame with the overlay host, and the monitor panel beside it. The test file
 // maps react-native to react-native-web and ./Overlay, ./dialogFocus to their browser files.
 import { act, useState, type ReactElement, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { Pressable, View } from 'react-native';
 import { Text, TextInput } from '../Text';
 import { ModalCard } from '../ModalCard';
 import { OverlayHost } from '../Overlay';
+import { reactRoot } from './reactRoot';
 
 function Button({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -73,27 +73,14 @@ export function press(key: string, { shiftKey = false, on }: { shiftKey?: boolea
   return done;
 }
 
-/** A React root per test, in a container of the document. */
+/** A React root per test (`reactRoot`), with the opening of the page's card. */
 export function pageRoot() {
-  let root: ReturnType<typeof createRoot>;
-  let container: HTMLElement;
-  beforeAll(() => {
-    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-  });
-  beforeEach(() => {
-    container = document.createElement('div');
-    document.body.appendChild(container);
-    root = createRoot(container);
-  });
-  afterEach(() => {
-    act(() => root.unmount());
-    container.remove();
-  });
+  const { render } = reactRoot();
   return {
-    render: (page: ReactElement) => act(() => root.render(page)),
+    render,
     /** Draws the page and opens its card from its button, as a person would. */
     open(page: ReactElement) {
-      act(() => root.render(page));
+      render(page);
       act(() => control('Report for my doctor').focus());
       act(() => control('Report for my doctor').click());
     },

@@ -10,6 +10,7 @@ import type { ColumnField, ColumnMapping, DateOrder, ReadFile } from '../../impo
 import type { UserNumber } from '../../state/reading';
 import { shownNumber, useTranslation } from '../../texts';
 import type { Palette } from '../../theme';
+import type { UnusualValue } from '../../import/place';
 import type { ImportPlan } from './importActions';
 import { RadioOption } from '../../components/RadioOption';
 
@@ -20,6 +21,8 @@ const EXAMPLES = 2;
 
 export const COLUMN_FIELDS: readonly ColumnField[] = ['dateTime', 'date', 'time', 'sys', 'dia', 'pulse', 'notes', 'skip'];
 const ORDERS: readonly DateOrder[] = ['dmy', 'mdy', 'ymd'];
+/** The column a value worth a look came from, by the field of the reading it is. */
+const UNUSUAL_FIELD = { year: 'date', sys: 'sys', dia: 'dia', heartRate: 'pulse' } as const satisfies Record<UnusualValue, ColumnField>;
 
 export interface ImportCardProps {
   visible: boolean;
@@ -87,7 +90,13 @@ export function ImportCard(props: ImportCardProps) {
           {plan.leftOut.length > NAMED_ROWS ? <Text style={styles.reason}>{t('importCard.more', { n: shownNumber(plan.leftOut.length - NAMED_ROWS) })}</Text> : null}
           {plan.preview.unusual.length > 0 ? (
             <Text style={styles.reason}>
-              {t('importCard.unusual', { ...n(plan.preview.unusual.length), lines: plan.preview.unusual.slice(0, NAMED_ROWS).map((u) => t('importCard.row', { line: u.line, reason: u.fields.map((f) => t(`importCard.fields.${f === 'heartRate' ? 'pulse' : f === 'year' ? 'date' : f}`)).join(', ') })).join('; ') })}
+              {t('importCard.unusual', {
+                ...n(plan.preview.unusual.length),
+                lines: plan.preview.unusual
+                  .slice(0, NAMED_ROWS)
+                  .map((u) => t('importCard.row', { line: u.line, reason: u.fields.map((field) => t(`importCard.fields.${UNUSUAL_FIELD[field]}`)).join(', ') }))
+                  .join('; '),
+              })}
             </Text>
           ) : null}
           {plan.preview.added.length === 0 ? <Text style={styles.note}>{t('importCard.nothingNew')}</Text> : null}
